@@ -1,0 +1,45 @@
+import type { Clock } from "../engine/core/clock";
+import type { DbData } from "./store/db-data";
+
+/** 2018-01-01 00:00:00 UTC: what the clock counts from until the first server time arrives. */
+export const INITIAL_SERVER_TIME = 1514764800;
+
+/**
+ * The client's estimate of the logic server's clock, in seconds with a fraction: the last
+ * server time received plus the device time elapsed since. Every countdown against a time
+ * stored in the player data reads it, never the device's date.
+ */
+export class ServerTime {
+  #tserver: number;
+  #snow: number;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly dbData: DbData,
+    initialTime: number = INITIAL_SERVER_TIME,
+  ) {
+    this.#tserver = initialTime;
+    this.#snow = clock.dateNow();
+  }
+
+  /** Server seconds at the last sync. */
+  get tserver(): number {
+    return this.#tserver;
+  }
+
+  /** Device milliseconds at the last sync. */
+  get snow(): number {
+    return this.#snow;
+  }
+
+  /** Re-bases on the stored `SysInfo.ServerTime` (called by the push handling). */
+  syncTime(): void {
+    this.#tserver = this.dbData.playerInfo.SysInfo.ServerTime;
+    this.#snow = this.clock.dateNow();
+  }
+
+  /** The server time now, in seconds; not rounded. */
+  getTime(): number {
+    return this.#tserver + (this.clock.dateNow() - this.#snow) / 1000;
+  }
+}

@@ -1,0 +1,182 @@
+import { ScalarType } from "@bufbuild/protobuf";
+import type { DescField, DescMessage, MessageShape } from "@bufbuild/protobuf";
+import type { Plain } from "../plain";
+import { MirrorMap } from "./mirror-map";
+import type { MirrorRecord } from "./mirror-types";
+
+/**
+ * Mirror records, built from the message descriptors: one record per message with, per
+ * field in message order, the value, `Is<Field>Dirty` and `<Field>DirtyCallback`.
+ */
+
+type Kind = "scalar" | "sub" | "imap" | "rmap";
+
+interface FieldPlan {
+  readonly name: string;
+  readonly flag: string;
+  readonly callback: string;
+  readonly kind: Kind;
+  /** Initial value of a scalar; default key of a map entry without `idx`. */
+  readonly initial: number | string | boolean;
+  /** Message of a sub-record or of a record map's values. */
+  readonly message: DescMessage | undefined;
+}
+
+type AnyRecord = Record<string, unknown>;
+type Entry = { idx?: number | string; val?: unknown };
+export type CallbackErrorHandler = (error: unknown, field: string) => void;
+
+const plans = new WeakMap<DescMessage, readonly FieldPlan[]>();
+const records = new WeakMap<object, DescMessage>();
+
+function zeroOf(scalar: ScalarType | undefined): number | string | boolean {
+  if (scalar === ScalarType.STRING) return "";
+  if (scalar === ScalarType.BOOL) return false;
+  return 0;
+}
+
+function planField(owner: DescMessage, field: DescField): FieldPlan {
+  const base = { name: field.localName, flag: `Is${field.localName}Dirty`, callback: `${field.localName}DirtyCallback` };
+  switch (field.fieldKind) {
+    case "scalar":
+      return { ...base, kind: "scalar", initial: zeroOf(field.scalar), message: undefined };
+    case "enum":
+      return { ...base, kind: "scalar", initial: 0, message: undefined };
+    case "message":
+      return { ...base, kind: "sub", initial: 0, message: field.message };
+    case "list": {
+      const entry = field.message;
+      const idx = entry?.fields.find((f) => f.localName === "idx");
+      const val = entry?.fields.find((f) => f.localName === "val");
+      if (idx?.fieldKind === "scalar" && val?.fieldKind === "scalar") {
+        return { ...base, kind: "imap", initial: zeroOf(idx.scalar), message: undefined };
+      }
+      if (idx?.fieldKind === "scalar" && val?.fieldKind === "message") {
+        return { ...base, kind: "rmap", initial: zeroOf(idx.scalar), message: val.message };
+      }
+      break;
+    }
+  }
+  throw new Error(`${owner.typeName}.${field.name}: not a player data field kind`);
+}
+
+function planOf(desc: DescMessage): readonly FieldPlan[] {
+  let plan = plans.get(desc);
+  if (!plan) {
+    plan = desc.fields.map((f) => planField(desc, f));
+    plans.set(desc, plan);
+  }
+  return plan;
+}
+
+function planOfRecord(record: object): readonly FieldPlan[] {
+  const desc = records.get(record);
+  if (!desc) throw new TypeError("not a mirror record");
+  return planOf(desc);
+}
+
+function build(desc: DescMessage): AnyRecord {
+  const record: AnyRecord = {};
+  for (const f of planOf(desc)) {
+    if (f.kind === "scalar") record[f.name] = f.initial;
+    else if (f.kind === "sub") record[f.name] = build(f.message!);
+    else record[f.name] = new MirrorMap();
+    record[f.flag] = true;
+    record[f.callback] = undefined;
+  }
+  records.set(record, desc);
+  return record;
+}
+
+/** A fresh mirror record of `desc`: initial values, every flag set, no callbacks. */
+export function createMirror<D extends DescMessage>(desc: D): MirrorRecord<Plain<MessageShape<D>>> {
+  return build(desc) as MirrorRecord<Plain<MessageShape<D>>>;
+}
+
+function isCarried(kind: Kind, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  // A list without entries is what proto3 gives for "not carried".
+  return kind === "scalar" || kind === "sub" || (Array.isArray(value) && value.length > 0);
+}
+
+/**
+ * Applies a delta: every carried field sets its flag (also when the value is unchanged);
+ * a scalar is replaced, a sub-record merged in place, map entries applied in list order
+ * (with `val`: set, or merge into the existing or a fresh record; without: remove).
+ */
+export function merge(record: object, delta: object | undefined | null): void {
+  if (!delta) return;
+  const target = record as AnyRecord;
+  const source = delta as AnyRecord;
+  for (const f of planOfRecord(record)) {
+    const value = source[f.name];
+    if (!isCarried(f.kind, value)) continue;
+    target[f.flag] = true;
+    if (f.kind === "scalar") {
+      target[f.name] = value;
+    } else if (f.kind === "sub") {
+      merge(target[f.name] as object, value as object);
+    } else {
+      const map = target[f.name] as MirrorMap<number | string, unknown>;
+      for (const entry of value as Entry[]) {
+        const key = entry.idx ?? (f.initial as number | string);
+        if (entry.val === undefined || entry.val === null) {
+          map.delete(key);
+        } else if (f.kind === "imap") {
+          map.set(key, entry.val);
+        } else {
+          let child = map.get(key) as object | undefined;
+          if (!child) {
+            child = build(f.message!);
+            map.set(key, child);
+          }
+          merge(child, entry.val as object);
+        }
+      }
+    }
+  }
+}
+
+function invoke(cb: unknown, value: unknown, field: string, onError: CallbackErrorHandler): void {
+  if (typeof cb !== "function") return;
+  try {
+    (cb as (v: unknown) => void)(value);
+  } catch (error) {
+    onError(error, field);
+  }
+}
+
+/**
+ * Calls the callbacks of the dirty fields in message order, depth first: a sub-record's
+ * or map's own callback before those inside it, map entries in key order. Clean fields
+ * are skipped with everything below them. A callback that throws is reported to `onError`
+ * and the others still run.
+ */
+export function notifyDirtyCallback(record: object, onError: CallbackErrorHandler, path = ""): void {
+  const r = record as AnyRecord;
+  for (const f of planOfRecord(record)) {
+    if (!r[f.flag]) continue;
+    const at = path ? `${path}.${f.name}` : f.name;
+    const value = r[f.name];
+    invoke(r[f.callback], value, at, onError);
+    if (f.kind === "sub") {
+      notifyDirtyCallback(value as object, onError, at);
+    } else if (f.kind === "rmap") {
+      for (const [key, child] of (value as MirrorMap<number | string, object>).entries()) {
+        notifyDirtyCallback(child, onError, `${at}[${key}]`);
+      }
+    }
+  }
+}
+
+/** Resets the flags, descending only below set flags. */
+export function clearDirty(record: object): void {
+  const r = record as AnyRecord;
+  for (const f of planOfRecord(record)) {
+    const wasDirty = r[f.flag] === true;
+    r[f.flag] = false;
+    if (!wasDirty) continue;
+    if (f.kind === "sub") clearDirty(r[f.name] as object);
+    else if (f.kind === "rmap") for (const child of (r[f.name] as MirrorMap<number | string, object>).values()) clearDirty(child);
+  }
+}
