@@ -1,0 +1,89 @@
+import type { Clock, TimerHandle } from "../../engine/core/clock";
+
+interface Timer {
+  id: number;
+  due: number;
+  seq: number;
+  fn: () => void;
+  every: number | null;
+}
+
+/**
+ * A manual clock for the platform tests: time moves only in `advance`, which runs due timers
+ * in (due time, creation) order, timers created meanwhile included.
+ */
+export class FakeClock implements Clock {
+  private time = 0;
+  private seq = 0;
+  private nextId = 1;
+  private readonly timers = new Map<number, Timer>();
+
+  constructor(private readonly epochMs = 1_700_000_000_000) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  dateNow(): number {
+    return this.epochMs + this.time;
+  }
+
+  setTimeout(fn: () => void, ms = 0): TimerHandle {
+    return this.add(fn, ms, null);
+  }
+
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    return this.add(fn, ms, Math.max(ms, 1));
+  }
+
+  clearTimeout(handle: TimerHandle | undefined | null): void {
+    if (handle != null) this.timers.delete(handle);
+  }
+
+  clearInterval(handle: TimerHandle | undefined | null): void {
+    this.clearTimeout(handle);
+  }
+
+  /** Number of timers still waiting. */
+  get pending(): number {
+    return this.timers.size;
+  }
+
+  /** Moves time forward by `ms`, running every timer that falls due on the way. */
+  advance(ms: number): void {
+    const target = this.time + Math.max(0, ms);
+    for (;;) {
+      const next = this.nextDue(target);
+      if (!next) break;
+      this.time = Math.max(this.time, next.due);
+      if (next.every === null) this.timers.delete(next.id);
+      else {
+        next.due += next.every;
+        next.seq = this.seq++;
+      }
+      next.fn();
+    }
+    this.time = target;
+  }
+
+  /** Runs what is due now without moving time. */
+  settle(): void {
+    this.advance(0);
+  }
+
+  private add(fn: () => void, ms: number, every: number | null): TimerHandle {
+    const id = this.nextId++;
+    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    this.timers.set(id, { id, due: this.time + delay, seq: this.seq++, fn, every });
+    return id;
+  }
+
+  private nextDue(limit: number): Timer | undefined {
+    let best: Timer | undefined;
+    for (const timer of this.timers.values()) {
+      if (timer.due > limit) continue;
+      if (!best || timer.due < best.due || (timer.due === best.due && timer.seq < best.seq)) best = timer;
+    }
+    return best;
+  }
+}
