@@ -1,5 +1,6 @@
 import type { Clock } from "../../engine/core/clock";
-import { encodeUtf8 } from "../codec/utf8";
+import { toArrayBuffer } from "../bytes";
+import { decodeUtf8, encodeUtf8 } from "../codec/utf8";
 import {
   PendingRequest,
   lowerCaseHeaders,
@@ -10,7 +11,9 @@ import {
   type HttpResponseType,
   type HttpResult,
 } from "../http";
+import type { RequestOptions, RequestSuccess, RequestTask } from "../minigame-api";
 import { parseQuery, querySearch } from "../query";
+import type { JsonValue } from "../types";
 
 /** A scripted answer: a reply (status 200 and an empty body unless given), or a transport failure. */
 export type FakeReply =
@@ -148,5 +151,52 @@ class FakeHttpClient implements HttpClient {
       ),
     );
     return pending.handle;
+  }
+}
+
+/** The platform's `request` over the fake server: JSON parsed for dataType "json" (the default), as the platform does. */
+export function miniGameRequest(server: FakeHttp, clock: Clock, options: RequestOptions): RequestTask {
+  let ended = false;
+  const cancel = server.dispatch(
+    { method: options.method ?? "GET", url: options.url, headers: options.header, body: requestBody(options.data) },
+    (delivery) => {
+      ended = true;
+      if (delivery.kind === "fail") options.fail?.({ errMsg: `request:fail ${delivery.message}` });
+      else {
+        const data: RequestSuccess["data"] =
+          options.responseType === "arraybuffer"
+            ? toArrayBuffer(new Uint8Array(delivery.body))
+            : textData(decodeUtf8(delivery.body), options.dataType ?? "json");
+        options.success?.({ statusCode: delivery.status, data, header: { ...delivery.headers } });
+      }
+      options.complete?.();
+    },
+  );
+  return {
+    abort: () => {
+      if (ended) return;
+      ended = true;
+      cancel();
+      clock.setTimeout(() => {
+        options.fail?.({ errMsg: "request:fail abort" });
+        options.complete?.();
+      }, 0);
+    },
+  };
+}
+
+function requestBody(data: RequestOptions["data"]): string | Uint8Array | undefined {
+  if (data === undefined || typeof data === "string") return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return JSON.stringify(data);
+}
+
+/** Parsed JSON for dataType "json"; a reply that does not parse stays text. */
+function textData(text: string, dataType: string): JsonValue {
+  if (dataType !== "json") return text;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return text;
   }
 }

@@ -1,6 +1,4 @@
 import type { Clock } from "../../engine/core/clock";
-import { toArrayBuffer } from "../bytes";
-import { decodeUtf8 } from "../codec/utf8";
 import { Emitter } from "../emitter";
 import type { HideOptions, MemoryWarning, ScriptError, ShowOptions } from "../lifecycle";
 import type {
@@ -17,7 +15,6 @@ import type {
   OpenDataMessage,
   OptionalMiniGameMember,
   RequestOptions,
-  RequestSuccess,
   RequestTask,
   SettingResult,
   ShareAppMessageOptions,
@@ -27,12 +24,12 @@ import type {
   UserInfoButton,
   UserInfoButtonOptions,
 } from "../minigame-api";
-import type { JsonValue, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
+import type { LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { FakeAccount, FakeUpdateManager } from "./fake-account";
 import { FakeAds } from "./fake-ads";
 import { FakeInnerAudioContext } from "./fake-audio";
 import { FakeFileSystem } from "./fake-fs";
-import { FakeHttp } from "./fake-http";
+import { FakeHttp, miniGameRequest } from "./fake-http";
 import { FakeShare } from "./fake-share";
 import { FakeSocketServer } from "./fake-socket";
 import { FakeStorage } from "./fake-storage";
@@ -253,33 +250,7 @@ export class FakeMiniGame implements MiniGameApi {
 
   request(options: RequestOptions): RequestTask {
     this.record("request", options);
-    let ended = false;
-    const cancel = this.http.dispatch(
-      { method: options.method ?? "GET", url: options.url, headers: options.header, body: requestBody(options.data) },
-      (delivery) => {
-        ended = true;
-        if (delivery.kind === "fail") options.fail?.({ errMsg: `request:fail ${delivery.message}` });
-        else {
-          const data: RequestSuccess["data"] =
-            options.responseType === "arraybuffer"
-              ? toArrayBuffer(new Uint8Array(delivery.body))
-              : textData(decodeUtf8(delivery.body), options.dataType ?? "json");
-          options.success?.({ statusCode: delivery.status, data, header: { ...delivery.headers } });
-        }
-        options.complete?.();
-      },
-    );
-    return {
-      abort: () => {
-        if (ended) return;
-        ended = true;
-        cancel();
-        this.clock.setTimeout(() => {
-          options.fail?.({ errMsg: "request:fail abort" });
-          options.complete?.();
-        }, 0);
-      },
-    };
+    return miniGameRequest(this.http, this.clock, options);
   }
 
   connectSocket(options: ConnectSocketOptions): SocketTask {
@@ -318,9 +289,7 @@ export class FakeMiniGame implements MiniGameApi {
 
   getStorageInfoSync(): StorageInfo {
     this.record("getStorageInfoSync", undefined);
-    const keys = this.storage.keys();
-    const bytes = keys.reduce((sum, k) => sum + k.length + (this.storage.getItem(k)?.length ?? 0), 0);
-    return { keys, currentSize: Math.ceil(bytes / 1024), limitSize: 10240 };
+    return this.storage.info();
   }
 
   private record(name: keyof MiniGameApi, arg: unknown): void {
@@ -382,21 +351,5 @@ export class FakeMiniGame implements MiniGameApi {
         this.record("cleanOldAssets", undefined);
         this.cleanOldAssetsCount++;
       };
-  }
-}
-
-function requestBody(data: RequestOptions["data"]): string | Uint8Array | undefined {
-  if (data === undefined || typeof data === "string") return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  return JSON.stringify(data);
-}
-
-/** The platform parses the reply as JSON for dataType "json" and leaves it as text when it does not parse. */
-function textData(text: string, dataType: string): JsonValue {
-  if (dataType !== "json") return text;
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch {
-    return text;
   }
 }

@@ -1,3 +1,4 @@
+import type { StorageInfo } from "../minigame-api";
 import { MemoryStorage } from "../storage";
 
 export interface StorageWrite {
@@ -18,6 +19,13 @@ export class FakeStorage extends MemoryStorage {
   override removeItem(key: string): void {
     this.writes.push({ op: "remove", key });
     super.removeItem(key);
+  }
+
+  /** What the platform's storage-info call reports. */
+  info(): StorageInfo {
+    const keys = this.keys();
+    const chars = keys.reduce((sum, k) => sum + k.length + (this.values.get(k)?.length ?? 0), 0);
+    return { keys, currentSize: Math.ceil(chars / 1024), limitSize: 10240 };
   }
 
   /** The stored values as a plain record. */

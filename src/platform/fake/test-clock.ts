@@ -52,23 +52,37 @@ export class FakeClock implements Clock {
   /** Moves time forward by `ms`, running every timer that falls due on the way. */
   advance(ms: number): void {
     const target = this.time + Math.max(0, ms);
-    for (;;) {
-      const next = this.nextDue(target);
-      if (!next) break;
-      this.time = Math.max(this.time, next.due);
-      if (next.every === null) this.timers.delete(next.id);
-      else {
-        next.due += next.every;
-        next.seq = this.seq++;
-      }
-      next.fn();
-    }
+    while (this.runNext(target));
+    this.time = target;
+  }
+
+  /**
+   * Like `advance`, but lets promise continuations run after every timer, as a browser runs
+   * microtasks after each task.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const target = this.time + Math.max(0, ms);
+    await drainMicrotasks();
+    while (this.runNext(target)) await drainMicrotasks();
     this.time = target;
   }
 
   /** Runs what is due now without moving time. */
   settle(): void {
     this.advance(0);
+  }
+
+  private runNext(limit: number): boolean {
+    const next = this.nextDue(limit);
+    if (!next) return false;
+    this.time = Math.max(this.time, next.due);
+    if (next.every === null) this.timers.delete(next.id);
+    else {
+      next.due += next.every;
+      next.seq = this.seq++;
+    }
+    next.fn();
+    return true;
   }
 
   private add(fn: () => void, ms: number, every: number | null): TimerHandle {
@@ -86,4 +100,8 @@ export class FakeClock implements Clock {
     }
     return best;
   }
+}
+
+async function drainMicrotasks(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
