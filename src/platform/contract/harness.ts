@@ -22,11 +22,14 @@ async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
+/** A clock the test moves by hand (the platform FakeClock, the engine's ManualClock). */
+export type HandClock = Clock & { advance(ms: number): void | Promise<void> };
+
 /** Host time that passes only when the suite says so, on a manual clock. */
-export function manualTime(clock: Clock & { advance(ms: number): void }, stepMs = 10): TimeDriver {
+export function manualTime(clock: HandClock, stepMs = 10): TimeDriver {
   return {
     async advance(ms) {
-      clock.advance(ms);
+      await clock.advance(ms);
       await flushMicrotasks();
     },
     async until(promise, limitMs = 10_000) {
@@ -37,7 +40,7 @@ export function manualTime(clock: Clock & { advance(ms: number): void }, stepMs 
       );
       await flushMicrotasks();
       for (let waited = 0; !settled && waited < limitMs; waited += stepMs) {
-        clock.advance(stepMs);
+        await clock.advance(stepMs);
         await flushMicrotasks();
       }
       if (!settled) throw new Error(`still waiting after ${limitMs} ms of clock time`);

@@ -22,10 +22,10 @@ describe("FakeMiniGame account", () => {
     login();
     login();
     expect(seen).toEqual([]);
-    clock.advance(0);
+    clock.advanceSync(0);
     fake.account.loginScript = { errMsg: "login:fail timeout" };
     login();
-    clock.advance(0);
+    clock.advanceSync(0);
     expect(seen).toEqual(["code-1", "code-2", "fail login:fail timeout"]);
     expect(fake.callsOf("login")).toHaveLength(3);
   });
@@ -69,7 +69,7 @@ describe("FakeMiniGame share", () => {
       success: (r) => seen.push(`success ${r.shareTickets?.join()}`),
       fail: (e) => seen.push(`fail ${e.errMsg}`),
     });
-    clock.advance(5000);
+    clock.advanceSync(5000);
     expect(seen).toEqual(["hide@0", "show@3500", ...expected]);
     expect(fake.share.shares).toEqual([{ title: "t", imageUrl: undefined, query: "shareId=2" }]);
   });
@@ -94,13 +94,13 @@ describe("FakeMiniGame ads", () => {
       },
       () => seen.push("load rejected"),
     );
-    await clock.advanceAsync(0);
+    await clock.advance(0);
     if (!loaded) return seen;
     ad.show().then(
       () => seen.push("shown"),
       () => seen.push("show rejected"),
     );
-    await clock.advanceAsync(2000);
+    await clock.advance(2000);
     return seen;
   }
 
@@ -122,9 +122,9 @@ describe("FakeMiniGame ads", () => {
     const seen: string[] = [];
     banner.onResize((s) => seen.push(`resize ${s.width}x${s.height.toFixed(2)}`));
     banner.onLoad(() => seen.push("load"));
-    clock.advance(0);
+    clock.advanceSync(0);
     const shown = banner.show();
-    await clock.advanceAsync(0);
+    await clock.advance(0);
     await shown;
     banner.style.top = 500;
     expect(seen).toEqual(["resize 360x87.35", "load"]);
@@ -149,7 +149,7 @@ describe("FakeMiniGame files", () => {
       },
     });
     task.onProgressUpdate((p) => seen.push(`progress ${p.progress}`));
-    clock.advance(200);
+    clock.advanceSync(200);
     expect(seen).toEqual(["progress 30", "progress 100", "done 200", 'read [{"ver":2}]']);
   });
 
@@ -166,10 +166,10 @@ describe("FakeMiniGame files", () => {
       fail: (e) => seen.push(`fail ${e.errMsg}`),
     });
     if (abort) {
-      clock.advance(50);
+      clock.advanceSync(50);
       task.abort();
     }
-    clock.advance(500);
+    clock.advanceSync(500);
     expect(seen).toEqual(expected);
   });
 
@@ -182,9 +182,9 @@ describe("FakeMiniGame files", () => {
     const target = fake.env.USER_DATA_PATH;
     fs.unzip({ zipFilePath: "wxfile://tmp/share.zip", targetPath: target, success: () => seen.push("ok") });
     fs.unzip({ zipFilePath: "wxfile://tmp/bad.zip", targetPath: target, fail: (e) => seen.push(e.errMsg.split(":")[0]!) });
-    clock.advance(0);
+    clock.advanceSync(0);
     fs.getFileInfo({ filePath: `${target}/share/cfg.json`, success: ({ size }) => seen.push(`size ${size}`) });
-    clock.advance(0);
+    clock.advanceSync(0);
     expect(seen).toEqual(["ok", "unzip", "size 8"]);
     expect([...fake.fs.files.keys()].filter((p) => p.startsWith(target))).toEqual([`${target}/share/cfg.json`]);
   });
@@ -213,7 +213,7 @@ describe("FakeMiniGame audio and records", () => {
     fake.updateManager.emitReady();
     fake.triggerGC!();
     fake.cleanOldAssets!();
-    clock.advance(0);
+    clock.advanceSync(0);
     expect(answered).toBe("setUserCloudStorage:ok");
     expect(fake.cloudWrites).toEqual([[{ key: "StarMoney", value: "42" }]]);
     expect(fake.openDataMessages).toEqual([{ openid: "o-1" }]);

@@ -9,8 +9,10 @@ interface Timer {
 }
 
 /**
- * A manual clock for the platform tests: time moves only in `advance`, which runs due timers
- * in (due time, creation) order, timers created meanwhile included.
+ * A manual clock for the platform tests: time moves only when the test advances it; due
+ * timers run in (due time, creation) order, timers created meanwhile included. Its calls
+ * match the engine's ManualClock (`advance` drains promise continuations after every
+ * timer, `advanceSync` does not), so either can drive the platform fakes.
  */
 export class FakeClock implements Clock {
   private time = 0;
@@ -45,31 +47,29 @@ export class FakeClock implements Clock {
   }
 
   /** Number of timers still waiting. */
-  get pending(): number {
+  get pendingCount(): number {
     return this.timers.size;
   }
 
-  /** Moves time forward by `ms`, running every timer that falls due on the way. */
-  advance(ms: number): void {
+  /** Moves time forward by `ms`, running every timer that falls due on the way (no microtask drains). */
+  advanceSync(ms: number): void {
     const target = this.time + Math.max(0, ms);
     while (this.runNext(target));
     this.time = target;
   }
 
-  /**
-   * Like `advance`, but lets promise continuations run after every timer, as a browser runs
-   * microtasks after each task.
-   */
-  async advanceAsync(ms: number): Promise<void> {
+  /** Moves time forward by `ms`, letting promise continuations run after every timer, as a browser does. */
+  async advance(ms: number): Promise<void> {
     const target = this.time + Math.max(0, ms);
     await drainMicrotasks();
     while (this.runNext(target)) await drainMicrotasks();
     this.time = target;
+    await drainMicrotasks();
   }
 
   /** Runs what is due now without moving time. */
-  settle(): void {
-    this.advance(0);
+  settle(): Promise<void> {
+    return this.advance(0);
   }
 
   private runNext(limit: number): boolean {

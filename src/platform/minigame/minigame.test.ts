@@ -66,7 +66,7 @@ describe("mini-game host services", () => {
     const signed = '{"status":0,"value":1.50,"nick":"猫"}';
     fake.http.route("POST", "https://share.test/common/time", { body: signed, headers: { "X-Sign": "ZUVR ab" } });
     const pending = requestAsync(host.http, { method: "POST", url: "https://share.test/common/time", body: "{}" });
-    clock.advance(0);
+    clock.advanceSync(0);
     const result = await pending;
     expect(result).toMatchObject({ ok: true, response: { body: signed, headers: { "x-sign": "ZUVR ab" } } });
   });
