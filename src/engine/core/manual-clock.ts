@@ -197,3 +197,23 @@ export class ManualClock implements Clock {
     }
   }
 }
+
+/** Steps a game loop every `frameMs` of manual-clock time (after the timers due then). */
+export class ManualFrameDriver {
+  private handle: TimerHandle | null = null;
+
+  constructor(
+    private readonly clock: ManualClock,
+    readonly frameMs: number,
+  ) {}
+
+  start(step: (dtMs: number) => void): void {
+    this.stop();
+    this.handle = this.clock.setFrameInterval(() => step(this.frameMs), this.frameMs);
+  }
+
+  stop(): void {
+    this.clock.clearInterval(this.handle);
+    this.handle = null;
+  }
+}
