@@ -27,8 +27,9 @@ function earlier(a: Entry, b: Entry): boolean {
 /**
  * Component schedules on engine time (whole microseconds, so tick counts are exact).
  *
- * - The first call comes after `delay` when given, else after `interval`; `delay` 0 (or
- *   interval 0 without delay) means the next scheduler pass, never synchronously.
+ * - The first call is due `delay` after scheduling when given, else `interval` after;
+ *   later calls are due every `interval` after that first due time. Due "now" (delay 0)
+ *   means the next scheduler pass, never synchronously.
  * - A schedule fires once for every due time up to the current engine time, in
  *   (due time, insertion) order across all schedules: a long frame catches up without
  *   drift. Interval 0 fires once per pass.
