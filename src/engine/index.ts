@@ -32,7 +32,7 @@ export {
   type ComponentClass,
   type ComponentType,
 } from "./scene/component";
-export { invokeHandlers, type ComponentTypeMap, type AssetTypeMap, type EventHandler, type PropValue, type PropValues } from "./scene/props";
+export { invokeHandlers, checkPropValue, assignProps, type ComponentTypeMap, type AssetTypeMap, type EventHandler, type PropValue, type PropValues } from "./scene/props";
 export {
   find,
   findDeep,

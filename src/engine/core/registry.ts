@@ -91,15 +91,21 @@ export function parseSchema(schema: PropSchema): ParsedProp[] {
 /** A class constructor that may declare `static props`. */
 export type SchemaClass = abstract new (...args: never[]) => unknown;
 
+const classSchemaCache = new WeakMap<SchemaClass, { sources: PropSchema[]; parsed: ParsedProp[] }>();
+
 /** The schema of a class including its base classes' (base fields first, subclass wins). */
 export function schemaOf(cls: SchemaClass): ParsedProp[] {
   const chain: PropSchema[] = [];
   for (let c: unknown = cls; typeof c === "function" && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
     if (Object.hasOwn(c, "props")) chain.unshift((c as unknown as { props: PropSchema }).props);
   }
+  const cached = classSchemaCache.get(cls);
+  if (cached && cached.sources.length === chain.length && cached.sources.every((s, i) => s === chain[i])) return cached.parsed;
   const byName = new Map<string, ParsedProp>();
   for (const schema of chain) for (const p of parseSchema(schema)) byName.set(p.name, p);
-  return [...byName.values()];
+  const parsed = [...byName.values()];
+  classSchemaCache.set(cls, { sources: chain, parsed });
+  return parsed;
 }
 
 export class ClassRegistry<C extends SchemaClass> {

@@ -1,6 +1,6 @@
-import type { PropSchema, PropSpec, PropType } from "../core/registry";
-import type { Component } from "./component";
-import type { Node } from "./node";
+import { schemaOf, type ParsedProp, type PropSchema, type PropSpec, type PropType } from "../core/registry";
+import { Component, componentRegistry, type ComponentClass } from "./component";
+import { Node } from "./node";
 
 /**
  * Component classes by registered name, for typed lookups (`getComponent("Label")`) and
@@ -70,4 +70,72 @@ export function invokeHandlers(handlers: readonly EventHandler[], warn: (...a: u
     }
     (fn as (...a: unknown[]) => unknown).call(comp, ...args, h.customEventData);
   }
+}
+
+function checkSingle(prop: ParsedProp, value: unknown): string | null {
+  switch (prop.kind) {
+    case "number":
+      return typeof value === "number" && Number.isFinite(value) ? null : "a number";
+    case "string":
+      return typeof value === "string" ? null : "a text";
+    case "boolean":
+      return typeof value === "boolean" ? null : "true or false";
+    case "json":
+      return null;
+    case "node":
+      return value instanceof Node ? null : "a node";
+    case "comp": {
+      const cls = componentRegistry.get(prop.ref!);
+      if (!cls) return `a ${prop.ref} component (no such component type is registered)`;
+      return value instanceof cls ? null : `a ${prop.ref} component`;
+    }
+    case "handler": {
+      const h = value as Partial<EventHandler> | null;
+      const ok =
+        typeof h === "object" &&
+        h !== null &&
+        (h.target === null || h.target instanceof Node) &&
+        typeof h.component === "string" &&
+        typeof h.handler === "string" &&
+        typeof h.customEventData === "string";
+      return ok ? null : "a handler record {target, component, handler, customEventData}";
+    }
+    case "asset":
+      return value !== null && typeof value === "object" ? null : `a ${prop.ref} asset`;
+  }
+}
+
+/**
+ * Why `value` does not fit `prop`, or null when it does. References may be null; list
+ * items may not. Asset values are only checked to be objects (the loader knows types).
+ */
+export function checkPropValue(prop: ParsedProp, value: unknown): string | null {
+  if (prop.array) {
+    if (!Array.isArray(value)) return `a list of ${prop.kind === "comp" || prop.kind === "asset" ? `${prop.kind}:${prop.ref}` : prop.kind}`;
+    for (let i = 0; i < value.length; i++) {
+      const why = checkSingle(prop, value[i]);
+      if (why) return `${why} at index ${i}`;
+    }
+    return null;
+  }
+  const nullable = prop.kind === "node" || prop.kind === "comp" || prop.kind === "asset" || prop.kind === "handler";
+  if (value === null && nullable) return null;
+  return checkSingle(prop, value);
+}
+
+/**
+ * Fills a component's schema fields from resolved values (what the document builder
+ * does before onLoad). Throws an error naming the field for an unknown field or a value
+ * of the wrong type; nothing is assigned then.
+ */
+export function assignProps(comp: Component, values: Readonly<Record<string, unknown>>): void {
+  const schema = new Map(schemaOf(comp.constructor as ComponentClass).map((p) => [p.name, p]));
+  const typeName = componentRegistry.nameOf(comp.constructor as ComponentClass) ?? comp.constructor.name;
+  for (const [name, value] of Object.entries(values)) {
+    const prop = schema.get(name);
+    if (!prop) throw new Error(`${typeName} has no property "${name}"`);
+    const why = checkPropValue(prop, value);
+    if (why) throw new Error(`${typeName}.${name} must be ${why}`);
+  }
+  Object.assign(comp, values);
 }
