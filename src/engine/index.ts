@@ -63,3 +63,7 @@ export { View, DESIGN_WIDTH, DESIGN_HEIGHT } from "./director/view";
 export { Canvas, fitSceneToView } from "./director/canvas";
 
 export { Engine, createEngine, currentEngine, type EngineOptions } from "./engine";
+
+// Browser back-ends (they touch the host's globals only when used).
+export { RealClock } from "./browser/real-clock";
+export { RafDriver } from "./browser/raf-driver";

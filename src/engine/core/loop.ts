@@ -20,6 +20,7 @@ export function toUs(seconds: number): number {
   return Math.round(seconds * US_PER_SECOND);
 }
 
+/** What a phase hook learns about the frame (one object, reused every frame: copy what you keep). */
 export interface FrameInfo {
   /** Frame counter; 1 for the first frame. */
   readonly frame: number;

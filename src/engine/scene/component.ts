@@ -91,12 +91,14 @@ export abstract class Component {
    * after `interval`. Scheduling a callback that is already scheduled replaces it.
    */
   schedule(cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay?: number): void {
-    requireSceneRuntime("schedule").scheduler.schedule(this, cb, interval, repeat, delay);
+    const scheduler = requireSceneRuntime("schedule").scheduler;
+    if (this._valid) scheduler.schedule(this, cb, interval, repeat, delay);
   }
 
   /** Calls `cb` once after `delay` seconds (0 = the next scheduler pass). */
   scheduleOnce(cb: ScheduleCallback, delay = 0): void {
-    requireSceneRuntime("scheduleOnce").scheduler.schedule(this, cb, 0, 0, delay);
+    const scheduler = requireSceneRuntime("scheduleOnce").scheduler;
+    if (this._valid) scheduler.schedule(this, cb, 0, 0, delay);
   }
 
   unschedule(cb: ScheduleCallback): void {
