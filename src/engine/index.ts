@@ -67,3 +67,5 @@ export { Engine, createEngine, currentEngine, type EngineOptions } from "./engin
 // Browser back-ends (they touch the host's globals only when used).
 export { RealClock } from "./browser/real-clock";
 export { RafDriver } from "./browser/raf-driver";
+
+export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";
