@@ -9,7 +9,7 @@ import { describeHttpContract } from "../contract/http.contract";
 import { describeLifecycleContract } from "../contract/lifecycle.contract";
 import { describeStorageContract } from "../contract/storage.contract";
 import { FakeHttp } from "../fake/fake-http";
-import { FakeClock } from "../fake/test-clock";
+import { ManualClock } from "../../engine/core/manual-clock";
 import { XhrHttpClient } from "./http";
 import { createPageLifecycle, type PageEventTargets } from "./lifecycle";
 import { createBrowserStorage, type WebStorageLike } from "./storage";
@@ -192,7 +192,7 @@ class StandInXhr {
 }
 
 describeHttpContract("XMLHttpRequest client", () => {
-  const clock = new FakeClock();
+  const clock = new ManualClock();
   const server = new FakeHttp(clock);
   serveHttpContract(server, "http://contract.test", "http://unreachable.test/");
   return {

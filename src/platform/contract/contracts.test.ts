@@ -1,6 +1,6 @@
 // The host-service contracts against the in-memory hosts: the fake browser host and the
 // mini-game host services over the fake WeChat and QQ runtimes.
-import { FakeClock } from "../fake/test-clock";
+import { ManualClock } from "../../engine/core/manual-clock";
 import { createFakeBrowserHost, createFakeMiniGameHost } from "../fake/fake-host";
 import type { FakeHttp } from "../fake/fake-http";
 import type { FakeSocketServer } from "../fake/fake-socket";
@@ -18,7 +18,7 @@ const WS_URL = "ws://contract.test/ws";
 const WS_REFUSED = "ws://refused.test/ws";
 
 interface Setup {
-  clock: FakeClock;
+  clock: ManualClock;
   host: HostServices;
   http: FakeHttp;
   sockets: FakeSocketServer;
@@ -29,7 +29,7 @@ interface Setup {
 
 const setups: Record<string, () => Setup> = {
   "fake browser host": () => {
-    const clock = new FakeClock();
+    const clock = new ManualClock();
     const host = createFakeBrowserHost({ clock, url: "http://127.0.0.1:8080/?ip=10.0.0.2&port=9000" });
     return {
       clock,
@@ -45,7 +45,7 @@ const setups: Record<string, () => Setup> = {
     (["wechat", "qq"] as const).map((kind) => [
       `mini-game host (${kind})`,
       (): Setup => {
-        const clock = new FakeClock();
+        const clock = new ManualClock();
         const { fake, host } = createFakeMiniGameHost({ clock, kind });
         return {
           clock,

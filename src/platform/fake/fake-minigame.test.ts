@@ -6,10 +6,10 @@ import { FAKE_USER } from "./fake-account";
 import type { RewardedVideoScript } from "./fake-ads";
 import type { ShareAnswer } from "./fake-share";
 import { FakeMiniGame } from "./fake-minigame";
-import { FakeClock } from "./test-clock";
+import { ManualClock } from "../../engine/core/manual-clock";
 
-function setup(): { clock: FakeClock; fake: FakeMiniGame } {
-  const clock = new FakeClock();
+function setup(): { clock: ManualClock; fake: FakeMiniGame } {
+  const clock = new ManualClock();
   return { clock, fake: new FakeMiniGame({ clock }) };
 }
 
@@ -221,7 +221,7 @@ describe("FakeMiniGame audio and records", () => {
   });
 
   it("leaves out the members a runtime lacks", () => {
-    const fake = new FakeMiniGame({ clock: new FakeClock(), absent: ["getUpdateManager", "triggerGC"] });
+    const fake = new FakeMiniGame({ clock: new ManualClock(), absent: ["getUpdateManager", "triggerGC"] });
     expect([fake.getUpdateManager, fake.triggerGC, typeof fake.cleanOldAssets]).toEqual([undefined, undefined, "function"]);
   });
 });

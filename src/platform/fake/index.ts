@@ -1,5 +1,4 @@
 /** Test doubles of the host: a scriptable mini-game runtime and in-memory host services. */
-export { FakeClock } from "./test-clock";
 export { FakeStorage, type StorageWrite } from "./fake-storage";
 export { FakeHttp, type FakeReply, type FakeHttpRequest } from "./fake-http";
 export { FakeSocketServer, FakeServerPeer, type AcceptMode } from "./fake-socket";

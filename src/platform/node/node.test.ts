@@ -7,7 +7,7 @@ import { createBrowserSocketFactory } from "../browser/socket";
 import { describeHttpContract } from "../contract/http.contract";
 import { realTime } from "../contract/harness";
 import { describeSocketContract } from "../contract/socket.contract";
-import { FakeClock } from "../fake/test-clock";
+import { ManualClock } from "../../engine/core/manual-clock";
 import type { HttpBodyOf, HttpClient, HttpRequest, HttpResponseType, HttpResult } from "../http";
 import { startContractServer, type ContractServer } from "./contract-server";
 import { createNodeSocket } from "./ws-socket";
@@ -30,7 +30,7 @@ describeSocketContract("Node socket over ws", () => ({
 }));
 
 describeSocketContract("browser socket over ws's WebSocket class", () => ({
-  open: createBrowserSocketFactory(new FakeClock(), NodeWebSocket as unknown as typeof WebSocket),
+  open: createBrowserSocketFactory(new ManualClock(), NodeWebSocket as unknown as typeof WebSocket),
   url: server.wsUrl,
   refusedUrl: REFUSED,
   time: realTime,
