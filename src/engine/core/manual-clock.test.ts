@@ -77,6 +77,24 @@ describe("ManualClock", () => {
     await expect(clock.settle()).rejects.toThrow(/runaway/);
   });
 
+  it("reports a throwing task to onTaskError and goes on with the next task", async () => {
+    const errors: unknown[] = [];
+    const clock = new ManualClock({ onTaskError: (e) => errors.push(e) });
+    const ran: string[] = [];
+    clock.setTimeout(() => {
+      throw new Error("boom");
+    }, 0);
+    clock.setTimeout(() => ran.push("next"), 0);
+    await clock.settle();
+    expect(ran).toEqual(["next"]);
+    expect(errors.map((e) => (e as Error).message)).toEqual(["boom"]);
+    const strict = new ManualClock();
+    strict.setTimeout(() => {
+      throw new Error("loud");
+    }, 0);
+    await expect(strict.settle()).rejects.toThrow("loud");
+  });
+
   it("reads the wall clock from its origin plus virtual time", () => {
     const clock = new ManualClock({ dateOrigin: 1_000_000 });
     clock.advanceSync(2000);

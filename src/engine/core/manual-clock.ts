@@ -17,6 +17,11 @@ export interface ManualClockOptions {
   drain?: () => Promise<void>;
   /** Tasks allowed at one instant before the clock reports a runaway timer chain. */
   maxTasksPerInstant?: number;
+  /**
+   * Receives an error thrown by a task, as a browser reports an uncaught error of a timer
+   * and goes on with its next task. Without it the error ends `advance`/`settle`.
+   */
+  onTaskError?: (error: unknown) => void;
 }
 
 interface Task {
@@ -71,6 +76,7 @@ export class ManualClock implements Clock {
   private readonly dateOrigin: number;
   private readonly drain: () => Promise<void>;
   private readonly maxTasksPerInstant: number;
+  private readonly onTaskError: ((error: unknown) => void) | undefined;
   private instant = Number.NaN;
   private ranAtInstant = 0;
 
@@ -78,6 +84,7 @@ export class ManualClock implements Clock {
     this.dateOrigin = options.dateOrigin ?? DEFAULT_DATE_ORIGIN;
     this.drain = options.drain ?? hostDrain;
     this.maxTasksPerInstant = options.maxTasksPerInstant ?? 100_000;
+    this.onTaskError = options.onTaskError;
   }
 
   now(): number {
@@ -187,13 +194,25 @@ export class ManualClock implements Clock {
   }
 
   private runUntilSync(target: number): void {
-    for (let task = this.takeDue(target); task; task = this.takeDue(target)) task.fn();
+    for (let task = this.takeDue(target); task; task = this.takeDue(target)) this.run(task);
   }
 
   private async runUntil(target: number): Promise<void> {
     for (let task = this.takeDue(target); task; task = this.takeDue(target)) {
-      task.fn();
+      this.run(task);
       await this.drain();
+    }
+  }
+
+  private run(task: Task): void {
+    if (!this.onTaskError) {
+      task.fn();
+      return;
+    }
+    try {
+      task.fn();
+    } catch (error) {
+      this.onTaskError(error);
     }
   }
 }
