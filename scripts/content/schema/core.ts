@@ -1,6 +1,6 @@
 import { id, int, num, pair, pairPath, rect, text, array, any, type TableSchema } from "./types";
 
-export const config: TableSchema = {
+export const config = {
   name: "config",
   pool: "N",
   need: "M",
@@ -8,18 +8,18 @@ export const config: TableSchema = {
   keyRule: "row 1 only",
   fixedRows: [1],
   columns: { ID: id(), iNnsConnect: int({ required: true }), iShareEnable: int({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const textString: TableSchema = {
+export const textString = {
   name: "textString",
   pool: "N",
   need: "M0",
   idColumn: "ID",
   keyRule: "ID; the language map is built in ascending ID and a later row wins on a repeated key",
   columns: { ID: id(), dir: text(), prefabs: text(), key: text(), zh_cn: any(), ja: text() },
-};
+} satisfies TableSchema;
 
-export const tips: TableSchema = {
+export const tips = {
   name: "tips",
   pool: "N",
   need: "M",
@@ -28,9 +28,9 @@ export const tips: TableSchema = {
   contiguous: true,
   fixedRows: [1],
   columns: { ID: id(), description: text({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const pvpPlayerGuide: TableSchema = {
+export const pvpPlayerGuide = {
   name: "pvpPlayerGuide",
   pool: "J",
   need: "M0",
@@ -76,9 +76,9 @@ export const pvpPlayerGuide: TableSchema = {
     trigger: text(),
     triggerCur: text(),
   },
-};
+} satisfies TableSchema;
 
-export const notice: TableSchema = {
+export const notice = {
   name: "notice",
   pool: "N",
   need: "M0",
@@ -91,15 +91,14 @@ export const notice: TableSchema = {
     description2: array(),
     description3: array(),
   },
-};
+} satisfies TableSchema;
 
-export const language: TableSchema = {
+export const language = {
   name: "language",
   pool: "N",
   need: "U",
   idColumn: "ID",
   keyRule: "ID 1..3",
   columns: { ID: id(), language: text({ required: true }), short: text({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const coreTables = [config, textString, tips, pvpPlayerGuide, notice, language];

@@ -10,7 +10,7 @@ export const DECORATION_LEVELS = 6;
 /** Feature-open save flags are SaveData[150 + row id]. */
 export const SAVE_CODE = 150;
 
-export const refectoryBg: TableSchema = {
+export const refectoryBg = {
   name: "refectoryBg",
   pool: "J+N",
   need: "M",
@@ -36,9 +36,9 @@ export const refectoryBg: TableSchema = {
     initOpen: int(),
     needProp: text(),
   },
-};
+} satisfies TableSchema;
 
-export const unlockPass: TableSchema = {
+export const unlockPass = {
   name: "unlockPass",
   pool: "J+N",
   need: "C",
@@ -51,9 +51,9 @@ export const unlockPass: TableSchema = {
     srcPut: text({ required: true }),
     desPicture: text({ required: true }),
   },
-};
+} satisfies TableSchema;
 
-export const restaurantStarNeed: TableSchema = {
+export const restaurantStarNeed = {
   name: "restaurantStarNeed",
   pool: "J",
   need: "M0",
@@ -67,9 +67,9 @@ export const restaurantStarNeed: TableSchema = {
     text1: text(),
     text2: text(),
   },
-};
+} satisfies TableSchema;
 
-export const refectoryAdditionAttribute: TableSchema = {
+export const refectoryAdditionAttribute = {
   name: "refectoryAdditionAttribute",
   pool: "J",
   need: "M0",
@@ -95,9 +95,9 @@ export const refectoryAdditionAttribute: TableSchema = {
     tipTime: int(),
     tipNum: int(),
   },
-};
+} satisfies TableSchema;
 
-export const open: TableSchema = {
+export const open = {
   name: "open",
   pool: "J+N",
   need: "M",
@@ -120,9 +120,9 @@ export const open: TableSchema = {
     picturetype: int(),
     type2: int(),
   },
-};
+} satisfies TableSchema;
 
-export const playerExp: TableSchema = {
+export const playerExp = {
   name: "playerExp",
   pool: "J+N",
   need: "M",
@@ -142,9 +142,9 @@ export const playerExp: TableSchema = {
     aaa: text(),
     powerUpperLimit: int({ required: true }),
   },
-};
+} satisfies TableSchema;
 
-export const commonData: TableSchema = {
+export const commonData = {
   name: "commonData",
   pool: "J+N",
   need: "M",
@@ -152,9 +152,9 @@ export const commonData: TableSchema = {
   keyRule: "ID; rows 3, 4, 5 (bookkeeping), 7 (energy seconds), 9 (friend gift), 18 (double income seconds)",
   fixedRows: [3, 4, 5, 7, 9, 18],
   columns: { ID: id(), desc: text(), value: int({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const catPet: TableSchema = {
+export const catPet = {
   name: "catPet",
   pool: "J+N",
   need: "M",
@@ -181,9 +181,9 @@ export const catPet: TableSchema = {
     tip: int(),
     iMaxUsedSkill: int(),
   },
-};
+} satisfies TableSchema;
 
-export const catPetSkills: TableSchema = {
+export const catPetSkills = {
   name: "catPetSkills",
   pool: "J+N",
   need: "M0",
@@ -204,9 +204,9 @@ export const catPetSkills: TableSchema = {
     desc: text(),
     skillopendesc: text(),
   },
-};
+} satisfies TableSchema;
 
-export const catSkin: TableSchema = {
+export const catSkin = {
   name: "catSkin",
   pool: "N",
   need: "C",
@@ -223,9 +223,9 @@ export const catSkin: TableSchema = {
     diamond: int(),
     description2: text(),
   },
-};
+} satisfies TableSchema;
 
-export const catDress: TableSchema = {
+export const catDress = {
   name: "catDress",
   pool: "N",
   need: "C",
@@ -251,9 +251,9 @@ export const catDress: TableSchema = {
     gold: int(),
     diamond: int(),
   },
-};
+} satisfies TableSchema;
 
-export const goods: TableSchema = {
+export const goods = {
   name: "goods",
   pool: "N",
   need: "C",
@@ -278,19 +278,5 @@ export const goods: TableSchema = {
     bbbbb: text(),
     tag: text(),
   },
-};
+} satisfies TableSchema;
 
-export const hubTables = [
-  refectoryBg,
-  unlockPass,
-  restaurantStarNeed,
-  refectoryAdditionAttribute,
-  open,
-  playerExp,
-  commonData,
-  catPet,
-  catPetSkills,
-  catSkin,
-  catDress,
-  goods,
-];

@@ -3,12 +3,12 @@
  * exactly like the asset (case-sensitive). The game's pool builder and accessors and the local
  * logic server import table names, columns and key rules from here.
  */
-import { coreTables } from "./core";
-import { hubTables } from "./hub";
-import { kitchenTables } from "./kitchen";
-import { levelTables } from "./levels";
-import { matchTables } from "./match";
-import { rewardTables } from "./rewards";
+import * as core from "./core";
+import * as hub from "./hub";
+import * as kitchen from "./kitchen";
+import * as levels from "./levels";
+import * as match from "./match";
+import * as rewards from "./rewards";
 import type { TableSchema } from "./types";
 
 export * from "./types";
@@ -20,23 +20,77 @@ export * from "./rewards";
 export * from "./match";
 export { KNOWN_TEXT_KEYS, TEXT_TEMPLATES } from "./text-keys";
 
-const all: readonly TableSchema[] = [
-  ...coreTables,
-  ...kitchenTables,
-  ...levelTables,
-  ...hubTables,
-  ...rewardTables,
-  ...matchTables,
-];
+/** Every table by its asset name. */
+export const TABLES = {
+  config: core.config,
+  textString: core.textString,
+  tips: core.tips,
+  pvpPlayerGuide: core.pvpPlayerGuide,
+  notice: core.notice,
+  language: core.language,
+  refectoryComponent: kitchen.refectoryComponent,
+  refectoryComponentLvData: kitchen.refectoryComponentLvData,
+  stockList: kitchen.stockList,
+  refectoryComponentOpenData: kitchen.refectoryComponentOpenData,
+  refectoryComponentUpDemand: kitchen.refectoryComponentUpDemand,
+  refectoryComponentLvData_rbz1: kitchen.refectoryComponentLvDataRbz1,
+  pveMenuLib: kitchen.pveMenuLib,
+  refectoryPassCommonData: levels.refectoryPassCommonData,
+  guestTime: levels.guestTime,
+  refectoryPassGuestsData: levels.refectoryPassGuestsData,
+  specialPassCommonData: levels.specialPassCommonData,
+  guestSpine: levels.guestSpine,
+  specialGuestData: levels.specialGuestData,
+  pvebuff: levels.pvebuff,
+  skill: levels.skill,
+  refectoryBg: hub.refectoryBg,
+  unlockPass: hub.unlockPass,
+  restaurantStarNeed: hub.restaurantStarNeed,
+  refectoryAdditionAttribute: hub.refectoryAdditionAttribute,
+  open: hub.open,
+  playerExp: hub.playerExp,
+  commonData: hub.commonData,
+  catPet: hub.catPet,
+  catPetSkills: hub.catPetSkills,
+  catSkin: hub.catSkin,
+  catDress: hub.catDress,
+  goods: hub.goods,
+  prop: rewards.prop,
+  sharePrize: rewards.sharePrize,
+  luckyDouble: rewards.luckyDouble,
+  award: rewards.award,
+  eventShare: rewards.eventShare,
+  eventPosition: rewards.eventPosition,
+  newPlayerDailySign: rewards.newPlayerDailySign,
+  dailySign: rewards.dailySign,
+  taskConditionAward: rewards.taskConditionAward,
+  inviteFriendAward: rewards.inviteFriendAward,
+  dailyTask: rewards.dailyTask,
+  dailyTaskAward: rewards.dailyTaskAward,
+  task: rewards.task,
+  share: rewards.share,
+  pvpComponent: kitchen.pvpComponent,
+  pvpRefectoryBg: match.pvpRefectoryBg,
+  pvpStockList: kitchen.pvpStockList,
+  pvpcombo: match.pvpcombo,
+  pvpEveryDayReward: match.pvpEveryDayReward,
+  pvpComponentAttr: kitchen.pvpComponentAttr,
+  pvpMenuLib: match.pvpMenuLib,
+  PVPPassGuestsData: match.PVPPassGuestsData,
+  pvpSkill: match.pvpSkill,
+  pvpDuanwei: match.pvpDuanwei,
+} as const;
 
-export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = Object.freeze(
-  Object.fromEntries(all.map((schema) => [schema.name, schema])),
-);
+export type TableName = keyof typeof TABLES;
+/** The column names of a table, e.g. `ColumnOf<"open">` is "ID" | "des" | ... */
+export type ColumnOf<T extends TableName> = Extract<keyof (typeof TABLES)[T]["columns"], string>;
 
-export const TABLE_NAMES: readonly string[] = all.map((schema) => schema.name);
+export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = TABLES;
+
+export const TABLE_NAMES = Object.keys(TABLES) as TableName[];
 
 export function tableSchema(name: string): TableSchema | undefined {
-  return Object.prototype.hasOwnProperty.call(TABLE_SCHEMAS, name) ? TABLE_SCHEMAS[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(TABLES, name) ? TABLE_SCHEMAS[name] : undefined;
 }
 
 /** Keys under which description rows (column types, captions, flags) may stand. */

@@ -15,7 +15,7 @@ import {
 } from "./types";
 
 /** Station copy columns shared by the level station table and the match station table. */
-const stationColumns: Record<string, ColumnSchema> = {
+const stationColumns = {
   ID: id(),
   dependent: int(),
   typeId: int({ required: true }),
@@ -35,9 +35,9 @@ const stationColumns: Record<string, ColumnSchema> = {
   mountPoint_playerA: text(),
   prefabs_playerB: text(),
   mountPoint_playerB: text(),
-};
+} satisfies Record<string, ColumnSchema>;
 
-export const refectoryComponent: TableSchema = {
+export const refectoryComponent = {
   name: "refectoryComponent",
   pool: "J",
   need: "M",
@@ -64,9 +64,9 @@ export const refectoryComponent: TableSchema = {
     scaleX2: num(),
     scaleY2: num(),
   },
-};
+} satisfies TableSchema;
 
-const levelRowColumns: Record<string, ColumnSchema> = {
+const levelRowColumns = {
   ID: id(),
   type: int({ required: true }),
   parallelismID: int({ required: true }),
@@ -75,18 +75,18 @@ const levelRowColumns: Record<string, ColumnSchema> = {
   value1: num(),
   value2: num(),
   value3: num(),
-};
+} satisfies Record<string, ColumnSchema>;
 
-export const refectoryComponentLvData: TableSchema = {
+export const refectoryComponentLvData = {
   name: "refectoryComponentLvData",
   pool: "J",
   need: "M",
   idColumn: "ID",
   keyRule: "ID; looked up by (type, parallelismID, level), the first match wins",
   columns: { ...levelRowColumns, value4: int(), value5: int(), value6: num(), value7: num(), iAutoNum: int() },
-};
+} satisfies TableSchema;
 
-const stockColumns: Record<string, ColumnSchema> = {
+const stockColumns = {
   ID: id(),
   typeId: int({ required: true }),
   name: text(),
@@ -100,18 +100,18 @@ const stockColumns: Record<string, ColumnSchema> = {
   status: text(),
   userData: text(),
   menuScale: num(),
-};
+} satisfies Record<string, ColumnSchema>;
 
-export const stockList: TableSchema = {
+export const stockList = {
   name: "stockList",
   pool: "J",
   need: "M",
   idColumn: "ID",
   keyRule: "the food id",
   columns: stockColumns,
-};
+} satisfies TableSchema;
 
-export const refectoryComponentOpenData: TableSchema = {
+export const refectoryComponentOpenData = {
   name: "refectoryComponentOpenData",
   pool: "J",
   need: "M0",
@@ -130,7 +130,7 @@ export const refectoryComponentOpenData: TableSchema = {
     iAutoSort: int(),
     string: text(),
   },
-};
+} satisfies TableSchema;
 
 /** Kitchen step key: 10000 type + 10 id + level; decoration step: 30000 + 1000 restaurant + 10 decoration + level. */
 export function upDemandKey(row: Row): number | undefined {
@@ -145,7 +145,7 @@ export function upDemandKey(row: Row): number | undefined {
   return 10000 * type + 10 * entry + level;
 }
 
-export const refectoryComponentUpDemand: TableSchema = {
+export const refectoryComponentUpDemand = {
   name: "refectoryComponentUpDemand",
   pool: "J+N",
   need: "M0",
@@ -178,23 +178,23 @@ export const refectoryComponentUpDemand: TableSchema = {
     rotation2: num(),
     upBG: text(),
   },
-};
+} satisfies TableSchema;
 
-export const refectoryComponentLvDataRbz1: TableSchema = {
+export const refectoryComponentLvDataRbz1 = {
   name: "refectoryComponentLvData_rbz1",
   pool: "J",
   need: "U",
   idColumn: "id",
   keyRule: "id",
   columns: { id: id(), aa: array() },
-};
+} satisfies TableSchema;
 
 /**
  * The dishes the local logic server may order (not read by the client): `menu` is a dish as
  * final food ids, `needComponent` the station types the dish needs, `openPass` the first pass
  * that may order it, `probability` its weight.
  */
-export const pveMenuLib: TableSchema = {
+export const pveMenuLib = {
   name: "pveMenuLib",
   pool: "J",
   need: "U",
@@ -208,41 +208,32 @@ export const pveMenuLib: TableSchema = {
     probability: int({ required: true }),
     needComponent: barList(),
   },
-};
+} satisfies TableSchema;
 
-export const pvpComponent: TableSchema = {
+export const pvpComponent = {
   name: "pvpComponent",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ...stationColumns, relevanceScript: text() },
-};
+} satisfies TableSchema;
 
-export const pvpStockList: TableSchema = {
+export const pvpStockList = {
   name: "pvpStockList",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "the match food id",
   columns: stockColumns,
-};
+} satisfies TableSchema;
 
-export const pvpComponentAttr: TableSchema = {
+export const pvpComponentAttr = {
   name: "pvpComponentAttr",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: levelRowColumns,
-};
+} satisfies TableSchema;
 
-export const kitchenTables = [
-  refectoryComponent,
-  refectoryComponentLvData,
-  stockList,
-  refectoryComponentOpenData,
-  refectoryComponentUpDemand,
-  refectoryComponentLvDataRbz1,
-  pveMenuLib,
-];

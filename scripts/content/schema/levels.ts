@@ -17,7 +17,7 @@ function roomPassKey(perRoom: number) {
   };
 }
 
-const timingColumns: Record<string, ColumnSchema> = {
+const timingColumns = {
   roomID: int({ required: true }),
   passID: int({ required: true }),
   readinessTime: num(),
@@ -32,9 +32,9 @@ const timingColumns: Record<string, ColumnSchema> = {
   threeFoodPercent: int(),
   passRewardGold: int(),
   rewardDiamond: int(),
-};
+} satisfies Record<string, ColumnSchema>;
 
-export const refectoryPassCommonData: TableSchema = {
+export const refectoryPassCommonData = {
   name: "refectoryPassCommonData",
   pool: "J",
   need: "M",
@@ -52,7 +52,7 @@ export const refectoryPassCommonData: TableSchema = {
     firstShareDiamond: int(),
     iNeedStar: int(),
   },
-};
+} satisfies TableSchema;
 
 function guestTimeColumns(): Record<string, ColumnSchema> {
   const columns: Record<string, ColumnSchema> = { ID: id() };
@@ -65,16 +65,16 @@ function guestTimeColumns(): Record<string, ColumnSchema> {
   return columns;
 }
 
-export const guestTime: TableSchema = {
+export const guestTime = {
   name: "guestTime",
   pool: "J",
   need: "M0",
   idColumn: "ID",
   keyRule: "50*(pass-1) + k for the k-th ordinary customer; one column group per restaurant",
   columns: guestTimeColumns(),
-};
+} satisfies TableSchema;
 
-export const refectoryPassGuestsData: TableSchema = {
+export const refectoryPassGuestsData = {
   name: "refectoryPassGuestsData",
   pool: "J",
   need: "M0",
@@ -91,9 +91,9 @@ export const refectoryPassGuestsData: TableSchema = {
     demand2: barList(),
     demand3: barList(),
   },
-};
+} satisfies TableSchema;
 
-export const specialPassCommonData: TableSchema = {
+export const specialPassCommonData = {
   name: "specialPassCommonData",
   pool: "J",
   need: "U",
@@ -111,9 +111,9 @@ export const specialPassCommonData: TableSchema = {
     rewardRestaurantId: int(),
     iGiftId: int(),
   },
-};
+} satisfies TableSchema;
 
-export const guestSpine: TableSchema = {
+export const guestSpine = {
   name: "guestSpine",
   pool: "J",
   need: "M",
@@ -121,18 +121,18 @@ export const guestSpine: TableSchema = {
   keyRule: "ID 1..N, scanned from 1 while rows exist",
   contiguous: true,
   columns: { ID: id(), spineName: text({ required: true }), skinName: text({ required: true }), theme: int({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const specialGuestData: TableSchema = {
+export const specialGuestData = {
   name: "specialGuestData",
   pool: "J",
   need: "M0",
   idColumn: "ID",
   keyRule: "ID = the special-customer id (show) 1..4",
   columns: { ID: id(), name: text(), description: text(), buff: num(), spineName: text({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const pvebuff: TableSchema = {
+export const pvebuff = {
   name: "pvebuff",
   pool: "N",
   need: "M",
@@ -140,9 +140,9 @@ export const pvebuff: TableSchema = {
   keyRule: "ID = the pre-level buff 1..5",
   fixedRows: [1, 2, 3, 4, 5],
   columns: { ID: id(), desc: text({ required: true }), num: num(), picName: text({ required: true }) },
-};
+} satisfies TableSchema;
 
-export const skill: TableSchema = {
+export const skill = {
   name: "skill",
   pool: "J",
   need: "M0",
@@ -169,15 +169,5 @@ export const skill: TableSchema = {
     hitTimes: int(),
     picture: text(),
   },
-};
+} satisfies TableSchema;
 
-export const levelTables = [
-  refectoryPassCommonData,
-  guestTime,
-  refectoryPassGuestsData,
-  specialPassCommonData,
-  guestSpine,
-  specialGuestData,
-  pvebuff,
-  skill,
-];

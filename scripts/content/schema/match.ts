@@ -1,25 +1,24 @@
-import { pvpComponent, pvpComponentAttr, pvpStockList } from "./kitchen";
 import { any, array, barList, id, int, num, text, type TableSchema } from "./types";
 
-export const pvpRefectoryBg: TableSchema = {
+export const pvpRefectoryBg = {
   name: "pvpRefectoryBg",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "one row, ID 1",
   columns: { ID: id(), scene: text({ required: true }), roomName: text(), componentName: text() },
-};
+} satisfies TableSchema;
 
-export const pvpcombo: TableSchema = {
+export const pvpcombo = {
   name: "pvpcombo",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "combo count 0..99",
   columns: { ID: id(), time: num({ required: true }), effect: num(), aa: array() },
-};
+} satisfies TableSchema;
 
-export const pvpEveryDayReward: TableSchema = {
+export const pvpEveryDayReward = {
   name: "pvpEveryDayReward",
   pool: "J",
   need: "U",
@@ -34,36 +33,36 @@ export const pvpEveryDayReward: TableSchema = {
     prizeItemIds: barList(),
     prizeItemCounts: barList(),
   },
-};
+} satisfies TableSchema;
 
-export const pvpMenuLib: TableSchema = {
+export const pvpMenuLib = {
   name: "pvpMenuLib",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), level: int(), menu: barList({ required: true }), probability: int(), a: text() },
-};
+} satisfies TableSchema;
 
-export const PVPPassGuestsData: TableSchema = {
+export const PVPPassGuestsData = {
   name: "PVPPassGuestsData",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), roomID: int(), clientID: int(), demand1: barList(), demand2: barList(), demand3: barList() },
-};
+} satisfies TableSchema;
 
-export const pvpSkill: TableSchema = {
+export const pvpSkill = {
   name: "pvpSkill",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), skillID: int({ required: true }), cc: text(), dd: any() },
-};
+} satisfies TableSchema;
 
-export const pvpDuanwei: TableSchema = {
+export const pvpDuanwei = {
   name: "pvpDuanwei",
   pool: "J",
   need: "U",
@@ -81,17 +80,5 @@ export const pvpDuanwei: TableSchema = {
     diamond: int(),
     lastBegin: int(),
   },
-};
+} satisfies TableSchema;
 
-export const matchTables = [
-  pvpComponent,
-  pvpRefectoryBg,
-  pvpStockList,
-  pvpcombo,
-  pvpEveryDayReward,
-  pvpComponentAttr,
-  pvpMenuLib,
-  PVPPassGuestsData,
-  pvpSkill,
-  pvpDuanwei,
-];

@@ -1,7 +1,7 @@
 import { array, barList, id, int, num, pos, text, type ColumnSchema, type TableSchema } from "./types";
 
 /** Prize columns shared by the share-prize, pack and reward tables. */
-const prizeColumns: Record<string, ColumnSchema> = {
+const prizeColumns = {
   prizeGold: int(),
   prizeDiamond: int(),
   prizeMobility: int(),
@@ -9,12 +9,12 @@ const prizeColumns: Record<string, ColumnSchema> = {
   prizeItemCounts: barList(),
   prizeSkins: barList(),
   prizeAddress: barList(),
-};
+} satisfies Record<string, ColumnSchema>;
 
 /** Share ids that the client names by constant. */
 export const SHARE_PRIZE_IDS = { shareFirstCoin: 1, shareEnergy: 2, shareDiamond: 3, shareFixedEnergy: 4, collectGame: 6, shareUnLock: 10, shareHoliday: 11, shareCoin: 54 } as const;
 
-export const prop: TableSchema = {
+export const prop = {
   name: "prop",
   pool: "J+N",
   need: "M",
@@ -35,9 +35,9 @@ export const prop: TableSchema = {
     iAutoSceneId: int(),
     description: text(),
   },
-};
+} satisfies TableSchema;
 
-export const sharePrize: TableSchema = {
+export const sharePrize = {
   name: "sharePrize",
   pool: "J+N",
   need: "M",
@@ -58,7 +58,7 @@ export const sharePrize: TableSchema = {
     count: int({ required: true }),
     shareParm: barList(),
   },
-};
+} satisfies TableSchema;
 
 function luckyColumns(): Record<string, ColumnSchema> {
   const columns: Record<string, ColumnSchema> = {
@@ -76,7 +76,7 @@ function luckyColumns(): Record<string, ColumnSchema> {
   return columns;
 }
 
-export const luckyDouble: TableSchema = {
+export const luckyDouble = {
   name: "luckyDouble",
   pool: "J",
   need: "C",
@@ -84,9 +84,9 @@ export const luckyDouble: TableSchema = {
   keyRule: "wheel slot 1..8",
   contiguous: true,
   columns: luckyColumns(),
-};
+} satisfies TableSchema;
 
-export const award: TableSchema = {
+export const award = {
   name: "award",
   pool: "J",
   need: "C",
@@ -103,9 +103,9 @@ export const award: TableSchema = {
     sRemark: text(),
     iSort: int(),
   },
-};
+} satisfies TableSchema;
 
-export const eventShare: TableSchema = {
+export const eventShare = {
   name: "eventShare",
   pool: "J",
   need: "M0",
@@ -127,18 +127,18 @@ export const eventShare: TableSchema = {
     scale1: num(),
     scale2: num(),
   },
-};
+} satisfies TableSchema;
 
-export const eventPosition: TableSchema = {
+export const eventPosition = {
   name: "eventPosition",
   pool: "J",
   need: "M0",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), type: int(), mapID: int(), pos: pos() },
-};
+} satisfies TableSchema;
 
-export const newPlayerDailySign: TableSchema = {
+export const newPlayerDailySign = {
   name: "newPlayerDailySign",
   pool: "N",
   need: "C",
@@ -157,9 +157,9 @@ export const newPlayerDailySign: TableSchema = {
     restaurantCard: int(),
     aa: text(),
   },
-};
+} satisfies TableSchema;
 
-export const dailySign: TableSchema = {
+export const dailySign = {
   name: "dailySign",
   pool: "N",
   need: "C",
@@ -177,9 +177,9 @@ export const dailySign: TableSchema = {
     skill_ad: barList(),
     skillNum_ad: barList(),
   },
-};
+} satisfies TableSchema;
 
-export const taskConditionAward: TableSchema = {
+export const taskConditionAward = {
   name: "taskConditionAward",
   pool: "J",
   need: "M0",
@@ -205,9 +205,9 @@ export const taskConditionAward: TableSchema = {
     prizeItemCounts: barList(),
     exp: int(),
   },
-};
+} satisfies TableSchema;
 
-export const inviteFriendAward: TableSchema = {
+export const inviteFriendAward = {
   name: "inviteFriendAward",
   pool: "J+N",
   need: "M",
@@ -225,57 +225,41 @@ export const inviteFriendAward: TableSchema = {
     skin: barList(),
     clothes: barList(),
   },
-};
+} satisfies TableSchema;
 
-export const dailyTask: TableSchema = {
+export const dailyTask = {
   name: "dailyTask",
   pool: "N",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), task: int(), description: text(), text1: text(), text2: text(), num: int(), active: array(), exp: int() },
-};
+} satisfies TableSchema;
 
-export const dailyTaskAward: TableSchema = {
+export const dailyTaskAward = {
   name: "dailyTaskAward",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), active: array(), gold: int(), diamond: int(), prop: barList(), num: barList() },
-};
+} satisfies TableSchema;
 
-export const task: TableSchema = {
+export const task = {
   name: "task",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "condition kind 1..5",
   columns: { ID: id(), des: text(), note: text() },
-};
+} satisfies TableSchema;
 
-export const share: TableSchema = {
+export const share = {
   name: "share",
   pool: "J",
   need: "U",
   idColumn: "ID",
   keyRule: "ID",
   columns: { ID: id(), des: text(), iType: int(), iPicType: int(), iNumType: int(), iNum: int() },
-};
+} satisfies TableSchema;
 
-export const rewardTables = [
-  prop,
-  sharePrize,
-  luckyDouble,
-  award,
-  eventShare,
-  eventPosition,
-  newPlayerDailySign,
-  dailySign,
-  taskConditionAward,
-  inviteFriendAward,
-  dailyTask,
-  dailyTaskAward,
-  task,
-  share,
-];
