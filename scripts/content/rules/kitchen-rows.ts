@@ -89,8 +89,11 @@ export function checkStock(c: Checker, k: KitchenIndex): void {
     if (typeId !== expected) c.error(STOCK, r.key, "typeId", `the raw id of ${r.key} is ${expected}`);
     if (!r.row.prefabs_playerB) c.error(STOCK, r.key, "prefabs_playerB", "every food needs its item prefab");
   }
+  const seen = new Set<number>();
   for (const s of k.stations) {
-    if (s.room < 1 || s.room > 6 || isSnackBox(s.typeId)) continue;
+    // copies share their cells, so the first copy of a type speaks for all
+    if (s.room < 1 || s.room > 6 || isSnackBox(s.typeId) || seen.has(s.typeId)) continue;
+    seen.add(s.typeId);
     for (const food of stationFoods(s)) {
       const row = c.row(STOCK, food);
       if (row && cellNumber(row.roomID) !== s.room) c.error(STOCK, food, "roomID", `food is used by restaurant ${s.room}`);
