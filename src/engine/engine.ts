@@ -1,4 +1,6 @@
 import { ActionManager } from "./actions/manager";
+import { AnimationSystem } from "./anim/animation-system";
+import { HeadlessAudioEngine, type AudioEngine } from "./audio/audio-engine";
 import type { Clock } from "./core/clock";
 import { Signal } from "./core/event-target";
 import { Log } from "./core/log";
@@ -25,6 +27,8 @@ export interface EngineOptions {
   scenes?: SceneProvider;
   lifecycle?: LifecycleSource;
   maxDtMs?: number;
+  /** Sound output (default: a silent headless engine). */
+  audio?: AudioEngine;
 }
 
 /**
@@ -39,6 +43,9 @@ export class Engine implements SceneRuntime {
   readonly loop = new GameLoop();
   readonly scheduler: Scheduler;
   readonly actions: ActionManager;
+  /** Frame clips, skeletons and particle systems (the animation phase). */
+  readonly animation: AnimationSystem;
+  readonly audio: AudioEngine;
   readonly components = new ComponentSystem();
   readonly view: View;
   readonly persist = new PersistentRoots();
@@ -57,6 +64,8 @@ export class Engine implements SceneRuntime {
     const now = (): number => this.loop.timeUs;
     this.scheduler = new Scheduler(now);
     this.actions = new ActionManager(now);
+    this.animation = new AnimationSystem();
+    this.audio = options.audio ?? new HeadlessAudioEngine(this.log);
     this.view = new View(options.designSize, options.frameSize ?? options.designSize);
     this.director = new Director(this.loop, this.view, this.persist, this.log);
     this.game = new Game(this.loop, this.director, this.persist);
@@ -66,6 +75,7 @@ export class Engine implements SceneRuntime {
     this.loop.add("start", () => this.components.runStarts());
     this.loop.add("update", (f) => this.components.runUpdates(f.dt));
     this.loop.add("actions", (f) => this.actions.update(f.timeUs));
+    this.loop.add("animation", (f) => this.animation.update(f.timeUs));
     this.loop.add("schedules", (f) => this.scheduler.update(f.timeUs));
     this.nodeDestroyed.add((node) => {
       this.actions.removeNode(node);
@@ -87,13 +97,15 @@ export class Engine implements SceneRuntime {
     this.loop.stop();
   }
 
-  /** Stops the loop, drops every schedule and action, and leaves the current-engine slot. */
+  /** Stops the loop and every sound, drops every schedule, action and animation, and leaves the current-engine slot. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.loop.stop();
     this.scheduler.clear();
     this.actions.clear();
+    this.animation.clear();
+    this.audio.stopAll();
     if (sceneRuntime() === this) setSceneRuntime(null);
   }
 }
@@ -104,7 +116,13 @@ export function createEngine(options: EngineOptions): Engine {
 
 /** The running engine; throws when none was created. */
 export function currentEngine(): Engine {
+  const engine = runningEngine();
+  if (!engine) throw new Error("no engine is running");
+  return engine;
+}
+
+/** The running engine, or null when none was created (or it was disposed). */
+export function runningEngine(): Engine | null {
   const rt = sceneRuntime();
-  if (!(rt instanceof Engine)) throw new Error("no engine is running");
-  return rt;
+  return rt instanceof Engine ? rt : null;
 }

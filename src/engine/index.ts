@@ -62,10 +62,57 @@ export { Game, GameEvent, type LifecycleSource } from "./director/game";
 export { View, DESIGN_WIDTH, DESIGN_HEIGHT } from "./director/view";
 export { Canvas, fitSceneToView } from "./director/canvas";
 
-export { Engine, createEngine, currentEngine, type EngineOptions } from "./engine";
+export { Engine, createEngine, currentEngine, runningEngine, type EngineOptions } from "./engine";
+
+export { AnimationClip, CLIP_PROPS, sampleCurve, type ClipData, type ClipCurve, type ClipEvent, type ClipProp, type CurveValue, type WrapMode } from "./anim/clip";
+export { Animation, AnimationState, AnimationEventType } from "./anim/animation";
+export { AnimationSystem, type Playable } from "./anim/animation-system";
+export { type AssetResolver } from "./anim/doc-reader";
+export {
+  SkeletonData,
+  SkeletonRuntimeData,
+  Skin,
+  DEFAULT_SKIN,
+  type SkeletonSpec,
+  type SkeletonAnimation,
+  type SlotData,
+  type Attachment,
+  type SkinTable,
+} from "./anim/skeleton-data";
+export {
+  Skeleton,
+  type SkeletonRuntime,
+  type SkeletonRuntimeFactory,
+  type SkeletonSlot,
+  type TrackEntry,
+  type CompleteListener,
+} from "./anim/skeleton";
+export { StubSkeletonRuntime, createStubRuntime } from "./anim/skeleton-stub";
+export { ParticleSystem, type Particle } from "./anim/particles";
+
+export {
+  BaseAudioEngine,
+  HeadlessAudioEngine,
+  RecordingAudioEngine,
+  type AudioEngine,
+  type AudioOp,
+  type AudioRecord,
+  type Voice,
+  type VoiceKind,
+} from "./audio/audio-engine";
+export { AudioSource } from "./audio/audio-source";
 
 // Browser back-ends (they touch the host's globals only when used).
 export { RealClock } from "./browser/real-clock";
 export { RafDriver } from "./browser/raf-driver";
+export {
+  WebAudioEngine,
+  type WebAudioOptions,
+  type AudioContextLike,
+  type AudioNodeLike,
+  type GainNodeLike,
+  type BufferSourceLike,
+  type GestureTarget,
+} from "./browser/web-audio";
 
 export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";

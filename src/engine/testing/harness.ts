@@ -1,3 +1,4 @@
+import { RecordingAudioEngine } from "../audio/audio-engine";
 import { BufferSink, Log } from "../core/log";
 import { ManualClock, ManualFrameDriver } from "../core/manual-clock";
 import type { SizeLike } from "../core/math";
@@ -35,6 +36,8 @@ export interface TestEngine {
   readonly clock: ManualClock;
   readonly random: SeededRandom;
   readonly logs: BufferSink;
+  /** The engine's audio: records every operation. */
+  readonly audio: RecordingAudioEngine;
   /** The in-memory scene source (when no other provider was given). */
   readonly scenes: MemoryScenes;
   readonly frameMs: number;
@@ -66,10 +69,13 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
   const v = options.visible;
   const frameSize = v === undefined ? undefined : "width" in v ? v : { width: v[0], height: v[1] };
   const scenes = new MemoryScenes(clock);
+  const log = new Log(logs);
+  const audio = new RecordingAudioEngine(log);
   const engine = new Engine({
     clock,
     random,
-    log: new Log(logs),
+    log,
+    audio,
     ...(frameSize ? { frameSize } : {}),
     scenes: options.scenes ?? scenes,
     ...(options.lifecycle ? { lifecycle: options.lifecycle } : {}),
@@ -91,6 +97,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     clock,
     random,
     logs,
+    audio,
     scenes,
     frameMs,
     get scene() {
