@@ -62,10 +62,15 @@ export { Game, GameEvent, type LifecycleSource } from "./director/game";
 export { View, DESIGN_WIDTH, DESIGN_HEIGHT } from "./director/view";
 export { Canvas, fitSceneToView } from "./director/canvas";
 
+export { Touch, TouchEvent } from "./input/touch-event";
+export { TouchDispatcher, type TouchSink } from "./input/dispatcher";
+export { HIT_CLIP, hitsOwnBox, touchCandidates, type HitClip } from "./input/hit-test";
+
 export { Engine, createEngine, currentEngine, type EngineOptions } from "./engine";
 
 // Browser back-ends (they touch the host's globals only when used).
 export { RealClock } from "./browser/real-clock";
 export { RafDriver } from "./browser/raf-driver";
+export { PointerInput, type PointerSurface, type PointerInputOptions, type BlurSource } from "./browser/pointer";
 
 export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";
