@@ -1,4 +1,9 @@
 import { ActionManager } from "./actions/manager";
+import type { ImageDecoder } from "./assets/image-decoder";
+import { ResourceLoader } from "./assets/loader";
+import type { ResourceTable } from "./assets/resource-table";
+import { ResourceScenes } from "./assets/scene-provider";
+import type { AssetSource } from "./assets/source";
 import type { Clock } from "./core/clock";
 import { Signal } from "./core/event-target";
 import { Log } from "./core/log";
@@ -22,7 +27,13 @@ export interface EngineOptions {
   /** Screen size in CSS pixels (default: the design size). */
   frameSize?: SizeLike;
   designSize?: SizeLike;
+  /** Where scenes come from (default: the scene documents of the resource table). */
   scenes?: SceneProvider;
+  /** Where resource files come from (default: an empty in-memory source). */
+  assetSource?: AssetSource;
+  resourceTable?: ResourceTable;
+  /** Picture decoding (default: sizes from the file headers, no pixels). */
+  imageDecoder?: ImageDecoder;
   lifecycle?: LifecycleSource;
   maxDtMs?: number;
 }
@@ -44,6 +55,8 @@ export class Engine implements SceneRuntime {
   readonly persist = new PersistentRoots();
   readonly director: Director;
   readonly game: Game;
+  /** The resource loader (cache, release, auto-release at scene switches). */
+  readonly assets: ResourceLoader;
   readonly nodeDestroyed = new Signal<[Node]>();
   readonly componentDestroyed = new Signal<[Component]>();
 
@@ -60,7 +73,14 @@ export class Engine implements SceneRuntime {
     this.view = new View(options.designSize, options.frameSize ?? options.designSize);
     this.director = new Director(this.loop, this.view, this.persist, this.log);
     this.game = new Game(this.loop, this.director, this.persist);
-    if (options.scenes) this.director.setSceneProvider(options.scenes);
+    this.assets = new ResourceLoader({
+      clock: this.clock,
+      ...(options.assetSource ? { source: options.assetSource } : {}),
+      ...(options.resourceTable ? { table: options.resourceTable } : {}),
+      ...(options.imageDecoder ? { images: options.imageDecoder } : {}),
+    });
+    this.director.setSceneProvider(options.scenes ?? new ResourceScenes(this.assets));
+    this.director.oldSceneDestroyed.add((_old, next) => void this.assets.autoRelease(next, this.persist.list()));
     if (options.lifecycle) this.game.attachLifecycle(options.lifecycle);
 
     this.loop.add("start", () => this.components.runStarts());
