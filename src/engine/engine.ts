@@ -1,6 +1,12 @@
 import { ActionManager } from "./actions/manager";
 import { AnimationSystem } from "./anim/animation-system";
 import { HeadlessAudioEngine, type AudioEngine } from "./audio/audio-engine";
+
+import type { ImageDecoder } from "./assets/image-decoder";
+import { ResourceLoader } from "./assets/loader";
+import type { ResourceTable } from "./assets/resource-table";
+import { ResourceScenes } from "./assets/scene-provider";
+import type { AssetSource } from "./assets/source";
 import type { Clock } from "./core/clock";
 import { Signal } from "./core/event-target";
 import { Log } from "./core/log";
@@ -25,7 +31,13 @@ export interface EngineOptions {
   /** Screen size in CSS pixels (default: the design size). */
   frameSize?: SizeLike;
   designSize?: SizeLike;
+  /** Where scenes come from (default: the scene documents of the resource table). */
   scenes?: SceneProvider;
+  /** Where resource files come from (default: an empty in-memory source). */
+  assetSource?: AssetSource;
+  resourceTable?: ResourceTable;
+  /** Picture decoding (default: sizes from the file headers, no pixels). */
+  imageDecoder?: ImageDecoder;
   lifecycle?: LifecycleSource;
   maxDtMs?: number;
   /** Sound output (default: a silent headless engine). */
@@ -54,6 +66,9 @@ export class Engine implements SceneRuntime {
   readonly game: Game;
   /** Touch dispatch over the running scene (persistent nodes included); hosts feed it. */
   readonly input: TouchDispatcher;
+
+  /** The resource loader (cache, release, auto-release at scene switches). */
+  readonly assets: ResourceLoader;
   readonly nodeDestroyed = new Signal<[Node]>();
   readonly componentDestroyed = new Signal<[Component]>();
 
@@ -76,7 +91,15 @@ export class Engine implements SceneRuntime {
       () => this.director.getScene(),
       () => this.clock.now(),
     );
-    if (options.scenes) this.director.setSceneProvider(options.scenes);
+
+    this.assets = new ResourceLoader({
+      clock: this.clock,
+      ...(options.assetSource ? { source: options.assetSource } : {}),
+      ...(options.resourceTable ? { table: options.resourceTable } : {}),
+      ...(options.imageDecoder ? { images: options.imageDecoder } : {}),
+    });
+    this.director.setSceneProvider(options.scenes ?? new ResourceScenes(this.assets));
+    this.director.oldSceneDestroyed.add((_old, next) => void this.assets.autoRelease(next, this.persist.list()));
     if (options.lifecycle) this.game.attachLifecycle(options.lifecycle);
 
     this.loop.add("start", () => this.components.runStarts());

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
 describe("headless engine", () => {
-  it("runs scenes, actions, schedules and timers with the host's timers, Date and DOM removed", () => {
+  it("runs scenes, resource loads, actions, schedules and timers with the host's timers, Date and DOM removed", () => {
     const script = fileURLToPath(new URL("./testing/headless-check.ts", import.meta.url));
     const run = spawnSync(process.execPath, ["--import", "tsx", script], { encoding: "utf8" });
     expect(run.stderr).toBe("");

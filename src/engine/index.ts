@@ -42,7 +42,6 @@ export {
   getComponentsInChildren,
 } from "./scene/find";
 export { setParentKeepWorld } from "./scene/reparent";
-export { instantiate } from "./scene/instantiate";
 export { PersistentRoots } from "./scene/persist";
 
 export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/scheduler";
@@ -155,4 +154,40 @@ export {
 
 export { PointerInput, type PointerSurface, type PointerInputOptions, type BlurSource } from "./browser/pointer";
 
+export { FetchSource } from "./browser/fetch-source";
+export { BitmapImageDecoder } from "./browser/image-decoder";
+
 export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";
+export { Prefab, SceneAsset, instantiate, prefabOf, sceneAssetOf } from "./assets/prefab";
+export {
+  ResourceLoader,
+  type LoaderOptions,
+  type AssetTypeName,
+  type AssetOf,
+  type LoadCallback,
+  type ListCallback,
+  type DirCallback,
+  type LoadProgress,
+  type DirResult,
+} from "./assets/loader";
+export type { AssetKey } from "./assets/release";
+export { ResourceTable, baseName, baseNameIndex, type ResourceEntry } from "./assets/resource-table";
+export { MemorySource, isRemoteUrl, type AssetSource, type MemoryScript } from "./assets/source";
+export { HeaderImageDecoder, type ImageDecoder, type DecodedImage } from "./assets/image-decoder";
+export { AssetKinds, assetKinds, resolveAssetRefs, type AssetKind, type KindContext, type DocumentBuilder } from "./assets/kinds";
+export { AssetError } from "./assets/errors";
+export { forEachAssetRef, refKind, type AssetRef, type RefKind } from "./assets/doc-refs";
+export {
+  validateTreeDocument,
+  PREFAB_FORMAT,
+  SCENE_FORMAT,
+  type TreeDocument,
+  type TreeFormat,
+  type NodeDoc,
+  type ComponentDoc,
+  type AssetRefDoc,
+  type NodeRefDoc,
+  type CompRefDoc,
+  type HandlerRefDoc,
+} from "./assets/doc-schema";
+export { ResourceScenes } from "./assets/scene-provider";

@@ -1,4 +1,7 @@
 import { RecordingAudioEngine } from "../audio/audio-engine";
+
+import type { ResourceLoader } from "../assets/loader";
+import { MemorySource } from "../assets/source";
 import { BufferSink, Log } from "../core/log";
 import { ManualClock, ManualFrameDriver } from "../core/manual-clock";
 import type { SizeLike } from "../core/math";
@@ -9,6 +12,7 @@ import type { LifecycleSource } from "../director/game";
 import { Engine } from "../engine";
 import { Node } from "../scene/node";
 import { Scene } from "../scene/scene";
+import type { ResourceFiles } from "./fixtures";
 import { MemoryScenes } from "./memory-scenes";
 import { TestInput } from "./test-input";
 
@@ -20,8 +24,14 @@ export interface TestEngineOptions {
   seed?: number;
   /** Wall clock at virtual time 0. */
   dateOrigin?: number;
-  /** Scene source (default: a MemoryScenes on the manual clock, as `scenes`). */
-  scenes?: SceneProvider;
+  /**
+   * Scene source: a provider, or "resources" for the scene documents of the resource
+   * table. Default: "resources" when `resources` is given, else a MemoryScenes on the
+   * manual clock (as `scenes`).
+   */
+  scenes?: SceneProvider | "resources";
+  /** Resource files to install into the in-memory asset source. */
+  resources?: ResourceFiles;
   lifecycle?: LifecycleSource;
   /** Launch an empty scene "test" with a Canvas child at once (default true). */
   startScene?: boolean;
@@ -41,6 +51,12 @@ export interface TestEngine {
   readonly audio: RecordingAudioEngine;
   /** The in-memory scene source (when no other provider was given). */
   readonly scenes: MemoryScenes;
+  /** The engine's resource loader. */
+  readonly assets: ResourceLoader;
+  /** The in-memory asset source (per-file latency and failure scripts, read log). */
+  readonly source: MemorySource;
+  /** Adds resource files to the source and replaces the resource table with theirs. */
+  install(files: ResourceFiles): void;
   readonly frameMs: number;
   /** Touches by scene-root coordinates through the engine's dispatcher. */
   readonly input: TestInput;
@@ -54,6 +70,8 @@ export interface TestEngine {
   advance(ms: number): Promise<void>;
   /** Runs what is due now (zero-delay timers, microtasks) without moving time. */
   settle(): Promise<void>;
+  /** Advances up to `ms` and gives the promise's value (or throws its error); fails if it is still pending. */
+  within<T>(promise: Promise<T>, ms?: number): Promise<T>;
   dispose(): void;
 }
 
@@ -74,15 +92,21 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
   const scenes = new MemoryScenes(clock);
   const log = new Log(logs);
   const audio = new RecordingAudioEngine(log);
+
+  const source = new MemorySource(clock);
+  const chosen = options.scenes ?? (options.resources ? "resources" : scenes);
+  const provider = chosen === "resources" ? undefined : chosen;
   const engine = new Engine({
     clock,
     random,
     log,
     audio,
     ...(frameSize ? { frameSize } : {}),
-    scenes: options.scenes ?? scenes,
+    ...(provider ? { scenes: provider } : {}),
+    assetSource: source,
     ...(options.lifecycle ? { lifecycle: options.lifecycle } : {}),
   });
+  if (options.resources) options.resources.install(source, engine.assets);
   const frameMs = options.frameMs ?? 10;
   engine.start(new ManualFrameDriver(clock, frameMs));
   if (options.startScene !== false) {
@@ -102,6 +126,9 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     logs,
     audio,
     scenes,
+    assets: engine.assets,
+    source,
+    install: (files) => void files.install(source, engine.assets),
     frameMs,
     input: new TestInput(clock, engine.input),
     get scene() {
@@ -115,6 +142,19 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     frames: (n) => clock.advance(n * frameMs),
     advance: (ms) => clock.advance(ms),
     settle: () => clock.settle(),
+    within: async <T>(promise: Promise<T>, ms = 1000): Promise<T> => {
+      type Outcome = { ok: true; value: T } | { ok: false; error: unknown };
+      const box: { outcome: Outcome | null } = { outcome: null };
+      promise.then(
+        (value) => (box.outcome = { ok: true, value }),
+        (error: unknown) => (box.outcome = { ok: false, error }),
+      );
+      await clock.advance(ms);
+      const o = box.outcome;
+      if (!o) throw new Error(`still pending after ${ms} ms`);
+      if (!o.ok) throw o.error;
+      return o.value;
+    },
     dispose: () => engine.dispose(),
   };
 }

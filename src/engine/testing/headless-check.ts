@@ -13,8 +13,12 @@ for (const name of banned) {
 
 const engine = await import("../index");
 const { createTestEngine } = await import("./harness");
+const { ResourceFiles, node, ref } = await import("./fixtures");
 
 const t = createTestEngine();
+t.install(new ResourceFiles().image("ui/bg").prefab("p/panel", node("panel", { components: [{ type: "Canvas", props: { design: [ref.asset("ui/bg")] } }] })));
+const prefab = await t.within(t.assets.loadResAsync("p/panel", "Prefab"));
+t.canvas.addChild(prefab.instantiate());
 t.scenes.define("next", (s) => {
   const n = new engine.Node("n");
   s.addChild(n);
