@@ -1,0 +1,20 @@
+import { basicRules } from "./basic";
+import { catRules } from "./cat";
+import { levelRules } from "./level";
+import type { Rule } from "./rule";
+import { signInRules } from "./sign-in";
+
+/**
+ * Every request rule, by request type. A group file holds the rules of one feature;
+ * a request type with a reply and no rule here is answered with code 17.
+ */
+const groups: readonly (readonly Rule[])[] = [basicRules, levelRules, catRules, signInRules];
+
+export function createRules(extra: readonly Rule[] = []): ReadonlyMap<string, Rule> {
+  const rules = new Map<string, Rule>();
+  for (const r of [...groups.flat(), ...extra]) {
+    if (rules.has(r.request)) throw new Error(`two rules for ${r.request}`);
+    rules.set(r.request, r);
+  }
+  return rules;
+}
