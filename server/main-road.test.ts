@@ -57,7 +57,7 @@ describe("ECS_Login", () => {
     const client = await t.connect();
     const answer = await client.login("no-such-token");
     expect(kinds(answer)).toEqual(["SC_Login"]);
-    expect((answer.reply.message as { code: number }).code).toBe(3);
+    expect(answer.reply.message).toMatchObject({ code: 3 });
   });
 
   it("gives a second socket with the same token only what changed, and closes the first", async () => {

@@ -30,6 +30,10 @@ class Queues<T> {
   clear(account: string): void {
     this.#byAccount.delete(account);
   }
+
+  size(account: string): number {
+    return this.#byAccount.get(account)?.length ?? 0;
+  }
 }
 
 export class TestScripts {

@@ -24,8 +24,8 @@ export interface Order {
 export interface PendingDraws {
   /** The last wheel spin that was not paid yet. */
   spin?: { slot: number; multiply: number };
-  /** The balloon prize drawn and not paid yet: an `award` row id. */
-  balloon?: number;
+  /** The balloon prize drawn and not paid yet: the draw's share id and its `award` row id. */
+  balloon?: { draw: number; award: number };
   /** Mails a test hook issued: their attachments as item id -> count. */
   mails?: [number, number][];
 }

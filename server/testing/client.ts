@@ -27,6 +27,11 @@ export interface Answer {
   readonly reply: DecodedMessage;
 }
 
+/** The messages of the pushes among `frames`, compacted. */
+export function deltasOf(frames: readonly DecodedFrame[]): unknown[] {
+  return frames.filter((f): f is DecodedPush => f.kind === "push").map((p) => compact(p.message));
+}
+
 /** A decoded message without empty lists (proto3 decodes an absent repeated field as []). */
 export function compact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(compact);
