@@ -115,6 +115,11 @@ export class TestClient {
     return { pushes, deltas: pushes.map((p) => compact(p.message)), reply: last };
   }
 
+  /** The reply's message of a request. */
+  async ask<K extends RequestName<"logic">>(name: K, fields?: Fields<"logic", K>): Promise<Record<string, unknown>> {
+    return (await this.request(name, fields, name === "ECS_InfoQueryByNickName" ? "SC_InfoQuery" : undefined)).reply.message as Record<string, unknown>;
+  }
+
   login(token: string): Promise<Answer> {
     return this.request("ECS_Login", { token });
   }

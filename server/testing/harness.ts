@@ -87,6 +87,12 @@ export class TestServer {
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   }
 
+  /** Sets player fields through the test hook (paths as `setPlayerField` reads them). */
+  async set(account: string, set: Record<string, unknown>): Promise<void> {
+    const answer = await this.hook("player", { account, set });
+    if (answer.status !== 200) throw new Error(`hook player: ${JSON.stringify(answer.body)}`);
+  }
+
   /** A login token for the account (created when new). */
   async token(account: string): Promise<string> {
     const { body } = await this.get(`login?account=${encodeURIComponent(account)}&password=`);
