@@ -9,7 +9,7 @@ import { handlePlayerDataPush } from "./store/push";
 import { seededRng, type Rng } from "./testing/random";
 import { sampleRecord } from "./testing/sample-record";
 import { dirtyFlags, snapshot } from "./testing/store-helpers";
-import { TestClock } from "./testing/test-clock";
+import { ManualClock } from "../engine/core/manual-clock";
 
 // No header, or the length byte and type of a push, a logic reply and a request.
 const HEADERS = [[], [0x00, 0x87, 0xd0], [0x00, 0x87, 0xd2], [0x00, 0x80, 0xcc], [0x00, 0x81, 0x36]];
@@ -97,7 +97,7 @@ describe("decoder and store under random input", () => {
   it("applies random deltas whole, and damaged frames whole or not at all", () => {
     const rng = seededRng(3);
     const db = createDbData();
-    const time = new ServerTime(new TestClock(), db);
+    const time = new ServerTime(new ManualClock({ dateOrigin: 1_700_000_000_000 }), db);
     let applied = 0;
     let refused = 0;
     for (let i = 0; i < 600; i++) {

@@ -1,0 +1,161 @@
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { runCheck } from "./check";
+import { checkContent, errorsOf } from "./checker";
+import { DEFAULT_SHARE_DIR, DEFAULT_TABLE_DIR, loadContent } from "./load";
+import { formatIssue, type ContentSet, type Issue } from "./model";
+import { TABLE_NAMES, TABLES } from "./schema";
+
+type Tables = Record<string, Record<string, Record<string, unknown>>>;
+
+let shipped: ContentSet;
+
+beforeAll(() => {
+  const { content, unreadable } = loadContent();
+  expect(unreadable).toEqual([]);
+  shipped = content;
+});
+
+function mutated(change: (tables: Tables, share: { entryCtrl: unknown[]; cards: Record<string, unknown> }) => void): ContentSet {
+  const copy = structuredClone(shipped) as { tables: Tables; share: { entryCtrl: unknown[]; cards: Record<string, unknown> } };
+  change(copy.tables, copy.share);
+  return copy as unknown as ContentSet;
+}
+
+describe("schema", () => {
+  it("names every table by its asset name", () => {
+    for (const [name, schema] of Object.entries(TABLES)) expect(schema.name).toBe(name);
+  });
+});
+
+describe("shipped tables", () => {
+  it("have a file for every table of the schema and pass the check", () => {
+    expect(Object.keys(shipped.tables).sort()).toEqual([...TABLE_NAMES].sort());
+    const issues = checkContent(shipped);
+    expect(errorsOf(issues).map(formatIssue)).toEqual([]);
+    // the only warnings are the four bonus keys that the text table repeats on purpose
+    expect(issues.map((i) => `${i.table}.${i.column ?? ""}`)).toEqual(Array(4).fill("textString.key"));
+  });
+});
+
+interface BrokenCase {
+  readonly name: string;
+  readonly change: Parameters<typeof mutated>[0];
+  readonly table: string;
+  readonly row?: string;
+  readonly message: string;
+}
+
+const cases: BrokenCase[] = [
+  // stored format
+  { name: "a table file is missing", change: (t) => delete t.config, table: "config", message: "table missing" },
+  { name: "a body that is not an object", change: (t) => ((t as Record<string, unknown>).open = []), table: "open", message: "JSON object" },
+  { name: "a missing required column", change: (t) => delete t.refectoryPassCommonData!["1"]!.threeStarNeed, table: "refectoryPassCommonData", row: "1", message: "required column" },
+  { name: "a bad cell type", change: (t) => (t.refectoryComponentUpDemand!["11151"]!.pos1 = "1,2"), table: "refectoryComponentUpDemand", row: "11151", message: 'position "x|y"' },
+  { name: "an empty piece in a list", change: (t) => (t.sharePrize!["14"]!.prizeItemIds = "7||8"), table: "sharePrize", row: "14", message: "without empty pieces" },
+  { name: "a list cell left out", change: (t) => delete t.refectoryComponent!["208"]!.necessity, table: "refectoryComponent", row: "208", message: "list cell missing" },
+  { name: "a null cell", change: (t) => (t.refectoryBg!["1"]!.lockCoin = null), table: "refectoryBg", row: "1", message: "null cell" },
+  { name: "a description row under a numeric key", change: (t) => (t.tips!["99"] = { ID: "", description: "string" }), table: "tips", row: "99", message: "data row without an id" },
+  { name: "a number in a description row", change: (t) => (t.refectoryComponent!.int!.roomID = "1"), table: "refectoryComponent", row: "int", message: "must not hold a number" },
+  { name: "an unknown description key", change: (t) => (t.tips!.note = { ID: "", description: "string" }), table: "tips", row: "note", message: "description rows use the keys" },
+  { name: "a key with a leading zero", change: (t) => (t.tips!["007"] = { ID: 7, description: "x" }), table: "tips", row: "007", message: "canonical whole number" },
+  { name: "a key that is not the id", change: (t) => (t.stockList!["68"]!.ID = 69), table: "stockList", row: "68", message: "key must equal the id" },
+  { name: "a text id in a numbered-pool table", change: (t) => (t.prop!["1"]!.ID = "1"), table: "prop", row: "1", message: "JSON number" },
+  { name: "a key that breaks its key rule", change: (t) => (t.refectoryPassCommonData!["1"]!.roomID = 2), table: "refectoryPassCommonData", row: "1", message: "key rule gives 41" },
+  { name: "text in a numbers-only column", change: (t) => (t.refectoryAdditionAttribute!["1"]!.refectoryId = "1"), table: "refectoryAdditionAttribute", row: "1", message: "by number only" },
+  { name: "a gap in contiguous ids", change: (t) => delete t.tips!["5"], table: "tips", row: "6", message: "without a gap" },
+  { name: "a fixed row that is missing", change: (t) => delete t.sharePrize!["4"], table: "sharePrize", row: "4", message: "fixed id" },
+  // kitchen
+  { name: "a wrong ripe id in a cooker", change: (t) => (t.refectoryComponent!["221"]!.putThingsValue = "68-10069-20068"), table: "refectoryComponent", row: "221", message: "ripe form of 68 must be 10068" },
+  { name: "a machine that makes another product", change: (t) => (t.refectoryComponent!["228"]!.putThingsValue = 10069), table: "refectoryComponent", row: "228", message: "must make 10068" },
+  { name: "a tap source naming two classes", change: (t) => (t.refectoryComponent!["214"]!.UseScriptName = "CookTool,PutAreaTool"), table: "refectoryComponent", row: "214", message: "exactly one station class" },
+  { name: "a dangling maker link", change: (t) => (t.refectoryComponent!["204"]!.relevanceID = 999), table: "refectoryComponent", row: "204", message: "type id of a put area" },
+  { name: "a food without its stock row", change: (t) => delete t.stockList!["72"], table: "refectoryComponent", row: "208", message: "food 72 has no stockList row" },
+  { name: "a level missing from a station", change: (t) => dropLevel(t, 1, 127, 3), table: "refectoryComponentLvData", message: "levels 1, 2, 3, 4" },
+  { name: "a food price of 0", change: (t) => setLevel(t, 2, 68, 1, "value1", 0), table: "refectoryComponentLvData", message: "price of food 68" },
+  { name: "an upgrade entry without its level-3 step", change: (t) => delete t.refectoryComponentUpDemand!["11153"], table: "refectoryComponentUpDemand", row: "11151", message: "lacks its level-3 row" },
+  { name: "a server dish no station makes", change: (t) => (t.pveMenuLib!["1"]!.menu = "70|10069"), table: "pveMenuLib", row: "1", message: "no station" },
+  // levels and hub
+  { name: "a missing pass", change: (t) => delete t.refectoryPassCommonData!["40"], table: "refectoryPassCommonData", row: "40", message: "pass 40 has no row" },
+  { name: "star needs out of order", change: (t) => (t.refectoryPassCommonData!["1"]!.twoStarNeed = 100), table: "refectoryPassCommonData", row: "1", message: "one <= two <= three" },
+  { name: "a gap in the arrival rows", change: (t) => delete t.guestTime!["2"], table: "guestTime", row: "3", message: "follows a gap" },
+  { name: "a bonus on a level-1 decoration", change: (t) => (t.refectoryAdditionAttribute!["1"]!.moreGuest = 1), table: "refectoryAdditionAttribute", row: "1", message: "carry no bonus" },
+  { name: "a dangling skill item", change: (t) => (t.catPetSkills!["1"]!.needporp = 999), table: "catPetSkills", row: "1", message: "no prop row 999" },
+  { name: "a wrong restaurant scene", change: (t) => (t.refectoryBg!["2"]!.scene = "snack"), table: "refectoryBg", row: "2", message: '"donuts"' },
+  // rewards
+  { name: "a wheel payout missing", change: (t) => delete t.sharePrize!["40"], table: "sharePrize", message: "slot 4 x4 needs exactly one payout row" },
+  { name: "wheel weights that do not add up", change: (t) => (t.luckyDouble!["1"]!.iPercent = 300), table: "luckyDouble", message: "add up to 998" },
+  { name: "a machine item with the wrong lifetime", change: (t) => (t.prop!["200002"]!.lifeTime = ""), table: "prop", row: "200002", message: "grade 2" },
+  { name: "a task beyond 40 passes", change: (t) => (t.taskConditionAward!["1051"]!.condition2 = 41), table: "taskConditionAward", row: "1051", message: "at most 40" },
+  { name: "item ids without their counts", change: (t) => (t.inviteFriendAward!["5"]!.prizeItemCounts = "5|5"), table: "inviteFriendAward", row: "5", message: "one count per id" },
+  // tutorial, text and share files
+  { name: "a save step whose record is text", change: (t) => (t.pvpPlayerGuide!["13"]!.record = "1"), table: "pvpPlayerGuide", row: "13", message: "by number only" },
+  { name: "a guide step naming no station", change: (t) => (t.pvpPlayerGuide!["8"]!.srcComponentName = "snack_output_nothing"), table: "pvpPlayerGuide", row: "8", message: "no station mount" },
+  { name: "a burnt-food guide with another trigger", change: (t) => setGuideTrigger(t, 131, 5), table: "pvpPlayerGuide", message: "burnt-food guides are 131-136" },
+  { name: "a share scene listed twice", change: (_t, s) => s.entryCtrl.push({ id: 7, scene_id: "one", disable: 0 }), table: "share_entry_ctrl", row: "6", message: "repeats" },
+  { name: "a shared scene without cards", change: (_t, s) => delete s.cards.three, table: "share_config", row: "three", message: "at least one card" },
+];
+
+function levelKey(t: Tables, type: number, id: number, level: number): string {
+  const body = t.refectoryComponentLvData!;
+  const key = Object.keys(body).find((k) => body[k]!.type === type && body[k]!.parallelismID === id && body[k]!.level === level);
+  if (!key) throw new Error(`no level row ${type}/${id}/${level}`);
+  return key;
+}
+
+function dropLevel(t: Tables, type: number, id: number, level: number) {
+  delete t.refectoryComponentLvData![levelKey(t, type, id, level)];
+}
+
+function setLevel(t: Tables, type: number, id: number, level: number, column: string, value: unknown) {
+  t.refectoryComponentLvData![levelKey(t, type, id, level)]![column] = value;
+}
+
+function setGuideTrigger(t: Tables, guide: number, trigger: number) {
+  for (const row of Object.values(t.pvpPlayerGuide!)) if (row.iType === guide) row.iTriggerId = trigger;
+}
+
+function matches(issue: Issue, c: BrokenCase): boolean {
+  return issue.severity === "error" && issue.table === c.table && (c.row === undefined || issue.row === c.row) && issue.message.includes(c.message);
+}
+
+describe("broken tables", () => {
+  it.each(cases)("$name is reported", (c) => {
+    const issues = checkContent(mutated(c.change));
+    expect(issues.find((i) => matches(i, c)), issues.filter((i) => i.severity === "error").map(formatIssue).join("\n")).toBeDefined();
+  });
+
+  it("reports malformed content without throwing", () => {
+    const garbage: ContentSet = {
+      tables: Object.fromEntries(TABLE_NAMES.map((n, i) => [n, [null, "x", 3, { "1": null }, { "1": { ID: "1", typeId: {} } }][i % 5]])),
+      share: { entryCtrl: { one: 1 }, cards: [] },
+    };
+    const issues = checkContent(garbage);
+    expect(errorsOf(issues).length).toBeGreaterThan(TABLE_NAMES.length / 2);
+  });
+});
+
+describe("command line", () => {
+  it("exits 0 on the shipped tables and 1 on a broken copy", () => {
+    const lines: string[] = [];
+    expect(runCheck(DEFAULT_TABLE_DIR, DEFAULT_SHARE_DIR, (l) => lines.push(l))).toBe(0);
+    expect(lines.at(-1)).toMatch(/0 errors/);
+
+    const dir = mkdtempSync(join(tmpdir(), "tables-"));
+    try {
+      const tableDir = join(dir, "jsondate");
+      mkdirSync(tableDir);
+      for (const [name, body] of Object.entries(shipped.tables)) {
+        writeFileSync(join(tableDir, `${name}.json`), name === "tips" ? "{ broken" : JSON.stringify(body));
+      }
+      const out: string[] = [];
+      expect(runCheck(tableDir, DEFAULT_SHARE_DIR, (l) => out.push(l))).toBe(1);
+      expect(out.some((l) => l.startsWith("error: tips.json: unreadable"))).toBe(true);
+      expect(out.some((l) => l.includes("tips: table missing"))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import { cellNumber, type Row } from "./schema";
+
+export type Severity = "error" | "warning";
+
+/** One finding of the content check. `row` is the row key as stored, `column` the column name. */
+export interface Issue {
+  readonly severity: Severity;
+  readonly table: string;
+  readonly row?: string;
+  readonly column?: string;
+  readonly message: string;
+}
+
+/** The tables as loaded (name to body) plus the share library's default files. */
+export interface ContentSet {
+  readonly tables: Readonly<Record<string, unknown>>;
+  readonly share?: { readonly entryCtrl?: unknown; readonly cards?: unknown };
+}
+
+export interface DataRow {
+  readonly key: number;
+  readonly row: Row;
+}
+
+export function formatIssue(issue: Issue): string {
+  const where = issue.row === undefined ? issue.table : `${issue.table}[${issue.row}]`;
+  const column = issue.column === undefined ? "" : `.${issue.column}`;
+  return `${issue.severity === "error" ? "error" : "warning"}: ${where}${column}: ${issue.message}`;
+}
+
+const CANONICAL_KEY = /^(0|[1-9]\d*)$/;
+
+export function isDataKey(key: string): boolean {
+  return CANONICAL_KEY.test(key);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Collects issues and gives rules uniform access to data rows. */
+export class Checker {
+  readonly issues: Issue[] = [];
+  private readonly rowCache = new Map<string, readonly DataRow[]>();
+
+  constructor(readonly content: ContentSet) {}
+
+  error(table: string, row: string | number | undefined, column: string | undefined, message: string): void {
+    this.push("error", table, row, column, message);
+  }
+
+  warn(table: string, row: string | number | undefined, column: string | undefined, message: string): void {
+    this.push("warning", table, row, column, message);
+  }
+
+  hasTable(name: string): boolean {
+    return isRecord(this.content.tables[name]);
+  }
+
+  /** Data rows (canonical numeric keys whose value is an object), in ascending key order. */
+  rows(name: string): readonly DataRow[] {
+    const cached = this.rowCache.get(name);
+    if (cached) return cached;
+    const body = this.content.tables[name];
+    const out: DataRow[] = [];
+    if (isRecord(body)) {
+      for (const [key, row] of Object.entries(body)) {
+        if (isDataKey(key) && isRecord(row)) out.push({ key: Number(key), row });
+      }
+      out.sort((a, b) => a.key - b.key);
+    }
+    this.rowCache.set(name, out);
+    return out;
+  }
+
+  row(name: string, key: number): Row | undefined {
+    const body = this.content.tables[name];
+    if (!isRecord(body)) return undefined;
+    const row = body[String(key)];
+    return isRecord(row) ? row : undefined;
+  }
+
+  /** Rows whose column equals the value (loosely: "5" matches 5). */
+  rowsWhere(name: string, column: string, value: number): readonly DataRow[] {
+    return this.rows(name).filter((r) => cellNumber(r.row[column]) === value);
+  }
+
+  private push(severity: Severity, table: string, row: string | number | undefined, column: string | undefined, message: string) {
+    this.issues.push({
+      severity,
+      table,
+      ...(row === undefined ? {} : { row: String(row) }),
+      ...(column === undefined ? {} : { column }),
+      message,
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { isRecord, type Checker } from "../model";
+import { KNOWN_TEXT_KEYS, TEXT_TEMPLATES } from "../schema";
+
+export function checkTexts(c: Checker): void {
+  const T = "textString";
+  const seen = new Map<string, number>();
+  const texts = new Map<string, unknown>();
+  for (const r of c.rows(T)) {
+    const key = r.row.key;
+    if (typeof key !== "string" || key === "") continue;
+    const first = seen.get(key);
+    if (first !== undefined) c.warn(T, r.key, "key", `key ${JSON.stringify(key)} repeats row ${first}; the later row wins`);
+    else seen.set(key, r.key);
+    texts.set(key, r.row.zh_cn);
+  }
+  if (!c.hasTable(T)) return;
+  for (const key of KNOWN_TEXT_KEYS) {
+    if (!texts.has(key)) c.warn(T, undefined, "key", `screens show the key ${JSON.stringify(key)} but no row gives its text`);
+  }
+  for (const [key, placeholder] of Object.entries(TEXT_TEMPLATES)) {
+    const text = texts.get(key);
+    if (typeof text === "string" && !text.includes(placeholder)) c.warn(T, seen.get(key), "zh_cn", `the template lacks ${placeholder}`);
+  }
+}
+
+const ENTRY = "share_entry_ctrl";
+const CARDS = "share_config";
+
+export function checkShareFiles(c: Checker): void {
+  const share = c.content.share;
+  if (!share) return;
+  const entries = share.entryCtrl;
+  const cards = share.cards;
+  if (!Array.isArray(entries)) {
+    c.error(ENTRY, undefined, undefined, "the entry control is a JSON array of scene items");
+    return;
+  }
+  if (!isRecord(cards)) {
+    c.error(CARDS, undefined, undefined, "the share cards are a JSON object of scene id to cards");
+    return;
+  }
+  const scenes = new Set<string>();
+  entries.forEach((item, i) => {
+    if (!isRecord(item) || typeof item.scene_id !== "string" || typeof item.id !== "number") {
+      c.error(ENTRY, i, undefined, "an item needs a number id and a text scene_id");
+      return;
+    }
+    if (scenes.has(item.scene_id)) c.error(ENTRY, i, "scene_id", `scene ${item.scene_id} repeats`);
+    scenes.add(item.scene_id);
+    const list = cards[item.scene_id];
+    if (!Array.isArray(list) || list.length === 0) c.error(CARDS, item.scene_id, undefined, "a shared scene needs at least one card");
+  });
+  for (const [scene, list] of Object.entries(cards)) {
+    if (!Array.isArray(list)) {
+      c.error(CARDS, scene, undefined, "a scene maps to an array of cards");
+      continue;
+    }
+    list.forEach((card, i) => {
+      if (!isRecord(card) || typeof card.cardId !== "number" || typeof card.imagepath !== "string" || typeof card.title !== "string") {
+        c.error(CARDS, scene, String(i), "a card needs cardId, imagepath and title");
+      }
+    });
+  }
+}

@@ -1,0 +1,169 @@
+import type { Clock } from "../../../engine";
+
+/** A listener function; `this` is the context it was registered with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take whatever their event carries
+export type Listener = (this: any, ...args: any[]) => void;
+
+/** What `on` and `one` hand back: the event name and the listener's id. */
+export interface BusHandle {
+  readonly name: string;
+  readonly id: number;
+}
+
+interface Entry {
+  fn: Listener;
+  once: boolean;
+  context: unknown;
+}
+
+export interface EventBusOptions {
+  /** Zero-delay timers for deferred delivery. */
+  clock: Clock;
+  /** Whether each deferred delivery logs "eventName = " + name. */
+  verbose?: () => boolean;
+  log?: (line: string) => void;
+}
+
+function isHandle(v: unknown): v is BusHandle {
+  return typeof v === "object" && v !== null && typeof (v as BusHandle).name === "string" && typeof (v as BusHandle).id === "number";
+}
+
+/**
+ * The game's publish-and-subscribe channel. Listeners of one name run in registration
+ * order; `fire` delivers exactly one payload on a later turn of the loop (listeners are
+ * looked up then); `fireSync` delivers at once. Nothing is caught: a throwing listener
+ * ends its delivery.
+ */
+export class EventBus {
+  private readonly table = new Map<string, Map<number, Entry>>();
+  private lastId = 0;
+
+  constructor(private readonly options: EventBusOptions) {}
+
+  on(name: string, fn: Listener, context?: unknown): BusHandle {
+    return this.add(name, fn, false, context);
+  }
+
+  one(name: string, fn: Listener, context?: unknown): BusHandle {
+    return this.add(name, fn, true, context);
+  }
+
+  /**
+   * Removes listeners: by name (all of them, or with a context the first of that
+   * context), by handle, or every registration of a function.
+   */
+  un(target: string | BusHandle | Listener, context?: unknown): boolean {
+    if (typeof target === "string") {
+      const entries = this.table.get(target);
+      if (!entries) return false;
+      if (context) {
+        for (const [id, e] of entries) {
+          if (e.context === context) {
+            entries.delete(id);
+            break;
+          }
+        }
+      } else {
+        this.table.delete(target);
+      }
+      return true;
+    }
+    if (isHandle(target)) {
+      const entries = this.table.get(target.name);
+      return entries ? entries.delete(target.id) : false;
+    }
+    if (typeof target === "function") {
+      let removed = false;
+      for (const entries of this.table.values()) {
+        for (const [id, e] of entries) {
+          if (e.fn === target) {
+            entries.delete(id);
+            removed = true;
+          }
+        }
+      }
+      return removed;
+    }
+    return true;
+  }
+
+  /** Delivers `payload` (and only it) on a later turn, to listeners of `filter` when one is given. */
+  fire(name: string, payload?: unknown, filter?: unknown): void {
+    this.options.clock.setTimeout(() => {
+      if (this.options.verbose?.()) (this.options.log ?? console.log)("eventName = " + name);
+      this.deliver(name, [payload], filter);
+    }, 0);
+  }
+
+  /** Delivers at once, with every argument, to every listener of the name. */
+  fireSync(name: string, ...args: unknown[]): void {
+    this.deliver(name, args, undefined);
+  }
+
+  /** Drops every listener; ids keep counting up. */
+  clear(): void {
+    this.table.clear();
+  }
+
+  /** Number of listeners of a name (for tests and diagnostics). */
+  count(name: string): number {
+    return this.table.get(name)?.size ?? 0;
+  }
+
+  private add(name: string, fn: Listener, once: boolean, context: unknown): BusHandle {
+    if (typeof name !== "string" || typeof fn !== "function") throw new Error("args: " + ["string", "function"].join(", "));
+    const id = ++this.lastId;
+    let entries = this.table.get(name);
+    if (!entries) {
+      entries = new Map();
+      this.table.set(name, entries);
+    }
+    entries.set(id, { fn, once, context });
+    return { name, id };
+  }
+
+  private deliver(name: string, args: unknown[], filter: unknown): void {
+    const entries = this.table.get(name);
+    if (!entries) return;
+    // Listeners added during this delivery wait for the next one.
+    const ids = [...entries.keys()];
+    for (const id of ids) {
+      const e = entries.get(id);
+      if (!e) continue;
+      if (filter && e.context !== filter) continue;
+      e.fn.apply(e.context, args);
+      if (e.once) entries.delete(id);
+    }
+  }
+}
+
+/**
+ * The registrations one owner (a screen, a station) made on the bus. Owners release
+ * exactly their own listeners when they go, so removing a screen never takes another
+ * live screen's listener of the same name with it.
+ */
+export class BusSubscriptions {
+  private readonly handles: BusHandle[] = [];
+
+  constructor(
+    private readonly bus: EventBus,
+    private readonly owner: unknown,
+  ) {}
+
+  on(name: string, fn: Listener): BusHandle {
+    const h = this.bus.on(name, fn, this.owner);
+    this.handles.push(h);
+    return h;
+  }
+
+  one(name: string, fn: Listener): BusHandle {
+    const h = this.bus.one(name, fn, this.owner);
+    this.handles.push(h);
+    return h;
+  }
+
+  /** Removes every listener registered through this record. */
+  release(): void {
+    for (const h of this.handles.splice(0)) this.bus.un(h);
+  }
+}

@@ -1,0 +1,118 @@
+// Public surface of the engine. Game code imports from here only.
+
+export type { Clock, TimerHandle } from "./core/clock";
+export { GameLoop, FRAME_PHASES, toUs, type FramePhase, type FrameInfo, type PhaseHook, type FrameDriver } from "./core/loop";
+export { SeededRandom, type Random } from "./core/random";
+export { Vec2, v2, Size, Rect, Color, type Vec2Like, type SizeLike } from "./core/math";
+export { Affine } from "./core/affine";
+export { Emitter, EngineEvent, EventPhase, Signal, dispatchAlongPath, type Handler } from "./core/event-target";
+export {
+  ClassRegistry,
+  parsePropType,
+  parseSchema,
+  schemaOf,
+  cloneData,
+  type PropSchema,
+  type PropSpec,
+  type PropType,
+  type PropKind,
+  type ParsedProp,
+} from "./core/registry";
+export { Log, BufferSink, consoleSink, type LogSink, type LogLevel, type LogEntry } from "./core/log";
+
+export { Node, type NodeData } from "./scene/node";
+export { Scene } from "./scene/scene";
+export { TransformNode } from "./scene/transform";
+export { NodeEventType, TOUCH_EVENT_TYPES } from "./scene/node-events";
+export {
+  Component,
+  componentRegistry,
+  registerComponent,
+  withProps,
+  type ComponentClass,
+  type ComponentType,
+} from "./scene/component";
+export { invokeHandlers, checkPropValue, assignProps, type ComponentTypeMap, type AssetTypeMap, type EventHandler, type PropValue, type PropValues } from "./scene/props";
+export {
+  find,
+  findDeep,
+  walkDescendants,
+  walkDescendantsPostOrder,
+  getComponentInChildren,
+  getComponentsInChildren,
+} from "./scene/find";
+export { setParentKeepWorld } from "./scene/reparent";
+export { instantiate } from "./scene/instantiate";
+export { PersistentRoots } from "./scene/persist";
+
+export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/scheduler";
+
+export { Action, IntervalAction, InstantAction, type RunState } from "./actions/action";
+export { moveTo, moveBy, jumpTo, place } from "./actions/move";
+export { scaleTo, scaleBy, rotateBy } from "./actions/scale-rotate";
+export { fadeIn, fadeOut, tintTo } from "./actions/color";
+export { bezierTo, quadBezierTo, quadToCubic, cardinalSplineTo } from "./actions/curves";
+export { callFunc, removeSelf, type CallFuncCallback } from "./actions/instant";
+export { delayTime, sequence, spawn, repeat, repeatForever, speed } from "./actions/composite";
+export { ease, easing, type EasingFn, type EasingName } from "./actions/easing";
+export { ActionManager } from "./actions/manager";
+
+export { Director, type SceneProvider, type LoadedScene, type LaunchCallback, type ProgressCallback } from "./director/director";
+export { Game, GameEvent, type LifecycleSource } from "./director/game";
+export { View, DESIGN_WIDTH, DESIGN_HEIGHT } from "./director/view";
+export { Canvas, fitSceneToView } from "./director/canvas";
+
+export { Engine, createEngine, currentEngine, runningEngine, type EngineOptions } from "./engine";
+
+export { AnimationClip, CLIP_PROPS, sampleCurve, type ClipData, type ClipCurve, type ClipEvent, type ClipProp, type CurveValue, type WrapMode } from "./anim/clip";
+export { Animation, AnimationState, AnimationEventType } from "./anim/animation";
+export { AnimationSystem, type Playable } from "./anim/animation-system";
+export { type AssetResolver } from "./anim/doc-reader";
+export {
+  SkeletonData,
+  SkeletonRuntimeData,
+  Skin,
+  DEFAULT_SKIN,
+  type SkeletonSpec,
+  type SkeletonAnimation,
+  type SlotData,
+  type Attachment,
+  type SkinTable,
+} from "./anim/skeleton-data";
+export {
+  Skeleton,
+  type SkeletonRuntime,
+  type SkeletonRuntimeFactory,
+  type SkeletonSlot,
+  type TrackEntry,
+  type CompleteListener,
+} from "./anim/skeleton";
+export { StubSkeletonRuntime, createStubRuntime } from "./anim/skeleton-stub";
+export { ParticleSystem, type Particle } from "./anim/particles";
+
+export {
+  BaseAudioEngine,
+  HeadlessAudioEngine,
+  RecordingAudioEngine,
+  type AudioEngine,
+  type AudioOp,
+  type AudioRecord,
+  type Voice,
+  type VoiceKind,
+} from "./audio/audio-engine";
+export { AudioSource } from "./audio/audio-source";
+
+// Browser back-ends (they touch the host's globals only when used).
+export { RealClock } from "./browser/real-clock";
+export { RafDriver } from "./browser/raf-driver";
+export {
+  WebAudioEngine,
+  type WebAudioOptions,
+  type AudioContextLike,
+  type AudioNodeLike,
+  type GainNodeLike,
+  type BufferSourceLike,
+  type GestureTarget,
+} from "./browser/web-audio";
+
+export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";

@@ -1,0 +1,8 @@
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
+import { toBytes } from "./utf8";
+
+/** MD5 as lower-case hex; a text is hashed as its UTF-8 bytes. */
+export function md5Hex(data: string | Uint8Array): string {
+  return bytesToHex(md5(toBytes(data)));
+}

@@ -1,0 +1,355 @@
+import type { Clock } from "../../engine/core/clock";
+import { Emitter } from "../emitter";
+import type { HideOptions, MemoryWarning, ScriptError, ShowOptions } from "../lifecycle";
+import type {
+  AuthorizeOptions,
+  Callbacks,
+  ConnectSocketOptions,
+  DownloadFileOptions,
+  DownloadTask,
+  FileSystemManager,
+  GetUserInfoOptions,
+  KVData,
+  LoginResult,
+  MiniGameApi,
+  OpenDataMessage,
+  OptionalMiniGameMember,
+  RequestOptions,
+  RequestTask,
+  SettingResult,
+  ShareAppMessageOptions,
+  ShowShareMenuOptions,
+  SocketTask,
+  StorageInfo,
+  UserInfoButton,
+  UserInfoButtonOptions,
+} from "../minigame-api";
+import type { LaunchOptions, MiniGameKind, SystemInfo } from "../types";
+import { FakeAccount, FakeUpdateManager } from "./fake-account";
+import { FakeAds } from "./fake-ads";
+import { FakeInnerAudioContext } from "./fake-audio";
+import { FakeFileSystem } from "./fake-fs";
+import { FakeHttp, miniGameRequest } from "./fake-http";
+import { FakeShare } from "./fake-share";
+import { FakeSocketServer } from "./fake-socket";
+import { FakeStorage } from "./fake-storage";
+
+/** A phone running the game; override fields (`platform: "devtools"`, `model: "iPhone X"`) per test. */
+export const FAKE_PHONE: Readonly<SystemInfo> = Object.freeze({
+  brand: "Apple",
+  model: "iPhone 8",
+  version: "8.0.5",
+  system: "iOS 13.2",
+  platform: "ios",
+  language: "zh_CN",
+  SDKVersion: "2.10.1",
+  pixelRatio: 2,
+  screenWidth: 375,
+  screenHeight: 667,
+  windowWidth: 375,
+  windowHeight: 667,
+  statusBarHeight: 20,
+  fontSizeSetting: 16,
+  benchmarkLevel: 1,
+});
+
+export interface FakeMiniGameOptions {
+  clock: Clock;
+  kind?: MiniGameKind;
+  systemInfo?: Partial<SystemInfo>;
+  launchOptions?: LaunchOptions;
+  /** Members the simulated runtime lacks. */
+  absent?: readonly OptionalMiniGameMember[];
+  /** Share the HTTP route table or socket server with other fakes. */
+  http?: FakeHttp;
+  sockets?: FakeSocketServer;
+}
+
+export interface FakeCall {
+  name: keyof MiniGameApi;
+  arg: unknown;
+}
+
+interface LifecycleEvents {
+  show: ShowOptions;
+  hide: HideOptions | undefined;
+  error: ScriptError;
+  memoryWarning: MemoryWarning;
+}
+
+/**
+ * A scriptable WeChat or QQ mini-game runtime. Every call is logged; answers come from the
+ * scripts of its parts (account, ads, share, fs, http, sockets) as later tasks on the clock;
+ * the test drives the lifecycle with emitShow, emitHide and emitError.
+ */
+export class FakeMiniGame implements MiniGameApi {
+  readonly kind: MiniGameKind;
+  readonly clock: Clock;
+  readonly calls: FakeCall[] = [];
+  readonly account: FakeAccount;
+  readonly ads: FakeAds;
+  readonly share: FakeShare;
+  readonly fs: FakeFileSystem;
+  readonly http: FakeHttp;
+  readonly sockets: FakeSocketServer;
+  readonly storage = new FakeStorage();
+  readonly updateManager = new FakeUpdateManager();
+  readonly audioContexts: FakeInnerAudioContext[] = [];
+  readonly cloudWrites: KVData[][] = [];
+  cloudAnswer: "ok" | "fail" = "ok";
+  readonly openDataMessages: OpenDataMessage[] = [];
+  gcCount = 0;
+  cleanOldAssetsCount = 0;
+  systemInfo: SystemInfo;
+  launchOptions: LaunchOptions;
+  readonly env: { readonly USER_DATA_PATH: string };
+  private readonly events = new Emitter<LifecycleEvents>();
+
+  onMemoryWarning?: (listener: (warning: MemoryWarning) => void) => void;
+  getUpdateManager?: () => FakeUpdateManager;
+  createRewardedVideoAd?: FakeAds["createRewardedVideoAd"];
+  createBannerAd?: FakeAds["createBannerAd"];
+  setUserCloudStorage?: MiniGameApi["setUserCloudStorage"];
+  getOpenDataContext?: MiniGameApi["getOpenDataContext"];
+  createInnerAudioContext?: () => FakeInnerAudioContext;
+  triggerGC?: () => void;
+  cleanOldAssets?: () => void;
+
+  constructor(options: FakeMiniGameOptions) {
+    this.clock = options.clock;
+    this.kind = options.kind ?? "wechat";
+    this.systemInfo = { ...FAKE_PHONE, ...options.systemInfo };
+    this.launchOptions = options.launchOptions ?? { query: {}, scene: 1001, path: "" };
+    this.account = new FakeAccount(this.clock);
+    this.ads = new FakeAds(this.clock);
+    this.share = new FakeShare(this.clock, this);
+    this.fs = new FakeFileSystem(this.clock);
+    this.http = options.http ?? new FakeHttp(this.clock);
+    this.sockets = options.sockets ?? new FakeSocketServer(this.clock);
+    this.env = { USER_DATA_PATH: this.fs.userDataPath };
+    this.installOptional(new Set(options.absent ?? []));
+  }
+
+  /** A global scope holding this runtime under its name, for detection and `createPlatform`. */
+  scope(): Record<string, unknown> {
+    return { [this.kind === "qq" ? "qq" : "wx"]: this };
+  }
+
+  callsOf(name: keyof MiniGameApi): unknown[] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.arg);
+  }
+
+  listenerCount(type: keyof LifecycleEvents): number {
+    return this.events.count(type);
+  }
+
+  // ---- lifecycle, driven by the test ----
+
+  emitShow(options: ShowOptions = { query: {}, scene: 1001 }): void {
+    this.events.emit("show", options);
+  }
+
+  emitHide(options?: HideOptions): void {
+    this.events.emit("hide", options);
+  }
+
+  emitError(message: string, stack = ""): void {
+    this.events.emit("error", { message, stack });
+  }
+
+  emitMemoryWarning(level?: number): void {
+    this.events.emit("memoryWarning", level === undefined ? {} : { level });
+  }
+
+  /** The game goes to the background now and comes back after `ms`. */
+  awayFor(ms: number, show?: ShowOptions): void {
+    this.emitHide();
+    this.clock.setTimeout(() => this.emitShow(show), ms);
+  }
+
+  onShow(listener: (options: ShowOptions) => void): void {
+    this.record("onShow", undefined);
+    this.events.on("show", listener);
+  }
+
+  offShow(listener: (options: ShowOptions) => void): void {
+    this.record("offShow", undefined);
+    this.events.off("show", listener);
+  }
+
+  onHide(listener: (options?: HideOptions) => void): void {
+    this.record("onHide", undefined);
+    this.events.on("hide", listener);
+  }
+
+  offHide(listener: (options?: HideOptions) => void): void {
+    this.record("offHide", undefined);
+    this.events.off("hide", listener);
+  }
+
+  onError(listener: (error: ScriptError) => void): void {
+    this.record("onError", undefined);
+    this.events.on("error", listener);
+  }
+
+  offError(listener: (error: ScriptError) => void): void {
+    this.record("offError", undefined);
+    this.events.off("error", listener);
+  }
+
+  // ---- account ----
+
+  login(options: Callbacks<LoginResult>): void {
+    this.record("login", options);
+    this.account.login(options);
+  }
+
+  createUserInfoButton(options: UserInfoButtonOptions): UserInfoButton {
+    this.record("createUserInfoButton", options);
+    return this.account.createUserInfoButton(options);
+  }
+
+  getSetting(options: Callbacks<SettingResult>): void {
+    this.record("getSetting", options);
+    this.account.getSetting(options);
+  }
+
+  authorize(options: AuthorizeOptions): void {
+    this.record("authorize", options);
+    this.account.authorize(options);
+  }
+
+  getUserInfo(options: GetUserInfoOptions): void {
+    this.record("getUserInfo", options);
+    this.account.getUserInfo(options);
+  }
+
+  getSystemInfoSync(): Partial<SystemInfo> {
+    this.record("getSystemInfoSync", undefined);
+    return { ...this.systemInfo };
+  }
+
+  getLaunchOptionsSync(): LaunchOptions {
+    this.record("getLaunchOptionsSync", undefined);
+    return { ...this.launchOptions, query: { ...this.launchOptions.query } };
+  }
+
+  // ---- share ----
+
+  showShareMenu(options: ShowShareMenuOptions): void {
+    this.record("showShareMenu", options);
+    this.share.showShareMenu(options);
+  }
+
+  shareAppMessage(options: ShareAppMessageOptions): void {
+    this.record("shareAppMessage", options);
+    this.share.shareAppMessage(options);
+  }
+
+  // ---- network and files ----
+
+  request(options: RequestOptions): RequestTask {
+    this.record("request", options);
+    return miniGameRequest(this.http, this.clock, options);
+  }
+
+  connectSocket(options: ConnectSocketOptions): SocketTask {
+    this.record("connectSocket", options);
+    const task = this.sockets.connectTask(options.url);
+    this.clock.setTimeout(() => options.success?.({ errMsg: "connectSocket:ok" }), 0);
+    return task;
+  }
+
+  downloadFile(options: DownloadFileOptions): DownloadTask {
+    this.record("downloadFile", options);
+    return this.fs.downloadFile(options);
+  }
+
+  getFileSystemManager(): FileSystemManager {
+    this.record("getFileSystemManager", undefined);
+    return this.fs;
+  }
+
+  // ---- storage ----
+
+  getStorageSync(key: string): string {
+    this.record("getStorageSync", key);
+    return this.storage.getItem(key) ?? "";
+  }
+
+  setStorageSync(key: string, value: string): void {
+    this.record("setStorageSync", { key, value });
+    this.storage.setItem(key, value);
+  }
+
+  removeStorageSync(key: string): void {
+    this.record("removeStorageSync", key);
+    this.storage.removeItem(key);
+  }
+
+  getStorageInfoSync(): StorageInfo {
+    this.record("getStorageInfoSync", undefined);
+    return this.storage.info();
+  }
+
+  private record(name: keyof MiniGameApi, arg: unknown): void {
+    this.calls.push({ name, arg });
+  }
+
+  private installOptional(absent: ReadonlySet<OptionalMiniGameMember>): void {
+    const offered = (member: OptionalMiniGameMember): boolean => !absent.has(member);
+    if (offered("onMemoryWarning"))
+      this.onMemoryWarning = (listener) => {
+        this.record("onMemoryWarning", undefined);
+        this.events.on("memoryWarning", listener);
+      };
+    if (offered("getUpdateManager"))
+      this.getUpdateManager = () => {
+        this.record("getUpdateManager", undefined);
+        return this.updateManager;
+      };
+    if (offered("createRewardedVideoAd"))
+      this.createRewardedVideoAd = (options) => {
+        this.record("createRewardedVideoAd", options);
+        return this.ads.createRewardedVideoAd(options);
+      };
+    if (offered("createBannerAd"))
+      this.createBannerAd = (options) => {
+        this.record("createBannerAd", options);
+        return this.ads.createBannerAd(options);
+      };
+    if (offered("setUserCloudStorage"))
+      this.setUserCloudStorage = (options) => {
+        this.record("setUserCloudStorage", options);
+        this.cloudWrites.push(options.KVDataList.map((kv) => ({ ...kv })));
+        const ok = this.cloudAnswer === "ok";
+        this.clock.setTimeout(() => {
+          if (ok) options.success?.({ errMsg: "setUserCloudStorage:ok" });
+          else options.fail?.({ errMsg: "setUserCloudStorage:fail" });
+          options.complete?.();
+        }, 0);
+      };
+    if (offered("getOpenDataContext"))
+      this.getOpenDataContext = () => {
+        this.record("getOpenDataContext", undefined);
+        return { postMessage: (message) => void this.openDataMessages.push({ ...message }) };
+      };
+    if (offered("createInnerAudioContext"))
+      this.createInnerAudioContext = () => {
+        this.record("createInnerAudioContext", undefined);
+        const context = new FakeInnerAudioContext();
+        this.audioContexts.push(context);
+        return context;
+      };
+    if (offered("triggerGC"))
+      this.triggerGC = () => {
+        this.record("triggerGC", undefined);
+        this.gcCount++;
+      };
+    if (offered("cleanOldAssets"))
+      this.cleanOldAssets = () => {
+        this.record("cleanOldAssets", undefined);
+        this.cleanOldAssetsCount++;
+      };
+  }
+}

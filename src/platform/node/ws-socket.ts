@@ -1,0 +1,39 @@
+/** SocketLike over the `ws` package, for Node tests and tools that talk to a real server. */
+import { WebSocket as NodeWebSocket, type RawData } from "ws";
+import { toArrayBuffer } from "../bytes";
+import { decodeUtf8 } from "../codec/utf8";
+import { ABNORMAL_CLOSURE, NORMAL_CLOSURE, SocketBase, type SocketFactory } from "../socket";
+
+export const createNodeSocket: SocketFactory = (url) => new NodeSocket(url);
+
+class NodeSocket extends SocketBase {
+  private readonly ws: NodeWebSocket;
+
+  constructor(url: string) {
+    super(url);
+    this.ws = new NodeWebSocket(url);
+    this.ws.binaryType = "arraybuffer";
+    this.ws.on("open", () => this.opened());
+    this.ws.on("message", (data, isBinary) => {
+      const bytes = bytesOf(data);
+      this.received(isBinary ? toArrayBuffer(bytes) : decodeUtf8(bytes));
+    });
+    this.ws.on("error", (error) => this.failed(error.message));
+    this.ws.on("close", (code, reason) => this.closed(code, reason.toString("utf8"), code !== ABNORMAL_CLOSURE));
+  }
+
+  protected transportSend(data: Uint8Array | ArrayBuffer | string): void {
+    this.ws.send(data);
+  }
+
+  protected transportClose(code: number, reason: string): void {
+    const allowed = code === NORMAL_CLOSURE || (code >= 3000 && code <= 4999);
+    this.ws.close(allowed ? code : NORMAL_CLOSURE, reason);
+  }
+}
+
+function bytesOf(data: RawData): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return data;
+}
