@@ -1,3 +1,4 @@
+import { PASSES_PER_RESTAURANT } from "../../scripts/content/schema";
 import { num, type Row, type Table, type Tables } from "./tables";
 
 /**
@@ -9,7 +10,7 @@ export const DEFAULT_ENERGY_CAP = 3;
 export const DEFAULT_ENERGY_PERIOD = 300;
 export const DEFAULT_BUFF_SECONDS = 600;
 export const MAX_PLAYER_LEVEL = 100;
-export const PASSES_PER_RESTAURANT = 40;
+export { PASSES_PER_RESTAURANT };
 
 export class GameTables {
   readonly #warned = new Set<string>();

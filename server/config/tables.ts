@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
+import { cellNumber } from "../../scripts/content/schema";
 
 /**
  * The configuration tables as the client stores them: one JSON file per table (the file
@@ -98,13 +99,7 @@ export class Tables {
 
 /** A cell as a number: numbers and numeric text; "" and anything else read as undefined. */
 export function num(row: Row | undefined, column: string): number | undefined {
-  const v = row?.[column];
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v === "string" && v.trim() !== "") {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  return cellNumber(row?.[column]);
 }
 
 /** A cell as a whole number, with a default for empty cells. */

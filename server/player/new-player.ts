@@ -1,3 +1,4 @@
+import { AUTO_MACHINE_ID, DECORATIONS_PER_RESTAURANT, normaliseId } from "../../scripts/content/schema";
 import type { GameTables } from "../config/game-tables";
 import { int, num } from "../config/tables";
 import { topUpWheel } from "./daily";
@@ -7,15 +8,9 @@ import { blankPlayer, blankRestaurant, newItem, newStage, type PlayerState, type
 
 const COMPONENT = 1;
 const FOOD = 2;
-const DECORATIONS_PER_RESTAURANT = 4;
 
 /** Food ids as the client keys them: below 100000 taken mod 10000, then above 1000 mod 1000. */
-export function baseFoodId(id: number): number {
-  let n = id;
-  if (n < 100000) n %= 10000;
-  if (n > 1000) n %= 1000;
-  return n;
-}
+export const baseFoodId = normaliseId;
 
 /** The four decoration ids of a restaurant. */
 export function decorationIds(restaurant: number): number[] {
@@ -24,7 +19,7 @@ export function decorationIds(restaurant: number): number[] {
 }
 
 function isKitchenStation(typeId: number): boolean {
-  return typeId > 0 && typeId <= 200000 && !(typeId >= 100000 && typeId <= 199999);
+  return typeId > 0 && typeId <= AUTO_MACHINE_ID && !(typeId >= 100000 && typeId <= 199999);
 }
 
 /**

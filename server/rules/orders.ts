@@ -1,3 +1,4 @@
+import { GUEST_ROWS_PER_PASS, pveMenuLib } from "../../scripts/content/schema";
 import type { GameTables } from "../config/game-tables";
 import { int, list, num, type Row } from "../config/tables";
 import type { Random } from "../core/random";
@@ -12,14 +13,14 @@ import type { Order } from "../store/account";
  * three dishes (weighted by the pass row's `oneFoodPercent` to `threeFoodPercent`) drawn by
  * `probability` from the dish table among the dishes the kitchen can make now.
  */
-export const MENU_TABLE = "pveMenuLib";
+export const MENU_TABLE = pveMenuLib.name;
 const MAX_ARRIVALS = 100;
 
 /** Arrival delays of a pass in `guestTime`: keys from 50(p-1)+1 while the restaurant's pass column is p. */
 export function arrivalCount(tables: GameTables, restaurant: number, pass: number): number {
   let n = 0;
   for (let k = 1; k <= MAX_ARRIVALS; k++) {
-    const row = tables.row("guestTime", 50 * (pass - 1) + k);
+    const row = tables.row("guestTime", GUEST_ROWS_PER_PASS * (pass - 1) + k);
     if (!row || int(row, `passID${restaurant}`) !== pass) break;
     n++;
   }
@@ -52,7 +53,7 @@ export function availableDishes(tables: GameTables, restaurant: RestaurantState,
     if (int(row, "roomID") !== r || int(row, "openPass", 1) > pass) return false;
     const menu = list(row, "menu");
     if (menu.length === 0 || menu[0] === 0) return false;
-    if (list(row, "needTypeIds").some((t) => !restaurant.RestaurantComponents.has(t))) return false;
+    if (list(row, "needComponent").some((t) => !restaurant.RestaurantComponents.has(t))) return false;
     return !menu.some((f) => lockedFoods.has(baseFoodId(f)));
   });
 }

@@ -60,10 +60,10 @@ export function fixtureTables(): Record<string, unknown> {
       int: { ID: "int", typeId: "int" },
     },
     pveMenuLib: {
-      "1": { ID: 1, roomID: 1, openPass: 1, menu: "7", needTypeIds: "1", probability: 1 },
-      "2": { ID: 2, roomID: 1, openPass: 2, menu: "8|7", needTypeIds: "1|2", probability: 1 },
-      "3": { ID: 3, roomID: 1, openPass: 1, menu: "9", needTypeIds: "1", probability: 1 },
-      "4": { ID: 4, roomID: 2, openPass: 1, menu: "20", needTypeIds: "20", probability: 1 },
+      "1": { ID: 1, roomID: 1, openPass: 1, menu: "7", needComponent: "1", probability: 1 },
+      "2": { ID: 2, roomID: 1, openPass: 2, menu: "8|7", needComponent: "1|2", probability: 1 },
+      "3": { ID: 3, roomID: 1, openPass: 1, menu: "9", needComponent: "1", probability: 1 },
+      "4": { ID: 4, roomID: 2, openPass: 1, menu: "20", needComponent: "20", probability: 1 },
     },
     goods: {
       "1": { ID: 1, type: 1, goodsID: 1, star: 5 },

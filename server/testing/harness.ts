@@ -15,7 +15,8 @@ import { ManualClock } from "./manual-clock";
  */
 export interface TestServerOptions {
   readonly settings?: Partial<ServerSettings>;
-  readonly tables?: Record<string, unknown>;
+  /** Table bodies by name, or loaded tables (default: the fixtures). */
+  readonly tables?: Record<string, unknown> | Tables;
   /** Reuse a data folder (restart tests). */
   readonly dataDir?: string;
   readonly clock?: ManualClock;
@@ -57,7 +58,7 @@ export class TestServer {
     const server = await startServer(settings, {
       clock,
       log: (line) => logs.push(line),
-      tables: Tables.fromBodies(options.tables ?? fixtureTables()),
+      tables: options.tables instanceof Tables ? options.tables : Tables.fromBodies(options.tables ?? fixtureTables()),
     });
     return new TestServer(server, clock, dataDir, options.dataDir === undefined, logs);
   }
