@@ -75,7 +75,11 @@ export async function startServer(settings: ServerSettings, options: StartOption
     time,
     random: new Random(seed),
     rules: createRules(),
-    ruleSettings: { reportDelayMs: settings.reportDelayMs, wheelMultiplierChance: settings.wheelMultiplierChance },
+    ruleSettings: {
+      reportDelayMs: settings.reportDelayMs,
+      wheelMultiplierChance: settings.wheelMultiplierChance,
+      ...(settings.specialGuest ? { specialGuest: settings.specialGuest } : {}),
+    },
     serverName: settings.serverName,
     get serviceHost() {
       return `${hostForClient}:${servicePort}${settings.serviceBase}`;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DecodedMessage, DecodedPush } from "../src/net";
 import { playerToJson } from "./player/state";
 import { storeJson, type TestClient } from "./testing/client";
@@ -154,4 +154,67 @@ describe("a level", () => {
     expect([data.BaseInfo.Gold, data.BaseInfo.Diamond, data.BaseInfo.Level, data.BaseInfo.Exp]).toEqual([1170 + 200, 5 + 5, 2, 10]);
     expect(storeJson(client.store)).toEqual(serverJson("gus"));
   });
+});
+
+describe("the level report", () => {
+  it("waits the report delay before its push and reply", async () => {
+    const slow = await TestServer.start({ settings: { reportDelayMs: 80 } });
+    try {
+      const { client } = await slow.player("delayed");
+      let answered = false;
+      const answer = client.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 1, getCoin: 60 }).then((a) => ((answered = true), a));
+      await vi.waitFor(() => expect(slow.account("delayed").levels.size).toBe(1));
+      expect(answered).toBe(false);
+      slow.clock.advance(80);
+      expect(kinds(await answer)).toEqual([1000, "SC_PveStageReport"]);
+    } finally {
+      await slow.dispose();
+    }
+  });
+
+  it("trusts the reported stars and warns when the coins say otherwise", async () => {
+    const { client } = await t.player("liar");
+    expect(await client.ask("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 3, getCoin: 10 })).toEqual({ result: 1, exp: 40 });
+    expect(t.logs).toContain("ECS_PveStageReport (player " + t.account("liar").playerId + "): warning: restaurant 1 pass 1 reported 3 stars for 10 coins; the coins give 0");
+  });
+
+  it("refuses a locked restaurant or a pass not open, and a quit consumes the items used", async () => {
+    const { client } = await t.player("quitter");
+    await t.set("quitter", { "Property.100": { Id: 100, Quantity: 3 } });
+    expect(await client.ask("ECS_PveStageReport", { restaurantId: 2, stage: 1, star: 3 })).toEqual({ result: 10, exp: 0 });
+    expect(await client.ask("ECS_PveStageReport", { restaurantId: 1, stage: 2, star: 3 })).toEqual({ result: 11, exp: 0 });
+    const orders = await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 5 });
+    expect(orders).toEqual({ result: 11, requests: [{ show: 0, val: [{ val: [0] }] }] });
+    const quit = { outgoing: true, restaurantId: 1, stage: 1, consumeItem: [100], consumeItemCount: [2] };
+    expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
+    expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
+    expect(client.store.playerData.Property.get(100)!.Quantity).toBe(1);
+    expect(client.store.playerData.Restaurants.get(1)!.StageStars.get(1)!.Star).toBe(0);
+  });
+
+  it("plays the orders a test fixed", async () => {
+    const { client } = await t.player("scripted");
+    await t.hook("orders", { account: "scripted", orders: [{ dishes: [[7], [7]] }, { show: 2, dishes: [[8, 9]] }] });
+    const orders = await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 });
+    expect(orders.requests).toEqual([
+      { show: 0, val: [{ val: [7] }, { val: [7] }] },
+      { show: 2, val: [{ val: [8, 9] }] },
+    ]);
+  });
+});
+
+it("adds the special guest a development setting asks for", async () => {
+  const special = await TestServer.start({ settings: { specialGuest: { show: 2, fromPass: 1 } } });
+  try {
+    const { client } = await special.player("king");
+    const orders = await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 });
+    const requests = orders.requests as { show: number; val: unknown[] }[];
+    const kings = requests.filter((r) => r.show === 2);
+    expect(requests).toHaveLength(4);
+    expect(kings).toHaveLength(1);
+    expect(kings[0]!.val.length).toBeGreaterThanOrEqual(4);
+    expect(kings[0]!.val.length).toBeLessThanOrEqual(6);
+  } finally {
+    await special.dispose();
+  }
 });

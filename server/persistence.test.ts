@@ -16,7 +16,10 @@ function tempDir(): string {
   return dir;
 }
 
+const children: ChildProcess[] = [];
+
 afterEach(() => {
+  for (const c of children.splice(0)) if (c.exitCode === null) c.kill("SIGKILL");
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
@@ -32,6 +35,7 @@ function startProcess(dataDir: string, tablesDir: string): Promise<Child> {
     env: { ...process.env, DATA_DIR: dataDir, TABLES_DIR: tablesDir, PORT: "0", LOGIN_PORT: "0", WS_PORT: "0", SERVICE_PORT: "0", SEED: "7" },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  children.push(child);
   return new Promise((resolve, reject) => {
     let out = "";
     child.stdout!.on("data", (chunk: Buffer) => {
@@ -70,22 +74,18 @@ describe("persistence", () => {
     await exited;
 
     const second = await startProcess(dataDir, tablesDir);
-    try {
-      const again = await TestClient.connect(second.ws);
-      const answer = await again.login(token);
-      expect((answer.reply.message as { code: number }).code).toBe(1);
-      const data = again.store.playerData;
-      expect(data.BaseInfo.Gold).toBe(1120);
-      expect(data.Restaurants.get(1)!.StageStars.get(1)!.Star).toBe(2);
-      expect(data.Restaurants.get(1)!.StageStars.size).toBe(2);
-      // the report was processed before the kill: sending it again pays nothing
-      const repeat = await again.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 2, getCoin: 120 });
-      expect(repeat.reply.message).toEqual({ result: 1, exp: 30 });
-      expect(repeat.pushes).toEqual([]);
-      await again.close();
-    } finally {
-      second.process.kill("SIGKILL");
-    }
+    const again = await TestClient.connect(second.ws);
+    const answer = await again.login(token);
+    expect((answer.reply.message as { code: number }).code).toBe(1);
+    const data = again.store.playerData;
+    expect(data.BaseInfo.Gold).toBe(1120);
+    expect(data.Restaurants.get(1)!.StageStars.get(1)!.Star).toBe(2);
+    expect(data.Restaurants.get(1)!.StageStars.size).toBe(2);
+    // the report was processed before the kill: sending it again pays nothing
+    const repeat = await again.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 2, getCoin: 120 });
+    expect(repeat.reply.message).toEqual({ result: 1, exp: 30 });
+    expect(repeat.pushes).toEqual([]);
+    await again.close();
   });
 
   it("refuses an account whose file is unreadable, says so and leaves the file alone", async () => {

@@ -25,6 +25,8 @@ export interface ServerSettings {
   clockOffset: number;
   reportDelayMs: number;
   wheelMultiplierChance: number;
+  /** "show:fromPass": one special guest (show 1-4) in every level from that pass on. */
+  specialGuest: { show: number; fromPass: number } | undefined;
   serverName: string;
   serviceAppid: string;
   /** fsync every store write (off makes tests faster). */
@@ -58,11 +60,18 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be on or off: ${env[name]}`);
 }
 
+function specialGuest(text: string | undefined): { show: number; fromPass: number } | undefined {
+  if (text === undefined || text === "") return undefined;
+  const m = /^([1-4]):([1-9]\d?)$/.exec(text);
+  if (!m || Number(m[2]) > 40) throw new Error(`SPECIAL_GUEST must be "show:fromPass" (show 1-4, pass 1-40): ${text}`);
+  return { show: Number(m[1]), fromPass: Number(m[2]) };
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const chance = env.WHEEL_MULTIPLIER_CHANCE === undefined ? 0.3 : Number(env.WHEEL_MULTIPLIER_CHANCE);
   if (!(chance >= 0 && chance <= 1)) throw new Error(`WHEEL_MULTIPLIER_CHANCE must lie from 0 to 1: ${env.WHEEL_MULTIPLIER_CHANCE}`);
   const base = env.SERVICE_BASE ?? LOCAL_SERVER.serviceBase;
-  if (!/^(\/[A-Za-z0-9._~-]+)*$/.test(base)) throw new Error(`SERVICE_BASE must be a path such as /api: ${base}`);
+  if (!/^(\/(?!\.+(\/|$))[A-Za-z0-9._~-]+)*$/.test(base)) throw new Error(`SERVICE_BASE must be a path such as /api: ${base}`);
   return {
     host: env.HOST ?? LOCAL_SERVER.host,
     port: port(env, "PORT", LOCAL_SERVER.webPort),
@@ -78,6 +87,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     clockOffset: int(env, "CLOCK_OFFSET", 0, -(2 ** 30), 2 ** 30),
     reportDelayMs: int(env, "REPORT_DELAY_MS", 80, 0, 4000),
     wheelMultiplierChance: chance,
+    specialGuest: specialGuest(env.SPECIAL_GUEST),
     serverName: env.SERVER_NAME ?? "local",
     serviceAppid: env.SERVICE_APPID ?? "cat-restaurant-local",
     fsync: flag(env, "STORE_FSYNC", true),

@@ -51,7 +51,7 @@ export const levelRules = [
     if (open && open.status === "open" && open.restaurant === r && open.pass === p) {
       return { result: OK, requests: requestsOf(open.orders) };
     }
-    const orders = ctx.scripts.orders.take(ctx.account.account) ?? makeOrders(ctx.tables, ctx.random, restaurant, p);
+    const orders = ctx.scripts.orders.take(ctx.account.account) ?? makeOrders(ctx.tables, ctx.random, restaurant, p, ctx.settings.specialGuest);
     if (typeof orders === "string") return refuseOrders(ctx, CONFIG_ERROR, orders);
     spendEnergy(ctx.player, ctx.tables, ctx.now, () => ctx.flush());
     ctx.account.levels.set(ctx.tokenHash, { restaurant: r, pass: p, orders, status: "open", exp: 0 });

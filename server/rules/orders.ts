@@ -64,28 +64,53 @@ function dishCount(pass: Row | undefined, random: Random): number {
   return i < 0 ? 1 : i + 1;
 }
 
+/** A special guest added to every level from a pass on (a development setting; none by default). */
+export interface SpecialGuest {
+  /** The guest kind, `show` 1-4 (2 is the stomach king). */
+  readonly show: number;
+  readonly fromPass: number;
+}
+
+const STOMACH_KING = 2;
+
+/** `k` dishes drawn by weight; no dish twice while others are left. */
+function drawDishes(random: Random, menu: readonly Row[], weights: readonly number[], k: number): number[][] {
+  let left = [...weights];
+  const dishes: number[][] = [];
+  for (let d = 0; d < k; d++) {
+    if (left.every((w) => w <= 0)) left = [...weights];
+    let pick = random.weighted(left);
+    if (pick < 0) pick = random.int(0, menu.length - 1);
+    left[pick] = 0;
+    dishes.push(list(menu[pick], "menu"));
+  }
+  return dishes;
+}
+
 /** The orders for a new level instance, or the reason none can be made. */
-export function makeOrders(tables: GameTables, random: Random, restaurant: RestaurantState, pass: number): Order[] | string {
+export function makeOrders(
+  tables: GameTables,
+  random: Random,
+  restaurant: RestaurantState,
+  pass: number,
+  special?: SpecialGuest,
+): Order[] | string {
   const r = restaurant.Id;
   const passRow = tables.passRow(r, pass);
   if (!passRow) return `no pass row for restaurant ${r} pass ${pass}`;
   const customers = num(passRow, "clientQuantity") ?? arrivalCount(tables, r, pass);
   const orders = tutorialOrders(tables, r, pass);
-  const others = Math.max(0, Math.trunc(customers) - orders.length);
+  const tutorial = orders.length;
+  const others = Math.max(0, Math.trunc(customers) - tutorial);
   const menu = availableDishes(tables, restaurant, pass);
-  if (others > 0 && menu.length === 0 && orders.length === 0) return `no dish of ${MENU_TABLE} fits restaurant ${r} at pass ${pass}`;
+  if (others > 0 && menu.length === 0 && tutorial === 0) return `no dish of ${MENU_TABLE} fits restaurant ${r} at pass ${pass}`;
   const weights = menu.map((row) => num(row, "probability") ?? 1);
   for (let i = 0; i < others && menu.length > 0; i++) {
-    const k = Math.min(dishCount(passRow, random), menu.length);
-    const left = [...weights];
-    const dishes: number[][] = [];
-    for (let d = 0; d < k; d++) {
-      let pick = random.weighted(left);
-      if (pick < 0) pick = random.int(0, menu.length - 1);
-      left[pick] = 0; // no dish twice in one order while others are left
-      dishes.push(list(menu[pick], "menu"));
-    }
-    orders.push({ show: 0, dishes });
+    orders.push({ show: 0, dishes: drawDishes(random, menu, weights, Math.min(dishCount(passRow, random), menu.length)) });
+  }
+  if (special && pass >= special.fromPass && menu.length > 0) {
+    const k = special.show === STOMACH_KING ? random.int(4, 6) : random.int(1, 3);
+    orders.splice(random.int(tutorial, orders.length), 0, { show: special.show, dishes: drawDishes(random, menu, weights, k) });
   }
   return orders.length > 0 ? orders : `no customers for restaurant ${r} pass ${pass}`;
 }

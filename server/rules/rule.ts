@@ -4,6 +4,7 @@ import type { Random } from "../core/random";
 import type { TestScripts } from "../core/scripts";
 import type { PlayerState } from "../player/state";
 import type { AccountRecord } from "../store/account";
+import type { SpecialGuest } from "./orders";
 
 /**
  * A request rule: the answer to one logic request type. A rule changes the player in
@@ -29,6 +30,8 @@ export interface RuleSettings {
   readonly reportDelayMs: number;
   /** Chance that a wheel spin draws a multiplier. */
   readonly wheelMultiplierChance: number;
+  /** A special guest in every level from a pass on (development setting). */
+  readonly specialGuest?: SpecialGuest;
 }
 
 /** Other players, for the rules that look them up. */
