@@ -81,7 +81,7 @@ describe("answers", () => {
     // once the server has taken the delay, its timer is set
     await vi.waitFor(() => expect(t.core.scripts.delays.size("slow")).toBe(0));
     expect(answered).toBe(false);
-    t.clock.advance(3000);
+    t.clock.advanceSync(3000);
     expect((await answer).reply.message).toEqual({ code: 1 });
   });
 });
@@ -96,10 +96,10 @@ describe("timers and the clock", () => {
     expect(base.Mobility).toBe(1);
     const start = base.MobilityCheckTime;
     const push = client.waitFor((f) => f.kind === "push");
-    t.clock.advance(300_000);
+    t.clock.advanceSync(300_000);
     expect(deltasOf(await push)).toEqual([{ BaseInfo: { Mobility: 2, MobilityCheckTime: start + 300 } }]);
     const second = client.waitFor((f) => f.kind === "push");
-    t.clock.advance(300_000);
+    t.clock.advanceSync(300_000);
     await second;
     expect([base.Mobility, base.MobilityCheckTime]).toEqual([3, start + 600]);
     expect(storeJson(client.store)).toEqual(playerToJson(t.account("energy").player!));
@@ -111,7 +111,7 @@ describe("timers and the clock", () => {
     await client.request("ECS_PassBuffTime");
     const now = t.core.time.exact();
     const push = client.waitFor((f) => f.kind === "push");
-    t.clock.advance(Math.ceil((86400 - (now % 86400)) * 1000));
+    t.clock.advanceSync(Math.ceil((86400 - (now % 86400)) * 1000));
     await push;
     const daily = client.store.playerData.Daily;
     expect([daily.PassBuffTimeMark, daily.DataRefByDay.size, daily.NewPlayer7DayPrizeMask, daily.Player7DayContinuePrizeMask]).toEqual([0, 0, 3, 3]);

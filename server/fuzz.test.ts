@@ -133,7 +133,7 @@ it("survives 10,000 random and malformed frames without breaking a rule", { time
   for (let sent = 0; sent < FRAMES; sent += BATCH) {
     for (let i = 0; i < BATCH; i++) client.sendBytes(randomFrame(rng));
     await client.request("ECS_Tick", { id: 0 });
-    t.clock.advance(rng.int(0, 4) * 600_000);
+    t.clock.advanceSync(rng.int(0, 4) * 600_000);
   }
   // after the timers' pushes
   await client.request("ECS_Tick", { id: 0 });

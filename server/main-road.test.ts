@@ -107,7 +107,7 @@ describe("a level", () => {
 
   it("pushes the energy clock on its own before the lower energy", async () => {
     const { client } = await t.player("erin");
-    t.clock.advance(10_000);
+    t.clock.advanceSync(10_000);
     const answer = await startLevel(client);
     expect(answer.deltas).toEqual([
       { BaseInfo: { MobilityCheckTime: t.core.time.now() } },
@@ -165,7 +165,7 @@ describe("the level report", () => {
       const answer = client.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 1, getCoin: 60 }).then((a) => ((answered = true), a));
       await vi.waitFor(() => expect(slow.account("delayed").levels.size).toBe(1));
       expect(answered).toBe(false);
-      slow.clock.advance(80);
+      slow.clock.advanceSync(80);
       expect(kinds(await answer)).toEqual([1000, "SC_PveStageReport"]);
     } finally {
       await slow.dispose();

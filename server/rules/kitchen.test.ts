@@ -54,7 +54,7 @@ describe("decorations", () => {
     expect(await client.ask("ECS_LevelUpComponent", up(1, 3, 1))).toEqual({ result: 15 });
     expect(await client.ask("ECS_RestaurantClearDecorateCooldownTime", { restaurantId: 1, decorateId: 1 })).toEqual({ result: 8 });
     await t.set("d1", { "BaseInfo.Diamond": 100 });
-    t.clock.advance(300_000);
+    t.clock.advanceSync(300_000);
     expect(await client.ask("ECS_RestaurantClearDecorateCooldownTime", { restaurantId: 1, decorateId: 1 })).toEqual({ result: 1 });
     // 30 diamonds for the whole cooldown, half of it over: 15
     expect([client.store.playerData.BaseInfo.Diamond, deco().NextUnlockTime]).toEqual([85, t.core.time.now()]);

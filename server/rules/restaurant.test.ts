@@ -64,7 +64,7 @@ describe("ECS_BookkeepingBonus", () => {
     expect(client.store.playerData.BaseInfo.Gold).toBe(1000 + 100 + 200 + 100);
     expect(client.store.playerData.Bookkeeping.LastGetSecond.get(1)).toBe(t.core.time.now());
     expect(await client.ask("ECS_BookkeepingBonus", { restaurantId: 1 })).toEqual({ result: 15 });
-    t.clock.advance((21600 - 2) * 1000);
+    t.clock.advanceSync((21600 - 2) * 1000);
     expect(await client.ask("ECS_BookkeepingBonus", { restaurantId: 1 })).toEqual({ result: 1 });
     expect(await client.ask("ECS_BookkeepingBonus", { restaurantId: 2 })).toEqual({ result: 10 });
   });

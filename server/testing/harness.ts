@@ -7,7 +7,10 @@ import { readSettings, type ServerSettings } from "../settings";
 import type { AccountRecord } from "../store/account";
 import { TestClient } from "./client";
 import { fixtureTables } from "./fixtures";
-import { ManualClock } from "./manual-clock";
+import { ManualClock } from "../../src/engine/core/manual-clock";
+
+/** Test time starts at noon UTC, so an hour window and a day boundary are both in reach. */
+const TEST_DATE_ORIGIN = Date.UTC(2024, 0, 1, 12);
 
 /**
  * The real server on 127.0.0.1 (every port 0) over a temporary data folder, with a manual
@@ -38,7 +41,7 @@ export class TestServer {
 
   static async start(options: TestServerOptions = {}): Promise<TestServer> {
     const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "logic-server-"));
-    const clock = options.clock ?? new ManualClock();
+    const clock = options.clock ?? new ManualClock({ dateOrigin: TEST_DATE_ORIGIN });
     const logs: string[] = [];
     const settings: ServerSettings = {
       ...readSettings({}),
