@@ -12,7 +12,8 @@ import { RequestContext, type ContextHost } from "./context";
 import { Pusher } from "./pusher";
 import type { Random } from "./random";
 import { TestScripts } from "./scripts";
-import { Session, type Link } from "./session";
+import type { Link, Session } from "./session";
+import { Sessions } from "./sessions";
 import { restoreAccount, snapshotAccount } from "./snapshot";
 
 /**
@@ -55,10 +56,8 @@ export class LogicCore implements ContextHost, World {
   readonly world: World = this;
   readonly #options: CoreOptions;
   readonly #pusher = new Pusher();
-  readonly #live = new Map<string, Session>();
+  readonly #sessions: Sessions;
   readonly #chains = new Map<string, Promise<unknown>>();
-  readonly #sessions = new Set<Session>();
-  #nextSession = 1;
 
   constructor(options: CoreOptions) {
     this.#options = options;
@@ -67,6 +66,7 @@ export class LogicCore implements ContextHost, World {
     this.time = options.time;
     this.random = options.random;
     this.ruleSettings = options.ruleSettings;
+    this.#sessions = new Sessions(options.time.clock);
   }
 
   log(line: string): void {
@@ -76,9 +76,7 @@ export class LogicCore implements ContextHost, World {
   // ---- sessions ---------------------------------------------------------------------------
 
   openSession(link: Link): Session {
-    const session = new Session(this.#nextSession++, link);
-    this.#sessions.add(session);
-    return session;
+    return this.#sessions.open(link);
   }
 
   /** Queues one received message; the session's messages are handled in arrival order. */
@@ -89,22 +87,16 @@ export class LogicCore implements ContextHost, World {
   }
 
   closeSession(session: Session): void {
-    session.closed = true;
-    this.#sessions.delete(session);
-    this.time.clock.clearTimeout(session.wake);
-    if (session.account && this.#live.get(session.account.account) === session) this.#live.delete(session.account.account);
+    this.#sessions.close(session);
   }
 
   liveSession(account: AccountRecord): Session | undefined {
-    return this.#live.get(account.account);
+    return this.#sessions.live(account);
   }
 
   /** Closes every connection (server shutdown). */
   closeAll(): void {
-    for (const s of [...this.#sessions]) {
-      s.link.terminate();
-      this.closeSession(s);
-    }
+    this.#sessions.closeAll();
   }
 
   // ---- World ------------------------------------------------------------------------------
@@ -118,7 +110,7 @@ export class LogicCore implements ContextHost, World {
   }
 
   isOnline(account: AccountRecord): boolean {
-    return this.#live.has(account.account);
+    return this.#sessions.live(account) !== undefined;
   }
 
   // ---- per-player jobs --------------------------------------------------------------------
@@ -140,7 +132,7 @@ export class LogicCore implements ContextHost, World {
   }
 
   pushTo(session: Session, account: AccountRecord): void {
-    if (this.#live.get(account.account) === session) this.#pusher.push(session, account);
+    if (this.#sessions.live(account) === session) this.#pusher.push(session, account);
   }
 
   #ensurePlayer(account: AccountRecord): void {
@@ -155,8 +147,8 @@ export class LogicCore implements ContextHost, World {
   }
 
   /**
-   * Runs a change of one player as a job: on failure the account is put back as it was and
-   * the error rethrown; on success it is saved, and pushed to a connected client.
+   * Applies a change of one player (after the daily reset and the energy catch-up): on
+   * failure the account is put back as it was and the error rethrown; on success it is saved.
    */
   #change(account: AccountRecord, session: Session | undefined, label: string, change: (ctx: RequestContext) => void): RequestContext {
     const snapshot = snapshotAccount(account);
@@ -181,7 +173,7 @@ export class LogicCore implements ContextHost, World {
   /** A change from outside a request (test hooks, timers): saved, then pushed at once. */
   changePlayer(account: AccountRecord, label: string, change: (ctx: RequestContext) => void): Promise<void> {
     return this.onPlayer(account, () => {
-      const session = this.#live.get(account.account);
+      const session = this.#sessions.live(account);
       this.#change(account, session, label, change);
       if (session) {
         this.#pusher.push(session, account);
@@ -268,7 +260,11 @@ export class LogicCore implements ContextHost, World {
       let serviceToken: string | undefined;
       try {
         this.#change(account, session, "ECS_Login", () => {
-          this.#attach(session, account, hashToken(token));
+          const replaced = this.#sessions.attach(session, account, hashToken(token));
+          if (replaced) {
+            this.log(`login: player ${account.playerId} logged in again; ws ${replaced.id} replaced by ws ${session.id}`);
+            replaced.link.close(4000, "replaced by a new login");
+          }
         });
         serviceToken = this.accounts.issueServiceToken(account);
       } catch (error) {
@@ -294,22 +290,6 @@ export class LogicCore implements ContextHost, World {
     });
   }
 
-  /** Makes `session` the account's live session; another live session of it is closed. */
-  #attach(session: Session, account: AccountRecord, tokenHash: string): void {
-    const other = this.#live.get(account.account);
-    if (other && other !== session) {
-      this.log(`login: player ${account.playerId} logged in again; ws ${other.id} replaced by ws ${session.id}`);
-      this.closeSession(other);
-      other.link.close(4000, "replaced by a new login");
-    }
-    if (session.account && session.account !== account && this.#live.get(session.account.account) === session) {
-      this.#live.delete(session.account.account);
-    }
-    session.account = account;
-    session.tokenHash = tokenHash;
-    this.#live.set(account.account, session);
-  }
-
   // ---- timers -----------------------------------------------------------------------------
 
   #scheduleWake(session: Session): void {
@@ -322,49 +302,33 @@ export class LogicCore implements ContextHost, World {
     const due = Math.min(energy ?? Infinity, (dayOf(now) + 1) * DAY);
     session.wake = this.time.clock.setTimeout(() => {
       session.wake = undefined;
-      void this.#wake(session, account);
+      void this.#refresh(session, account, "timer", false);
     }, this.time.msUntil(due));
   }
 
-  async #wake(session: Session, account: AccountRecord): Promise<void> {
-    try {
-      await this.onPlayer(account, () => {
-        if (session.closed || session.account !== account) return;
-        this.#change(account, session, "timer", () => undefined);
-        this.#pusher.push(session, account);
-        this.#scheduleWake(session);
-      });
-    } catch (error) {
-      this.log(`timer (player ${account.playerId}): failed: ${(error as Error).message}`);
-    }
+  /** What time alone brings a connected player (energy, a new day), pushed at once; with the clock on request. */
+  #refresh(session: Session, account: AccountRecord, label: string, withClock: boolean): Promise<void> {
+    return this.onPlayer(account, () => {
+      if (session.closed || session.account !== account) return;
+      try {
+        this.#change(account, session, label, () => undefined);
+      } catch (error) {
+        this.log(`${label} (player ${account.playerId}): failed: ${(error as Error).message}`);
+      }
+      this.#pusher.push(session, account);
+      if (withClock) this.#pusher.clock(session, this.time.now());
+      this.#scheduleWake(session);
+    });
   }
 
-  /**
-   * After a test-clock change: every connected player gets what the new time brings (a new
-   * day, energy), then the new server time, and fresh timers. Resolves when all are sent.
-   */
+  /** After a test-clock change: every connected player gets what the new time brings, then the new server time. */
   clockChanged(): Promise<void> {
-    const jobs: Promise<void>[] = [];
-    for (const session of this.#live.values()) {
-      const account = session.account!;
-      jobs.push(this.onPlayer(account, () => {
-        if (session.closed) return;
-        try {
-          this.#change(account, session, "clock", () => undefined);
-        } catch (error) {
-          this.log(`clock (player ${account.playerId}): failed: ${(error as Error).message}`);
-        }
-        this.#pusher.push(session, account);
-        this.#pusher.clock(session, this.time.now());
-        this.#scheduleWake(session);
-      }));
-    }
-    return Promise.all(jobs).then(() => undefined);
+    return Promise.all(this.#sessions.allLive.map((s) => this.#refresh(s, s.account!, "clock", true))).then(() => undefined);
   }
 
   /** Drops the account's connection without a closing handshake (test hook). */
   dropConnection(account: AccountRecord): boolean {
-    const session = this.#live.get(account.account);
+    const session = this.#sessions.live(account);
     if (!session) return false;
     this.closeSession(session);
     session.link.terminate();
