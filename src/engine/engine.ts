@@ -10,6 +10,7 @@ import { SeededRandom, type Random } from "./core/random";
 import { Director, type SceneProvider } from "./director/director";
 import { Game, type LifecycleSource } from "./director/game";
 import { View } from "./director/view";
+import { TouchDispatcher } from "./input/dispatcher";
 import type { Component } from "./scene/component";
 import { ComponentSystem } from "./scene/component-system";
 import type { Node } from "./scene/node";
@@ -51,6 +52,8 @@ export class Engine implements SceneRuntime {
   readonly persist = new PersistentRoots();
   readonly director: Director;
   readonly game: Game;
+  /** Touch dispatch over the running scene (persistent nodes included); hosts feed it. */
+  readonly input: TouchDispatcher;
   readonly nodeDestroyed = new Signal<[Node]>();
   readonly componentDestroyed = new Signal<[Component]>();
 
@@ -69,6 +72,10 @@ export class Engine implements SceneRuntime {
     this.view = new View(options.designSize, options.frameSize ?? options.designSize);
     this.director = new Director(this.loop, this.view, this.persist, this.log);
     this.game = new Game(this.loop, this.director, this.persist);
+    this.input = new TouchDispatcher(
+      () => this.director.getScene(),
+      () => this.clock.now(),
+    );
     if (options.scenes) this.director.setSceneProvider(options.scenes);
     if (options.lifecycle) this.game.attachLifecycle(options.lifecycle);
 
@@ -80,6 +87,7 @@ export class Engine implements SceneRuntime {
     this.nodeDestroyed.add((node) => {
       this.actions.removeNode(node);
       this.persist.remove(node);
+      this.input.nodeDestroyed(node);
     });
     this.componentDestroyed.add((comp) => this.scheduler.unscheduleAll(comp));
 
@@ -102,6 +110,7 @@ export class Engine implements SceneRuntime {
     if (this.disposed) return;
     this.disposed = true;
     this.loop.stop();
+    this.input.reset();
     this.scheduler.clear();
     this.actions.clear();
     this.animation.clear();

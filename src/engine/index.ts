@@ -102,6 +102,44 @@ export {
 } from "./audio/audio-engine";
 export { AudioSource } from "./audio/audio-source";
 
+export { Touch, TouchEvent } from "./input/touch-event";
+export { TouchDispatcher, type TouchSink } from "./input/dispatcher";
+export { HIT_CLIP, hitsOwnBox, touchCandidates, type HitClip } from "./input/hit-test";
+
+export {
+  RenderComponent,
+  FONT_FAMILY,
+  type DrawData,
+  type SpriteDrawData,
+  type BarFill,
+  type RadialFill,
+  type LabelDrawData,
+  type RichTextDrawData,
+  type TextLine,
+  type TextRun,
+  type TextOutline,
+  type FontSpec,
+  type MaskData,
+} from "./ui/render-data";
+export { ApproximateTextMetrics, setTextMetrics, textMetrics, isWideChar, type TextMetrics } from "./ui/text-metrics";
+export { breakLines, type StyledSpan, type LaidLine, type LaidPiece, type HAlign, type VAlign } from "./ui/text-layout";
+export { Sprite, type SpriteType, type FillType } from "./ui/sprite";
+export { Label, layoutLabel, type Overflow, type LabelLayout, type LabelLayoutInput } from "./ui/label";
+export { RichText, layoutRichText, type RichTextLayout } from "./ui/rich-text";
+export { parseRichText, type RichStyle } from "./ui/rich-text-markup";
+export { Button, makeEventHandler, type ButtonTransition } from "./ui/button";
+export { Toggle, ToggleContainer } from "./ui/toggle";
+export { ProgressBar, type ProgressBarMode } from "./ui/progress-bar";
+export { ScrollView, SCROLL_THRESHOLD } from "./ui/scroll-view";
+export { Layout, type LayoutType, type ResizeMode } from "./ui/layout";
+export { Mask, type MaskType } from "./ui/mask";
+export { Widget, type WidgetTarget } from "./ui/widget";
+export { BlockInputEvents } from "./ui/block-input";
+export { EditBox, setEditBoxOverlay, type EditBoxOverlay, type EditSession, type InputMode } from "./ui/edit-box";
+export { PolygonCollider, polygonContains } from "./ui/polygon-collider";
+export { UiSystem, uiSystem } from "./ui/ui-system";
+
+
 // Browser back-ends (they touch the host's globals only when used).
 export { RealClock } from "./browser/real-clock";
 export { RafDriver } from "./browser/raf-driver";
@@ -114,5 +152,7 @@ export {
   type BufferSourceLike,
   type GestureTarget,
 } from "./browser/web-audio";
+
+export { PointerInput, type PointerSurface, type PointerInputOptions, type BlurSource } from "./browser/pointer";
 
 export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";

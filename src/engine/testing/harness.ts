@@ -10,6 +10,7 @@ import { Engine } from "../engine";
 import { Node } from "../scene/node";
 import { Scene } from "../scene/scene";
 import { MemoryScenes } from "./memory-scenes";
+import { TestInput } from "./test-input";
 
 export interface TestEngineOptions {
   /** Visible size in design units (default 1386 × 640). */
@@ -41,6 +42,8 @@ export interface TestEngine {
   /** The in-memory scene source (when no other provider was given). */
   readonly scenes: MemoryScenes;
   readonly frameMs: number;
+  /** Touches by scene-root coordinates through the engine's dispatcher. */
+  readonly input: TestInput;
   /** The running scene. */
   readonly scene: Scene;
   /** The running scene's Canvas node (its first child). */
@@ -100,6 +103,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     audio,
     scenes,
     frameMs,
+    input: new TestInput(clock, engine.input),
     get scene() {
       return running();
     },

@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../scene/node";
+import { NodeEventType, TOUCH_EVENT_TYPES } from "../scene/node-events";
+import { createTestEngine, type TestEngine } from "../testing/harness";
+import { BlockInputEvents } from "../ui/block-input";
+import { Mask } from "../ui/mask";
+import type { TouchEvent } from "./touch-event";
+
+// The test screen is 1386 × 640; the Canvas is centred, so Canvas-local (x, y) is
+// scene-root (693 + x, 320 + y).
+const at = (x: number, y: number): [number, number] => [693 + x, 320 + y];
+
+interface World {
+  t: TestEngine;
+  log: string[];
+  nodes: Map<string, Node>;
+  node(name: string): Node;
+  /** A w × h node centred at Canvas-local (x, y) under `parent` (default the Canvas). */
+  box(name: string, x: number, y: number, w: number, h: number, parent?: Node): Node;
+  /** Logs every touch event reaching `node` as "name:type@target". */
+  listen(node: Node, types?: readonly string[], capture?: boolean): void;
+}
+
+const short = (type: string): string => type.replace("touch", "");
+
+function world(): World {
+  const t = createTestEngine();
+  const nodes = new Map<string, Node>([["Canvas", t.canvas]]);
+  const log: string[] = [];
+  return {
+    t,
+    log,
+    nodes,
+    node: (name) => nodes.get(name)!,
+    box(name, x, y, w, h, parent = t.canvas) {
+      const n = new Node(name);
+      n.setContentSize(w, h);
+      n.setPosition(x, y);
+      parent.addChild(n);
+      nodes.set(name, n);
+      return n;
+    },
+    listen(node, types = TOUCH_EVENT_TYPES, capture = false) {
+      for (const type of types) {
+        node.on(type, (e: TouchEvent) => log.push(`${e.currentTarget!.name}:${short(type)}${capture ? "(capture)" : ""}@${e.target!.name}`), undefined, capture);
+      }
+    },
+  };
+}
+
+type Case = [name: string, build: (w: World) => void, gesture: (w: World) => Promise<void>, expected: string[]];
+
+const tap = (x: number, y: number) => (w: World) => w.t.input.tap(...at(x, y));
+
+/** The tutorial's touch gate: inside its rectangle a touch passes on, outside (or while a button is named) it is swallowed. */
+function guideGate(w: World, btnName: string): void {
+  w.box("below", 0, 0, 400, 200);
+  w.listen(w.node("below"));
+  const gate = w.box("gate", 0, 0, 1386, 640);
+  w.listen(gate, [NodeEventType.TOUCH_START]);
+  gate.on(NodeEventType.TOUCH_START, (e: TouchEvent) => {
+    const inside = Math.abs(e.getLocationX() - 693) <= 50 && Math.abs(e.getLocationY() - 320) <= 50;
+    gate.swallowTouches = btnName !== "" || !inside;
+  });
+}
+
+const cases: Case[] = [
+  [
+    "the topmost node gets the touch and swallows it (zIndex over sibling order)",
+    (w) => {
+      w.listen(w.box("a", 0, 0, 200, 100));
+      w.listen(w.box("b", 20, 0, 200, 100));
+      w.node("a").zIndex = 1;
+    },
+    tap(10, 0),
+    ["a:start@a", "a:end@a"],
+  ],
+  [
+    "a node that does not swallow lets the node below claim the touch too",
+    (w) => {
+      w.listen(w.box("a", 0, 0, 200, 100));
+      w.listen(w.box("b", 20, 0, 200, 100));
+      w.node("b").swallowTouches = false;
+    },
+    tap(10, 0),
+    ["b:start@b", "a:start@a", "b:end@b", "a:end@a"],
+  ],
+  ["gate: a touch inside the rectangle passes on", (w) => guideGate(w, ""), tap(10, 10), ["gate:start@gate", "below:start@below", "below:end@below"]],
+  ["gate: a touch outside is swallowed", (w) => guideGate(w, ""), tap(150, 0), ["gate:start@gate"]],
+  ["gate: a named button swallows every touch", (w) => guideGate(w, "btnGift"), tap(10, 10), ["gate:start@gate"]],
+  [
+    "the Canvas sees a touch on a plain sprite as its own target",
+    (w) => {
+      w.box("sprite", 0, 0, 100, 100);
+      w.listen(w.node("Canvas"));
+    },
+    tap(0, 0),
+    ["Canvas:start@Canvas", "Canvas:end@Canvas"],
+  ],
+  [
+    "a coin spot claims the touch and it bubbles to the Canvas; capture runs first",
+    (w) => {
+      w.listen(w.box("spot", 0, 0, 100, 100), [NodeEventType.TOUCH_END]);
+      w.listen(w.node("Canvas"), [NodeEventType.TOUCH_END]);
+      w.listen(w.t.scene, [NodeEventType.TOUCH_END], true);
+    },
+    tap(0, 0),
+    ["test:end(capture)@spot", "spot:end@spot", "Canvas:end@spot"],
+  ],
+  [
+    "an ancestor reached by bubbling does not claim the touch again when the claimer lets it through",
+    (w) => {
+      w.listen(w.box("spot", 0, 0, 100, 100));
+      w.node("spot").swallowTouches = false;
+      w.listen(w.node("Canvas"));
+    },
+    tap(0, 0),
+    ["spot:start@spot", "Canvas:start@spot", "spot:end@spot", "Canvas:end@spot"],
+  ],
+  [
+    "an input blocker keeps the touch from the node below",
+    (w) => {
+      w.listen(w.box("below", 0, 0, 200, 200));
+      w.box("blocker", 0, 0, 1386, 640).addComponent(BlockInputEvents);
+      w.listen(w.node("Canvas"));
+    },
+    tap(0, 0),
+    [],
+  ],
+  [
+    "a deactivated blocker lets touches through",
+    (w) => {
+      w.listen(w.box("below", 0, 0, 200, 200));
+      w.box("blocker", 0, 0, 1386, 640).addComponent(BlockInputEvents);
+      w.node("blocker").active = false;
+    },
+    tap(0, 0),
+    ["below:start@below", "below:end@below"],
+  ],
+  [
+    "an inactive node is not hit",
+    (w) => {
+      w.listen(w.box("below", 0, 0, 200, 200));
+      w.listen(w.box("hidden", 0, 0, 200, 200));
+      w.node("hidden").active = false;
+    },
+    tap(0, 0),
+    ["below:start@below", "below:end@below"],
+  ],
+  [
+    "a row outside its masked view is not hit",
+    (w) => {
+      w.listen(w.box("below", 0, 0, 600, 600));
+      const view = w.box("view", 0, 0, 200, 200);
+      view.addComponent(Mask);
+      w.listen(w.box("row", 0, 80, 200, 100, view));
+    },
+    tap(0, 120),
+    ["below:start@below", "below:end@below"],
+  ],
+  [
+    "the part of a row inside the view is hit",
+    (w) => {
+      w.listen(w.box("below", 0, 0, 600, 600));
+      const view = w.box("view", 0, 0, 200, 200);
+      view.addComponent(Mask);
+      w.listen(w.box("row", 0, 80, 200, 100, view));
+    },
+    tap(0, 50),
+    ["row:start@row", "row:end@row"],
+  ],
+  [
+    "an inverted mask does not clip touches",
+    (w) => {
+      const view = w.box("view", 0, 0, 200, 200);
+      view.addComponent(Mask).inverted = true;
+      w.listen(w.box("cover", 0, 0, 1386, 640, view));
+    },
+    tap(400, 0),
+    ["cover:start@cover", "cover:end@cover"],
+  ],
+  [
+    "move and end reach the claimer wherever the finger goes",
+    (w) => w.listen(w.box("a", 0, 0, 100, 100)),
+    (w) => w.t.input.drag([at(0, 0), at(300, 200), at(600, -300)]),
+    ["a:start@a", "a:move@a", "a:move@a", "a:end@a"],
+  ],
+  [
+    "a persistent root node above the Canvas is topmost",
+    (w) => {
+      w.listen(w.box("button", 0, 0, 200, 200));
+      const overlay = new Node("loadingLayer");
+      overlay.setAnchorPoint(0, 0);
+      overlay.setContentSize(1386, 640);
+      w.t.engine.game.addPersistRootNode(overlay);
+      w.listen(overlay);
+    },
+    tap(0, 0),
+    ["loadingLayer:start@loadingLayer", "loadingLayer:end@loadingLayer"],
+  ],
+  [
+    "a claimer destroyed during the touch gets nothing more",
+    (w) => {
+      const a = w.box("a", 0, 0, 100, 100);
+      w.listen(a);
+      a.on(NodeEventType.TOUCH_MOVE, () => a.destroy());
+    },
+    (w) => w.t.input.drag([at(0, 0), at(5, 0), at(10, 0)]),
+    ["a:start@a", "a:move@a"],
+  ],
+];
+
+describe("touch dispatch", () => {
+  let w: World;
+  afterEach(() => w.t.dispose());
+
+  it.each(cases)("%s", async (_name, build, gesture, expected) => {
+    w = world();
+    build(w);
+    await gesture(w);
+    expect(w.log).toEqual(expected);
+    expect(w.t.engine.input.activeTouch).toBeNull();
+  });
+
+  it("follows one touch at a time: a second finger is ignored until the first ends", async () => {
+    w = world();
+    w.listen(w.box("a", 0, 0, 100, 100));
+    const input = w.t.engine.input;
+    input.touchStart(1, ...at(0, 0));
+    input.touchStart(2, ...at(0, 0));
+    input.touchMove(2, ...at(10, 0));
+    input.touchEnd(2, ...at(10, 0));
+    input.touchEnd(1, ...at(0, 0));
+    input.touchStart(2, ...at(0, 0));
+    // The host lost the end of touch 2: a new start with its id finishes the stale touch first.
+    input.touchStart(2, ...at(0, 0));
+    expect(w.log).toEqual(["a:start@a", "a:end@a", "a:start@a", "a:cancel@a", "a:start@a"]);
+  });
+
+  it("reports locations in scene-root units with start, previous and delta", async () => {
+    w = world();
+    const a = w.box("a", 0, 0, 100, 100);
+    const seen: string[] = [];
+    a.on(NodeEventType.TOUCH_MOVE, (e: TouchEvent) => {
+      const f = (p: { x: number; y: number }) => `${p.x},${p.y}`;
+      seen.push(`${e.getID()} ${f(e.getStartLocation())} ${f(e.getPreviousLocation())} ${f(e.getLocation())} ${f(e.getDelta())}`);
+    });
+    await w.t.input.drag([at(0, 0), at(10, 5), at(30, -5)]);
+    expect(seen).toEqual(["1 693,320 693,320 703,325 10,5", "1 693,320 703,325 723,315 20,-10"]);
+  });
+
+  it("delivers touches while the director is paused", async () => {
+    w = world();
+    w.listen(w.box("resume", 0, 0, 100, 100));
+    w.t.engine.director.pause();
+    await w.t.input.tapNode(w.node("resume"));
+    expect(w.log).toEqual(["resume:start@resume", "resume:end@resume"]);
+  });
+});

@@ -1,0 +1,129 @@
+import { dispatchAlongPath } from "../core/event-target";
+import { NodeEventType } from "../scene/node-events";
+import type { Node } from "../scene/node";
+import { touchCandidates } from "./hit-test";
+import { Touch, TouchEvent } from "./touch-event";
+
+/** What a host input source (DOM pointer events, the test input) feeds. Coordinates: design units, y up. */
+export interface TouchSink {
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  touchCancel(id: number): void;
+}
+
+interface ActiveTouch {
+  readonly touch: Touch;
+  /** Nodes that claimed the touch at its start, topmost first. */
+  claimers: Node[];
+}
+
+/**
+ * Touch dispatch. One touch is active at a time; further fingers are ignored until it
+ * ends. At touch start the candidates under the point (see `touchCandidates`) are tried
+ * topmost first: a candidate claims the touch and gets "touchstart" through capture,
+ * target and bubble phases along its ancestors. After its handlers ran, its
+ * `swallowTouches` flag is read — a handler may switch it for this very touch — and
+ * when it is off the next candidate that is not on the propagation path of an earlier
+ * claimer claims the touch too. Move, end and cancel go to every claimer, wherever the
+ * finger is, each along its own path. Destroyed nodes lose their claims. Nothing here
+ * depends on the director's pause.
+ */
+export class TouchDispatcher implements TouchSink {
+  private active: ActiveTouch | null = null;
+
+  constructor(
+    private readonly root: () => Node | null,
+    private readonly now: () => number = () => 0,
+  ) {}
+
+  /** The touch in progress, or null. */
+  get activeTouch(): Touch | null {
+    return this.active?.touch ?? null;
+  }
+
+  /** Nodes holding the active touch, topmost first. */
+  get claimers(): readonly Node[] {
+    return this.active?.claimers ?? [];
+  }
+
+  /** Candidates at a scene-root point, topmost first (what a touch start there would try). */
+  candidatesAt(x: number, y: number): Node[] {
+    const root = this.root();
+    return root ? touchCandidates(root, { x, y }) : [];
+  }
+
+  touchStart(id: number, x: number, y: number): void {
+    if (this.active) {
+      if (this.active.touch.id !== id) return;
+      // The host lost this finger's end: finish the stale touch before the new one starts.
+      this.touchCancel(id);
+    }
+    const touch = new Touch(id, x, y, this.now());
+    const active: ActiveTouch = { touch, claimers: [] };
+    this.active = active;
+    const onPath = new Set<Node>();
+    for (const node of this.candidatesAt(x, y)) {
+      if (onPath.has(node) || !node.isValid || !node.activeInHierarchy || !node.hasTouchListener()) continue;
+      if (this.active !== active) return;
+      active.claimers.push(node);
+      for (let n: Node | null = node; n; n = n.parent) onPath.add(n);
+      this.send(node, NodeEventType.TOUCH_START, touch);
+      if (node.swallowTouches) break;
+    }
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const active = this.current(id);
+    if (!active) return;
+    active.touch._moveTo({ x, y }, this.now());
+    this.sendAll(active, NodeEventType.TOUCH_MOVE);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    const active = this.current(id);
+    if (!active) return;
+    active.touch._moveTo({ x, y }, this.now());
+    this.active = null;
+    this.sendAll(active, NodeEventType.TOUCH_END);
+  }
+
+  touchCancel(id: number): void {
+    const active = this.current(id);
+    if (!active) return;
+    this.active = null;
+    this.sendAll(active, NodeEventType.TOUCH_CANCEL);
+  }
+
+  /** Cancels the active touch, whatever its id (focus lost, engine disposed). */
+  cancelActive(): void {
+    if (this.active) this.touchCancel(this.active.touch.id);
+  }
+
+  /** Forgets the active touch without telling anyone (the engine is going away). */
+  reset(): void {
+    this.active = null;
+  }
+
+  /** Drops a destroyed node's claim (the engine calls this for every destroyed node). */
+  nodeDestroyed(node: Node): void {
+    const active = this.active;
+    if (active?.claimers.includes(node)) active.claimers = active.claimers.filter((n) => n !== node);
+  }
+
+  private current(id: number): ActiveTouch | null {
+    return this.active && this.active.touch.id === id ? this.active : null;
+  }
+
+  private sendAll(active: ActiveTouch, type: string): void {
+    for (const node of active.claimers.slice()) {
+      if (node.isValid && node.activeInHierarchy && active.claimers.includes(node)) this.send(node, type, active.touch);
+    }
+  }
+
+  private send(node: Node, type: string, touch: Touch): void {
+    const path: Node[] = [];
+    for (let n: Node | null = node; n; n = n.parent) path.push(n);
+    dispatchAlongPath(path, new TouchEvent(type, touch));
+  }
+}

@@ -1,0 +1,74 @@
+import type { Component } from "../scene/component";
+import { sceneWarn } from "../scene/runtime";
+
+/** Turns an assigned value into the stored one (coercion, a fallback for a bad value). */
+export type Normaliser = (value: unknown, owner: string) => unknown;
+
+const VALUES = Symbol("observedValues");
+
+function store(o: object): Record<string, unknown> {
+  const holder = o as { [VALUES]?: Record<string, unknown> };
+  return (holder[VALUES] ??= {});
+}
+
+/**
+ * Turns schema fields of a component class into accessors: an assignment is normalised
+ * and, when the value changed and the component is on a node, `changed` runs (a Label
+ * lays its text out again, a Layout marks itself dirty). Declare the fields with
+ * `declare` in the class so that no own property hides the accessor. Defaults, prefab
+ * values and copies all go through the setters.
+ */
+export function observeProps<T extends Component>(
+  cls: abstract new () => T,
+  specs: Readonly<Record<string, Normaliser | null>>,
+  changed?: (self: T, name: string) => void,
+): void {
+  for (const [name, normalise] of Object.entries(specs)) {
+    Object.defineProperty(cls.prototype, name, {
+      configurable: true,
+      enumerable: true,
+      get(this: T) {
+        return store(this)[name];
+      },
+      set(this: T, raw: unknown) {
+        const value = normalise ? normalise(raw, `${this.constructor.name}.${name}`) : raw;
+        const values = store(this);
+        if (Object.is(values[name], value) && name in values) return;
+        values[name] = value;
+        if (changed && this.node && this.isValid) changed(this, name);
+      },
+    });
+  }
+}
+
+/** One of `values` (case-insensitive, "-" read as "_"); anything else warns and keeps `fallback`. */
+export function oneOf<V extends string>(values: readonly V[], fallback: V): Normaliser {
+  return (value, owner) => {
+    const text = typeof value === "string" ? value.toLowerCase().replace(/-/g, "_") : value;
+    if (values.includes(text as V)) return text;
+    sceneWarn(`${owner}: "${String(value)}" is not one of ${values.join(", ")}; using "${fallback}"`);
+    return fallback;
+  };
+}
+
+/** A finite number; anything else warns and keeps `fallback`. */
+export function finite(fallback: number): Normaliser {
+  return (value, owner) => {
+    if (typeof value === "number" && Number.isFinite(value)) return value;
+    sceneWarn(`${owner}: ${String(value)} is not a number; using ${fallback}`);
+    return fallback;
+  };
+}
+
+/** A finite number or null (an unset margin). */
+export const numberOrNull: Normaliser = (value, owner) => {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  sceneWarn(`${owner}: ${String(value)} is not a number; left unset`);
+  return null;
+};
+
+/** Text; numbers (and anything else) are shown as text, null as "". */
+export const text: Normaliser = (value) => (value === null || value === undefined ? "" : String(value));
+
+export const bool: Normaliser = (value) => !!value;
