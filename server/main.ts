@@ -1,18 +1,18 @@
-import { createServer } from "node:http";
-import { mkdirSync } from "node:fs";
+import { startServer } from "./app";
 import { readSettings } from "./settings";
-import { serveStatic } from "./static";
 
 const settings = readSettings();
-mkdirSync(settings.dataDir, { recursive: true });
+const server = await startServer(settings);
+const { urls } = server;
+console.log(`game served at ${urls.web}`);
+console.log(`login server at ${urls.login}`);
+console.log(`logic socket at ${urls.ws}`);
+console.log(`platform services at ${urls.service}`);
+if (urls.hooks) console.log(`test hooks at ${urls.hooks}`);
+console.log(`player files in ${settings.dataDir}`);
 
-const server = createServer((req, res) => {
-  if (serveStatic(settings.staticDir, req, res)) return;
-  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
-});
-
-server.listen(settings.port, settings.host, () => {
-  const addr = server.address();
-  const port = typeof addr === "object" && addr ? addr.port : settings.port;
-  console.log(`game served at http://${settings.host}:${port}/`);
-});
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -37,3 +37,7 @@ export type { CallbackErrorHandler } from "./store/mirror";
 export { handlePlayerDataPush } from "./store/push";
 export type { ClockSync, PlayerDataPush } from "./store/push";
 export { INITIAL_SERVER_TIME, ServerTime } from "./server-time";
+export { planOf } from "./store/field-plan";
+export type { FieldKind, FieldPlan } from "./store/field-plan";
+export { PlayerDataProtoSchema, PlayerInfoProtoSchema } from "./gen/player_data_pb";
+export type { PlayerDataProto, PlayerInfoProto } from "./gen/player_data_pb";

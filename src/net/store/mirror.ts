@@ -1,6 +1,6 @@
-import { ScalarType } from "@bufbuild/protobuf";
-import type { DescField, DescMessage, MessageShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
 import type { Plain } from "../plain";
+import { planOf, type FieldKind, type FieldPlan } from "./field-plan";
 import { MirrorMap } from "./mirror-map";
 import type { MirrorRecord } from "./mirror-types";
 
@@ -9,65 +9,11 @@ import type { MirrorRecord } from "./mirror-types";
  * field in message order, the value, `Is<Field>Dirty` and `<Field>DirtyCallback`.
  */
 
-type Kind = "scalar" | "sub" | "imap" | "rmap";
-
-interface FieldPlan {
-  readonly name: string;
-  readonly flag: string;
-  readonly callback: string;
-  readonly kind: Kind;
-  /** Initial value of a scalar; default key of a map entry without `idx`. */
-  readonly initial: number | string | boolean;
-  /** Message of a sub-record or of a record map's values. */
-  readonly message: DescMessage | undefined;
-}
-
 type AnyRecord = Record<string, unknown>;
 type Entry = { idx?: number | string; val?: unknown };
 export type CallbackErrorHandler = (error: unknown, field: string) => void;
 
-const plans = new WeakMap<DescMessage, readonly FieldPlan[]>();
 const records = new WeakMap<object, DescMessage>();
-
-function zeroOf(scalar: ScalarType | undefined): number | string | boolean {
-  if (scalar === ScalarType.STRING) return "";
-  if (scalar === ScalarType.BOOL) return false;
-  return 0;
-}
-
-function planField(owner: DescMessage, field: DescField): FieldPlan {
-  const base = { name: field.localName, flag: `Is${field.localName}Dirty`, callback: `${field.localName}DirtyCallback` };
-  switch (field.fieldKind) {
-    case "scalar":
-      return { ...base, kind: "scalar", initial: zeroOf(field.scalar), message: undefined };
-    case "enum":
-      return { ...base, kind: "scalar", initial: 0, message: undefined };
-    case "message":
-      return { ...base, kind: "sub", initial: 0, message: field.message };
-    case "list": {
-      const entry = field.message;
-      const idx = entry?.fields.find((f) => f.localName === "idx");
-      const val = entry?.fields.find((f) => f.localName === "val");
-      if (idx?.fieldKind === "scalar" && val?.fieldKind === "scalar") {
-        return { ...base, kind: "imap", initial: zeroOf(idx.scalar), message: undefined };
-      }
-      if (idx?.fieldKind === "scalar" && val?.fieldKind === "message") {
-        return { ...base, kind: "rmap", initial: zeroOf(idx.scalar), message: val.message };
-      }
-      break;
-    }
-  }
-  throw new Error(`${owner.typeName}.${field.name}: not a player data field kind`);
-}
-
-function planOf(desc: DescMessage): readonly FieldPlan[] {
-  let plan = plans.get(desc);
-  if (!plan) {
-    plan = desc.fields.map((f) => planField(desc, f));
-    plans.set(desc, plan);
-  }
-  return plan;
-}
 
 function planOfRecord(record: object): readonly FieldPlan[] {
   const desc = records.get(record);
@@ -93,7 +39,7 @@ export function createMirror<D extends DescMessage>(desc: D): MirrorRecord<Plain
   return build(desc) as MirrorRecord<Plain<MessageShape<D>>>;
 }
 
-function isCarried(kind: Kind, value: unknown): boolean {
+function isCarried(kind: FieldKind, value: unknown): boolean {
   if (value === undefined || value === null) return false;
   // A list without entries is what proto3 gives for "not carried".
   return kind === "scalar" || kind === "sub" || (Array.isArray(value) && value.length > 0);

@@ -1,0 +1,196 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { createServer as createHttpsServer } from "node:https";
+import type { AddressInfo } from "node:net";
+import { randomInt } from "node:crypto";
+import { GameTables } from "./config/game-tables";
+import { Tables } from "./config/tables";
+import { GameTime, systemClock, type Clock } from "./core/clock";
+import { LogicCore } from "./core/logic-core";
+import { Random } from "./core/random";
+import { LOCAL_SERVER } from "./endpoints";
+import { loadCertificate } from "./http/certificate";
+import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
+import { handleService } from "./http/service-routes";
+import { HookError, hasHook, runHook } from "./http/test-hooks";
+import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, sendJson, sendText } from "./http/util";
+import { createRules } from "./rules";
+import type { ServerSettings } from "./settings";
+import { serveStatic } from "./static";
+import { Accounts } from "./store/accounts";
+import { FileStore } from "./store/file-store";
+import { WsGateway } from "./ws-gateway";
+
+/**
+ * The local logic server in one process: static files, the login server and the test
+ * hooks over plain HTTP, the logic WebSocket, and the platform services over HTTPS. The
+ * plain-HTTP roles share a listener when their ports are equal.
+ */
+export interface StartOptions {
+  /** Clock and timers (tests pass a manual clock). */
+  readonly clock?: Clock;
+  readonly log?: (line: string) => void;
+  /** Tables given in code instead of the tables folder. */
+  readonly tables?: Tables;
+}
+
+export interface RunningServer {
+  readonly core: LogicCore;
+  readonly ports: { readonly web: number; readonly login: number; readonly ws: number; readonly service: number };
+  readonly urls: { readonly web: string; readonly login: string; readonly ws: string; readonly service: string; readonly hooks?: string };
+  close(): Promise<void>;
+}
+
+type Role = "web" | "login" | "ws";
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startServer(settings: ServerSettings, options: StartOptions = {}): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? systemClock();
+  const time = new GameTime(clock, settings.clockOffset);
+  const tables = new GameTables(options.tables ?? Tables.load(settings.tablesDir, log), log);
+  const accounts = new Accounts(new FileStore(settings.dataDir, log, settings.fsync));
+  const seed = settings.seed ?? randomInt(2 ** 32);
+  const hostForClient = settings.host === "0.0.0.0" || settings.host === "::" ? "127.0.0.1" : settings.host;
+
+  let servicePort = settings.servicePort;
+  const core = new LogicCore({
+    accounts,
+    tables,
+    time,
+    random: new Random(seed),
+    rules: createRules(),
+    ruleSettings: {
+      reportDelayMs: settings.reportDelayMs,
+      wheelMultiplierChance: settings.wheelMultiplierChance,
+      ...(settings.specialGuest ? { specialGuest: settings.specialGuest } : {}),
+    },
+    serverName: settings.serverName,
+    get serviceHost() {
+      return `${hostForClient}:${servicePort}${settings.serviceBase}`;
+    },
+    serviceAppid: settings.serviceAppid,
+    log,
+  });
+  const login: LoginDeps = { accounts, time, log };
+  const gateway = new WsGateway(core, LOCAL_SERVER.wsPath);
+
+  async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
+      sendText(res, 404, "not found");
+      return;
+    }
+    if (req.method !== "POST" || !(req.headers["content-type"] ?? "").startsWith("application/json")) {
+      sendText(res, 405, "POST application/json only");
+      return;
+    }
+    try {
+      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req))) ?? {});
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : error instanceof HookError ? 400 : 500;
+      if (status === 500) log(`test hook ${name}: ${(error as Error).message}`);
+      sendJson(res, status, { error: (error as Error).message });
+    }
+  }
+
+  function handler(roles: ReadonlySet<Role>) {
+    return (req: IncomingMessage, res: ServerResponse): void => {
+      const url = new URL(req.url ?? "/", "http://localhost");
+      const path = url.pathname;
+      if (roles.has("login")) {
+        if (path.startsWith("/test/")) {
+          void onHook(path.slice(6), req, res);
+          return;
+        }
+        const route = { "/register": handleRegister, "/login": handleLogin, "/loginSDK": handleLoginSdk }[path];
+        if (route && req.method === "OPTIONS") {
+          res.writeHead(204, { ...CORS, "Access-Control-Allow-Methods": "GET" }).end();
+          return;
+        }
+        if (route && req.method === "GET") {
+          route(login, parseQuery(url.search), res);
+          return;
+        }
+      }
+      if (roles.has("web") && serveStatic(settings.staticDir, req, res)) return;
+      sendText(res, 404, "not found", CORS);
+    };
+  }
+
+  // One plain listener per distinct port; port 0 always gets its own.
+  const groups = new Map<number | string, { port: number; roles: Set<Role> }>();
+  const wanted: [Role, number][] = [
+    ["web", settings.port],
+    ["login", settings.loginPort],
+    ["ws", settings.wsPort],
+  ];
+  for (const [role, port] of wanted) {
+    const key = port === 0 ? `0-${role}` : port;
+    const group = groups.get(key) ?? { port, roles: new Set<Role>() };
+    group.roles.add(role);
+    groups.set(key, group);
+  }
+  const servers: Server[] = [];
+  const bound = new Map<Role, number>();
+  for (const { port, roles } of groups.values()) {
+    const server = createServer(handler(roles));
+    if (roles.has("ws")) server.on("upgrade", (req, socket, head) => gateway.upgrade(req, socket, head));
+    servers.push(server);
+    const actual = await listen(server, port, settings.host);
+    for (const role of roles) bound.set(role, actual);
+  }
+
+  const cert = await loadCertificate(settings.host, settings.tlsCert, settings.tlsKey);
+  const serviceServer = createHttpsServer(cert, (req, res) => {
+    const path = new URL(req.url ?? "/", "https://localhost").pathname;
+    const prefix = `${settings.serviceBase}/v1/json/`;
+    if (path.startsWith(prefix)) {
+      void handleService({ accounts, log }, path.slice(prefix.length), req, res).catch((error: unknown) => {
+        log(`service: ${(error as Error).message}`);
+        if (!res.headersSent) sendJson(res, 500, { data: null, error: { code: 500, message: "internal error" } }, CORS);
+      });
+      return;
+    }
+    if (path === "/") sendText(res, 200, "Platform services of the local logic server.\n", CORS);
+    else sendText(res, 404, "not found", CORS);
+  });
+  servers.push(serviceServer);
+  servicePort = await listen(serviceServer, settings.servicePort, settings.host);
+
+  const h = hostForClient.includes(":") ? `[${hostForClient}]` : hostForClient;
+  const ports = { web: bound.get("web")!, login: bound.get("login")!, ws: bound.get("ws")!, service: servicePort };
+  const urls = {
+    web: `http://${h}:${ports.web}/`,
+    login: `http://${h}:${ports.login}/`,
+    ws: `ws://${h}:${ports.ws}${LOCAL_SERVER.wsPath}`,
+    service: `https://${h}:${ports.service}${settings.serviceBase}/v1/json/`,
+    ...(settings.testHooks ? { hooks: `http://${h}:${ports.login}/test/` } : {}),
+  };
+  log(`tables: ${tables.tables.names.length} loaded from ${options.tables ? "code" : settings.tablesDir}; random seed ${seed}`);
+
+  return {
+    core,
+    ports,
+    urls,
+    async close() {
+      core.closeAll();
+      gateway.close();
+      await Promise.all(servers.map(closeServer));
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import type { AccountRecord } from "../store/account";
+import type { Clock } from "./clock";
+import { Session, type Link } from "./session";
+
+/**
+ * The open connections and, per account, the live one: a new login of an account that is
+ * logged in elsewhere replaces that session.
+ */
+export class Sessions {
+  readonly #open = new Set<Session>();
+  readonly #live = new Map<string, Session>();
+  #nextId = 1;
+
+  constructor(private readonly clock: Clock) {}
+
+  open(link: Link): Session {
+    const session = new Session(this.#nextId++, link);
+    this.#open.add(session);
+    return session;
+  }
+
+  close(session: Session): void {
+    session.closed = true;
+    this.#open.delete(session);
+    this.clock.clearTimeout(session.wake);
+    if (session.account && this.#live.get(session.account.account) === session) this.#live.delete(session.account.account);
+  }
+
+  live(account: AccountRecord): Session | undefined {
+    return this.#live.get(account.account);
+  }
+
+  /** Every live session. */
+  get allLive(): Session[] {
+    return [...this.#live.values()];
+  }
+
+  /**
+   * Makes `session` the account's live session. Returns the session it replaced, already
+   * closed here; the caller closes its socket.
+   */
+  attach(session: Session, account: AccountRecord, tokenHash: string): Session | undefined {
+    const other = this.#live.get(account.account);
+    const replaced = other && other !== session ? other : undefined;
+    if (replaced) this.close(replaced);
+    if (session.account && session.account !== account && this.#live.get(session.account.account) === session) {
+      this.#live.delete(session.account.account);
+    }
+    session.account = account;
+    session.tokenHash = tokenHash;
+    this.#live.set(account.account, session);
+    return replaced;
+  }
+
+  /** Drops every connection (server shutdown). */
+  closeAll(): void {
+    for (const s of [...this.#open]) {
+      s.link.terminate();
+      this.close(s);
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import { request } from "node:https";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mode0Endpoints } from "./endpoints";
+import { TestServer } from "./testing/harness";
+
+/** The login server, the platform services, CORS and the test hooks' gate. */
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await TestServer.start();
+});
+
+afterAll(async () => {
+  await t.dispose();
+});
+
+/** A POST to the HTTPS platform service (the certificate is self-signed). */
+function service(method: string, body: unknown, token?: string, verb = "POST"): Promise<{ status: number; headers: Record<string, unknown>; body: unknown }> {
+  const url = new URL(method, t.server.urls.service);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: verb,
+        rejectUnauthorized: false,
+        headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      },
+      (res) => {
+        let text = "";
+        res.on("data", (c: Buffer) => (text += c.toString()));
+        res.on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body: text ? JSON.parse(text) : undefined }));
+      },
+    );
+    req.on("error", reject);
+    req.end(verb === "POST" ? JSON.stringify(body) : undefined);
+  });
+}
+
+describe("login server", () => {
+  it("registers new and known names alike, and refuses an empty one", async () => {
+    expect((await t.get("register?account=newbie&password=")).body).toEqual({ success: true });
+    expect((await t.get("register?account=newbie&password=")).body).toEqual({ success: true });
+    expect((await t.get("register?account=&password=")).body).toEqual({ errcode: 1, data: "no account name" });
+  });
+
+  it("logs an unknown name in (creating it), with a new opaque token each time that the store keeps only hashed", async () => {
+    const first = (await t.get("login?account=fresh&password=")).body as { code: string; token: string };
+    const second = (await t.get("login?account=fresh&password=")).body as { code: string; token: string };
+    expect(first.code).toBe("ok");
+    expect(second.token).not.toBe(first.token);
+    const file = readFileSync(join(t.dataDir, "accounts", "fresh.json"), "utf8");
+    expect(file).not.toContain(first.token);
+  });
+
+  it("reads names the way the client encodes them", async () => {
+    const name = "猫 a+b";
+    const res = await fetch(new URL(`register?${encodeURI(`account=${name}&password=`)}`, t.server.urls.login));
+    expect(await res.json()).toEqual({ success: true });
+    expect(t.core.accounts.byName(name)).toBeDefined();
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+  });
+
+  it("maps a platform fake's code to a stable account and never logs the secret or keys", async () => {
+    const ask = async (code: string) =>
+      (await t.get(`loginSDK?channel=weixin&appid=wx1&secret=s3cr3tvalue&code=${code}`)).body as Record<string, string>;
+    const a = await ask("fake-user-1");
+    const b = await ask("fake-user-1");
+    const c = await ask("fake-user-2");
+    expect(a.errorcode).toBe("ok");
+    expect([a.openId === b.openId, a.uid === b.uid, a.openId === c.openId]).toEqual([true, true, false]);
+    expect(Number(a.uid)).toBeGreaterThan(2 ** 31);
+    const logs = t.logs.join("\n");
+    for (const secret of ["s3cr3tvalue", a.token, a.sessionKey, b.token]) expect(logs).not.toContain(secret);
+    expect((await ask("")).errorcode).not.toBe("ok");
+  });
+});
+
+describe("platform services", () => {
+  async function loggedIn(account: string) {
+    const { client } = await t.player(account);
+    const login = client.frames.find((f) => f.kind === "message" && f.name === "SC_Login");
+    const reply = (login as { message: { id: number; serviceToken: string; serviceHost: string } }).message;
+    return { id: String(reply.id), token: reply.serviceToken, host: reply.serviceHost };
+  }
+
+  it("keeps friend applications and friendships", async () => {
+    const ann = await loggedIn("ann");
+    const ben = await loggedIn("ben");
+    expect(ann.host).toBe(`127.0.0.1:${t.server.ports.service}/api`);
+    const apply = await service("FriendService.ApplyAddFriend", { appid: "x", userid: ann.id, friendid: ben.id }, ann.token);
+    expect(apply.status).toBe(200);
+    expect(apply.headers["access-control-allow-origin"]).toBe("*");
+    const list = await service("FriendService.GetFriendList", { appid: "x", userid: ben.id }, ben.token);
+    expect(list.body).toEqual({ data: { friends: { friends: [], applys: [{ friendid: ann.id }] } }, error: null });
+    await service("FriendService.AnswerAddFriend", { appid: "x", userid: ben.id, friendid: ann.id, accept: true }, ben.token);
+    const after = await service("FriendService.GetFriendList", { appid: "x", userid: ann.id }, ann.token);
+    expect(after.body).toEqual({ data: { friends: { friends: [{ friendid: ben.id }], applys: [] } }, error: null });
+    const again = await service("FriendService.ApplyAddFriend", { appid: "x", userid: ann.id, friendid: ben.id }, ann.token);
+    expect(again.body).toEqual({ data: null, error: { code: 3, message: "already friends" } });
+    const self = await service("FriendService.ApplyAddFriend", { appid: "x", userid: ann.id, friendid: ann.id }, ann.token);
+    expect((self.body as { error: { code: number } }).error.code).toBe(2);
+  });
+
+  it("refuses a missing or foreign service token with 401", async () => {
+    const cat = await loggedIn("cat");
+    const dog = await loggedIn("dog");
+    expect((await service("FriendService.GetFriendList", { appid: "x", userid: cat.id })).status).toBe(401);
+    expect((await service("FriendService.GetFriendList", { appid: "x", userid: cat.id }, dog.token)).status).toBe(401);
+    expect((await service("FriendService.GetFriendList", { appid: "x", userid: cat.id }, "forged")).status).toBe(401);
+  });
+
+  it("keeps key-value pairs per player and answers the browser's preflight", async () => {
+    const eve = await loggedIn("eve");
+    await service("KVStoreService.SetValue", { appid: "x", userid: eve.id, key: "k", value: "v" }, eve.token);
+    const got = await service("KVStoreService.GetValue", { appid: "x", userid: eve.id, key: "k" }, eve.token);
+    expect(got.body).toEqual({ data: { key: "k", value: "v" }, error: null });
+    const pre = await service("FriendService.GetFriendList", undefined, undefined, "OPTIONS");
+    expect(pre.status).toBe(204);
+    expect(pre.headers["access-control-allow-headers"]).toBe("Content-Type, Authorization");
+    expect(pre.headers["access-control-allow-methods"]).toBe("POST");
+  });
+});
+
+describe("test hooks", () => {
+  it("are not there unless the setting is on", async () => {
+    const off = await TestServer.start({ settings: { testHooks: false } });
+    try {
+      const res = await fetch(new URL("test/seed", off.server.urls.login), { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+      expect(res.status).toBe(404);
+    } finally {
+      await off.dispose();
+    }
+  });
+
+  it("take JSON posts only, so a web page cannot reach them without a preflight", async () => {
+    const res = await fetch(new URL("test/seed", t.server.urls.login), { method: "POST", body: '{"seed":1}' });
+    expect(res.status).toBe(405);
+    const bad = await t.hook("seed", { seed: "x" });
+    expect(bad.status).toBe(400);
+  });
+});
+
+it("gives the client's mode-0 endpoints for a server address", () => {
+  expect(mode0Endpoints()).toEqual({
+    host: "ws://127.0.0.1",
+    port: "10235",
+    httpPath: "http://127.0.0.1:23101/",
+    wfLanDnsPath: "127.0.0.1:23102/api",
+  });
+});

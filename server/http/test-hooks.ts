@@ -1,0 +1,148 @@
+import { encodeServerMessage } from "../../src/net";
+import type { LogicCore } from "../core/logic-core";
+import { newPlayer } from "../player/new-player";
+import { setPlayerField } from "../player/fields";
+import { playerToJson } from "../player/state";
+import type { AccountRecord, Order } from "../store/account";
+
+/**
+ * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
+ * port, only when the setting is on and only from loopback. Player hooks name the player
+ * by `account` or `playerId`; a connected client gets the change pushed at once.
+ */
+export class HookError extends Error {}
+
+type Body = Record<string, unknown>;
+type Hook = (core: LogicCore, body: Body) => Promise<unknown> | unknown;
+
+function intOf(body: Body, name: string, min = -(2 ** 31), max = 2 ** 31 - 1): number {
+  const v = body[name];
+  if (typeof v !== "number" || !Number.isInteger(v) || v < min || v > max) throw new HookError(`"${name}" must be an integer from ${min} to ${max}`);
+  return v;
+}
+
+function accountOf(core: LogicCore, body: Body): AccountRecord {
+  const found =
+    typeof body.account === "string"
+      ? core.accounts.byName(body.account)
+      : typeof body.playerId === "number"
+        ? core.accounts.byId(body.playerId)
+        : undefined;
+  if (!found) throw new HookError("no such player (give account or playerId)");
+  return found;
+}
+
+function ordersOf(value: unknown): Order[] {
+  const ok =
+    Array.isArray(value) &&
+    value.every(
+      (o) =>
+        typeof o === "object" &&
+        o !== null &&
+        Array.isArray((o as Order).dishes) &&
+        (o as Order).dishes.every((d) => Array.isArray(d) && d.length > 0 && d.every((f) => Number.isInteger(f))) &&
+        ((o as Order).show === undefined || Number.isInteger((o as Order).show)),
+    );
+  if (!ok || value.length === 0) throw new HookError('"orders" must be a list of {show?, dishes: [[food ids]]}');
+  return (value as Order[]).map((o) => ({ show: o.show ?? 0, dishes: o.dishes }));
+}
+
+const HOOKS: Readonly<Record<string, Hook>> = {
+  seed: (core, body) => {
+    core.random.seed(intOf(body, "seed", 0, 2 ** 32 - 1));
+    return {};
+  },
+
+  /** `offset`: the test offset in seconds; or `advance`: seconds added to it. */
+  clock: async (core, body) => {
+    const offset = body.advance !== undefined ? core.time.testOffset + intOf(body, "advance") : intOf(body, "offset");
+    core.time.testOffset = offset;
+    await core.clockChanged();
+    return { offset: core.time.testOffset, serverTime: core.time.now() };
+  },
+
+  orders: (core, body) => {
+    core.scripts.orders.push(accountOf(core, body).account, ordersOf(body.orders));
+    return {};
+  },
+
+  wheel: (core, body) => {
+    core.scripts.spins.push(accountOf(core, body).account, { slot: intOf(body, "slot", 1, 100), multiply: intOf(body, "multiply", 1, 1000) });
+    return {};
+  },
+
+  balloon: (core, body) => {
+    core.scripts.balloons.push(accountOf(core, body).account, intOf(body, "position", 1, 100));
+    return {};
+  },
+
+  delay: (core, body) => {
+    const account = accountOf(core, body);
+    const count = body.count === undefined ? 1 : intOf(body, "count", 1, 100);
+    const request = typeof body.request === "string" ? body.request : undefined;
+    const ms = intOf(body, "ms", 0, 60_000);
+    for (let i = 0; i < count; i++) core.scripts.delays.push(account.account, request === undefined ? { ms } : { ms, request });
+    return {};
+  },
+
+  drop: (core, body) => ({ dropped: core.dropConnection(accountOf(core, body)) }),
+
+  /** `set`: {path: value, ...}, see setPlayerField. */
+  player: async (core, body) => {
+    const account = accountOf(core, body);
+    const set = body.set;
+    if (typeof set !== "object" || set === null || Array.isArray(set)) throw new HookError('"set" must be an object of path: value');
+    await core.changePlayer(account, "hook player", (ctx) => {
+      for (const [path, value] of Object.entries(set)) setPlayerField(ctx.player, path, value);
+    });
+    return { player: playerToJson(account.player!) };
+  },
+
+  reset: async (core, body) => {
+    const account = accountOf(core, body);
+    core.scripts.clear(account.account);
+    await core.changePlayer(account, "hook reset", (ctx) => {
+      account.player = newPlayer(core.tables, { id: account.playerId, nickName: account.account, now: ctx.now });
+      account.levels.clear();
+      account.pending = {};
+    });
+    return {};
+  },
+
+  wxfriend: async (core, body) => {
+    const account = accountOf(core, body);
+    const count = intOf(body, "count", 0);
+    await core.changePlayer(account, "hook wxfriend", (ctx) => {
+      ctx.player.WXFriend.WXFriendCount = count;
+    });
+    core.liveSession(account)?.send(encodeServerMessage("logic", "ESC_WXFriend", { result: 1 }));
+    return {};
+  },
+
+  /** `items`: [[prop id, count], ...] attached to one mail that ECS_MailAward may claim. */
+  mail: (core, body) => {
+    const account = accountOf(core, body);
+    const items = body.items;
+    if (!Array.isArray(items) || !items.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isInteger(n) && n > 0))) {
+      throw new HookError('"items" must be a list of [prop id, count]');
+    }
+    account.pending.mails = [...(account.pending.mails ?? []), ...(items as [number, number][])];
+    core.accounts.save(account);
+    return {};
+  },
+
+  state: (core, body) => {
+    const account = accountOf(core, body);
+    return { playerId: account.playerId, player: account.player ? playerToJson(account.player) : null, serverTime: core.time.now() };
+  },
+};
+
+export function hasHook(name: string): boolean {
+  return Object.hasOwn(HOOKS, name);
+}
+
+export async function runHook(core: LogicCore, name: string, body: Body): Promise<unknown> {
+  const hook = HOOKS[name];
+  if (!hook) throw new HookError(`no test hook "${name}"`);
+  return hook(core, body);
+}

@@ -1,0 +1,131 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { TestClient } from "./testing/client";
+import { fixtureTables } from "./testing/fixtures";
+import { TestServer } from "./testing/harness";
+
+/** Progress survives a killed server; an unreadable player file is refused and kept as it is. */
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "logic-store-"));
+  dirs.push(dir);
+  return dir;
+}
+
+const children: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const c of children.splice(0)) if (c.exitCode === null) c.kill("SIGKILL");
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+interface Child {
+  readonly process: ChildProcess;
+  readonly login: string;
+  readonly ws: string;
+}
+
+/** Starts `server/main.ts` in its own process and reads its addresses from its output. */
+function startProcess(dataDir: string, tablesDir: string): Promise<Child> {
+  const child = spawn(process.execPath, ["--import", "tsx", resolve("server/main.ts")], {
+    env: { ...process.env, DATA_DIR: dataDir, TABLES_DIR: tablesDir, PORT: "0", LOGIN_PORT: "0", WS_PORT: "0", SERVICE_PORT: "0", SEED: "7" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    let out = "";
+    child.stdout!.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const login = /login server at (\S+)/.exec(out)?.[1];
+      const ws = /logic socket at (\S+)/.exec(out)?.[1];
+      if (login && ws) resolve({ process: child, login, ws });
+    });
+    child.stderr!.on("data", (chunk: Buffer) => (out += chunk.toString()));
+    child.once("exit", (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+async function loginToken(base: string, account: string): Promise<string> {
+  const res = await fetch(`${base}login?account=${account}&password=`);
+  return ((await res.json()) as { token: string }).token;
+}
+
+describe("persistence", () => {
+  it("keeps stars, gold and the token across a killed server", { timeout: 30_000 }, async () => {
+    const dataDir = tempDir();
+    const tablesDir = join(tempDir(), "jsondate");
+    mkdirSync(tablesDir);
+    for (const [name, body] of Object.entries(fixtureTables())) writeFileSync(join(tablesDir, `${name}.json`), JSON.stringify(body));
+
+    const first = await startProcess(dataDir, tablesDir);
+    const token = await loginToken(first.login, "keeper");
+    const client = await TestClient.connect(first.ws);
+    await client.login(token);
+    await client.request("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 });
+    await client.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 2, getCoin: 120 });
+    const before = client.store.playerData.BaseInfo;
+    expect(before.Gold).toBe(1120);
+    const exited = new Promise((r) => first.process.once("exit", r));
+    first.process.kill("SIGKILL");
+    await exited;
+
+    const second = await startProcess(dataDir, tablesDir);
+    const again = await TestClient.connect(second.ws);
+    const answer = await again.login(token);
+    expect((answer.reply.message as { code: number }).code).toBe(1);
+    const data = again.store.playerData;
+    expect(data.BaseInfo.Gold).toBe(1120);
+    expect(data.Restaurants.get(1)!.StageStars.get(1)!.Star).toBe(2);
+    expect(data.Restaurants.get(1)!.StageStars.size).toBe(2);
+    // the report was processed before the kill: sending it again pays nothing
+    const repeat = await again.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 2, getCoin: 120 });
+    expect(repeat.reply.message).toEqual({ result: 1, exp: 30 });
+    expect(repeat.pushes).toEqual([]);
+    await again.close();
+  });
+
+  it("refuses an account whose file is unreadable, says so and leaves the file alone", async () => {
+    const dataDir = tempDir();
+    const t = await TestServer.start({ dataDir });
+    const { client, token } = await t.player("broken");
+    await client.request("ECS_SaveData", { id: [1], val: [1] });
+    await t.stop();
+    const file = join(dataDir, "accounts", "broken.json");
+    const garbage = readFileSync(file, "utf8").slice(0, 40);
+    writeFileSync(file, garbage);
+
+    const t2 = await TestServer.start({ dataDir });
+    try {
+      expect(t2.logs).toContainEqual(expect.stringMatching(/^store: broken\.json: unreadable .*account "broken" refused, file left in place$/));
+      const login = await t2.get("login?account=broken&password=");
+      expect(login.body).toEqual({ errcode: 1, data: 'account "broken" is refused: its store file is unreadable' });
+      const socket = await t2.connect();
+      expect((await socket.login(token)).reply.message).toMatchObject({ code: 3 });
+      expect(readFileSync(file, "utf8")).toBe(garbage);
+    } finally {
+      await t2.dispose();
+    }
+  });
+
+  it("stops writing a file that changed on disk behind its back", async () => {
+    const t = await TestServer.start();
+    try {
+      const { client } = await t.player("edited");
+      const file = join(t.dataDir, "accounts", "edited.json");
+      const edited = readFileSync(file, "utf8").replace('"Gold": 1000', '"Gold": 999999');
+      writeFileSync(file, edited + " ");
+      const answer = await client.request("ECS_SaveData", { id: [2], val: [1] });
+      expect(answer.reply.message).toEqual({ code: 5 });
+      expect(answer.pushes).toEqual([]);
+      expect(t.logs).toContainEqual('store: edited.json: changed on disk since the server read it; account "edited" refused, file left in place');
+      expect(readFileSync(file, "utf8")).toBe(edited + " ");
+      expect(t.account("edited").player!.SaveData.has(2)).toBe(false);
+    } finally {
+      await t.dispose();
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import { int } from "../config/tables";
+import { payRewardRow } from "./prizes";
+import { CONFIG_ERROR, INVALID, OK, result, rule } from "./rule";
+
+/** The match lobby's requests, which no screen reaches: minimal answers. */
+
+export const pvpRules = [
+  rule("ECS_GetPvpData", () => ({ result: OK, data: new Uint8Array(0) })),
+
+  rule("ECS_TaskDailyWinBonus", (ctx) => {
+    const win = ctx.player.TaskPvpWin;
+    if (win.Step >= win.WinTimes) return result(INVALID);
+    const row = ctx.tables.rows("pvpEveryDayReward").find((r) => int(r, "count") === win.Step + 1);
+    if (!row) return result(CONFIG_ERROR);
+    payRewardRow(ctx.player, ctx.tables, row);
+    win.Step += 1;
+    win.LastUpdateTimestamp = ctx.now;
+    return result(OK);
+  }),
+
+  rule("ECS_GameResult", () => ({ result: INVALID, resultPlayer: [] })),
+];

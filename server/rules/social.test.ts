@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { TestServer } from "../testing/harness";
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await TestServer.start();
+});
+afterAll(async () => {
+  await t.dispose();
+});
+
+it("tells known players' names and whether they are online, and leaves unknown ids out", async () => {
+  const { client } = await t.player("q1");
+  const { client: other } = await t.player("q2");
+  const me = t.account("q1").playerId;
+  const friend = t.account("q2").playerId;
+  await other.close();
+  await vi.waitFor(() => expect(t.core.isOnline(t.account("q2"))).toBe(false));
+  const answer = await client.ask("ECS_InfoQuery", { playerids: [me, friend, 12345] });
+  expect(answer).toEqual({
+    result: 1,
+    playerInfos: [
+      { playerId: me, nickName: "q1", online: true },
+      { playerId: friend, nickName: "q2", online: false },
+    ],
+  });
+  expect(await client.ask("ECS_InfoQueryByNickName", { nickName: "q2" })).toEqual({
+    result: 1,
+    playerInfos: [{ playerId: friend, nickName: "q2", online: false }],
+  });
+});
+
+it("answers the match lobby's requests minimally", async () => {
+  const { client } = await t.player("q3");
+  expect(await client.ask("ECS_GetPvpData")).toEqual({ result: 1, data: new Uint8Array(0) });
+  expect(await client.ask("ECS_TaskDailyWinBonus")).toEqual({ result: 17 });
+  await t.set("q3", { "TaskPvpWin.WinTimes": 1 });
+  expect(await client.ask("ECS_TaskDailyWinBonus")).toEqual({ result: 1 });
+  expect(client.store.playerData.TaskPvpWin).toMatchObject({ Step: 1, LastUpdateTimestamp: t.core.time.now() });
+  expect(client.store.playerData.BaseInfo.Gold).toBe(1010);
+  expect(await client.ask("ECS_GameResult", { uuid: "x" })).toEqual({ result: 17, resultPlayer: [] });
+});
