@@ -1,4 +1,4 @@
-import { NodeEventType, registerComponent, withProps, type Label, type Node, type TouchEvent } from "../../../engine";
+import { NodeEventType, registerComponent, withProps, type Label, type TouchEvent } from "../../../engine";
 import { globals, need } from "../globals";
 import { DIALOG_Z } from "../overlay-order";
 import { installLifecycleHooks } from "./lifecycle-hooks";
