@@ -41,6 +41,11 @@ export function labelMappingConfigReplaceString(
   text.string = data.lastString.replace(placeholder, () => String(value));
 }
 
+/** Translates every label of a list that is set. */
+export function staticLabel(labels: readonly (LabelTarget | null | undefined)[], map: LanguageMap | null | undefined): void {
+  for (const label of labels) if (label) labelMappingConfig(label, map);
+}
+
 declare module "../../../engine/scene/node" {
   interface NodeData {
     /** A filled label's translated template. */

@@ -3,8 +3,9 @@ import { Label, Node, RichText } from "../../../engine";
 import { createTestEngine, type TestEngine } from "../../../engine/testing/harness";
 import { MemoryStorage } from "../../../platform";
 import { buildPools } from "../config/pools";
-import { buildLanguageMap, storedLanguage, storeLanguage, textFor, type LanguageMap } from "./language";
-import { labelMappingConfig, labelMappingConfigReplaceString } from "./label-map";
+import { createGameEnumData } from "../state/game-enum-data";
+import { buildLanguageMap, chooseLanguage, storedLanguage, storeLanguage, textFor, type LanguageMap } from "./language";
+import { labelMappingConfig, labelMappingConfigReplaceString, staticLabel } from "./label-map";
 
 const textString = {
   "1": { ID: 1, key: "commonPrompts_a", zh_cn: "提示", ja: "の" },
@@ -52,6 +53,14 @@ describe("language map", () => {
     expect(storage.getItem("curLanguage")).toBe("ja");
     expect(storedLanguage(storage)).toBe("ja");
   });
+
+  it("a choice sets the code, stores it and rebuilds the map", () => {
+    const storage = new MemoryStorage();
+    const record = createGameEnumData({ platform: "browser" });
+    expect(record.curLanguage).toBe("zh_cn");
+    chooseLanguage(record, storage, "ja", newJsonPool);
+    expect([record.curLanguage, storage.getItem("curLanguage"), textFor(record.curLanguageData, "commonPrompts_a")]).toEqual(["ja", "ja", "の"]);
+  });
 });
 
 describe("label translation", () => {
@@ -87,6 +96,9 @@ describe("label translation", () => {
     expect(both.getComponent(Label)!.string).toBe("提示");
     expect(both.getComponent(RichText)!.string).toBe("rich:commonPrompts_a");
     labelMappingConfig(null, mapFor("zh_cn"));
+    const a = label("commonPrompts_a");
+    staticLabel([a, null, undefined], mapFor("zh_cn"));
+    expect(a.getComponent(Label)!.string).toBe("提示");
   });
 
   it("keeps the template of a filled label and refills it on every call", () => {

@@ -1,5 +1,7 @@
 import type { KeyValueStorage } from "../../../platform";
 import type { NewJsonPool } from "../config/tables";
+import { globals } from "../globals";
+import type { GameEnumData } from "../state/game-enum-data";
 
 /** The current language's texts: text-table key to text. */
 export type LanguageMap = ReadonlyMap<string, string>;
@@ -56,4 +58,24 @@ export function storedLanguage(storage: KeyValueStorage): string | null {
 /** Remembers a language choice for the next start. */
 export function storeLanguage(storage: KeyValueStorage, code: string): void {
   storage.setItem(LANGUAGE_KEY, code);
+}
+
+/** A new map for a language code, from the installed text table. */
+export function setCurLanguageData(code: string, pool: NewJsonPool | undefined = globals.newJsonPool): Map<string, string> {
+  return buildLanguageMap(pool, code);
+}
+
+/**
+ * A language choice: the code becomes `curLanguage`, is stored for the next start, and
+ * the map is rebuilt. Screens already open keep the texts they translated.
+ */
+export function chooseLanguage(
+  record: Pick<GameEnumData, "curLanguage" | "curLanguageData">,
+  storage: KeyValueStorage,
+  code: string,
+  pool: NewJsonPool | undefined = globals.newJsonPool,
+): void {
+  record.curLanguage = code;
+  storeLanguage(storage, code);
+  record.curLanguageData = setCurLanguageData(code, pool);
 }
