@@ -10,5 +10,11 @@ export interface MapUITop {
   setBtnActive(list: readonly BtnActive[]): void;
 }
 
+declare module "../common/core/state/field-types" {
+  interface GameEnumFieldTypes {
+    mapUI_Top: MapUITop;
+  }
+}
+
 /** The top-bar buttons the boot scene hides when the player comes back to it. */
 export const BOOT_HIDDEN_TOP_BUTTONS = ["btnPalyer", "btnMoreGame", "btnGold", "btnDiamond", "btnEnergy", "btnStar"] as const;

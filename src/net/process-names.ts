@@ -1,10 +1,7 @@
 import type { game, logic } from "./catalogue";
-import type { DbData } from "./store/db-data";
 
 declare module "../common/core/globals" {
   interface Globals {
-    /** The player data store. */
-    dbData?: DbData;
     /** The message namespaces of the logic server and the match server. */
     proLogic?: typeof logic;
     proGame?: typeof game;

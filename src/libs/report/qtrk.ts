@@ -14,8 +14,6 @@ export interface UserActionTable {
 /** The reporting module: one report table per member. */
 export interface Qtrk {
   readonly minigame_common_user_action: UserActionTable;
-  /** The player id the reports carry, handed over at each successful login. */
-  setPlayerId?(id: number): void;
 }
 
 /** The game's usage report (records gain the platform open id once it is known). */
@@ -36,10 +34,6 @@ declare module "../../common/core/globals" {
  */
 export class PendingReports implements Qtrk {
   readonly userActions: UserActionRecord[] = [];
-  playerId = 0;
-  setPlayerId(id: number): void {
-    this.playerId = id;
-  }
   readonly minigame_common_user_action: UserActionTable = {
     report: (page, node, action, ...texts) => {
       this.userActions.push({ page, node, action, texts });

@@ -1,9 +1,8 @@
 import type { Log } from "../../engine";
-import type { MessageOf } from "../catalogue";
-import type { Plain } from "../plain";
+import type { Payload } from "../codec";
 
 /** The login reply as delivered on the event bus ("SC_Login"). */
-export type LoginReply = Plain<MessageOf<"logic", "SC_Login">>;
+export type LoginReply = Payload<"logic", "SC_Login">;
 
 /** The server link as the rest of the game reaches it (`netControl`). */
 export interface NetLink {

@@ -23,3 +23,9 @@ declare module "../../engine/scene/props" {
     reconnection: reconnection;
   }
 }
+
+declare module "../../common/core/state/field-types" {
+  interface GameEnumFieldTypes {
+    reconnectionLayer: reconnection;
+  }
+}

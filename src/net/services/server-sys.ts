@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../engine";
+import { Component, registerComponent, type Node } from "../../engine";
 import type { LoginReply } from "../link/pvp-logic";
 
 /**
@@ -24,6 +24,13 @@ registerComponent("serverSys", serverSys);
 declare module "../../engine/scene/props" {
   interface ComponentTypeMap {
     serverSys: serverSys;
+  }
+}
+
+declare module "../../common/core/state/field-types" {
+  interface GameEnumFieldTypes {
+    /** The persistent platform-service node. */
+    serverSys: Node;
   }
 }
 

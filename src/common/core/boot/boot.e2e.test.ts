@@ -32,7 +32,7 @@ describe("boot from the shipped assets", () => {
     expect(labelText(start.getChildByName("btnStart")?.getChildByName("labStart"))).toBe("游戏开始");
     expect(labelText(canvas().getChildByName("labVersion"))).toBe("v1.0.0.11");
     expect(Object.keys(globals.jsonPool ?? {})).toContain("textString");
-    expect(globals.gameEnumData?.curLanguageData?.commonGet_d).toBe("确定");
+    expect(globals.gameEnumData?.curLanguageData?.get("commonGet_d")).toBe("确定");
     expect(globals.prefabsManage?.has("gameTips")).toBe(true);
     expect(globals.ResArray?.at(-1)?.map((p) => p.name)).toEqual(["smallMap_1", "smallMap_2"]);
 

@@ -61,8 +61,8 @@ describe("boot scene: first start and re-entry", () => {
 
   it("takes the mute flags and the language from storage at the first start", async () => {
     await boot({}, { audioBgStop: "true", audioEffectStop: "yes", curLanguage: "ja" });
-    const record = globals.gameEnumData!;
-    expect([record.audioBgStop, record.audioEffectStop, record.curLanguage]).toEqual([true, false, "ja"]);
+    const sound = globals.soundManage!;
+    expect([sound.audioBgStop, sound.audioEffectStop, globals.gameEnumData!.curLanguage]).toEqual([true, false, "ja"]);
   });
 
   it("starts the login from the start button after its click sound", async () => {

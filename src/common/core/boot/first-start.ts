@@ -3,6 +3,7 @@ import { createDbData } from "../../../net/store/db-data";
 import { game, logic } from "../../../net/catalogue";
 import { ERROR } from "../../../net/error-texts";
 import "../../../net/process-names";
+import "../../../net/store/installed";
 import { createFeatureUsed } from "../../../libs/report/qtrk";
 import { createPvpUserData } from "../../../pvp/pvp-user-data";
 import { reconnection } from "../../../net/reconnection/reconnection";
@@ -10,7 +11,11 @@ import { createCommonFunction } from "../facade/common-function";
 import type { FacadeContext } from "../facade/context";
 import { globals } from "../globals";
 import { dialogBox } from "../dialog/dialog-box";
-import { createSoundManage, loadingLayer, soundPlayer } from "../standins";
+import { SoundManage } from "../audio/sound-manage";
+import { soundPlayer } from "../audio/sound-player";
+import { ConfigurationData } from "../config/configuration-data";
+import { loadingLayer } from "../overlay/loading-layer";
+import { storedLanguage } from "../text/language";
 import { prefabCache } from "../resources/store";
 
 /** The long-lived services of the first start, each installed once, in this order. */
@@ -35,13 +40,14 @@ export const FIRST_START_SERVICES = [
  */
 export function initCommonScript(ctx: FacadeContext, root: Node): void {
   prefabCache();
-  globals.soundManage = createSoundManage(ctx.engine);
-  globals.soundManage.init();
+  const sound = new SoundManage({ engine: ctx.engine, platform: ctx.host, log: (line) => ctx.engine.log.info(line) });
+  globals.soundManage = sound;
+  sound.init();
   globals.dbData = createDbData();
   const facade = createCommonFunction(ctx);
   globals.commonFunction = facade;
   facade.buildPrefabsIndex();
-  globals.configurationData = {};
+  globals.configurationData = new ConfigurationData();
   globals.proLogic = logic;
   globals.proGame = game;
   globals.pvpUserData = createPvpUserData();
@@ -77,17 +83,10 @@ export function initCommonScript(ctx: FacadeContext, root: Node): void {
   facade.loadRestaurantLocalData();
 }
 
-/** A stored mute flag: "true" muted, "false" not, anything else keeps the record's default. */
-function storedFlag(value: string | null, fallback: boolean): boolean {
-  return value === "true" ? true : value === "false" ? false : fallback;
-}
-
-/** The mute flags and the language from storage. */
+/** The mute flags (anything but "true" or "false" keeps the record's default) and the language from storage. */
 export function setCusData(ctx: FacadeContext): void {
   const record = globals.gameEnumData!;
-  const storage = ctx.host.storage;
-  record.audioBgStop = storedFlag(storage.getItem("audioBgStop"), record.audioBgStop);
-  record.audioEffectStop = storedFlag(storage.getItem("audioEffectStop"), record.audioEffectStop);
-  const language = storage.getItem("curLanguage");
+  globals.soundManage?.loadMuteFlags(ctx.host.storage, record);
+  const language = storedLanguage(ctx.host.storage);
   if (language) record.curLanguage = language;
 }

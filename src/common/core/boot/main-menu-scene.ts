@@ -8,7 +8,8 @@ import { BusSubscriptions, EventBus } from "../bus/sparrel";
 import type { FacadeContext } from "../facade/context";
 import { globals, need } from "../globals";
 import { HUB_SCENE } from "../scenes/scene-names";
-import { createGameEnumData } from "../standins";
+import { handOverPlayerId } from "../state/player-id";
+import { installGameEnumData, resetAtBootStart } from "../state/game-enum-data";
 import { initCommonScript } from "./first-start";
 import { urlParse } from "./url-parse";
 
@@ -38,16 +39,13 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     const reports = (globals.QTRK ??= new PendingReports());
     reports.minigame_common_user_action.report(PAGE_FIRST_START, 1000, 1001);
 
-    const existing = globals.gameEnumData;
-    existing?.mapUI_Top?.setBtnActive(BOOT_HIDDEN_TOP_BUTTONS.map((name) => ({ name, active: false })));
-    if (!existing) {
-      globals.gameEnumData = createGameEnumData(host.kind);
-    } else {
+    globals.gameEnumData?.mapUI_Top?.setBtnActive(BOOT_HIDDEN_TOP_BUTTONS.map((name) => ({ name, active: false })));
+    const { record, created } = installGameEnumData({ platform: host.kind, miniGame: host.miniGame });
+    if (!created) {
       reports.minigame_common_user_action.report(PAGE_REENTRY, 1000, 1001);
       this.setShown("background", true);
       this.setShown("loading", false);
     }
-    const record = globals.gameEnumData!;
 
     const bus = (globals.sparrel ??= new EventBus({
       clock: engine.clock,
@@ -65,16 +63,9 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     bus.fire(START_DOWN_RES);
 
     const guide = globals.guideManage;
-    if (guide?.curData) {
-      record.gameing = false;
-      guide.closeGuide();
-    }
-
-    record.paramsUrl = this.urlParse(host.pageUrl());
-    if (host.isMobile) record.isAllOpen = false;
-    record.token = "";
-    record.loginData = null;
-    record.isLogic = false;
+    const stepActive = guide?.curData != null;
+    if (stepActive) guide?.closeGuide();
+    resetAtBootStart(record, { paramsUrl: this.urlParse(host.pageUrl()), isPhone: host.isMobile, tutorialStepActive: stepActive });
     if (this.version) this.version.string = "v" + record.gameVersion;
 
     if (!globals.dbData) this.initCommonScript(ctx);
@@ -131,8 +122,7 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     const record = globals.gameEnumData!;
     const facade = globals.commonFunction;
     record.loginData = reply;
-    // The real player id goes to the reporting and share libraries here, once they exist.
-    globals.QTRK?.setPlayerId?.(reply.id);
+    handOverPlayerId(record, reply.id, (line) => engine.log.error(line));
     if (host.kind !== "browser") globals.MyTool?.showShareMenu();
     facade?.checkDiningRoomNewRes();
     facade?.checkUnlockWatch();

@@ -1,10 +1,10 @@
-import { ProgressBar, registerComponent, withProps, type Asset, type Node } from "../../../engine";
+import { ProgressBar, Size, registerComponent, withProps, type Asset, type Node } from "../../../engine";
 import { createIdlePvpLogic } from "../../../net/link/pvp-logic";
 import { BusSubscriptions } from "../bus/sparrel";
 import { GuideManage } from "../guide/guide-manage";
 import { globals, need } from "../globals";
 import { setNodeText } from "../resources/node-text";
-import { buildPools, languageMap } from "../standins";
+import { installPools } from "../config/pools";
 import { loadingDay } from "./day-look";
 import { START_DOWN_RES, mainMenuScene } from "./main-menu-scene";
 
@@ -74,9 +74,8 @@ export class resMgr extends withProps({
   initCommonData(): void {
     const record = globals.gameEnumData;
     if (!record) return;
-    record.designSize = { width: 1386, height: 640 };
-    const visible = need("engine").view.getVisibleSize();
-    record.visibleSize = { width: visible.width, height: visible.height };
+    record.designSize = new Size(1386, 640);
+    record.visibleSize = need("engine").view.getVisibleSize();
   }
 
   private startLoading(): void {
@@ -108,11 +107,9 @@ export class resMgr extends withProps({
     if (!this.isValid) return;
     const facade = need("commonFunction");
     const record = globals.gameEnumData!;
-    const pools = buildPools(results[0] ?? []);
-    globals.jsonPool = pools.jsonPool;
-    globals.newJsonPool = pools.newJsonPool;
+    installPools(results[0] ?? [], (line) => need("engine").log.info(line));
     facade.loadResCache(this.strArray, results);
-    record.curLanguageData = languageMap(record.curLanguage);
+    facade.setCurLanguageData(record.curLanguage);
     this.initCommonData();
     const boot = this.node.parent;
     const background = boot?.getChildByName("background");

@@ -102,7 +102,7 @@ describe("message dialog", () => {
     dialog.addDialogBox(2, "a");
     expect(dialog.labCancel!.string).toBe("取消");
     expect(dialog.maping).toBe(false);
-    globals.gameEnumData!.curLanguageData = { commonPrompts_a: "Notice", commonGet_d: "OK", mainMenuScene_c: "Back" };
+    globals.gameEnumData!.curLanguageData = new Map([["commonPrompts_a", "Notice"], ["commonGet_d", "OK"], ["mainMenuScene_c", "Back"]]);
     dialog.addDialogBox(1, "b");
     expect([dialog.labTopTips!.string, dialog.labOk1!.string, dialog.labCancel!.string]).toEqual(["Notice", "OK", "Back"]);
     expect(part("RootNode/labTopTips").getComponent(Label)!.string).toBe("Notice");

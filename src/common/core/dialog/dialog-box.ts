@@ -1,9 +1,11 @@
 import { NodeEventType, registerComponent, withProps, type Label, type TouchEvent } from "../../../engine";
 import { globals, need } from "../globals";
-import { DIALOG_Z } from "../overlay-order";
+import { OVERLAY_Z } from "../overlay/z-order";
+import { textFor } from "../text/language";
 import { installLifecycleHooks } from "./lifecycle-hooks";
 
-export type DialogType = 1 | 2 | 3;
+/** 1 OK (`dialogBoxTypeOk`), 2 OK and Cancel (`dialogBoxTypeOkCancel`), 3 OK and close (`dialogBoxTypeOkClose`). */
+export type DialogType = number;
 export type DialogAction = (() => void) | null | undefined;
 
 /** One queued message. */
@@ -64,7 +66,7 @@ export class dialogBox extends withProps({
     this.isPlaying = false;
     this.maping = false;
     if (this.RootNode) this.RootNode.scale = 1;
-    this.node.zIndex = DIALOG_Z;
+    this.node.zIndex = OVERLAY_Z.dialogBox;
     this.pauseGame = false;
     engine.game.addPersistRootNode(this.node);
     this.removeHooks?.();
@@ -176,7 +178,7 @@ export class dialogBox extends withProps({
     const map = globals.gameEnumData?.curLanguageData ?? null;
     for (const [field, [key, fallback]] of Object.entries(FIXED_LABELS)) {
       const label = (this as unknown as Record<string, Label | null>)[field];
-      if (label) label.string = map ? map[key] || key : fallback;
+      if (label) label.string = map ? textFor(map, key) : fallback;
     }
     if (map) this.maping = true;
   }
@@ -186,6 +188,12 @@ registerComponent("dialogBox", dialogBox);
 
 declare module "../../../engine/scene/props" {
   interface ComponentTypeMap {
+    dialogBox: dialogBox;
+  }
+}
+
+declare module "../state/field-types" {
+  interface GameEnumFieldTypes {
     dialogBox: dialogBox;
   }
 }

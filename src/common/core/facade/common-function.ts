@@ -12,6 +12,7 @@ import { clickSoundGroup, type ClickSoundMembers } from "./click-sound";
 import type { FacadeContext, FacadeGroup } from "./context";
 import { debugLogGroup, type DebugLogMembers } from "./debug-log";
 import { errorGuardGroup, type ErrorGuardMembers } from "./error-guard";
+import { languageGroup, type LanguageMembers } from "./language";
 import { localFlagsGroup, type LocalFlagsMembers } from "./local-flags";
 
 /**
@@ -22,6 +23,7 @@ import { localFlagsGroup, type LocalFlagsMembers } from "./local-flags";
 export type CommonFunction = DebugLogMembers &
   ErrorGuardMembers &
   ClickSoundMembers &
+  LanguageMembers &
   LocalFlagsMembers &
   PrefabIndexMembers &
   DirLoaderMembers &
@@ -38,6 +40,7 @@ export const FACADE_GROUPS: readonly FacadeGroup<object>[] = [
   debugLogGroup,
   errorGuardGroup,
   clickSoundGroup,
+  languageGroup,
   localFlagsGroup,
   prefabIndexGroup,
   dirLoaderGroup,

@@ -21,6 +21,13 @@ export interface LocalFlagsMembers {
   safeHoliday(value: number): void;
 }
 
+declare module "../state/field-types" {
+  interface GameEnumFieldTypes {
+    /** Per restaurant number 0 to 7 the stored highest pass entered, as text (none when absent). */
+    RestaurantLocalData: (string | undefined)[];
+  }
+}
+
 export const localFlagsGroup: FacadeGroup<LocalFlagsMembers> = (ctx) => {
   const storage = ctx.host.storage;
   const record = () => globals.gameEnumData;

@@ -1,8 +1,8 @@
 import { Component, registerComponent } from "../../../engine";
-import type { TableRow } from "../standins";
+import type { TableRow } from "../config/tables";
 
 /** One tutorial step: a row of table `pvpPlayerGuide`. */
-export type GuideStep = TableRow & { iType?: number; iStep?: number };
+export type GuideStep = TableRow<"pvpPlayerGuide">;
 
 /**
  * The tutorial manager (`guideManage`): the steps of the tutorial table grouped by guide

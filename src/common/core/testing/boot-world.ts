@@ -10,7 +10,8 @@ import { INDEX_FILE } from "../../../engine/assets/file-types";
 import { RESOURCES_DIR, listResourceFiles } from "../../../../scripts/build-asset-index";
 import { globals, resetGlobals } from "../globals";
 import { createCommonFunction, type CommonFunction } from "../facade/common-function";
-import { createGameEnumData, createSoundManage } from "../standins";
+import { SoundManage } from "../audio/sound-manage";
+import { createGameEnumData } from "../state/game-enum-data";
 import { EventBus } from "../bus/sparrel";
 import "../boot/components";
 
@@ -53,9 +54,11 @@ export function createWorld(options: WorldOptions = {}): World {
 /** The process-wide services a facade test needs: record, bus, audio and the facade itself. */
 export function installCore(world: World): CommonFunction {
   const { t, host } = world;
-  globals.gameEnumData = createGameEnumData(host.kind);
+  globals.gameEnumData = createGameEnumData({ platform: host.kind, miniGame: host.miniGame });
   globals.sparrel = new EventBus({ clock: t.clock });
-  globals.soundManage = createSoundManage(t.engine);
+  const sound = new SoundManage({ engine: t.engine, platform: host, log: (line) => t.engine.log.info(line) });
+  sound.init();
+  globals.soundManage = sound;
   const facade = createCommonFunction({ engine: t.engine, host });
   globals.commonFunction = facade;
   facade.buildPrefabsIndex();
