@@ -79,8 +79,8 @@ export class ConfigurationData {
   }
 
   /** With a pass above 0 that special pass of the selected restaurant (or null); otherwise all of them. */
-  getSpecialPassCommonData(pass: number): level.SpecialPassRow | null;
   getSpecialPassCommonData(pass?: 0): level.SpecialPassRow[];
+  getSpecialPassCommonData(pass: number): level.SpecialPassRow | level.SpecialPassRow[] | null;
   getSpecialPassCommonData(pass?: number): level.SpecialPassRow | level.SpecialPassRow[] | null {
     return level.getSpecialPassCommonData(this.pool, this.sources.state().curSelectRoomID, pass);
   }
