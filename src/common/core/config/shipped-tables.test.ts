@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TABLE_NAMES } from "../../../../scripts/content/schema";
+import { JsonAsset } from "../../../engine";
+import { createTestEngine, type TestEngine } from "../../../engine/testing/harness";
+import { ResourceFiles } from "../../../engine/testing/fixtures";
+import { createGameEnumData } from "../state/game-enum-data";
+import { buildLanguageMap } from "../text/language";
+import { ConfigurationData } from "./configuration-data";
+import { buildPools, type Pools } from "./pools";
+
+const TABLE_DIR = fileURLToPath(new URL("../../../../assets/resources/jsondate/", import.meta.url));
+
+let t: TestEngine;
+let pools: Pools;
+let loadedNames: string[];
+const record = createGameEnumData({ platform: "browser" });
+const logs: string[] = [];
+let data: ConfigurationData;
+
+// The shipped tables, loaded the way the preloader loads its first directory.
+beforeAll(async () => {
+  const files = new ResourceFiles();
+  for (const file of readdirSync(TABLE_DIR).filter((f) => f.endsWith(".json"))) {
+    files.data(`jsondate/${file.slice(0, -".json".length)}`, JSON.parse(readFileSync(TABLE_DIR + file, "utf8")));
+  }
+  t = createTestEngine({ resources: files });
+  const { assets } = await t.within(t.assets.loadResDirAsync("jsondate"), 5000);
+  expect(assets.every((a) => a instanceof JsonAsset)).toBe(true);
+  loadedNames = assets.map((a) => a.name);
+  pools = buildPools(assets as JsonAsset[], (l) => logs.push(l));
+  data = new ConfigurationData({ jsonPool: () => pools.jsonPool, state: () => record, catLevel: () => 100, log: (l) => logs.push(l) });
+});
+
+afterAll(() => t.dispose());
+
+describe("pools from the shipped tables", () => {
+  it("hold every table of the directory under its asset name, nothing skipped", () => {
+    expect(Object.keys(pools.jsonPool).sort()).toEqual([...loadedNames].sort());
+    expect(loadedNames).toEqual(expect.arrayContaining([...TABLE_NAMES]));
+    expect(logs).toEqual([]);
+  });
+
+  it("number the rows by ID: texts 1 to 283 without 71, none for the pass table", () => {
+    const texts = pools.newJsonPool.textString!;
+    expect(texts.length).toBe(284);
+    expect(texts[71]).toBeUndefined();
+    expect(texts.filter(Boolean)).toHaveLength(282);
+    expect(pools.newJsonPool.refectoryPassCommonData).toEqual([]);
+    expect(pools.newJsonPool.config![1]).toBe(pools.jsonPool.config!["1"]);
+  });
+
+  it("give 40 passes per playable restaurant, each found by restaurant and pass", () => {
+    for (let room = 1; room <= 6; room++) {
+      const passes = data.getCurSceneData(room);
+      expect(passes, `restaurant ${room}`).toHaveLength(40);
+      expect(passes[0]!.id).toBe(40 * (room - 1) + 1);
+      expect(data.getCurPassCommonData(room, 40)).toBe(passes[39]);
+    }
+  });
+
+  it("give arrival times for the first pass of each restaurant", () => {
+    for (let room = 1; room <= 6; room++) {
+      record.curSelectRoomID = room;
+      record.curSelectPassID = 1;
+      const times = data.getGuestTime();
+      expect(times.length, `restaurant ${room}`).toBeGreaterThan(0);
+      expect(times.every((v) => typeof v === "number")).toBe(true);
+    }
+  });
+
+  it("find a level-1 row for every food, its burnt form sharing the row of its raw form", () => {
+    const foods = Object.values(pools.jsonPool.stockList!).filter((row) => typeof row.ID === "number");
+    for (const row of foods) {
+      const id = row.ID as number;
+      const found = data.getStockData(id, 1);
+      expect(found, `food ${id}`).not.toBe(0);
+      if (id < 10000) expect(data.getStockData(20000 + id, 1), `food ${id}`).toBe(found);
+    }
+    expect(logs).toEqual([]);
+  });
+
+  it("read the hub lookups and the cat", () => {
+    const [, bonuses] = data.getSmallMapData();
+    for (const room of ["1", "2", "3", "4", "5", "6"]) expect(bonuses[room]).toHaveLength(24);
+    expect(data.getSceneConfigData("snack")).toMatchObject({ ID: 1 });
+    expect(data.getPetAttrFromLevel()).toMatchObject({ ID: 100 });
+    expect(data.getCatPetData().pveSkillData.length).toBeGreaterThan(0);
+    expect(data.getSharePrizeInfo(54)).not.toBe(-1);
+  });
+
+  it("build the language maps from the text table", () => {
+    const zh = buildLanguageMap(pools.newJsonPool, "zh_cn");
+    expect(zh.get("commonPrompts_a")).toBe("提示");
+    expect(zh.get("passSelect_a")).toBe("挑战关卡消耗%d");
+    expect(buildLanguageMap(pools.newJsonPool, "ja").get("commonPrompts_a")).toBe("の");
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * Deployment settings: the game's ids on the messaging platforms and on the maker's
+ * advertising and reporting platform, the application secrets, the advertising positions
+ * and ad unit ids, and the test player ids that keep verbose logging on. They belong to
+ * the deployment, not to the code: fill them in here (one place) for a release build.
+ * An empty text means "not configured"; the services that need a value refuse to call
+ * out without it.
+ *
+ * The application secret is sent with the platform login only. Never write it (or this
+ * record) to a log.
+ */
+
+/** One messaging platform's ids. */
+export interface PlatformSettings {
+  /** The game's id on the maker's advertising and reporting platform. */
+  readonly gameid: string;
+  /** The mini-game's app id on the platform. */
+  readonly appid: string;
+  /** The mini-game's application secret (sent with "loginSDK"). */
+  readonly secret: string;
+}
+
+/** Rewarded-video positions, in the order the ad unit ids follow. */
+export const REWARDED_POSITIONS = [
+  "Share_Diamond",
+  "LuckyMultiyply",
+  "LuckyWheel",
+  "Sign",
+  "LuckyDouble",
+  "LuckyShare",
+  "AccountBook",
+  "FirstAD",
+  "FirstPass",
+  "BuyGoods",
+  "PassBuff",
+  "Task",
+  "DecorateUpgrade",
+  "PropUpgrade",
+] as const;
+
+/** Banner positions: hub, result page, level-up page. */
+export const BANNER_POSITIONS = ["MainPage", "ResultPage", "LevelUpPage"] as const;
+
+export type RewardedPosition = (typeof REWARDED_POSITIONS)[number];
+export type BannerPosition = (typeof BANNER_POSITIONS)[number];
+export type AdPosition = RewardedPosition | BannerPosition;
+
+export interface GameSettings {
+  readonly wechat: PlatformSettings;
+  readonly qq: PlatformSettings;
+  /** WeChat rewarded-video ad unit id. */
+  readonly ADCode: string;
+  /** Position id (text of digits) per advertising position. */
+  readonly positionIds: Readonly<Record<AdPosition, string>>;
+  /** QQ ad unit id per advertising position. */
+  readonly qqAdUnitIds: Readonly<Record<AdPosition, string>>;
+  /** Player ids for which verbose logging stays on on the platforms. */
+  readonly testPlayerIds: readonly number[];
+}
+
+const ALL_POSITIONS: readonly AdPosition[] = [...REWARDED_POSITIONS, ...BANNER_POSITIONS];
+
+function perPosition(value: string): Record<AdPosition, string> {
+  return Object.fromEntries(ALL_POSITIONS.map((p) => [p, value])) as Record<AdPosition, string>;
+}
+
+const UNSET: PlatformSettings = { gameid: "", appid: "", secret: "" };
+
+/** The settings of this build. */
+export const GAME_SETTINGS: GameSettings = {
+  wechat: UNSET,
+  qq: UNSET,
+  ADCode: "",
+  positionIds: perPosition(""),
+  qqAdUnitIds: perPosition(""),
+  testPlayerIds: [],
+};
