@@ -23,3 +23,5 @@ export async function startGame(engine: Engine, host: HostServices): Promise<voi
     if (!started) reject(new Error(`${BOOT_SCENE}: another scene is still loading`));
   });
 }
+
+export { BOOT_SCENE };
