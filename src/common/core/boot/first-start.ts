@@ -18,25 +18,13 @@ import { loadingLayer } from "../overlay/loading-layer";
 import { storedLanguage } from "../text/language";
 import { prefabCache } from "../resources/store";
 
-/** The long-lived services of the first start, each installed once, in this order. */
-export const FIRST_START_SERVICES = [
-  "prefabsManage",
-  "soundManage",
-  "dbData",
-  "commonFunction",
-  "configurationData",
-  "proLogic",
-  "proGame",
-  "pvpUserData",
-  "ERROR",
-  "FeatureUsed",
-  "soundPlayer",
-] as const;
-
 /**
- * The first start's services (names installed process-wide, in the order above), then
- * the settings from storage and the persistent service nodes of the boot scene (`root`,
- * the scene root): sound player, dialog, reconnection overlay and busy overlay.
+ * The first start's services, installed process-wide in this order: `prefabsManage`,
+ * `soundManage` (then `init`), `dbData`, `commonFunction` (then its prefab index),
+ * `configurationData`, `proLogic`, `proGame`, `pvpUserData`, `ERROR`, `FeatureUsed`,
+ * `soundPlayer`; then the settings from storage and the persistent service nodes of the
+ * boot scene (`root`, the scene root): sound player, dialog, reconnection overlay and busy
+ * overlay; last the local restaurant progress.
  */
 export function initCommonScript(ctx: FacadeContext, root: Node): void {
   prefabCache();
