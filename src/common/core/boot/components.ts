@@ -1,0 +1,14 @@
+// Every component the boot scene, the shared prefabs and the placeholder hub scene
+// name, registered by importing their modules.
+import "./main-menu-scene";
+import "./res-mgr";
+import "../dialog/dialog-box";
+import "../scenes/scene-switch";
+import "../scenes/car-animation";
+import "../guide/guide-manage";
+import "../audio/sound-player";
+import "../audio/a-game-audio";
+import "../overlay/loading-layer";
+import "../../../thirdSDK/preview";
+import "../../../net/reconnection/reconnection";
+import "../../../net/services/server-sys";

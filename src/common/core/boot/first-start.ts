@@ -1,0 +1,80 @@
+import type { Node } from "../../../engine";
+import { createDbData } from "../../../net/store/db-data";
+import { game, logic } from "../../../net/catalogue";
+import { ERROR } from "../../../net/error-texts";
+import "../../../net/process-names";
+import "../../../net/store/installed";
+import { createFeatureUsed } from "../../../libs/report/qtrk";
+import { createPvpUserData } from "../../../pvp/pvp-user-data";
+import { reconnection } from "../../../net/reconnection/reconnection";
+import { createCommonFunction } from "../facade/common-function";
+import type { FacadeContext } from "../facade/context";
+import { globals } from "../globals";
+import { dialogBox } from "../dialog/dialog-box";
+import { SoundManage } from "../audio/sound-manage";
+import { soundPlayer } from "../audio/sound-player";
+import { ConfigurationData } from "../config/configuration-data";
+import { loadingLayer } from "../overlay/loading-layer";
+import { storedLanguage } from "../text/language";
+import { prefabCache } from "../resources/store";
+
+/**
+ * The first start's services, installed process-wide in this order: `prefabsManage`,
+ * `soundManage` (then `init`), `dbData`, `commonFunction` (then its prefab index),
+ * `configurationData`, `proLogic`, `proGame`, `pvpUserData`, `ERROR`, `FeatureUsed`,
+ * `soundPlayer`; then the settings from storage and the persistent service nodes of the
+ * boot scene (`root`, the scene root): sound player, dialog, reconnection overlay and busy
+ * overlay; last the local restaurant progress.
+ */
+export function initCommonScript(ctx: FacadeContext, root: Node): void {
+  prefabCache();
+  const sound = new SoundManage({ engine: ctx.engine, platform: ctx.host, log: (line) => ctx.engine.log.info(line) });
+  globals.soundManage = sound;
+  sound.init();
+  globals.dbData = createDbData();
+  const facade = createCommonFunction(ctx);
+  globals.commonFunction = facade;
+  facade.buildPrefabsIndex();
+  globals.configurationData = new ConfigurationData();
+  globals.proLogic = logic;
+  globals.proGame = game;
+  globals.pvpUserData = createPvpUserData();
+  globals.ERROR = ERROR;
+  globals.FeatureUsed = createFeatureUsed();
+
+  const soundNode = root.getChildByName("SoundPlayer");
+  if (soundNode) {
+    ctx.engine.game.addPersistRootNode(soundNode);
+    globals.soundPlayer = soundNode.getComponent(soundPlayer) ?? undefined;
+  }
+
+  setCusData(ctx);
+
+  const record = globals.gameEnumData!;
+  if (!record.dialogBox) {
+    const dialog = root.getChildByName("DialogBox")?.getComponent(dialogBox) ?? null;
+    record.dialogBox = dialog;
+    dialog?.initUI();
+  }
+  if (!record.reconnectionLayer) {
+    const overlay = root.getChildByName("reconnection")?.getComponent(reconnection) ?? null;
+    record.reconnectionLayer = overlay;
+    overlay?.initUI();
+  }
+  if (!record.loadingLayer) {
+    const busy = root.getChildByName("loadingLayer")?.getComponent(loadingLayer) ?? undefined;
+    if (busy) {
+      record.loadingLayer = busy;
+      busy.initUI();
+    }
+  }
+  facade.loadRestaurantLocalData();
+}
+
+/** The mute flags (anything but "true" or "false" keeps the record's default) and the language from storage. */
+export function setCusData(ctx: FacadeContext): void {
+  const record = globals.gameEnumData!;
+  globals.soundManage?.loadMuteFlags(ctx.host.storage, record);
+  const language = storedLanguage(ctx.host.storage);
+  if (language) record.curLanguage = language;
+}

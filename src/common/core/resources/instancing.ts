@@ -1,0 +1,73 @@
+import { Prefab, type Node } from "../../../engine";
+import type { FacadeGroup } from "../facade/context";
+import { prefabCache, validCachedPrefab } from "./store";
+
+export interface InstancingMembers {
+  /** A new instance of the prefab `name` from the cache, else from the first bundle holding it; null (logged) when neither has it. */
+  getNewNodeFromPrefab(name: string): Node | null;
+  /**
+   * Like `getNewNodeFromPrefab`, loading the prefab at its indexed path when neither the
+   * cache nor a bundle has it; the loaded prefab is cached and marked for automatic
+   * release. Rejects with no value when it cannot be loaded.
+   */
+  getNewNodeFromPrefabAsync(name: string): Promise<Node>;
+  /** Instances of every name, in order; all loads start at once and one failure fails the whole. */
+  getNewNodeFromPrefabArray(names: readonly string[]): Promise<Node[]>;
+  /** An instance of the first prefab of `list` named `name`, else `getNewNodeFromPrefab(name)`. */
+  getPrefabByName(list: readonly Prefab[], name: string): Node | null;
+}
+
+export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => {
+  /** The cached prefab, else the first valid one of the bundles in their order. */
+  const findLoaded = (name: string): Prefab | null => {
+    const cached = validCachedPrefab(name);
+    if (cached) return cached;
+    for (const bundle of facade.dingRoomRes?.values() ?? []) {
+      const p = bundle.prefabs?.get(name);
+      if (p?.isValid) return p;
+    }
+    return null;
+  };
+
+  return {
+    getNewNodeFromPrefab(name) {
+      const prefab = findLoaded(name);
+      if (prefab) return prefab.instantiate();
+      facade.cusLog("prefab  " + name + " not found");
+      return null;
+    },
+
+    getNewNodeFromPrefabAsync(name) {
+      return new Promise<Node>((resolve, reject) => {
+        try {
+          const path = facade.prefabPath(name);
+          facade.cusLog("async loadprefab:", path, name);
+          const prefab = findLoaded(name);
+          if (prefab) return resolve(prefab.instantiate());
+          ctx.engine.assets.loadRes(path, "Prefab", (err, loaded) => {
+            if (err || !loaded) {
+              ctx.engine.log.error(err?.message ?? err);
+              reject(undefined);
+              return;
+            }
+            facade.cusLog("async loadprefab completed:", path, name);
+            ctx.engine.assets.setAutoRelease(path, true);
+            prefabCache().set(loaded.name, loaded);
+            resolve(loaded.instantiate());
+          });
+        } catch (e) {
+          facade.catchLoadError(e);
+        }
+      });
+    },
+
+    getNewNodeFromPrefabArray(names) {
+      return Promise.all(names.map((n) => facade.getNewNodeFromPrefabAsync(n)));
+    },
+
+    getPrefabByName(list, name) {
+      const prefab = list.find((p) => p instanceof Prefab && p.name === name);
+      return prefab ? prefab.instantiate() : facade.getNewNodeFromPrefab(name);
+    },
+  };
+};

@@ -1,0 +1,17 @@
+import { Label, RichText, type Node } from "../../../engine";
+
+/** Puts a text on the node's rich text, else on its label; a node with neither is left alone. */
+export function setNodeText(node: Node, text: string): void {
+  const rich = node.getComponent(RichText);
+  if (rich) {
+    rich.string = text;
+    return;
+  }
+  const label = node.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/** The text a node's label (or rich text) shows, "" without one. */
+export function nodeText(node: Node): string {
+  return node.getComponent(RichText)?.string ?? node.getComponent(Label)?.string ?? "";
+}

@@ -1,0 +1,10 @@
+import { globals } from "../globals";
+
+export const BOOT_SCENE = "mainMenuScene";
+export const HUB_SCENE = "smallMap";
+
+/** Whether `name` is a restaurant scene: table `refectoryBg` has a row with that `scene`. */
+export function isRestaurantScene(name: string): boolean {
+  const rows = globals.jsonPool?.refectoryBg;
+  return rows !== undefined && Object.values(rows).some((row) => row.scene === name);
+}

@@ -1,0 +1,79 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ResourceTable } from "../../../engine";
+import { createTestEngine, type TestEngine, type TestEngineOptions } from "../../../engine/testing/harness";
+import type { ResourceFiles } from "../../../engine/testing/fixtures";
+import { createFakeBrowserHost, createFakeMiniGameHost, type FakeBrowserHost } from "../../../platform/fake";
+import type { FakeMiniGame } from "../../../platform/fake";
+import type { HostServices } from "../../../platform";
+import { INDEX_FILE } from "../../../engine/assets/file-types";
+import { RESOURCES_DIR, listResourceFiles } from "../../../../scripts/build-asset-index";
+import { globals, resetGlobals } from "../globals";
+import { createCommonFunction, type CommonFunction } from "../facade/common-function";
+import { SoundManage } from "../audio/sound-manage";
+import { createGameEnumData } from "../state/game-enum-data";
+import { EventBus } from "../bus/sparrel";
+import "../boot/components";
+
+export interface World {
+  readonly t: TestEngine;
+  readonly host: HostServices;
+  /** The browser host's fakes (storage with its write log, lifecycle events); null on a mini-game host. */
+  readonly browser: FakeBrowserHost | null;
+  readonly miniGame: FakeMiniGame | null;
+}
+
+export interface WorldOptions extends TestEngineOptions {
+  /** The page address of a browser host. */
+  url?: string;
+  /** A mini-game host of this kind instead of a browser page. */
+  miniGame?: "wechat" | "qq";
+  isMobile?: boolean;
+}
+
+/** A fresh process: no installed names, a headless engine on the manual clock and a fake host. */
+export function createWorld(options: WorldOptions = {}): World {
+  resetGlobals();
+  const t = createTestEngine(options);
+  let host: HostServices;
+  let browser: FakeBrowserHost | null = null;
+  let miniGame: FakeMiniGame | null = null;
+  if (options.miniGame) {
+    const made = createFakeMiniGameHost({ clock: t.clock, kind: options.miniGame, ...(options.isMobile === false ? { systemInfo: { platform: "devtools" } } : {}) });
+    host = made.host;
+    miniGame = made.fake;
+  } else {
+    browser = createFakeBrowserHost({ clock: t.clock, ...(options.url ? { url: options.url } : {}), isMobile: options.isMobile ?? false });
+    host = browser;
+  }
+  globals.engine = t.engine;
+  globals.host = host;
+  return { t, host, browser, miniGame };
+}
+
+/** The process-wide services a facade test needs: record, bus, audio and the facade itself. */
+export function installCore(world: World): CommonFunction {
+  const { t, host } = world;
+  globals.gameEnumData = createGameEnumData({ platform: host.kind, miniGame: host.miniGame });
+  globals.sparrel = new EventBus({ clock: t.clock });
+  const sound = new SoundManage({ engine: t.engine, platform: host, log: (line) => t.engine.log.info(line) });
+  sound.init();
+  globals.soundManage = sound;
+  const facade = createCommonFunction({ engine: t.engine, host });
+  globals.commonFunction = facade;
+  facade.buildPrefabsIndex();
+  return facade;
+}
+
+/** Installs fixture files (and their table) and rebuilds the facade's prefab index. */
+export function installFiles(world: World, files: ResourceFiles): void {
+  world.t.install(files);
+  globals.commonFunction?.buildPrefabsIndex();
+}
+
+/** Every file under assets/resources, and the checked-in resource table, in the world's asset source. */
+export function installRealAssets(world: World): void {
+  const files = listResourceFiles(RESOURCES_DIR).filter((f) => f !== INDEX_FILE);
+  for (const f of files) world.t.source.add(f, readFileSync(join(RESOURCES_DIR, f)));
+  world.t.assets.setTable(ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8"))));
+}

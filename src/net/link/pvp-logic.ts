@@ -1,0 +1,44 @@
+import type { Log } from "../../engine";
+import type { Payload } from "../codec";
+
+/** The login reply as delivered on the event bus ("SC_Login"). */
+export type LoginReply = Payload<"logic", "SC_Login">;
+
+/** The server link as the rest of the game reaches it (`netControl`). */
+export interface NetLink {
+  /** Whether the socket exists and is open. */
+  isOpen(): boolean;
+  /** Closes the connection for good and clears the event bus. */
+  closeWebSocket(): void;
+}
+
+/** Creates and starts the server link (`pvpLogic`); the preloader calls `initNetWork` once loading is done. */
+export interface PvpLogic {
+  initNetWork(): void;
+  disconnectNetWork(): void;
+}
+
+declare module "../../common/core/globals" {
+  interface Globals {
+    pvpLogic?: PvpLogic;
+    netControl?: NetLink;
+  }
+}
+
+/**
+ * A server link that never connects: the boot runs to its start screen with it, and
+ * nothing is ever sent or received.
+ */
+export function createIdlePvpLogic(log: Log, clearBus: () => void): { pvpLogic: PvpLogic; netControl: NetLink } {
+  const netControl: NetLink = {
+    isOpen: () => false,
+    closeWebSocket: clearBus,
+  };
+  const pvpLogic: PvpLogic = {
+    initNetWork() {
+      log.info("开始连接");
+    },
+    disconnectNetWork() {},
+  };
+  return { pvpLogic, netControl };
+}
