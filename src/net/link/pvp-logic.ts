@@ -1,11 +1,17 @@
 import type { Log } from "../../engine";
-import type { Payload } from "../codec";
+import type { Namespace, NamespaceName, RequestName } from "../catalogue";
+import type { Fields, Payload } from "../codec";
 
 /** The login reply as delivered on the event bus ("SC_Login"). */
 export type LoginReply = Payload<"logic", "SC_Login">;
 
 /** The server link as the rest of the game reaches it (`netControl`). */
 export interface NetLink {
+  /**
+   * Sends one request (namespace handle `logic` or `game`, request type name, fields);
+   * nobody waits for the reply, which arrives on the event bus under its message name.
+   */
+  sendMessage<NS extends NamespaceName, K extends RequestName<NS>>(ns: Namespace<NS>, type: K, fields: Fields<NS, K>): void;
   /** Whether the socket exists and is open. */
   isOpen(): boolean;
   /** Closes the connection for good and clears the event bus. */
@@ -31,6 +37,9 @@ declare module "../../common/core/globals" {
  */
 export function createIdlePvpLogic(log: Log, clearBus: () => void): { pvpLogic: PvpLogic; netControl: NetLink } {
   const netControl: NetLink = {
+    sendMessage(_ns, type) {
+      log.warn("not connected, dropped " + type);
+    },
     isOpen: () => false,
     closeWebSocket: clearBus,
   };
