@@ -40,7 +40,7 @@ describe("error guard", () => {
     const record = globals.gameEnumData!;
     record.dialogBox = dialog as never;
     let closed = 0;
-    globals.netControl = { isOpen: () => true, closeWebSocket: () => closed++ };
+    globals.netControl = { sendMessage: () => {}, isOpen: () => true, closeWebSocket: () => closed++ };
 
     const guarded = facade.guard((n: number) => {
       if (n > 1) throw new Error("broken window");
