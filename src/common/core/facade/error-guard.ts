@@ -18,7 +18,7 @@ export interface ErrorGuardMembers {
 export const errorGuardGroup: FacadeGroup<ErrorGuardMembers> = (ctx, facade) => ({
   catchLoadError(error) {
     ctx.engine.log.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    globals.netControl?.closeWebSocket();
+    globals.netControl?.closeSocket();
     const record = globals.gameEnumData;
     const dialog = record?.dialogBox;
     if (!record || !dialog) return;

@@ -40,14 +40,16 @@ describe("error guard", () => {
     const record = globals.gameEnumData!;
     record.dialogBox = dialog as never;
     let closed = 0;
-    globals.netControl = { sendMessage: () => {}, isOpen: () => true, closeWebSocket: () => closed++ };
+    let shutDown = 0;
+    globals.netControl = { sendMessage: () => {}, isOpen: () => true, netStart: () => {}, closeSocket: () => closed++, closeWebSocket: () => shutDown++ };
 
     const guarded = facade.guard((n: number) => {
       if (n > 1) throw new Error("broken window");
       return n;
     });
     expect([guarded(1), guarded(2)]).toEqual([1, undefined]);
-    expect([closed, dialogs.map((d) => d.text), record.closeDialogBox]).toEqual([1, [LOAD_ERROR_TEXT], dialog]);
+    // the socket is closed, not the link: the bus and the link's listeners stay for the next login
+    expect([closed, shutDown, dialogs.map((d) => d.text), record.closeDialogBox]).toEqual([1, 0, [LOAD_ERROR_TEXT], dialog]);
     expect(world.t.logs.texts("error")[0]).toContain("broken window");
 
     dialogs[0]!.ok();
