@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOCAL_SERVER } from "../../../server/endpoints";
+import { parseEndpoints } from "./endpoint-discovery";
 import { applyPageAddress, createNetConfig, loginBase, serviceBase, socketAddress, type NetConfig } from "./net-config";
 
 const config = (): NetConfig =>
@@ -52,5 +53,22 @@ describe("connection settings", () => {
     const c = createNetConfig();
     expect(applyPageAddress(c, params, mode)).toBe(refusal);
     expect(socketAddress(c, 0)).toBe(address);
+  });
+});
+
+describe("endpoints of the page's server", () => {
+  const good = { host: "ws://127.0.0.1", port: "40001", httpPath: "http://127.0.0.1:40002/", wfLanDnsPath: "127.0.0.1:40003/api" };
+  it("takes the four direct-mode settings in their forms", () => {
+    expect(parseEndpoints({ ...good, extra: 1 })).toEqual(good);
+  });
+
+  it.each<[string, object]>([
+    ["a host with a path", { ...good, host: "ws://127.0.0.1/x" }],
+    ["a port that is no number", { ...good, port: "40001/ws" }],
+    ["a login base with a query", { ...good, httpPath: "http://127.0.0.1:40002/?a=1" }],
+    ["a service base with a scheme", { ...good, wfLanDnsPath: "https://127.0.0.1:40003/api" }],
+    ["a missing field", { host: good.host, port: good.port, httpPath: good.httpPath }],
+  ])("refuses %s", (_what, reply) => {
+    expect(parseEndpoints(reply)).toBeNull();
   });
 });

@@ -122,10 +122,18 @@ export class NetControl implements NetLink {
       return;
     }
     this._sock = sock;
-    sock.onopen = () => this.current(sock) && this.onOpen();
-    sock.onclose = () => this.current(sock) && this.onClose();
-    sock.onerror = (e) => this.current(sock) && log.info("Error:" + e.message);
-    sock.onmessage = (data) => this.current(sock) && this._onMessage(data);
+    sock.onopen = () => {
+      if (this.current(sock)) this.onOpen();
+    };
+    sock.onclose = () => {
+      if (this.current(sock)) this.onClose();
+    };
+    sock.onerror = (e) => {
+      if (this.current(sock)) log.info("Error:" + e.message);
+    };
+    sock.onmessage = (data) => {
+      if (this.current(sock)) this._onMessage(data);
+    };
   }
 
   connectPvp(): void {}

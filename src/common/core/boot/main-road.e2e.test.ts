@@ -6,7 +6,6 @@ import { TestServer } from "../../../../server/testing/harness";
 import { Tables } from "../../../../server/config/tables";
 import { createNodeHttp } from "../../../platform/node/node-http";
 import { createNodeSocket } from "../../../platform/node/ws-socket";
-import { createNetConfig } from "../../../net/link/net-config";
 import type { NetControl } from "../../../net/link/net-control";
 import { untilReal } from "../../../net/testing/real-io";
 import { globals } from "../globals";
@@ -30,11 +29,19 @@ describe("main road against the local logic server", () => {
     vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
     vi.spyOn(console, "error").mockImplementation((line: unknown) => void lines.push("error: " + String(line)));
 
-    world = createWorld({ startScene: false, scenes: "resources", hostServices: (clock) => ({ openSocket: createNodeSocket, http: createNodeHttp(clock) }) });
+    // the page comes from the server's web port, which tells the page where the login server and the socket are
+    world = createWorld({
+      startScene: false,
+      scenes: "resources",
+      url: urls.web,
+      hostServices: (clock) => ({ openSocket: createNodeSocket, http: createNodeHttp(clock) }),
+    });
     installRealAssets(world);
-    globals.netConfig = createNetConfig({ host: "ws://127.0.0.1", port: String(ports.ws), httpPath: urls.login });
     const { t } = world;
-    await t.within(startGame(t.engine, world.host), 100);
+    const started = startGame(t.engine, world.host);
+    await untilReal(t.clock, () => globals.netConfig !== undefined, "the endpoints");
+    expect(globals.netConfig).toMatchObject({ port: String(ports.ws), httpPath: urls.login });
+    await t.within(started, 100);
     await t.advance(2000);
     const net = globals.netControl as NetControl;
     await untilReal(t.clock, () => net.isOpen(), "the socket");
