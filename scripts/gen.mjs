@@ -1,5 +1,6 @@
-// Build-time generation: protobuf code from proto/ (buf + protoc-gen-es) and the
-// resource path table from assets/. Each step is skipped when it has no input yet.
+// Build-time generation: protobuf code from proto/ (buf + protoc-gen-es), the placeholder
+// art and sounds of scripts/placeholders/manifest.json, and the resource path table from
+// assets/. Each step is skipped when it has no input yet.
 import { existsSync, readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
@@ -18,6 +19,11 @@ function run(cmd, args) {
 const protoDir = join(root, "proto");
 if (existsSync(join(root, "buf.gen.yaml")) && existsSync(protoDir) && readdirSync(protoDir).some((f) => f.endsWith(".proto"))) {
   run(join(root, "node_modules", ".bin", "buf"), ["generate"]);
+}
+
+const placeholderScript = join(root, "scripts", "placeholders", "generate.ts");
+if (existsSync(placeholderScript)) {
+  run(join(root, "node_modules", ".bin", "tsx"), [placeholderScript]);
 }
 
 const indexScript = join(root, "scripts", "build-asset-index.ts");

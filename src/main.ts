@@ -1,14 +1,68 @@
-// Browser entry point. The engine, platform and boot scene are wired here.
-const canvas = document.getElementById("game") as HTMLCanvasElement | null;
-if (canvas) {
-  const ctx = canvas.getContext("2d");
-  canvas.width = window.innerWidth;
-  canvas.height = window.innerHeight;
-  if (ctx) {
-    ctx.fillStyle = "#f6d9a8";
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.fillStyle = "#5a3b2e";
-    ctx.font = "32px sans-serif";
-    ctx.fillText("猫咪餐厅", 40, 60);
-  }
+// Browser entry point: the engine on the page's canvas with the browser back-ends, the
+// host services of the page, then the game's start.
+import { startGame } from "./common/core/boot/start";
+import {
+  BitmapImageDecoder,
+  Canvas2DRenderer,
+  CanvasTextMetrics,
+  FetchSource,
+  Log,
+  PointerInput,
+  RafDriver,
+  RealClock,
+  WebAudioEngine,
+  canvasContext,
+  createEngine,
+  domLayers,
+  followCanvasSize,
+  installBridge,
+  setTextMetrics,
+} from "./engine";
+import { createPlatform } from "./platform";
+
+/** Where the build serves assets/resources (see vite.config.ts), relative to the page. */
+const RESOURCES_URL = "resources/";
+
+function showFailure(message: string): void {
+  const box = document.createElement("div");
+  box.setAttribute("role", "alert");
+  box.style.cssText =
+    "position:fixed;inset:auto 0 0 0;padding:12px 16px;background:#7a1f1f;color:#fff;font:16px sans-serif;white-space:pre-wrap";
+  box.textContent = `游戏启动失败 / The game could not start:\n${message}`;
+  document.body.appendChild(box);
 }
+
+async function main(): Promise<void> {
+  const canvas = document.getElementById("game");
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
+  const clock = new RealClock();
+  const host = createPlatform({ clock });
+  const log = new Log();
+  const ctx = canvasContext(canvas);
+  // Labels measure with the font they are drawn in; set before any scene is built.
+  setTextMetrics(new CanvasTextMetrics(ctx));
+
+  const engine = createEngine({
+    clock,
+    log,
+    assetSource: new FetchSource(new URL(RESOURCES_URL, document.baseURI).href),
+    imageDecoder: new BitmapImageDecoder(),
+    audio: new WebAudioEngine({ log }),
+    renderer: new Canvas2DRenderer(ctx, { layers: domLayers }),
+  });
+  followCanvasSize(canvas, engine.view);
+  new PointerInput(canvas, engine.view, engine.input, {
+    events: typeof PointerEvent === "undefined" ? "touch" : "pointer",
+    blurSource: window,
+  });
+  if (host.pageQuery().bridge === "1") installBridge(engine, canvas);
+
+  await engine.assets.loadTable();
+  engine.start(new RafDriver());
+  await startGame(engine, host);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  showFailure(e instanceof Error ? e.message : String(e));
+});

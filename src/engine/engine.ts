@@ -21,6 +21,7 @@ import type { Component } from "./scene/component";
 import { ComponentSystem } from "./scene/component-system";
 import type { Node } from "./scene/node";
 import { PersistentRoots } from "./scene/persist";
+import { NullRenderer, type Renderer } from "./render/renderer";
 import { sceneRuntime, setSceneRuntime, type SceneRuntime } from "./scene/runtime";
 import { Scheduler } from "./time/scheduler";
 
@@ -42,6 +43,8 @@ export interface EngineOptions {
   maxDtMs?: number;
   /** Sound output (default: a silent headless engine). */
   audio?: AudioEngine;
+  /** Draws the running scene in the render phase (default: draws nothing). */
+  renderer?: Renderer;
 }
 
 /**
@@ -59,6 +62,8 @@ export class Engine implements SceneRuntime {
   /** Frame clips, skeletons and particle systems (the animation phase). */
   readonly animation: AnimationSystem;
   readonly audio: AudioEngine;
+  /** Draws the running scene (persistent nodes included) at the end of every frame. */
+  readonly renderer: Renderer;
   readonly components = new ComponentSystem();
   readonly view: View;
   readonly persist = new PersistentRoots();
@@ -84,6 +89,7 @@ export class Engine implements SceneRuntime {
     this.actions = new ActionManager(now);
     this.animation = new AnimationSystem();
     this.audio = options.audio ?? new HeadlessAudioEngine(this.log);
+    this.renderer = options.renderer ?? new NullRenderer();
     this.view = new View(options.designSize, options.frameSize ?? options.designSize);
     this.director = new Director(this.loop, this.view, this.persist, this.log);
     this.game = new Game(this.loop, this.director, this.persist);
@@ -107,6 +113,7 @@ export class Engine implements SceneRuntime {
     this.loop.add("actions", (f) => this.actions.update(f.timeUs));
     this.loop.add("animation", (f) => this.animation.update(f.timeUs));
     this.loop.add("schedules", (f) => this.scheduler.update(f.timeUs));
+    this.loop.add("render", () => this.renderer.render(this.director.getScene(), this.view));
     this.nodeDestroyed.add((node) => {
       this.actions.removeNode(node);
       this.persist.remove(node);

@@ -138,6 +138,22 @@ export { EditBox, setEditBoxOverlay, type EditBoxOverlay, type EditSession, type
 export { PolygonCollider, polygonContains } from "./ui/polygon-collider";
 export { UiSystem, uiSystem } from "./ui/ui-system";
 
+export { NullRenderer, type Renderer } from "./render/renderer";
+export { Canvas2DRenderer, type Canvas2DOptions } from "./render/canvas2d";
+export type { Canvas2DLike, CanvasImage, Layer, LayerFactory } from "./render/context";
+export { CanvasTextMetrics, cssFont, type MeasuringContext } from "./render/canvas-text-metrics";
+export {
+  createBridge,
+  designToPage,
+  pathFrom,
+  NodeRecords,
+  type AutomationBridge,
+  type BridgeSource,
+  type NodeRecord,
+  type PageBox,
+  type CanvasBox,
+} from "./bridge/node-records";
+
 
 // Browser back-ends (they touch the host's globals only when used).
 export { RealClock } from "./browser/real-clock";
@@ -155,6 +171,8 @@ export {
 export { PointerInput, type PointerSurface, type PointerInputOptions, type BlurSource } from "./browser/pointer";
 
 export { FetchSource } from "./browser/fetch-source";
+export { domLayers, canvasContext, followCanvasSize } from "./browser/canvas-host";
+export { installBridge } from "./browser/bridge";
 export { BitmapImageDecoder } from "./browser/image-decoder";
 
 export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";

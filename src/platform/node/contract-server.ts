@@ -21,6 +21,17 @@ export interface ContractServer {
 
 export async function startContractServer(host = "127.0.0.1"): Promise<ContractServer> {
   const server = createServer((req, res) => {
+    // A page on another origin asks first for the methods and headers it sends.
+    const preflight = req.headers["access-control-request-method"];
+    if (req.method === "OPTIONS" && preflight !== undefined) {
+      res.writeHead(204, {
+        "Access-Control-Allow-Origin": "*",
+        "Access-Control-Allow-Methods": preflight,
+        "Access-Control-Allow-Headers": req.headers["access-control-request-headers"] ?? "",
+      });
+      res.end();
+      return;
+    }
     void readBody(req).then(async (body) => {
       const url = req.url ?? "/";
       const q = url.indexOf("?");

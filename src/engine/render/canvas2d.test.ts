@@ -1,0 +1,369 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { SpriteFrame, Texture, type PlaceholderArt } from "../assets/asset";
+import { Color, Rect } from "../core/math";
+import { Node } from "../scene/node";
+import { createTestEngine, type TestEngine } from "../testing/harness";
+import { RecordingContext, toDevice, type CanvasCall } from "../testing/recording-context";
+import { Button } from "../ui/button";
+import { Label } from "../ui/label";
+import { Mask } from "../ui/mask";
+import { FONT_FAMILY } from "../ui/render-data";
+import { RichText } from "../ui/rich-text";
+import { Sprite } from "../ui/sprite";
+import { ParticleSystem } from "../anim/particles";
+import { Skeleton } from "../anim/skeleton";
+import { testSkeleton } from "../testing/anim-fixtures";
+import { Canvas2DRenderer } from "./canvas2d";
+
+const BITMAP = { bitmap: "pixels" };
+
+function artFrame(label: string, color = "#40a0e0", shape?: PlaceholderArt["shape"]): SpriteFrame {
+  const art: PlaceholderArt = { label, color, ...(shape ? { shape } : {}) };
+  return new SpriteFrame(`art/${label}`, new Texture(`art/${label}`, 100, 50, null, art));
+}
+
+function picFrame(w = 64, h = 32): SpriteFrame {
+  return new SpriteFrame("pic", new Texture("pic", w, h, BITMAP));
+}
+
+interface Setup {
+  t: TestEngine;
+  ctx: RecordingContext;
+  renderer: Canvas2DRenderer;
+  draw(): CanvasCall[];
+}
+
+let current: TestEngine | null = null;
+afterEach(() => current?.dispose());
+
+/** A headless engine whose view has the given frame (CSS px), drawn onto a canvas of the given pixel size. */
+function setup(frame: [number, number] = [1386, 640], canvas: [number, number] = frame, layers = true): Setup {
+  const t = createTestEngine({ visible: frame });
+  current = t;
+  const ctx = new RecordingContext(canvas[0], canvas[1]);
+  const renderer = new Canvas2DRenderer(ctx, { layers: layers ? ctx.layers() : null });
+  return {
+    t,
+    ctx,
+    renderer,
+    draw: () => {
+      ctx.clear();
+      renderer.render(t.scene, t.engine.view);
+      return ctx.draws();
+    },
+  };
+}
+
+/** A node under the scene root (world = design coordinates) with a placeholder sprite. */
+function spriteNode(s: Setup, name: string, x: number, y: number, frame: SpriteFrame = artFrame(name), parent?: Node): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(20, 10);
+  (node.addComponent(Sprite) as Sprite).spriteFrame = frame;
+  (parent ?? s.t.scene).addChild(node);
+  return node;
+}
+
+function labelNode(s: Setup, text: string, parent?: Node): Node {
+  const node = new Node(text);
+  (node.addComponent(Label) as Label).string = text;
+  (parent ?? s.t.scene).addChild(node);
+  return node;
+}
+
+/** The placeholder fill of the art labelled `label`. */
+function fillOf(calls: CanvasCall[], label: string): CanvasCall {
+  const i = calls.findIndex((c) => c.op === "fillText" && c.args[0] === label);
+  const fill = calls.slice(0, i).reverse().find((c) => c.op === "fill");
+  if (i < 0 || !fill) throw new Error(`no placeholder "${label}" drawn`);
+  return fill;
+}
+
+describe("Canvas 2D renderer: screen mapping", () => {
+  it.each([
+    ["design frame, pixel ratio 1", [1386, 640], [1386, 640], [100, 50], [100, 590]],
+    ["pixel ratio 2", [1386, 640], [2772, 1280], [100, 50], [200, 1180]],
+    ["half-size frame (fit scale 0.5)", [693, 320], [693, 320], [100, 50], [50, 295]],
+    ["wider frame (visible width grows)", [2000, 640], [2000, 640], [1900, 600], [1900, 40]],
+    ["taller frame (visible height grows)", [1386, 1000], [1386, 1000], [100, 900], [100, 100]],
+  ] as const)("%s: a node's anchor lands where the view puts it, y flipped", (_name, frame, canvas, pos, expected) => {
+    const s = setup([...frame], [...canvas]);
+    spriteNode(s, "a", pos[0], pos[1]);
+    const fill = fillOf(s.draw(), "a");
+    const p = toDevice(fill, 0, 0);
+    expect(p.x).toBeCloseTo(expected[0]);
+    expect(p.y).toBeCloseTo(expected[1]);
+  });
+
+  it.each([
+    ["rotation 90 turns +x clockwise (down on screen)", (n: Node): void => void (n.rotation = 90), [100, 110]],
+    ["negative scaleX mirrors +x to the left", (n: Node): void => n.setScale(-1, 1), [90, 100]],
+    ["scale 2 doubles distances", (n: Node): void => n.setScale(2, 2), [120, 100]],
+  ] as const)("%s", (_name, change, expected) => {
+    const s = setup();
+    const node = spriteNode(s, "r", 100, 540);
+    change(node);
+    const p = toDevice(fillOf(s.draw(), "r"), 10, 0);
+    expect(p.x).toBeCloseTo(expected[0]);
+    expect(p.y).toBeCloseTo(expected[1]);
+  });
+
+  it("fills the whole canvas with the background, then draws nothing without a scene", () => {
+    const s = setup([100, 50]);
+    s.ctx.clear();
+    s.renderer.render(null, s.t.engine.view);
+    expect(s.ctx.draws().map((c) => [c.op, ...c.args])).toEqual([["fillRect", 0, 0, 100, 50]]);
+  });
+});
+
+describe("Canvas 2D renderer: tree", () => {
+  it("draws parents before children, children by zIndex then sibling order, persistent nodes included", () => {
+    const s = setup();
+    const a = labelNode(s, "A");
+    labelNode(s, "A-child", a);
+    a.zIndex = 1;
+    labelNode(s, "B");
+    labelNode(s, "C");
+    const kept = labelNode(s, "kept");
+    s.t.engine.game.addPersistRootNode(kept);
+    kept.zIndex = -1;
+    s.draw();
+    expect(s.ctx.texts()).toEqual(["kept", "B", "C", "A", "A-child"]);
+  });
+
+  it("skips inactive subtrees, fully transparent subtrees and disabled renderers", () => {
+    const s = setup();
+    const off = labelNode(s, "off");
+    labelNode(s, "under-off", off);
+    off.active = false;
+    const clear = labelNode(s, "clear");
+    labelNode(s, "under-clear", clear);
+    clear.opacity = 0;
+    const disabled = labelNode(s, "disabled");
+    disabled.getComponent(Label)!.enabled = false;
+    labelNode(s, "under-disabled", disabled);
+    s.draw();
+    expect(s.ctx.texts()).toEqual(["under-disabled"]);
+  });
+
+  it("multiplies opacity down the tree", () => {
+    const s = setup();
+    const parent = labelNode(s, "parent");
+    parent.opacity = 128;
+    const child = labelNode(s, "child", parent);
+    child.opacity = 51;
+    const alphas = Object.fromEntries(s.draw().filter((c) => c.op === "fillText").map((c) => [c.args[0], c.alpha]));
+    expect(alphas.parent).toBeCloseTo(128 / 255);
+    expect(alphas.child).toBeCloseTo((128 / 255) * (51 / 255));
+  });
+
+  it("tints a node's own renderer with its colour, not its children's", () => {
+    const s = setup();
+    const parent = spriteNode(s, "parent", 100, 100, artFrame("parent", "#ffffff"));
+    parent.color = new Color(255, 0, 0);
+    const child = spriteNode(s, "child", 10, 10, artFrame("child", "#ffffff"), parent);
+    for (const n of [parent, child]) n.setContentSize(100, 50);
+    const calls = s.draw();
+    expect(fillOf(calls, "parent").fillStyle).toBe("rgba(255,0,0,1)");
+    expect(fillOf(calls, "child").fillStyle).toBe("rgba(255,255,255,1)");
+  });
+
+  it("draws the grey state: placeholder art in grey, auto-grey buttons (pictures: below)", () => {
+    const s = setup();
+    spriteNode(s, "art", 100, 100, artFrame("art", "#ff0000")).getComponent(Sprite)!.setState(Sprite.State.GRAY);
+    const btn = spriteNode(s, "btn", 300, 100, artFrame("btn", "#00ff00"));
+    for (const n of [btn, s.t.scene.getChildByName("art")!]) n.setContentSize(100, 50);
+    const button = btn.addComponent(Button) as Button;
+    button.autoGrey = true;
+    button.interactable = false;
+    const calls = s.draw();
+    const grey = /^rgba\((\d+),\1,\1,1\)$/;
+    expect(fillOf(calls, "art").fillStyle).toMatch(grey);
+    expect(fillOf(calls, "btn").fillStyle).toMatch(grey);
+  });
+});
+
+describe("Canvas 2D renderer: masks", () => {
+  function masked(s: Setup, type: Mask["type"], inverted = false, stencil: SpriteFrame | null = null): Node {
+    const holder = new Node("mask");
+    holder.setPosition(300, 300);
+    holder.setContentSize(100, 60);
+    const mask = holder.addComponent(Mask) as Mask;
+    mask.type = type;
+    mask.inverted = inverted;
+    mask.stencil = stencil;
+    s.t.scene.addChild(holder);
+    labelNode(s, "inside", holder);
+    labelNode(s, "after");
+    return holder;
+  }
+
+  const textCall = (calls: CanvasCall[], text: string): CanvasCall => calls.find((c) => c.op === "fillText" && c.args[0] === text)!;
+
+  it.each([
+    ["rect", false, "rect", "nonzero"],
+    ["ellipse", false, "ellipse", "nonzero"],
+    ["rect", true, "rect", "evenodd"],
+  ] as const)("a %s mask (inverted: %s) clips its children by a %s path (%s) and only them", (type, inverted, pathOp, rule) => {
+    const s = setup();
+    masked(s, type, inverted);
+    s.draw();
+    const log = s.ctx.log;
+    const clip = log.find((c) => c.op === "clip")!;
+    expect(clip.args).toEqual([rule]);
+    const clipAt = log.indexOf(clip);
+    const begin = log.slice(0, clipAt).map((c) => c.op).lastIndexOf("beginPath");
+    const path = log.slice(begin, clipAt);
+    expect(path.map((c) => c.op)).toEqual(inverted ? ["beginPath", "rect", pathOp] : ["beginPath", pathOp]);
+    expect(textCall(log, "inside").clips).toBe(1);
+    expect(textCall(log, "after").clips).toBe(0);
+  });
+
+  it.each([
+    [false, "destination-in"],
+    [true, "destination-out"],
+  ])("an image stencil (inverted: %s) composes the children on a layer and cuts them with %s", (inverted, op) => {
+    const s = setup();
+    masked(s, "image", inverted, picFrame(10, 10));
+    s.draw();
+    const log = s.ctx.log;
+    expect(textCall(log, "inside").target).toBe("layer1");
+    const stencil = log.find((c) => c.op === "drawImage" && c.target === "layer1")!;
+    expect(stencil.args[0]).toBe(BITMAP);
+    expect(stencil.composite).toBe(op);
+    const back = log.find((c) => c.op === "drawImage" && c.target === "main")!;
+    expect((back.args[0] as RecordingContext).name).toBe("layer1");
+    expect(log.indexOf(back)).toBeLessThan(log.indexOf(textCall(log, "after")));
+  });
+
+  it("clips to the stencil's rectangle when no layers are at hand", () => {
+    const s = setup(undefined, undefined, false);
+    masked(s, "image", false, picFrame(10, 10));
+    s.draw();
+    expect(textCall(s.ctx.log, "inside")).toMatchObject({ target: "main", clips: 1 });
+  });
+});
+
+describe("Canvas 2D renderer: sprites, text, particles, skeleton stand-ins", () => {
+  it("stretches a picture's frame over the node box and draws a bar fill's part of it", () => {
+    const s = setup();
+    spriteNode(s, "whole", 100, 100, picFrame(64, 32));
+    const bar = spriteNode(s, "bar", 200, 100, picFrame(64, 32)).getComponent(Sprite)!;
+    bar.type = "filled";
+    bar.fillRange = 0.5;
+    const images = s.draw().filter((c) => c.op === "drawImage");
+    expect(images.map((c) => c.args.slice(1))).toEqual([
+      [0, 0, 64, 32, -10, -5, 20, 10],
+      [0, 0, 32, 32, -10, -5, 10, 10],
+    ]);
+  });
+
+  it("clips a radial fill to its wedge (counter-clockwise from +x on screen)", () => {
+    const s = setup();
+    const sprite = spriteNode(s, "pie", 100, 100).getComponent(Sprite)!;
+    sprite.type = "filled";
+    sprite.fillType = "radial";
+    sprite.fillRange = 0.25;
+    s.draw();
+    const arc = s.ctx.log.find((c) => c.op === "arc")!;
+    expect(arc.args.slice(3)).toEqual([-0, -Math.PI / 2, true]);
+    expect(fillOf(s.ctx.log, "pie").clips).toBe(1);
+  });
+
+  it.each([
+    ["tints", new Color(255, 128, 0), false, ["drawImage:source-over", "fillRect:multiply", "drawImage:destination-in"]],
+    ["greys", new Color(255, 255, 255), true, ["drawImage:source-over", "fillRect:saturation", "drawImage:destination-in"]],
+    ["tints and greys", new Color(0, 0, 255), true, ["drawImage:source-over", "fillRect:multiply", "fillRect:saturation", "drawImage:destination-in"]],
+  ])("%s pictures once on a layer, cut back to the picture's alpha, and reuses it", (_name, color, grey, layerOps) => {
+    const s = setup();
+    const node = spriteNode(s, "pic", 100, 100, picFrame());
+    node.color = color;
+    node.getComponent(Sprite)!.grey = grey;
+    const layerOpsOf = (): string[] => s.ctx.log.filter((c) => c.target === "layer1").map((c) => `${c.op}:${c.composite}`);
+    s.draw();
+    expect(layerOpsOf()).toEqual(layerOps);
+    s.draw();
+    expect(layerOpsOf()).toEqual([]);
+    const drawn = s.ctx.log.find((c) => c.op === "drawImage" && c.target === "main")!;
+    expect((drawn.args[0] as RecordingContext).name).toBe("layer1");
+  });
+
+  it("labels each placeholder with its text over its shape", () => {
+    const s = setup();
+    spriteNode(s, "烤炉", 100, 100, artFrame("烤炉", "#e0a040", "round")).setContentSize(200, 100);
+    s.draw();
+    const log = s.ctx.log;
+    const text = log.find((c) => c.op === "fillText")!;
+    expect(text.args.slice(0, 3)).toEqual(["烤炉", 0, 0]);
+    expect(text.font).toContain(FONT_FAMILY);
+    expect(log.some((c) => c.op === "arcTo")).toBe(true);
+  });
+
+  it("writes label lines and rich text runs (outline first) in the CJK font stack at their layout positions", () => {
+    const s = setup();
+    const label = labelNode(s, "猫咪\n餐厅");
+    label.setPosition(400, 300);
+    const rich = new Node("rich");
+    (rich.addComponent(RichText) as RichText).string = "<outline color=#000000 width=2>金币</outline>";
+    s.t.scene.addChild(rich);
+    s.draw();
+    const lines = label.getComponent(Label)!.lines;
+    const texts = s.ctx.log.filter((c) => c.op === "fillText" || c.op === "strokeText");
+    expect(texts.map((c) => [c.op, c.args[0]])).toEqual([
+      ["fillText", "猫咪"],
+      ["fillText", "餐厅"],
+      ["strokeText", "金币"],
+      ["fillText", "金币"],
+    ]);
+    expect(texts[0]!.args.slice(1)).toEqual([lines[0]!.x, -lines[0]!.y]);
+    expect(texts[0]!.font).toBe(`40px ${FONT_FAMILY}`);
+  });
+
+  it("draws live particles as dots", async () => {
+    const s = setup();
+    const node = new Node("sparks");
+    const ps = node.addComponent(ParticleSystem) as ParticleSystem;
+    ps.emissionRate = 50;
+    s.t.scene.addChild(node);
+    await s.t.frames(20);
+    s.draw();
+    expect(ps.particleCount).toBeGreaterThan(0);
+    expect(s.ctx.log.filter((c) => c.op === "arc")).toHaveLength(ps.particleCount);
+  });
+
+  it.each([
+    ["without slot pictures: a card naming the data and its animation", false, ["cat", "stand"]],
+    ["with slot pictures: the pictures", true, []],
+  ])("draws a skeleton %s", (_name, withPicture, texts) => {
+    const s = setup();
+    const frame = picFrame(30, 30);
+    const data = testSkeleton(
+      "cat",
+      withPicture
+        ? { skins: [], animations: { stand: 1 }, slots: [{ name: "body", attachment: "body" }], attachments: { default: { body: { body: { frame: { $asset: "pic", type: "SpriteFrame" } } } } } }
+        : { skins: [], animations: { stand: 1 }, slots: [] },
+      () => frame,
+    );
+    const node = new Node("cat");
+    const skeleton = node.addComponent(Skeleton) as Skeleton;
+    skeleton.data = data;
+    skeleton.animation = "stand";
+    s.t.scene.addChild(node);
+    s.draw();
+    expect(s.ctx.texts()).toEqual(texts);
+    expect(s.ctx.log.filter((c) => c.op === "drawImage")).toHaveLength(withPicture ? 1 : 0);
+  });
+
+  it("clips clamped labels to their box", () => {
+    const s = setup();
+    const node = labelNode(s, "很长很长的一行字");
+    const label = node.getComponent(Label)!;
+    label.overflow = "clamp";
+    node.setContentSize(60, 40);
+    s.draw();
+    const clip = s.ctx.log.find((c) => c.op === "clip")!;
+    const rect = s.ctx.log[s.ctx.log.indexOf(clip) - 1]!;
+    expect(rect.args).toEqual([-30, -20, 60, 40]);
+    expect(new Rect(-30, -20, 60, 40).equals(node.getLocalRect())).toBe(true);
+  });
+});

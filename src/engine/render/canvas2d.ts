@@ -1,0 +1,167 @@
+import { ParticleSystem } from "../anim/particles";
+import { Skeleton } from "../anim/skeleton";
+import type { View } from "../director/view";
+import type { Component } from "../scene/component";
+import type { Node } from "../scene/node";
+import { Mask } from "../ui/mask";
+import { RenderComponent, type MaskData } from "../ui/render-data";
+import type { Canvas2DLike, Layer, LayerFactory } from "./context";
+import { drawParticles, drawSkeleton } from "./draw-placeholders";
+import { drawSprite } from "./draw-sprite";
+import { drawLabel, drawRichText } from "./draw-text";
+import { maskPath, paintStencil } from "./masks";
+import { Pictures } from "./pictures";
+import type { Renderer } from "./renderer";
+
+export interface Canvas2DOptions {
+  /** Offscreen layers for image-stencil masks and tinted pictures (without: masks clip to their rectangle, pictures stay untinted). */
+  layers?: LayerFactory | null;
+  /** Fill behind the scene (CSS colour); null leaves the canvas transparent. */
+  background?: string | null;
+}
+
+/**
+ * Draws a node tree onto a Canvas 2D context. Nodes are visited in draw order (a parent,
+ * then its children by zIndex and sibling order; inactive subtrees are skipped, so are
+ * fully transparent ones). Each node's world matrix is combined with the screen mapping:
+ * design units scaled by the view's fit scale and the canvas's pixel ratio, y flipped so
+ * scene y up becomes canvas y down. Opacity multiplies down the tree; the node colour
+ * tints only the node's own renderers. A Mask clips the node's children: rectangles and
+ * ellipses by a clip path (inverted: everything but the shape), stencil pictures by
+ * composing the children on a layer.
+ */
+export class Canvas2DRenderer implements Renderer {
+  private readonly pictures: Pictures;
+  private readonly layerFactory: LayerFactory | null;
+  private readonly maskLayers: Layer[] = [];
+  private readonly background: string | null;
+  private sx = 1;
+  private sy = 1;
+  private height = 0;
+  private width = 0;
+
+  constructor(
+    readonly ctx: Canvas2DLike,
+    options: Canvas2DOptions = {},
+  ) {
+    this.layerFactory = options.layers ?? null;
+    this.pictures = new Pictures(this.layerFactory);
+    this.background = options.background === undefined ? "#1e1a18" : options.background;
+  }
+
+  render(sceneRoot: Node | null, view: View): void {
+    const ctx = this.ctx;
+    this.width = ctx.canvas.width;
+    this.height = ctx.canvas.height;
+    const frame = view.getFrameSize();
+    const scale = view.getScale();
+    this.sx = frame.width > 0 ? (this.width / frame.width) * scale : scale;
+    this.sy = frame.height > 0 ? (this.height / frame.height) * scale : scale;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (this.background === null) ctx.clearRect(0, 0, this.width, this.height);
+    else {
+      ctx.fillStyle = this.background;
+      ctx.fillRect(0, 0, this.width, this.height);
+    }
+    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 1, 0);
+  }
+
+  /** Sets the context transform to the node's space (y down; see space.ts). */
+  private place(ctx: Canvas2DLike, node: Node): void {
+    const m = node.getWorldMatrix();
+    const { sx, sy } = this;
+    ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, sx * m.tx, this.height - sy * m.ty);
+  }
+
+  private visit(ctx: Canvas2DLike, node: Node, parentAlpha: number, depth: number): void {
+    if (!node.active) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    let mask: Mask | null = null;
+    for (const comp of node.components) {
+      if (!comp.enabledInHierarchy) continue;
+      if (comp instanceof Mask) mask ??= comp;
+      else this.drawComponent(ctx, node, comp, alpha);
+    }
+    const children = node.children;
+    if (children.length === 0) return;
+    if (!mask) {
+      for (const child of children) this.visit(ctx, child, alpha, depth);
+      return;
+    }
+    const data = mask.getMaskData();
+    if (data.shape === "image" && this.layerFactory) this.visitStencilled(ctx, node, data, alpha, depth);
+    else this.visitClipped(ctx, node, data, alpha, depth);
+  }
+
+  private drawComponent(ctx: Canvas2DLike, node: Node, comp: Component, alpha: number): void {
+    let draw: (() => void) | null = null;
+    if (comp instanceof RenderComponent) {
+      const data = comp.getDrawData();
+      if (!data) return;
+      if (data.kind === "sprite") draw = () => drawSprite(ctx, this.pictures, data);
+      else if (data.kind === "label") draw = () => drawLabel(ctx, data);
+      else draw = () => drawRichText(ctx, data);
+    } else if (comp instanceof ParticleSystem) {
+      if (comp.particleCount === 0) return;
+      draw = () => drawParticles(ctx, comp);
+    } else if (comp instanceof Skeleton) {
+      draw = () => drawSkeleton(ctx, this.pictures, comp);
+    }
+    if (!draw) return;
+    ctx.save();
+    this.place(ctx, node);
+    ctx.globalAlpha = alpha;
+    draw();
+    ctx.restore();
+  }
+
+  private visitClipped(ctx: Canvas2DLike, node: Node, data: MaskData, alpha: number, depth: number): void {
+    ctx.save();
+    ctx.beginPath();
+    if (data.inverted) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.width, this.height);
+    }
+    this.place(ctx, node);
+    maskPath(ctx, data);
+    ctx.clip(data.inverted ? "evenodd" : "nonzero");
+    for (const child of node.children) this.visit(ctx, child, alpha, depth);
+    ctx.restore();
+  }
+
+  private visitStencilled(ctx: Canvas2DLike, node: Node, data: MaskData, alpha: number, depth: number): void {
+    const layer = this.maskLayer(depth);
+    const lc = layer.ctx;
+    lc.setTransform(1, 0, 0, 1, 0, 0);
+    lc.globalAlpha = 1;
+    lc.globalCompositeOperation = "source-over";
+    lc.clearRect(0, 0, this.width, this.height);
+    for (const child of node.children) this.visit(lc, child, alpha, depth + 1);
+    lc.save();
+    this.place(lc, node);
+    lc.globalAlpha = 1;
+    lc.globalCompositeOperation = data.inverted ? "destination-out" : "destination-in";
+    paintStencil(lc, data);
+    lc.restore();
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer.image, 0, 0);
+    ctx.restore();
+  }
+
+  /** One full-canvas layer per nesting depth of stencil masks. */
+  private maskLayer(depth: number): Layer {
+    let layer = this.maskLayers[depth];
+    if (!layer) {
+      layer = this.layerFactory!(this.width, this.height);
+      this.maskLayers[depth] = layer;
+    } else if (layer.ctx.canvas.width !== this.width || layer.ctx.canvas.height !== this.height) {
+      layer.resize(this.width, this.height);
+    }
+    return layer;
+  }
+}

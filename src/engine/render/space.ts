@@ -1,0 +1,39 @@
+import type { Rect } from "../core/math";
+import type { Canvas2DLike } from "./context";
+
+/**
+ * Draw functions work in a node's own space with y pointing down: the renderer's
+ * transform for a node maps (x, y) to the node-space point (x, −y), so pictures and text
+ * come out upright without a flip per call. `down` turns a y-up node rectangle into
+ * that space.
+ */
+export interface DownRect {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+export function down(r: Rect): DownRect {
+  return { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height };
+}
+
+export const isEmpty = (r: DownRect): boolean => !(r.w > 0 && r.h > 0);
+
+/**
+ * Adds the wedge of a radial fill to the path: around `(cx, cy)` (y-up node space),
+ * starting `start` radians counter-clockwise from +x and sweeping `sweep` (negative:
+ * clockwise), with a radius that covers `cover`.
+ */
+export function wedgePath(ctx: Canvas2DLike, cx: number, cy: number, start: number, sweep: number, cover: DownRect): void {
+  const dx = Math.max(Math.abs(cover.x - cx), Math.abs(cover.x + cover.w - cx));
+  const dy = Math.max(Math.abs(cover.y + cy), Math.abs(cover.y + cover.h + cy));
+  const radius = Math.hypot(dx, dy) + 1;
+  ctx.moveTo(cx, -cy);
+  // Counter-clockwise on screen is decreasing angle in y-down space.
+  ctx.arc(cx, -cy, radius, -start, -(start + sweep), sweep > 0);
+  ctx.closePath();
+}
+
+/** Whether a radial sweep covers the whole turn (no clipping needed). */
+export const isFullTurn = (sweep: number): boolean => Math.abs(sweep) >= 2 * Math.PI - 1e-9;

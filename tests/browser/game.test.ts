@@ -1,0 +1,114 @@
+// The built game in headless Chromium, served by the real server: the boot scene from
+// assets/, taps through the automation bridge at two window shapes, a screenshot that
+// shows something, and the audio unlock on the first gesture.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { ROOT } from "./build";
+import { launchChromium } from "./chromium";
+import { collectProblems, colourCount, findNode, openGame, tapAt, tapNode, type Pointer } from "./page";
+
+const setup = inject("browser");
+const BOOT = "mainMenuScene";
+const BUTTON = "Canvas/background/btnStart";
+const START_LABEL = "Canvas/background/btnStart/labStart";
+const VERSION = "Canvas/labVersion";
+
+describe.skipIf(!setup)("the game page in Chromium", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium(setup!.chromium);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** Opens the game and waits until the preloader is done and the start screen shows. */
+  async function openStartScreen(page: Page): Promise<void> {
+    await openGame(page, setup!.gameUrl, BOOT);
+    await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, BUTTON, { timeout: 20_000 });
+  }
+
+  /** Console lines of the page (the engine's log goes there). */
+  function consoleLines(page: Page): string[] {
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
+    return lines;
+  }
+
+  async function withPage<T>(
+    viewport: { width: number; height: number },
+    fn: (page: Page, problems: string[]) => Promise<T>,
+    options: { hasTouch?: boolean; deviceScaleFactor?: number } = {},
+  ): Promise<T> {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false });
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    try {
+      return await fn(page, problems);
+    } finally {
+      await context.close();
+    }
+  }
+
+  it("loads, shows the boot scene from assets/ and draws it (the screenshot is kept in test-results/)", async () => {
+    await withPage({ width: 1386, height: 640 }, async (page, problems) => {
+      await openStartScreen(page);
+      const tree = await page.evaluate(() => window.__bridge!.tree());
+      expect(tree).toMatchObject({ name: BOOT, path: "", active: true });
+      expect(await findNode(page, START_LABEL)).toMatchObject({ text: "游戏开始", components: ["Label"] });
+      expect((await findNode(page, VERSION))!.text).toMatch(/^v\d/);
+      expect((await findNode(page, "Canvas/loading"))!.active).toBe(false);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      const png = await page.screenshot({ path: join(ROOT, "test-results", "boot-scene.png") });
+      expect(await colourCount(page, png)).toBeGreaterThan(20);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it.each<[string, { width: number; height: number }, Pointer, number]>([
+    ["wider than the design, mouse", { width: 1600, height: 560 }, "mouse", 1],
+    ["taller than the design, touch, pixel ratio 2", { width: 640, height: 900 }, "touch", 2],
+  ])("a real tap on the button's box reaches its handler when the window is %s", async (_name, viewport, pointer, ratio) => {
+    await withPage(
+      viewport,
+      async (page, problems) => {
+        const lines = consoleLines(page);
+        await openStartScreen(page);
+        // The Canvas node covers the whole window whatever its shape.
+        expect((await findNode(page, "Canvas"))!.box).toEqual({ x: 0, y: 0, w: viewport.width, h: viewport.height });
+        const version = (await findNode(page, VERSION))!;
+        const presses = (): number => lines.filter((l) => l.includes("click pveGameStart")).length;
+        const button = await tapNode(page, BUTTON, pointer);
+        expect(button.box.y).toBeLessThan(version.box.y); // the version label sits low on the screen: y up in the scene is up on the page
+        await page.waitForFunction(() => true);
+        await expect.poll(presses).toBe(1);
+        // A tap beside the button reaches nothing; the next one on it does.
+        await tapAt(page, button.box.x - 5, button.box.y + button.box.h / 2, pointer);
+        await tapNode(page, BUTTON, pointer);
+        await expect.poll(presses).toBe(2);
+        expect(problems).toEqual([]);
+      },
+      { hasTouch: pointer === "touch", deviceScaleFactor: ratio },
+    );
+  });
+
+  it("unlocks audio on the first gesture and plays the generated click sound without an error", async () => {
+    await withPage({ width: 1386, height: 640 }, async (page, problems) => {
+      const lines = consoleLines(page);
+      await openStartScreen(page);
+      await tapNode(page, BUTTON);
+      await expect.poll(() => lines.some((l) => l.includes("click pveGameStart"))).toBe(true);
+      // The page's own decoder takes the synthesised WAV (the engine fetched and decoded it on the first play).
+      const seconds = await page.evaluate(async () => {
+        const bytes = await (await fetch("resources/common/sound/inf2/inf_click_btn.wav")).arrayBuffer();
+        return (await new AudioContext().decodeAudioData(bytes)).duration;
+      });
+      expect(seconds).toBeCloseTo(0.04, 2);
+      await page.waitForTimeout(200);
+      expect(problems).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,58 @@
+// Global setup of the "browser" test project: finds Chromium (or skips the project with a
+// notice, or fails under REQUIRE_BROWSER=1), builds the client and the contract page into
+// a temporary folder, and starts the real server and the contract server.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { TestProject } from "vitest/node";
+import { startContractServer } from "../../src/platform/node/contract-server";
+import { buildClient, buildPage, ROOT } from "./build";
+import { INSTALL_HINT, findChromium } from "./chromium";
+import { startGameServer } from "./game-server";
+
+export interface BrowserSetup {
+  /** The Chromium executable. */
+  readonly chromium: string;
+  /** The game page of the real server. */
+  readonly gameUrl: string;
+  /** The contract page, with the contract server's addresses in its query. */
+  readonly contractUrl: string;
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    browser: BrowserSetup | null;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.REQUIRE_BROWSER === "1") throw new Error(`REQUIRE_BROWSER=1, but ${INSTALL_HINT}`);
+    console.warn(`\nbrowser tests skipped: ${INSTALL_HINT}\n`);
+    project.provide("browser", null);
+    return undefined;
+  }
+  const tmp = mkdtempSync(join(tmpdir(), "browser-tests-"));
+  const cleanups: (() => Promise<void> | void)[] = [() => rmSync(tmp, { recursive: true, force: true })];
+  const teardown = async (): Promise<void> => {
+    for (const fn of cleanups.reverse()) await fn();
+  };
+  try {
+    const staticDir = join(tmp, "dist");
+    const dataDir = join(tmp, "data");
+    mkdirSync(dataDir);
+    await buildClient(staticDir);
+    await buildPage(join(ROOT, "tests", "browser", "contract-page"), join(staticDir, "__contract"));
+    const contract = await startContractServer();
+    cleanups.push(() => contract.close());
+    const server = await startGameServer(staticDir, dataDir);
+    cleanups.push(() => server.stop());
+    const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
+    project.provide("browser", { chromium, gameUrl: server.url, contractUrl: `${server.url}__contract/index.html?${query}` });
+    return teardown;
+  } catch (e) {
+    await teardown();
+    throw e;
+  }
+}
