@@ -14,6 +14,11 @@ export interface NetLink {
   sendMessage<NS extends NamespaceName, K extends RequestName<NS>>(ns: Namespace<NS>, type: K, fields: Fields<NS, K>): void;
   /** Whether the socket exists and is open. */
   isOpen(): boolean;
+  /**
+   * Closes the current socket when there is one; the link stays in use, and recovery
+   * starts from the reply watchdog, the heartbeat or the next network check.
+   */
+  closeSocket(): void;
   /** Closes the connection for good and clears the event bus. */
   closeWebSocket(): void;
 }
@@ -41,6 +46,7 @@ export function createIdlePvpLogic(log: Log, clearBus: () => void): { pvpLogic: 
       log.warn("not connected, dropped " + type);
     },
     isOpen: () => false,
+    closeSocket() {},
     closeWebSocket: clearBus,
   };
   const pvpLogic: PvpLogic = {
