@@ -1,3 +1,5 @@
+import type { Node } from "../engine";
+
 /** A button visibility record for the top bar. */
 export interface BtnActive {
   name: string;
@@ -8,6 +10,20 @@ export interface BtnActive {
 export interface MapUITop {
   /** Each top-bar button named by a record gets that record's visibility. */
   setBtnActive(list: readonly BtnActive[]): void;
+  /**
+   * Shows the stored figures: without `flag` gold and diamonds too; always the energy,
+   * star money, name, level, experience bar and head picture. Reward flights and
+   * count-ups call it when they are done.
+   */
+  refPlayerData(flag?: unknown): void;
+  /** The bar's node: the parent reward icons fly in. */
+  readonly node: Node;
+  /** Fly targets; their parents hold the labels "labGold" and "labDiamond". */
+  readonly imgGold: Node | null;
+  readonly imgDiamond: Node | null;
+  readonly imgEnergy: Node | null;
+  /** The bar's buttons by node name ("btnPalyer" is the experience target). */
+  readonly btnArray: Readonly<Record<string, Node | null | undefined>>;
 }
 
 declare module "../common/core/state/field-types" {

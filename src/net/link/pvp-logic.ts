@@ -23,7 +23,10 @@ export interface NetLink {
   isOpen(): boolean;
   /** One reconnect attempt: a new socket unless the current one is open; it logs in again when it opens. */
   netStart(): void;
-  /** Closes the current socket; the watchdog, the heartbeat or a network check start the recovery. */
+  /**
+   * Closes the current socket when there is one; the link stays in use, and recovery
+   * starts from the reply watchdog, the heartbeat or the next network check.
+   */
   closeSocket(): void;
   /** Closes the connection for good and clears the event bus. */
   closeWebSocket(): void;

@@ -1,6 +1,6 @@
 import { globals, need } from "../../common/core/globals";
 import { GAME_SETTINGS, type GameSettings } from "../../common/core/state/settings";
-import { ServerTime } from "../server-time";
+import { serverClock } from "../../common/core/player/server-clock";
 import { newAccountName } from "../login/account";
 import { LoginFlow } from "../login/login-flow";
 import { HTTP } from "../login/login-http";
@@ -34,7 +34,7 @@ export function createServerLink(options: ServerLinkOptions = {}): PvpLogic {
       const bus = need("sparrel");
       const dbData = need("dbData");
       const config = (globals.netConfig ??= createNetConfig());
-      const serverTime = (globals.ServerTime ??= new ServerTime(engine.clock, dbData));
+      const serverTime = serverClock(engine.clock, dbData);
       const net = new NetControl({ host, clock: engine.clock, bus, record, dbData, serverTime, config, log, dispatcher: pvpLogic });
       globals.netControl = net;
       log.info("开始连接");
@@ -56,11 +56,4 @@ export function createServerLink(options: ServerLinkOptions = {}): PvpLogic {
       globals.http = new HTTP(host.http, config, () => record.dnsConnect, log);
     },
   );
-}
-
-declare module "../../common/core/globals" {
-  interface Globals {
-    /** The server clock, created with the link. */
-    ServerTime?: ServerTime;
-  }
 }

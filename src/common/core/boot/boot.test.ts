@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine";
-import type { BtnActive } from "../../../hub/map-ui-top";
 import type { PendingReports } from "../../../libs/report/qtrk";
 import { globals, need } from "../globals";
 import { createWorld, installRealAssets, type World, type WorldOptions } from "../testing/boot-world";
+import { fakeTopBar } from "../testing/top-bar";
 import { LOAD_FAILED_TEXT, resMgr } from "./res-mgr";
 import { startGame } from "./start";
 import { urlParse } from "./url-parse";
@@ -41,8 +41,8 @@ describe("boot scene: first start and re-entry", () => {
     expect(pages()).toEqual(["1:1000:1001"]);
     expect(services.dialog?.node.parent).toBe(world.t.scene);
 
-    const hidden: BtnActive[] = [];
-    record.mapUI_Top = { setBtnActive: (list) => hidden.push(...list) };
+    const topBar = fakeTopBar();
+    record.mapUI_Top = topBar;
     record.token = "old";
     record.isLogic = true;
     const tableReads = world.t.source.readCount("jsondate/tips.json");
@@ -55,7 +55,7 @@ describe("boot scene: first start and re-entry", () => {
     expect(world.t.scene.children.filter((c) => c.name === "DialogBox")).toEqual([services.dialog!.node]);
     expect([canvas().getChildByName("background")!.active, loading().active]).toEqual([true, false]);
     expect(world.t.source.readCount("jsondate/tips.json")).toBe(tableReads);
-    expect(hidden.map((b) => `${b.name}:${b.active}`)).toEqual(["btnPalyer", "btnMoreGame", "btnGold", "btnDiamond", "btnEnergy", "btnStar"].map((n) => `${n}:false`));
+    expect(topBar.buttonLists.flat().map((b) => `${b.name}:${b.active}`)).toEqual(["btnPalyer", "btnMoreGame", "btnGold", "btnDiamond", "btnEnergy", "btnStar"].map((n) => `${n}:false`));
     expect([record.token, record.isLogic, record.loginData]).toEqual(["", false, null]);
   });
 

@@ -8,12 +8,26 @@ import { prefabCacheGroup, type PrefabCacheMembers } from "../resources/prefab-c
 import { prefabIndexGroup, type PrefabIndexMembers } from "../resources/prefab-index";
 import { spriteFrameGroup, type SpriteFrameMembers } from "../resources/sprite-frames";
 import { sceneLoadingGroup, type SceneLoadingMembers } from "../scenes/scene-loading";
+import { flyGroup, type FlyMembers } from "../fly/fly";
+import { costDataGroup, type CostDataMembers } from "../player/cost-data";
+import { playerQueryGroup, type PlayerQueryMembers } from "../player/queries";
+import { saveFlagGroup, type SaveFlagMembers } from "../player/save-flags";
+import { userNameGroup, type UserNameMembers } from "../player/user-name";
+import { redPointGroup, type RedPointMembers } from "../redpoint/red-points";
+import { widgetBuilderGroup, type WidgetBuilderMembers } from "../widgets/builders";
+import { catDressGroup, type CatDressMembers } from "../widgets/cat-dress";
+import { buttonGroup, type ButtonMembers } from "./buttons";
+import { cellGroup, type CellMembers } from "./cells";
 import { clickSoundGroup, type ClickSoundMembers } from "./click-sound";
+import { collectionGroup, type CollectionMembers } from "./collections";
 import type { FacadeContext, FacadeGroup } from "./context";
 import { debugLogGroup, type DebugLogMembers } from "./debug-log";
 import { errorGuardGroup, type ErrorGuardMembers } from "./error-guard";
 import { languageGroup, type LanguageMembers } from "./language";
 import { localFlagsGroup, type LocalFlagsMembers } from "./local-flags";
+import { nodeHelperGroup, type NodeHelperMembers } from "./node-helpers";
+import { popupGroup, type PopupMembers } from "./popups";
+import { reportIdGroup, type ReportIdMembers } from "./report-ids";
 
 /**
  * The helper facade `commonFunction`: one object whose members come from small groups,
@@ -33,7 +47,21 @@ export type CommonFunction = DebugLogMembers &
   DiningBundleMembers &
   MemoryMembers &
   SceneLoadingMembers &
-  TutorialGlueMembers;
+  TutorialGlueMembers &
+  NodeHelperMembers &
+  CollectionMembers &
+  ButtonMembers &
+  CellMembers &
+  ReportIdMembers &
+  PopupMembers &
+  FlyMembers &
+  RedPointMembers &
+  WidgetBuilderMembers &
+  CatDressMembers &
+  PlayerQueryMembers &
+  UserNameMembers &
+  SaveFlagMembers &
+  CostDataMembers;
 
 /** Every group, in the order their members are put on the facade. */
 export const FACADE_GROUPS: readonly FacadeGroup<object>[] = [
@@ -51,6 +79,20 @@ export const FACADE_GROUPS: readonly FacadeGroup<object>[] = [
   memoryGroup,
   sceneLoadingGroup,
   tutorialGlueGroup,
+  nodeHelperGroup,
+  collectionGroup,
+  buttonGroup,
+  cellGroup,
+  reportIdGroup,
+  popupGroup,
+  flyGroup,
+  redPointGroup,
+  widgetBuilderGroup,
+  catDressGroup,
+  playerQueryGroup,
+  userNameGroup,
+  saveFlagGroup,
+  costDataGroup,
 ];
 
 /** Assembles the facade; two groups giving the same member is a programming error. */

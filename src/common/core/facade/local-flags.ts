@@ -13,6 +13,11 @@ export interface LocalFlagsMembers {
   getNeedUpdataRes(room: number): boolean;
   /** At the first start: the highest pass entered per restaurant 0 to 7. */
   loadRestaurantLocalData(): void;
+  /**
+   * On entering a level's kitchen: raises the stored highest pass of the selected
+   * restaurant (1 to 7) to the selected pass, never lowering it. Arguments are ignored.
+   */
+  saveRestaurantLocalData(...ignored: unknown[]): void;
   /** At login: which restaurant unlock offers were watched. */
   checkUnlockWatch(): void;
   safeUnlockWatch(room: number): void;
@@ -54,6 +59,19 @@ export const localFlagsGroup: FacadeGroup<LocalFlagsMembers> = (ctx) => {
       const r = record();
       if (!r) return;
       r.RestaurantLocalData = Array.from({ length: 8 }, (_, n) => storage.getItem("RestaurantLocal" + n) ?? undefined);
+    },
+    saveRestaurantLocalData() {
+      const r = record();
+      if (!r) return;
+      const room = r.curSelectRoomID;
+      const pass = r.curSelectPassID;
+      if (!inRange(room)) return;
+      const local = (r.RestaurantLocalData ??= []);
+      const stored = Number(local[room] ?? 0);
+      if (!(stored >= pass)) {
+        local[room] = String(pass);
+        storage.setItem("RestaurantLocal" + room, String(pass));
+      }
     },
     checkUnlockWatch() {
       const r = record();

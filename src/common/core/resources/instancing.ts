@@ -38,7 +38,7 @@ export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => 
     },
 
     getNewNodeFromPrefabAsync(name) {
-      return new Promise<Node>((resolve, reject) => {
+      return facade.guardedPromise<Node>((resolve, reject) => {
         try {
           const path = facade.prefabPath(name);
           facade.cusLog("async loadprefab:", path, name);
@@ -62,7 +62,7 @@ export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => 
     },
 
     getNewNodeFromPrefabArray(names) {
-      return Promise.all(names.map((n) => facade.getNewNodeFromPrefabAsync(n)));
+      return facade.guardPromise(Promise.all(names.map((n) => facade.getNewNodeFromPrefabAsync(n))));
     },
 
     getPrefabByName(list, name) {

@@ -79,6 +79,25 @@ export function installFiles(world: World, files: ResourceFiles): void {
   globals.commonFunction?.buildPrefabsIndex();
 }
 
+/**
+ * Adds shipped resources to a fixture: the files of `paths` and of everything they
+ * depend on, as the checked-in resource table lists them.
+ */
+export function addShippedResources(files: ResourceFiles, paths: readonly string[]): ResourceFiles {
+  const table = ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8")));
+  const seen = new Set<string>();
+  const visit = (path: string): void => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    const entry = table.get(path);
+    if (!entry) throw new Error(`no shipped resource "${path}"`);
+    for (const dep of entry.deps) visit(dep);
+    files.file(entry.file, readFileSync(join(RESOURCES_DIR, entry.file)));
+  };
+  paths.forEach(visit);
+  return files;
+}
+
 /** Every file under assets/resources, and the checked-in resource table, in the world's asset source. */
 export function installRealAssets(world: World): void {
   const files = listResourceFiles(RESOURCES_DIR).filter((f) => f !== INDEX_FILE);

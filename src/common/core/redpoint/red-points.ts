@@ -1,0 +1,74 @@
+import { EMPTY_TABLE } from "../config/tables";
+import type { FacadeGroup } from "../facade/context";
+import { globals, need } from "../globals";
+import { isOpenReached, openRow } from "../player/queries";
+import { getRestaurantInfo } from "../player/progress";
+import { catCanLevelUp, energyWindowAt, inviteAwardWaiting, newPlayerSignIn, type EnergyWindow } from "./checks";
+import { judgeFinish, judgeGet, taskAwardWaiting, type TaskRow } from "./tasks";
+
+/** The `open` row of the cat talents, and its save flag (150 + row). */
+const TALENT_OPEN_ROW = 1;
+const TALENT_SAVE_ID = 150 + TALENT_OPEN_ROW;
+
+export interface RedPointMembers {
+  /** The share id of the free-energy window the last `getEnergyCurTimeMobility` found. */
+  energyType: number;
+  /** The free-energy window of the server clock's hour of the day, and whether its prize is still there. */
+  getcurTimeMobility(): EnergyWindow;
+  /** Whether a free-energy prize can be taken now (the window's id is kept in `energyType`). */
+  getEnergyCurTimeMobility(): boolean;
+  /** Whether the talent feature is open and the cat can level up now. */
+  getCatUpgrade(): boolean;
+  /** Whether an invitation award is reached and not claimed. */
+  getInviteFriendAward(): boolean;
+  /** Whether some task can be claimed now (marks the rows it visits). */
+  getTaskAward(): boolean;
+  judgeFinish(row: TaskRow): void;
+  judgeGet(row: TaskRow): void;
+  /** Kind 1: a new-player sign-in day reached and not taken; kind 2: day 7 taken; other kinds no answer. */
+  getAlready(kind: number): boolean | undefined;
+}
+
+export const redPointGroup: FacadeGroup<RedPointMembers> = (_ctx, facade) => {
+  const data = () => need("dbData").playerData;
+  const pool = () => globals.jsonPool;
+  return {
+    energyType: -1,
+    getcurTimeMobility() {
+      const hour = facade.getCurTime(facade.getServerTime()).hours;
+      return energyWindowAt(hour, pool()?.sharePrize ?? EMPTY_TABLE, data().SharePrize);
+    },
+    getEnergyCurTimeMobility() {
+      const window = facade.getcurTimeMobility();
+      facade.energyType = window.ID;
+      return window.canGet && data().SharePrize.get(window.ID) !== 1;
+    },
+    getCatUpgrade() {
+      const row = openRow(TALENT_OPEN_ROW);
+      const record = globals.gameEnumData;
+      // Off the messaging platforms the talents are always open; the shared row says so to every later reader.
+      if (row && record?.openBtn) row.type = 1;
+      const player = data();
+      const open =
+        (row !== undefined && Number(row.type) === 1 && row.type !== "") ||
+        !!player.SaveData.get(TALENT_SAVE_ID) ||
+        (row !== undefined && isOpenReached(row, getRestaurantInfo(player)));
+      return open && catCanLevelUp(player.CatPet.Level, player.BaseInfo.StarMoney, pool()?.catPet ?? EMPTY_TABLE);
+    },
+    getInviteFriendAward() {
+      return inviteAwardWaiting(data().WXFriend, pool()?.inviteFriendAward ?? EMPTY_TABLE);
+    },
+    getTaskAward() {
+      return taskAwardWaiting(pool()?.taskConditionAward ?? EMPTY_TABLE, data());
+    },
+    judgeFinish(row) {
+      judgeFinish(row, data());
+    },
+    judgeGet(row) {
+      judgeGet(row, data());
+    },
+    getAlready(kind) {
+      return newPlayerSignIn(data().Daily, kind);
+    },
+  };
+};
