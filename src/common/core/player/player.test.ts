@@ -85,6 +85,7 @@ describe("save flags", () => {
     const link: NetLink = {
       sendMessage: (ns, type, fields) => void sent.push([ns.name, type, fields, encodeRequest(ns.name, type, fields).length > 0]),
       isOpen: () => true,
+      netStart: () => {},
       closeSocket: () => {},
       closeWebSocket: () => {},
     };
