@@ -7,7 +7,7 @@ import { Tables } from "./config/tables";
 import { GameTime, systemClock, type Clock } from "./core/clock";
 import { LogicCore } from "./core/logic-core";
 import { Random } from "./core/random";
-import { LOCAL_SERVER } from "./endpoints";
+import { ENDPOINTS_PATH, LOCAL_SERVER, mode0Endpoints } from "./endpoints";
 import { loadCertificate } from "./http/certificate";
 import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
 import { handleService } from "./http/service-routes";
@@ -126,6 +126,13 @@ export async function startServer(settings: ServerSettings, options: StartOption
           route(login, parseQuery(url.search), res);
           return;
         }
+      }
+      if (roles.has("web") && path === ENDPOINTS_PATH && req.method === "GET") {
+        // where the page served here finds this server's login and logic ports (they may be free ports)
+        const host = hostForClient.includes(":") ? `[${hostForClient}]` : hostForClient;
+        const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase };
+        sendJson(res, 200, mode0Endpoints({ host, ...ports }), { "Cache-Control": "no-store" });
+        return;
       }
       if (roles.has("web") && serveStatic(settings.staticDir, req, res)) return;
       sendText(res, 404, "not found", CORS);

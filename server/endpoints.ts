@@ -17,6 +17,12 @@ export const LOCAL_SERVER = {
   serviceBase: "/api",
 } as const;
 
+/**
+ * Where the web role answers the page it serves with `mode0Endpoints` of the running
+ * server (JSON), so that a page served by a server on free ports still finds it.
+ */
+export const ENDPOINTS_PATH = "/endpoints.json";
+
 /** The client's endpoint settings for connection mode 0 (`NetConfig` fields). */
 export interface Mode0Endpoints {
   /** WebSocket scheme and host, no port, no path. */

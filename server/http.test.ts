@@ -150,3 +150,12 @@ it("gives the client's mode-0 endpoints for a server address", () => {
     wfLanDnsPath: "127.0.0.1:23102/api",
   });
 });
+
+it("tells the page it serves where its login server and logic socket listen", async () => {
+  const res = await fetch(new URL("endpoints.json", t.server.urls.web));
+  const { ports } = t.server;
+  expect([res.status, await res.json()]).toEqual([
+    200,
+    { host: "ws://127.0.0.1", port: String(ports.ws), httpPath: `http://127.0.0.1:${ports.login}/`, wfLanDnsPath: `127.0.0.1:${ports.service}/api` },
+  ]);
+});

@@ -1,6 +1,7 @@
 // The built game in headless Chromium, served by the real server: the boot scene from
 // assets/, taps through the automation bridge at two window shapes, a screenshot that
-// shows something, and the audio unlock on the first gesture.
+// shows something, the main road from the start button to the hub over the real login
+// server and logic socket, and the audio unlock on the first gesture.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -80,19 +81,34 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
         // The Canvas node covers the whole window whatever its shape.
         expect((await findNode(page, "Canvas"))!.box).toEqual({ x: 0, y: 0, w: viewport.width, h: viewport.height });
         const version = (await findNode(page, VERSION))!;
-        const presses = (): number => lines.filter((l) => l.includes("click pveGameStart")).length;
-        const button = await tapNode(page, BUTTON, pointer);
+        const button = (await findNode(page, BUTTON))!;
         expect(button.box.y).toBeLessThan(version.box.y); // the version label sits low on the screen: y up in the scene is up on the page
-        await page.waitForFunction(() => true);
-        await expect.poll(presses).toBe(1);
-        // A tap beside the button reaches nothing; the next one on it does.
+        const presses = (): number => lines.filter((l) => l.includes("click pveGameStart")).length;
+        // A tap beside the button reaches nothing; the one on it does (and logs in, so the boot scene goes).
         await tapAt(page, button.box.x - 5, button.box.y + button.box.h / 2, pointer);
         await tapNode(page, BUTTON, pointer);
-        await expect.poll(presses).toBe(2);
+        await expect.poll(presses).toBe(1);
+        await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
+        expect(presses()).toBe(1);
         expect(problems).toEqual([]);
       },
       { hasTouch: pointer === "touch", deviceScaleFactor: ratio },
     );
+  });
+
+  it("main road: a tap on \"游戏开始\" registers, logs in over the socket and enters the hub \"smallMap\"", async () => {
+    await withPage({ width: 1386, height: 640 }, async (page, problems) => {
+      const lines = consoleLines(page);
+      await openStartScreen(page);
+      expect((await findNode(page, START_LABEL))!.text).toBe("游戏开始");
+      await tapNode(page, BUTTON);
+      await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
+      const traffic = lines.filter((l) => /^(发送|接收) /.test(l)).map((l) => l.slice(0, l.indexOf("=")));
+      expect(traffic.slice(0, 4)).toEqual(["发送 CS_Login", "接收 ", "接收 ", "接收 SC_Login"]);
+      expect(lines.some((l) => l.startsWith("http 接收(") && l.includes('"token":"***"'))).toBe(true);
+      expect((await findNode(page, "reconnection"))!.active).toBe(false);
+      expect(problems).toEqual([]);
+    });
   });
 
   it("unlocks audio on the first gesture and plays the generated click sound without an error", async () => {

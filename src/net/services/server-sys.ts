@@ -1,21 +1,105 @@
 import { Component, registerComponent, type Node } from "../../engine";
+import { globals, need } from "../../common/core/globals";
+import { LinkLog } from "../link/link-log";
+import { createNetConfig, serviceBase } from "../link/net-config";
 import type { LoginReply } from "../link/pvp-logic";
+import { Service } from "./service";
+import { HttpRequest } from "./service-http";
+
+export const GET_FRIEND_LIST = "getFriendList";
+export const GET_APPLY_LIST = "getApplyList";
+
+/** An entry of the friend list or of the applications. */
+export interface FriendEntry {
+  readonly friendid: string;
+}
+
+/** The `friends` record of a friend-list reply. */
+export interface FriendLists {
+  readonly friends: readonly FriendEntry[];
+  readonly applys: readonly FriendEntry[];
+}
+
+function listOf(value: unknown): FriendEntry[] {
+  return Array.isArray(value) ? value.filter((e): e is FriendEntry => typeof e === "object" && e !== null && typeof (e as FriendEntry).friendid === "string") : [];
+}
+
+/** The `friends` record of friend-list data, with both lists (empty when missing or malformed). */
+export function friendListsOf(data: unknown): FriendLists {
+  const friends = (data as { friends?: { friends?: unknown; applys?: unknown } } | null | undefined)?.friends;
+  return { friends: listOf(friends?.friends), applys: listOf(friends?.applys) };
+}
 
 /**
  * The platform-service component on the boot scene's "serverSys" node, made persistent
- * at each successful login. It keeps what the login reply says about the services.
+ * and initialised at each successful login: it owns the service handle of the logged-in
+ * player and the friend calls of the friend windows.
  */
 export class serverSys extends Component {
-  serviceToken = "";
-  serviceHost = "";
-  serviceAppid = "";
-  userId = 0;
+  data: { friendData?: unknown } = {};
+  /** The service token; unset until the login. */
+  Token: string | undefined = undefined;
+  service: Service | null = null;
+  private mailData: unknown = undefined;
 
-  init(reply: LoginReply): void {
-    this.serviceToken = reply.serviceToken;
-    this.serviceHost = reply.serviceHost;
-    this.serviceAppid = reply.serviceAppid;
-    this.userId = reply.id;
+  /** Makes a fresh service handle from the login reply. */
+  initData(reply: LoginReply): void {
+    const host = need("host");
+    const record = need("gameEnumData");
+    const log = new LinkLog(need("engine").log, () => record.weChatLog);
+    this.Token = reply.serviceToken;
+    const http = new HttpRequest(host.http, () => this.Token ?? "", log);
+    const base = serviceBase(globals.netConfig ?? createNetConfig(), record.dnsConnect);
+    this.service = new Service(reply.serviceToken, reply.serviceHost, reply.serviceAppid, reply.id, http, base, log);
+  }
+
+  /** Fetches the friend list; fires "getFriendList" when it has friends and "getApplyList" when it has applications. */
+  initFriendData(): void {
+    this.service?.sfriend?.getFriendList((data, error) => {
+      if (error !== undefined && error !== null) return;
+      this.log("friend list:" + JSON.stringify(data));
+      this.data.friendData = data;
+      const lists = friendListsOf(data);
+      if (lists.friends.length > 0) globals.sparrel?.fire(GET_FRIEND_LIST, data);
+      if (lists.applys.length > 0) globals.sparrel?.fire(GET_APPLY_LIST, data);
+    });
+  }
+
+  /** The `friends` record of the last friend-list data. */
+  getFriendData(): FriendLists {
+    return friendListsOf(this.data.friendData);
+  }
+
+  applyAddFriend(playerId: number | string): void {
+    this.service?.sfriend?.applyAddFriend(String(playerId), (data, error) => {
+      if (error === undefined || error === null) this.log("invite friend : " + JSON.stringify(data));
+    });
+  }
+
+  answerAddFriend(playerId: number | string, accept: boolean): void {
+    this.service?.sfriend?.answerAddFriend(String(playerId), accept, (data, error) => {
+      if (error === undefined || error === null) this.log("accept friend : " + JSON.stringify(data));
+    });
+  }
+
+  /** At the server link's final close. */
+  destroySys(): void {
+    this.service?.destroy();
+  }
+
+  /** The kept mail data, which nothing sets. */
+  getMailData(): unknown {
+    return this.mailData;
+  }
+
+  initMailData(..._args: unknown[]): void {}
+  sendMail(..._args: unknown[]): void {}
+  delMail(..._args: unknown[]): void {}
+  markMail(..._args: unknown[]): void {}
+  startMatch(..._args: unknown[]): void {}
+
+  private log(line: string): void {
+    globals.engine?.log.info(line);
   }
 }
 

@@ -11,6 +11,8 @@ import { ManualClock } from "../../engine/core/manual-clock";
 import type { HttpBodyOf, HttpClient, HttpRequest, HttpResponseType, HttpResult } from "../http";
 import { startContractServer, type ContractServer } from "./contract-server";
 import { createNodeSocket } from "./ws-socket";
+import { createNodeHttp } from "./node-http";
+import { RealClock } from "../../engine/browser/real-clock";
 
 let server: ContractServer;
 beforeAll(async () => {
@@ -64,6 +66,13 @@ const fetchClient: HttpClient = {
 
 describeHttpContract("the Node contract server, through fetch", () => ({
   client: fetchClient,
+  baseUrl: server.httpBase,
+  unreachableUrl: "http://127.0.0.1:1/",
+  time: realTime,
+}));
+
+describeHttpContract("the Node http client", () => ({
+  client: createNodeHttp(new RealClock()),
   baseUrl: server.httpBase,
   unreachableUrl: "http://127.0.0.1:1/",
   time: realTime,

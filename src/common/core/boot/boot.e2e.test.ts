@@ -54,7 +54,7 @@ describe("boot from the shipped assets", () => {
     expect(world.t.scene.name).toBe("smallMap");
     expect(curtainNode.parent).toBe(world.t.scene);
     expect(globals.gameEnumData?.lastSmallMapName).toBe("mainMenuScene");
-    expect(globals.serverSys?.userId).toBe(2147484648);
+    expect(globals.serverSys?.service?.userid).toBe("2147484648");
     // The tutorial's node came along, its overlay loaded and hidden.
     const guide = globals.guideLogic!;
     expect([guide.node.parent === world.t.scene, guide.alreadyUi, guide.guideLayer?.active]).toEqual([true, true, false]);

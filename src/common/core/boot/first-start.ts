@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine";
 import { createDbData } from "../../../net/store/db-data";
+import { createNetConfig } from "../../../net/link/net-config";
 import { game, logic } from "../../../net/catalogue";
 import { ERROR } from "../../../net/error-texts";
 import "../../../net/process-names";
@@ -17,11 +18,13 @@ import { ConfigurationData } from "../config/configuration-data";
 import { loadingLayer } from "../overlay/loading-layer";
 import { storedLanguage } from "../text/language";
 import { prefabCache } from "../resources/store";
+import { ShaderUtils } from "../widgets/shader-utils";
 
 /**
  * The first start's services, installed process-wide in this order: `prefabsManage`,
- * `soundManage` (then `init`), `dbData`, `commonFunction` (then its prefab index),
- * `configurationData`, `proLogic`, `proGame`, `pvpUserData`, `ERROR`, `FeatureUsed`,
+ * `soundManage` (then `init`), `netConfig` (unless one is given), `dbData`, `commonFunction`
+ * (then its prefab index), `configurationData`, `proLogic`, `proGame`, `pvpUserData`,
+ * `ShaderUtils`, `ERROR`, `FeatureUsed`,
  * `soundPlayer`; then the settings from storage and the persistent service nodes of the
  * boot scene (`root`, the scene root): sound player, dialog, reconnection overlay and busy
  * overlay; last the local restaurant progress.
@@ -31,6 +34,7 @@ export function initCommonScript(ctx: FacadeContext, root: Node): void {
   const sound = new SoundManage({ engine: ctx.engine, platform: ctx.host, log: (line) => ctx.engine.log.info(line) });
   globals.soundManage = sound;
   sound.init();
+  globals.netConfig ??= createNetConfig();
   globals.dbData = createDbData();
   const facade = createCommonFunction(ctx);
   globals.commonFunction = facade;
@@ -39,6 +43,7 @@ export function initCommonScript(ctx: FacadeContext, root: Node): void {
   globals.proLogic = logic;
   globals.proGame = game;
   globals.pvpUserData = createPvpUserData();
+  globals.ShaderUtils ??= new ShaderUtils();
   globals.ERROR = ERROR;
   globals.FeatureUsed = createFeatureUsed();
 

@@ -8,7 +8,6 @@ import { BusSubscriptions, EventBus } from "../bus/sparrel";
 import type { FacadeContext } from "../facade/context";
 import { globals, need } from "../globals";
 import { HUB_SCENE } from "../scenes/scene-names";
-import { handOverPlayerId } from "../state/player-id";
 import { installGameEnumData, resetAtBootStart } from "../state/game-enum-data";
 import { initCommonScript } from "./first-start";
 import { urlParse } from "./url-parse";
@@ -28,7 +27,7 @@ export const PAGE_REENTRY = "2";
  * scene again keeps every service and shows the start screen at once.
  */
 export class mainMenuScene extends withProps({ version: "comp:Label" }) {
-  /** Set by the login once the start button has begun a platform login; cleared at every start of the scene. */
+  /** The start guard: set by the login once the start button has begun a platform login; cleared at every start of the scene and after a failed login. */
   isStart = false;
   private subs: BusSubscriptions | null = null;
 
@@ -89,7 +88,7 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
   newPveGameStart(): void {
     globals.commonFunction?.playClickSound();
     const login = globals.login;
-    if (login) login.pveGameStart();
+    if (login) login.pveGameStart(this);
     else need("engine").log.info("click pveGameStart1");
   }
 
@@ -124,7 +123,6 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     const record = globals.gameEnumData!;
     const facade = globals.commonFunction;
     record.loginData = reply;
-    handOverPlayerId(record, reply.id, (line) => engine.log.error(line));
     if (host.kind !== "browser") globals.MyTool?.showShareMenu();
     facade?.checkDiningRoomNewRes();
     facade?.checkUnlockWatch();
@@ -136,7 +134,7 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
       record.serverSys = services;
       engine.game.addPersistRootNode(services);
       const comp = services.getComponent(serverSys);
-      comp?.init(reply);
+      comp?.initData(reply);
       globals.serverSys = comp ?? undefined;
     }
     if (!globals.guideLogic) {

@@ -1,5 +1,5 @@
 import { ProgressBar, Size, registerComponent, withProps, type Asset, type Node } from "../../../engine";
-import { createIdlePvpLogic } from "../../../net/link/pvp-logic";
+import { createServerLink } from "../../../net/link/server-link";
 import { BusSubscriptions } from "../bus/sparrel";
 import { GuideManage } from "../guide/guide-manage";
 import { globals, need } from "../globals";
@@ -119,9 +119,8 @@ export class resMgr extends withProps({
     this.addGuideManage();
     this.node.active = false;
     if (!globals.pvpLogic) {
-      const { pvpLogic, netControl } = createIdlePvpLogic(need("engine").log, () => globals.sparrel?.clear());
+      const pvpLogic = createServerLink();
       globals.pvpLogic = pvpLogic;
-      globals.netControl ??= netControl;
       pvpLogic.initNetWork();
     }
   }

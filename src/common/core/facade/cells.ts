@@ -1,3 +1,4 @@
+import { SeededRandom, type Random } from "../../../engine";
 import type { FacadeGroup } from "./context";
 
 /** A configuration cell as screens hand it over: text, a whole number, or unset. */
@@ -91,19 +92,25 @@ export interface CellMembers {
   UUIDGen(): string;
 }
 
-export const cellGroup: FacadeGroup<CellMembers> = (ctx) => ({
-  splitLineStrToArray,
-  twoSplitLineStrToArray,
-  twoSplitLineStrToArrays,
-  formatTime,
-  getCurTime,
-  getBytesLength(text) {
-    const bytes = utf8Length(text);
-    ctx.engine.log.info("字符数 = " + characters(text).length + " 字节数  = " + bytes);
-    return bytes;
-  },
-  UUIDGen() {
-    const hex = (n: number): string => Array.from({ length: n }, () => Math.floor(ctx.engine.random.random() * 16).toString(16)).join("");
-    return [hex(8), hex(4), hex(4), hex(4), hex(12)].join("-");
-  },
-});
+export const cellGroup: FacadeGroup<CellMembers> = (ctx) => {
+  // Identifiers draw from a stream of their own, so they never shift the game's random picks.
+  let ids: Random | null = null;
+  const idRandom = (): Random => (ids ??= new SeededRandom(ctx.engine.clock.dateNow()));
+  return {
+    splitLineStrToArray,
+    twoSplitLineStrToArray,
+    twoSplitLineStrToArrays,
+    formatTime,
+    getCurTime,
+    getBytesLength(text) {
+      const bytes = utf8Length(text);
+      ctx.engine.log.info("字符数 = " + characters(text).length + " 字节数  = " + bytes);
+      return bytes;
+    },
+    UUIDGen() {
+      const random = idRandom();
+      const hex = (n: number): string => Array.from({ length: n }, () => Math.floor(random.random() * 16).toString(16)).join("");
+      return [hex(8), hex(4), hex(4), hex(4), hex(12)].join("-");
+    },
+  };
+};

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { comp, node, sceneDoc } from "../../../engine/testing/fixtures";
+import { comp, node, prefabDoc, sceneDoc } from "../../../engine/testing/fixtures";
 import { ResourceFiles } from "../../../engine/testing/fixtures";
 import { globals } from "../globals";
 import { createWorld, installCore, installFiles, type World } from "../testing/boot-world";
@@ -28,32 +28,62 @@ describe("facade assembly", () => {
 });
 
 describe("error guard", () => {
+  let dialogs: { text: string; ok: () => void }[];
+  let link: { closed: number; shutDown: number };
+  let dialog: { addDialogBox: (type: number, text: string, ok: () => void) => unknown };
+
   beforeEach(() => {
     world = createWorld({ scenes: "resources" });
+    installCore(world);
+    installFiles(
+      world,
+      new ResourceFiles()
+        .scene("scenes/mainMenuScene", sceneDoc("mainMenuScene", [node("x", { components: [comp("Canvas")] })]))
+        .prefab("common/prefabs/layer/win", prefabDoc(node("win"))),
+    );
+    dialogs = [];
+    dialog = { addDialogBox: (_type, text, ok) => (dialogs.push({ text, ok }), dialog) };
+    globals.gameEnumData!.dialogBox = dialog as never;
+    link = { closed: 0, shutDown: 0 };
+    globals.netControl = { sendMessage: () => {}, isOpen: () => true, netStart: () => {}, closeSocket: () => link.closed++, closeWebSocket: () => link.shutDown++ };
   });
 
-  it("logs, closes the link and shows \"加载异常\", whose OK returns to the boot scene", async () => {
-    const facade = installCore(world);
-    installFiles(world, new ResourceFiles().scene("scenes/mainMenuScene", sceneDoc("mainMenuScene", [node("x", { components: [comp("Canvas")] })])));
-    const dialogs: { text: string; ok: () => void }[] = [];
-    const dialog = { addDialogBox: (_type: number, text: string, ok: () => void) => (dialogs.push({ text, ok }), dialog) };
+  /** One failure: logged, the socket closed (the link stays in use), one dialog; its OK goes back to the boot scene. */
+  async function expectOneFailure(message: string): Promise<void> {
     const record = globals.gameEnumData!;
-    record.dialogBox = dialog as never;
-    let closed = 0;
-    let shutDown = 0;
-    globals.netControl = { sendMessage: () => {}, isOpen: () => true, closeSocket: () => closed++, closeWebSocket: () => shutDown++ };
+    expect([link.closed, link.shutDown, dialogs.map((d) => d.text), record.closeDialogBox]).toEqual([1, 0, [LOAD_ERROR_TEXT], dialog]);
+    expect(world.t.logs.texts("error").join("\n")).toContain(message);
+    dialogs[0]!.ok();
+    await world.t.advance(300);
+    expect([record.closeDialogBox, world.t.scene.name]).toEqual([null, "mainMenuScene"]);
+  }
 
-    const guarded = facade.guard((n: number) => {
+  it("turns an error of a guarded call into the dialog and yields nothing", async () => {
+    const guarded = globals.commonFunction!.guard((n: number) => {
       if (n > 1) throw new Error("broken window");
       return n;
     });
     expect([guarded(1), guarded(2)]).toEqual([1, undefined]);
-    expect([closed, shutDown, dialogs.map((d) => d.text), record.closeDialogBox]).toEqual([1, 0, [LOAD_ERROR_TEXT], dialog]);
-    expect(world.t.logs.texts("error")[0]).toContain("broken window");
+    await expectOneFailure("broken window");
+  });
 
-    dialogs[0]!.ok();
-    await world.t.advance(300);
-    expect([record.closeDialogBox, world.t.scene.name]).toEqual([null, "mainMenuScene"]);
+  it.each([
+    ["a success handler", (p: Promise<unknown>) => p.then(() => {
+      throw new Error("broken window");
+    })],
+    ["a failure handler", (p: Promise<unknown>) => p.then(() => Promise.reject(new Error("no row"))).catch((e: Error) => {
+      throw new Error("broken after " + e.message);
+    })],
+    ["a continuation further down the chain", (p: Promise<unknown>) => p.then((n) => n).finally(() => {
+      throw new Error("broken finally");
+    })],
+  ])("covers %s of an asynchronous instancing: the chain goes on with no value", async (_name, chain) => {
+    const facade = globals.commonFunction!;
+    const seen: unknown[] = [];
+    void chain(facade.getNewNodeFromPrefabAsync("win")).then((v) => seen.push(v));
+    await world.t.settle();
+    expect(seen).toEqual([undefined]);
+    await expectOneFailure("broken");
   });
 });
 

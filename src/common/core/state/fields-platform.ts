@@ -1,6 +1,6 @@
 import type { MiniGameApi, PlatformKind, UserInfo } from "../../../platform";
 import type { Size } from "../../../engine";
-import type { Payload } from "../../../net";
+import type { LoginData } from "../../../net/link/pvp-logic";
 import { BANNER_POSITIONS, REWARDED_POSITIONS, type AdPosition, type GameSettings } from "./settings";
 
 /** What the record's platform-dependent defaults are made from. */
@@ -71,7 +71,8 @@ export interface SharePrizeFields {
 /** Connection and login. */
 export interface ConnectionFields {
   token: string;
-  loginData: Payload<"logic", "SC_Login"> | null;
+  /** The last successful login reply, with the share switch of table `config`. */
+  loginData: LoginData | null;
   isLogic: boolean;
   relogic: boolean;
   relogicSum: number;

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { ResourceTable } from "../../../engine";
+import { ResourceTable, type Clock } from "../../../engine";
 import { createTestEngine, type TestEngine, type TestEngineOptions } from "../../../engine/testing/harness";
 import type { ResourceFiles } from "../../../engine/testing/fixtures";
 import { createFakeBrowserHost, createFakeMiniGameHost, type FakeBrowserHost } from "../../../platform/fake";
@@ -12,6 +12,7 @@ import { globals, resetGlobals } from "../globals";
 import { createCommonFunction, type CommonFunction } from "../facade/common-function";
 import { SoundManage } from "../audio/sound-manage";
 import { createGameEnumData } from "../state/game-enum-data";
+import type { GameSettings } from "../state/settings";
 import { EventBus } from "../bus/sparrel";
 import "../boot/components";
 
@@ -29,6 +30,8 @@ export interface WorldOptions extends TestEngineOptions {
   /** A mini-game host of this kind instead of a browser page. */
   miniGame?: "wechat" | "qq";
   isMobile?: boolean;
+  /** Host services to use instead of the fakes' (a real socket factory or HTTP client on the world's clock). */
+  hostServices?: (clock: Clock) => Partial<Pick<HostServices, "http" | "openSocket">>;
 }
 
 /** A fresh process: no installed names, a headless engine on the manual clock and a fake host. */
@@ -46,15 +49,20 @@ export function createWorld(options: WorldOptions = {}): World {
     browser = createFakeBrowserHost({ clock: t.clock, ...(options.url ? { url: options.url } : {}), isMobile: options.isMobile ?? false });
     host = browser;
   }
+  if (options.hostServices) {
+    const services = options.hostServices(t.clock);
+    if (browser) host = browser = { ...browser, ...services };
+    else host = { ...host, ...services };
+  }
   globals.engine = t.engine;
   globals.host = host;
   return { t, host, browser, miniGame };
 }
 
 /** The process-wide services a facade test needs: record, bus, audio and the facade itself. */
-export function installCore(world: World): CommonFunction {
+export function installCore(world: World, settings?: GameSettings): CommonFunction {
   const { t, host } = world;
-  globals.gameEnumData = createGameEnumData({ platform: host.kind, miniGame: host.miniGame });
+  globals.gameEnumData = createGameEnumData({ platform: host.kind, miniGame: host.miniGame, ...(settings ? { settings } : {}) });
   globals.sparrel = new EventBus({ clock: t.clock });
   const sound = new SoundManage({ engine: t.engine, platform: host, log: (line) => t.engine.log.info(line) });
   sound.init();
@@ -69,6 +77,25 @@ export function installCore(world: World): CommonFunction {
 export function installFiles(world: World, files: ResourceFiles): void {
   world.t.install(files);
   globals.commonFunction?.buildPrefabsIndex();
+}
+
+/**
+ * Adds shipped resources to a fixture: the files of `paths` and of everything they
+ * depend on, as the checked-in resource table lists them.
+ */
+export function addShippedResources(files: ResourceFiles, paths: readonly string[]): ResourceFiles {
+  const table = ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8")));
+  const seen = new Set<string>();
+  const visit = (path: string): void => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    const entry = table.get(path);
+    if (!entry) throw new Error(`no shipped resource "${path}"`);
+    for (const dep of entry.deps) visit(dep);
+    files.file(entry.file, readFileSync(join(RESOURCES_DIR, entry.file)));
+  };
+  paths.forEach(visit);
+  return files;
 }
 
 /** Every file under assets/resources, and the checked-in resource table, in the world's asset source. */

@@ -115,6 +115,7 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
       if (options.serverApplies !== false) setSaveData(id[0]!, val[0]!);
     },
     isOpen: () => true,
+    netStart() {},
     closeSocket() {},
     closeWebSocket() {},
   };

@@ -1,0 +1,52 @@
+import type { HttpClient } from "../../platform";
+import type { NetConfig } from "./net-config";
+
+/**
+ * The browser build asks the server that served its page for the direct mode's
+ * endpoints ("endpoints.json" next to the page; the local logic server answers it with
+ * its actual ports). A page served elsewhere gets no answer and keeps the settings.
+ */
+export const ENDPOINTS_FILE = "endpoints.json";
+export const DISCOVERY_TIMEOUT_MS = 3000;
+
+export type Mode0Settings = Pick<NetConfig, "host" | "port" | "httpPath" | "wfLanDnsPath">;
+
+const HOST_PART = "(?:[A-Za-z0-9.-]+|\\[[0-9A-Fa-f:.]+\\])";
+const FORMS: Readonly<Record<keyof Mode0Settings, RegExp>> = {
+  host: new RegExp(`^wss?://${HOST_PART}$`),
+  port: /^(?:\d{1,5})?$/,
+  httpPath: new RegExp(`^https?://${HOST_PART}(?::\\d{1,5})?/$`),
+  wfLanDnsPath: new RegExp(`^${HOST_PART}(?::\\d{1,5})?(?:/[A-Za-z0-9._~-]+)*$`),
+};
+
+/** The four direct-mode settings when the reply has each in its form; null otherwise. */
+export function parseEndpoints(json: unknown): Mode0Settings | null {
+  if (typeof json !== "object" || json === null) return null;
+  const record = json as Record<string, unknown>;
+  const out: Partial<Mode0Settings> = {};
+  for (const key of Object.keys(FORMS) as (keyof Mode0Settings)[]) {
+    const value = record[key];
+    if (typeof value !== "string" || !FORMS[key].test(value)) return null;
+    out[key] = value;
+  }
+  return out as Mode0Settings;
+}
+
+/** Asks the page's server; calls back once with its settings, or null (no answer, or not in form). */
+export function discoverEndpoints(http: HttpClient, pageUrl: string, done: (found: Mode0Settings | null) => void): void {
+  let url: string;
+  try {
+    url = new URL(ENDPOINTS_FILE, pageUrl).href;
+  } catch {
+    done(null);
+    return;
+  }
+  http.request({ method: "GET", url, timeoutMs: DISCOVERY_TIMEOUT_MS }, (result) => {
+    if (!result.ok || result.response.status !== 200) return done(null);
+    try {
+      done(parseEndpoints(JSON.parse(result.response.body)));
+    } catch {
+      done(null);
+    }
+  });
+}
