@@ -55,6 +55,10 @@ describe("boot from the shipped assets", () => {
     expect(curtainNode.parent).toBe(world.t.scene);
     expect(globals.gameEnumData?.lastSmallMapName).toBe("mainMenuScene");
     expect(globals.serverSys?.service?.userid).toBe("2147484648");
+    // The tutorial's node came along, its overlay loaded and hidden.
+    const guide = globals.guideLogic!;
+    expect([guide.node.parent === world.t.scene, guide.alreadyUi, guide.guideLayer?.active]).toEqual([true, true, false]);
+    expect(globals.guideManage?.getData(2)?.length).toBe(8);
 
     curtain.setCarAnimation(true);
     await world.t.advance(3000);

@@ -2,7 +2,7 @@ import { Skeleton, registerComponent, withProps, type Node } from "../../../engi
 import { BOOT_HIDDEN_TOP_BUTTONS } from "../../../hub/map-ui-top";
 import { PendingReports } from "../../../libs/report/qtrk";
 import type { LoginReply } from "../../../net/link/pvp-logic";
-import { GuideLogic } from "../guide/guide-manage";
+import { GuideLogic } from "../guide/guide-logic";
 import { serverSys } from "../../../net/services/server-sys";
 import { BusSubscriptions, EventBus } from "../bus/sparrel";
 import type { FacadeContext } from "../facade/context";
@@ -61,9 +61,11 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
 
     bus.fire(START_DOWN_RES);
 
-    const guide = globals.guideManage;
-    const stepActive = guide?.curData != null;
-    if (stepActive) guide?.closeGuide();
+    const stepActive = globals.guideManage?.curData != null;
+    if (stepActive) {
+      if (globals.guideLogic) globals.guideLogic.closeGuide();
+      else globals.guideManage!.curData = null;
+    }
     resetAtBootStart(record, { paramsUrl: this.urlParse(host.pageUrl()), isPhone: host.isMobile, tutorialStepActive: stepActive });
     if (this.version) this.version.string = "v" + record.gameVersion;
 

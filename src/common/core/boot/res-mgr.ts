@@ -66,7 +66,7 @@ export class resMgr extends withProps({
   addGuideManage(): void {
     if (globals.guideManage) return;
     const manager = new GuideManage();
-    manager.groupSteps((globals.newJsonPool?.pvpPlayerGuide ?? []).filter((row) => row !== undefined));
+    manager.initPvpGuild();
     globals.guideManage = manager;
   }
 
