@@ -1,3 +1,4 @@
+import { asError } from "../core/errors";
 import { Emitter, Signal } from "../core/event-target";
 import type { Log } from "../core/log";
 import type { GameLoop } from "../core/loop";
@@ -21,10 +22,6 @@ export interface LoadedScene {
 export interface SceneProvider {
   /** Loads the scene's document and dependencies; rejects for an unknown or broken scene. */
   loadScene(name: string, onProgress?: ProgressCallback): Promise<LoadedScene>;
-}
-
-function asError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
 }
 
 /**
