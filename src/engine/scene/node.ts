@@ -53,8 +53,6 @@ export class Node extends TransformNode {
   _zIndex = 0;
   /** @internal insertion order among siblings */
   _arrival = 0;
-  /** @internal set by the persistent-root registry */
-  _persistent = false;
 
   declare _parent: Node | null;
 
