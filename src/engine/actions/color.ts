@@ -5,7 +5,7 @@ import { LerpAction, type IntervalAction } from "./action";
 /** Opacity tween; public through fadeIn and fadeOut only. */
 class FadeTo extends LerpAction {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly opacity: number,
   ) {
     super(seconds);
@@ -20,13 +20,13 @@ class FadeTo extends LerpAction {
     node.opacity = v[0]!;
   }
   clone(): FadeTo {
-    return this.withTag(new FadeTo(this.seconds, this.opacity));
+    return this.withTag(new FadeTo(this.duration, this.opacity));
   }
 }
 
 class TintTo extends LerpAction {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly rgb: readonly [number, number, number],
   ) {
     super(seconds);
@@ -42,7 +42,7 @@ class TintTo extends LerpAction {
     node.color = new Color(v[0]!, v[1]!, v[2]!);
   }
   clone(): TintTo {
-    return this.withTag(new TintTo(this.seconds, this.rgb));
+    return this.withTag(new TintTo(this.duration, this.rgb));
   }
 }
 

@@ -4,12 +4,9 @@ import { Action, IntervalAction, type RunState } from "./action";
 const clamp = (t: number, d: number): number => (t < 0 ? 0 : t > d ? d : t);
 
 class DelayTime extends IntervalAction {
-  constructor(private readonly seconds: number) {
-    super(seconds);
-  }
   protected update(): void {}
   clone(): DelayTime {
-    return this.withTag(new DelayTime(this.seconds));
+    return this.withTag(new DelayTime(this.duration));
   }
 }
 

@@ -2,8 +2,6 @@ import { Vec2, type Vec2Like } from "../core/math";
 import type { Node } from "../scene/node";
 import { IntervalAction, type RunState } from "./action";
 
-const copy = (p: Vec2Like): Vec2 => new Vec2(p.x, p.y);
-
 /** Moves along a path that starts at the node's position when the action starts. */
 abstract class PathAction extends IntervalAction {
   protected start0 = new Vec2();
@@ -24,7 +22,7 @@ abstract class PathAction extends IntervalAction {
 
 class CubicBezierTo extends PathAction {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly c1: Vec2,
     private readonly c2: Vec2,
     private readonly end: Vec2,
@@ -47,13 +45,13 @@ class CubicBezierTo extends PathAction {
     return this.end;
   }
   clone(): CubicBezierTo {
-    return this.withTag(new CubicBezierTo(this.seconds, this.c1, this.c2, this.end));
+    return this.withTag(new CubicBezierTo(this.duration, this.c1, this.c2, this.end));
   }
 }
 
 class QuadBezierTo extends PathAction {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly control: Vec2,
     private readonly end: Vec2,
   ) {
@@ -71,14 +69,14 @@ class QuadBezierTo extends PathAction {
     return this.end;
   }
   clone(): QuadBezierTo {
-    return this.withTag(new QuadBezierTo(this.seconds, this.control, this.end));
+    return this.withTag(new QuadBezierTo(this.duration, this.control, this.end));
   }
 }
 
 /** Catmull-Rom-style cardinal spline through `points` (absolute); tension 0 = Catmull-Rom. */
 class CardinalSplineTo extends PathAction {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly points: readonly Vec2[],
     private readonly tension: number,
   ) {
@@ -112,18 +110,18 @@ class CardinalSplineTo extends PathAction {
     return this.points[this.points.length - 1]!;
   }
   clone(): CardinalSplineTo {
-    return this.withTag(new CardinalSplineTo(this.seconds, this.points, this.tension));
+    return this.withTag(new CardinalSplineTo(this.duration, this.points, this.tension));
   }
 }
 
 /** Cubic Bézier from the current position through the controls [c1, c2] to `end`. */
 export function bezierTo(seconds: number, [c1, c2, end]: readonly [Vec2Like, Vec2Like, Vec2Like]): IntervalAction {
-  return new CubicBezierTo(seconds, copy(c1), copy(c2), copy(end));
+  return new CubicBezierTo(seconds, Vec2.from(c1), Vec2.from(c2), Vec2.from(end));
 }
 
 /** Quadratic Bézier from the current position with one control point. */
 export function quadBezierTo(seconds: number, control: Vec2Like, end: Vec2Like): IntervalAction {
-  return new QuadBezierTo(seconds, copy(control), copy(end));
+  return new QuadBezierTo(seconds, Vec2.from(control), Vec2.from(end));
 }
 
 /** The cubic controls [c1, c2, end] that draw the quadratic curve p0 → control → end. */
@@ -131,12 +129,12 @@ export function quadToCubic(p0: Vec2Like, control: Vec2Like, end: Vec2Like): [Ve
   return [
     new Vec2(p0.x + (2 / 3) * (control.x - p0.x), p0.y + (2 / 3) * (control.y - p0.y)),
     new Vec2(end.x + (2 / 3) * (control.x - end.x), end.y + (2 / 3) * (control.y - end.y)),
-    copy(end),
+    Vec2.from(end),
   ];
 }
 
 /** Moves through `points` in order (the first should be where the node is). */
 export function cardinalSplineTo(seconds: number, points: readonly Vec2Like[], tension: number): IntervalAction {
   if (points.length === 0) throw new Error("cardinalSplineTo needs at least one point");
-  return new CardinalSplineTo(seconds, points.map(copy), tension);
+  return new CardinalSplineTo(seconds, points.map((p) => Vec2.from(p)), tension);
 }

@@ -1,8 +1,6 @@
-import type { Vec2Like } from "../core/math";
+import { Vec2, type Vec2Like } from "../core/math";
 import type { Node } from "../scene/node";
 import { InstantAction, IntervalAction, LerpAction, type RunState } from "./action";
-
-const point = (p: Vec2Like): Vec2Like => ({ x: p.x, y: p.y });
 
 abstract class PositionLerp extends LerpAction {
   protected read(node: Node): number[] {
@@ -15,7 +13,7 @@ abstract class PositionLerp extends LerpAction {
 
 class MoveTo extends PositionLerp {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly to: Vec2Like,
   ) {
     super(seconds);
@@ -24,13 +22,13 @@ class MoveTo extends PositionLerp {
     return [this.to.x, this.to.y];
   }
   clone(): MoveTo {
-    return this.withTag(new MoveTo(this.seconds, this.to));
+    return this.withTag(new MoveTo(this.duration, this.to));
   }
 }
 
 class MoveBy extends PositionLerp {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly delta: Vec2Like,
   ) {
     super(seconds);
@@ -39,7 +37,7 @@ class MoveBy extends PositionLerp {
     return [from[0]! + this.delta.x, from[1]! + this.delta.y];
   }
   clone(): MoveBy {
-    return this.withTag(new MoveBy(this.seconds, this.delta));
+    return this.withTag(new MoveBy(this.duration, this.delta));
   }
 }
 
@@ -49,7 +47,7 @@ class JumpTo extends IntervalAction {
   private sy = 0;
 
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly to: Vec2Like,
     private readonly height: number,
     private readonly jumps: number,
@@ -71,7 +69,7 @@ class JumpTo extends IntervalAction {
   }
 
   clone(): JumpTo {
-    return this.withTag(new JumpTo(this.seconds, this.to, this.height, this.jumps));
+    return this.withTag(new JumpTo(this.duration, this.to, this.height, this.jumps));
   }
 }
 
@@ -88,18 +86,18 @@ class Place extends InstantAction {
 }
 
 export function moveTo(seconds: number, to: Vec2Like): IntervalAction {
-  return new MoveTo(seconds, point(to));
+  return new MoveTo(seconds, Vec2.from(to));
 }
 
 export function moveBy(seconds: number, delta: Vec2Like): IntervalAction {
-  return new MoveBy(seconds, point(delta));
+  return new MoveBy(seconds, Vec2.from(delta));
 }
 
 export function jumpTo(seconds: number, to: Vec2Like, height: number, jumps: number): IntervalAction {
-  return new JumpTo(seconds, point(to), height, jumps);
+  return new JumpTo(seconds, Vec2.from(to), height, jumps);
 }
 
 /** Puts the node at `to` at once. */
 export function place(to: Vec2Like): InstantAction {
-  return new Place(point(to));
+  return new Place(Vec2.from(to));
 }

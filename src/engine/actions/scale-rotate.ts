@@ -3,7 +3,7 @@ import { LerpAction, type IntervalAction } from "./action";
 
 abstract class ScaleLerp extends LerpAction {
   constructor(
-    protected readonly seconds: number,
+    seconds: number,
     protected readonly sx: number,
     protected readonly sy: number,
   ) {
@@ -22,7 +22,7 @@ class ScaleTo extends ScaleLerp {
     return [this.sx, this.sy];
   }
   clone(): ScaleTo {
-    return this.withTag(new ScaleTo(this.seconds, this.sx, this.sy));
+    return this.withTag(new ScaleTo(this.duration, this.sx, this.sy));
   }
 }
 
@@ -31,13 +31,13 @@ class ScaleBy extends ScaleLerp {
     return [from[0]! * this.sx, from[1]! * this.sy];
   }
   clone(): ScaleBy {
-    return this.withTag(new ScaleBy(this.seconds, this.sx, this.sy));
+    return this.withTag(new ScaleBy(this.duration, this.sx, this.sy));
   }
 }
 
 class RotateBy extends LerpAction {
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly degrees: number,
   ) {
     super(seconds);
@@ -52,7 +52,7 @@ class RotateBy extends LerpAction {
     node.rotation = v[0]!;
   }
   clone(): RotateBy {
-    return this.withTag(new RotateBy(this.seconds, this.degrees));
+    return this.withTag(new RotateBy(this.duration, this.degrees));
   }
 }
 

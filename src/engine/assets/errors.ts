@@ -12,7 +12,3 @@ export class AssetError extends Error {
     this.name = "AssetError";
   }
 }
-
-export function asError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}

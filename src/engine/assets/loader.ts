@@ -1,10 +1,10 @@
 import type { Clock } from "../core/clock";
+import { asError } from "../core/errors";
 import type { Node } from "../scene/node";
 import type { AssetTypeMap } from "../scene/props";
 import type { Asset, Texture } from "./asset";
 import { AssetStore } from "./asset-store";
 import "./data-kinds";
-import { asError } from "./errors";
 import { INDEX_FILE } from "./file-types";
 import { HeaderImageDecoder, type ImageDecoder } from "./image-decoder";
 import "./image-kinds";

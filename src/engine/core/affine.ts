@@ -14,10 +14,6 @@ export class Affine {
     public ty = 0,
   ) {}
 
-  static identity(): Affine {
-    return new Affine();
-  }
-
   copyFrom(m: Affine): this {
     this.a = m.a;
     this.b = m.b;

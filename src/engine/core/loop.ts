@@ -78,11 +78,6 @@ export class GameLoop {
     return this.frameCount;
   }
 
-  /** True while a frame is being run. */
-  get inFrame(): boolean {
-    return this.running;
-  }
-
   /**
    * Registers `hook` on `phase`. Lower `order` runs first; equal orders run in
    * registration order. Returns a function that removes the hook.

@@ -146,8 +146,4 @@ export class ClassRegistry<C extends SchemaClass> {
   nameOf(cls: C): string | undefined {
     return this.names.get(cls);
   }
-
-  registeredNames(): string[] {
-    return [...this.byName.keys()];
-  }
 }

@@ -1,4 +1,5 @@
-import { Emitter, Signal } from "../core/event-target";
+import { asError } from "../core/errors";
+import { Signal } from "../core/event-target";
 import type { Log } from "../core/log";
 import type { GameLoop } from "../core/loop";
 import { activateTree } from "../scene/activator";
@@ -23,10 +24,6 @@ export interface SceneProvider {
   loadScene(name: string, onProgress?: ProgressCallback): Promise<LoadedScene>;
 }
 
-function asError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
-
 /**
  * Scenes and pause. Launch order of a switch:
  *   load the scene (document and dependencies) and build its tree, inactive
@@ -39,11 +36,9 @@ function asError(e: unknown): Error {
  *   → `onLaunched(null, scene)`; `start` runs in the next frame.
  * A failed load or build calls `onLaunched(err)` and leaves the running scene alone.
  */
-export class Director extends Emitter {
+export class Director {
   /** After the old scene is destroyed, before the new one is attached: (old, next). */
   readonly oldSceneDestroyed = new Signal<[Scene | null, Scene]>();
-  /** After a scene was launched (its onLoads ran). */
-  readonly sceneLaunched = new Signal<[Scene]>();
 
   private provider: SceneProvider | null = null;
   private current: Scene | null = null;
@@ -56,7 +51,6 @@ export class Director extends Emitter {
     private readonly persist: PersistentRoots,
     private readonly log: Log,
   ) {
-    super();
     view.on("resize", () => {
       if (this.current) fitSceneToView(this.current, this.view);
     });
@@ -132,7 +126,6 @@ export class Director extends Emitter {
     fitSceneToView(scene, this.view);
     this.persist.attachAll(scene);
     activateTree(scene);
-    this.sceneLaunched.emit(scene);
   }
 
   /** Stops engine time: schedules, actions, animations and updates wait; input and timers go on. */

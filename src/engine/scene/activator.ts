@@ -68,18 +68,23 @@ export function deactivateTree(node: Node): void {
   node.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
 }
 
+/** onDestroy (when loaded), then the engine drops the component's updates and schedules. */
+function finishComponent(comp: Component): void {
+  if (comp._loaded) comp.onDestroy?.();
+  const rt = sceneRuntime();
+  rt?.components.destroyed(comp);
+  rt?.componentDestroyed.emit(comp);
+}
+
 /** Removes one component: onDisable, onDestroy (when loaded), then it leaves the node. */
 export function destroyComponent(comp: Component): void {
   if (!comp._valid) return;
   comp._valid = false;
   if (comp._enabledInHierarchy) disableComponent(comp);
-  if (comp._loaded) comp.onDestroy?.();
+  finishComponent(comp);
   const list = comp.node._components;
   const i = list.indexOf(comp);
   if (i >= 0) list.splice(i, 1);
-  const rt = sceneRuntime();
-  rt?.components.destroyed(comp);
-  rt?.componentDestroyed.emit(comp);
 }
 
 function markInvalid(node: Node): void {
@@ -89,16 +94,13 @@ function markInvalid(node: Node): void {
 
 function destroyPostOrder(node: Node): void {
   for (const child of node._children.slice()) destroyPostOrder(child);
-  const rt = sceneRuntime();
   for (const comp of node._components.slice()) {
     if (!comp._valid) continue;
     comp._valid = false;
-    if (comp._loaded) comp.onDestroy?.();
-    rt?.components.destroyed(comp);
-    rt?.componentDestroyed.emit(comp);
+    finishComponent(comp);
   }
   node.removeAllListeners();
-  rt?.nodeDestroyed.emit(node);
+  sceneRuntime()?.nodeDestroyed.emit(node);
 }
 
 /**

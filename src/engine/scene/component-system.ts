@@ -55,11 +55,6 @@ export class ComponentSystem {
     }
   }
 
-  /** Components waiting for their start phase. */
-  get pendingStarts(): number {
-    return this.startQueue.length;
-  }
-
   private queueStart(comp: Component): void {
     if (comp._startQueued || comp._started) return;
     comp._startQueued = true;

@@ -17,6 +17,11 @@ export function registerComponent(name: string, cls: ComponentClass): void {
   componentRegistry.register(name, cls);
 }
 
+/** The class a lookup means: the class itself, or the one registered under the name. */
+export function componentTypeOf(type: string | ComponentType): ComponentType | undefined {
+  return typeof type === "string" ? componentRegistry.get(type) : type;
+}
+
 /**
  * Base of every component. Lifecycle, in order:
  * - `onLoad` once, when the node first becomes active in the running scene (parents

@@ -1,4 +1,4 @@
-import { componentRegistry, type Component, type ComponentType } from "./component";
+import { componentTypeOf, type Component, type ComponentType } from "./component";
 import type { Node } from "./node";
 
 /** Follows a "a/b/c" path of direct-child names from `root`; empty segments are skipped. */
@@ -41,17 +41,13 @@ export function findDeep(root: Node, name: string, order: "pre" | "post" = "pre"
   return found;
 }
 
-function classOf(type: string | ComponentType): ComponentType | undefined {
-  return typeof type === "string" ? componentRegistry.get(type) : type;
-}
-
 /** The first component of that type on any descendant of `root` (pre-order), or null. */
 export function getComponentInChildren<T extends Component>(root: Node, type: ComponentType<T> | string): T | null {
-  const cls = classOf(type);
+  const cls = componentTypeOf(type) as ComponentType<T> | undefined;
   if (!cls) return null;
   let found: T | null = null;
   walkDescendants(root, (n) => {
-    found = (n.components.find((c) => c instanceof cls) as T | undefined) ?? null;
+    found = n.getComponent(cls);
     return found !== null;
   });
   return found;
@@ -59,11 +55,11 @@ export function getComponentInChildren<T extends Component>(root: Node, type: Co
 
 /** Every component of that type on the descendants of `root`, pre-order. */
 export function getComponentsInChildren<T extends Component>(root: Node, type: ComponentType<T> | string): T[] {
-  const cls = classOf(type);
+  const cls = componentTypeOf(type) as ComponentType<T> | undefined;
   const out: T[] = [];
   if (!cls) return out;
   walkDescendants(root, (n) => {
-    for (const c of n.components) if (c instanceof cls) out.push(c as T);
+    out.push(...n.getComponents(cls));
   });
   return out;
 }

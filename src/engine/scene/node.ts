@@ -1,7 +1,7 @@
 import type { Action } from "../actions/action";
 import { EngineEvent, dispatchAlongPath } from "../core/event-target";
 import { activateComponent, activateTree, deactivateTree, destroyComponent, destroyTree } from "./activator";
-import { componentRegistry, type Component, type ComponentClass, type ComponentType } from "./component";
+import { componentRegistry, componentTypeOf, type Component, type ComponentClass, type ComponentType } from "./component";
 import { getComponentInChildren, getComponentsInChildren } from "./find";
 import { NodeEventType, TOUCH_EVENT_TYPES } from "./node-events";
 import type { ComponentTypeMap } from "./props";
@@ -22,10 +22,6 @@ let arrivalCounter = 0;
 
 function drawsBefore(a: Node, b: Node): boolean {
   return a._zIndex < b._zIndex || (a._zIndex === b._zIndex && a._arrival < b._arrival);
-}
-
-function resolveType(type: string | ComponentType): ComponentType | undefined {
-  return typeof type === "string" ? componentRegistry.get(type) : type;
 }
 
 /**
@@ -57,8 +53,6 @@ export class Node extends TransformNode {
   _zIndex = 0;
   /** @internal insertion order among siblings */
   _arrival = 0;
-  /** @internal set by the persistent-root registry */
-  _persistent = false;
 
   declare _parent: Node | null;
 
@@ -232,14 +226,14 @@ export class Node extends TransformNode {
   getComponent<K extends keyof ComponentTypeMap>(name: K): ComponentTypeMap[K] | null;
   getComponent(name: string): Component | null;
   getComponent(type: string | ComponentType): Component | null {
-    const cls = resolveType(type);
+    const cls = componentTypeOf(type);
     return cls ? (this._components.find((c) => c instanceof cls) ?? null) : null;
   }
 
   getComponents<T extends Component>(type: ComponentType<T>): T[];
   getComponents(name: string): Component[];
   getComponents(type: string | ComponentType): Component[] {
-    const cls = resolveType(type);
+    const cls = componentTypeOf(type);
     return cls ? this._components.filter((c) => c instanceof cls) : [];
   }
 

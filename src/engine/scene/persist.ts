@@ -19,7 +19,7 @@ export class PersistentRoots {
       sceneError(`addPersistRootNode: node "${node.name}" was destroyed`);
       return false;
     }
-    if (node._persistent) return true;
+    if (this.nodes.includes(node)) return true;
     if (!node.parent) {
       if (!sceneRoot) {
         sceneError(`addPersistRootNode: no running scene for "${node.name}"`);
@@ -30,7 +30,6 @@ export class PersistentRoots {
       sceneError(`addPersistRootNode: "${node.name}" is not a child of the scene root`);
       return false;
     }
-    node._persistent = true;
     this.nodes.push(node);
     return true;
   }
@@ -40,11 +39,10 @@ export class PersistentRoots {
     const i = this.nodes.indexOf(node);
     if (i < 0) return;
     this.nodes.splice(i, 1);
-    node._persistent = false;
   }
 
   has(node: Node): boolean {
-    return node._persistent && this.nodes.includes(node);
+    return this.nodes.includes(node);
   }
 
   list(): readonly Node[] {

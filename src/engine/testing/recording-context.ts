@@ -1,4 +1,7 @@
 import type { Canvas2DLike, CanvasImage, Layer, LayerFactory } from "../render/context";
+import { ApproximateTextMetrics } from "../ui/text-metrics";
+
+const headlessMetrics = new ApproximateTextMetrics();
 
 /** One recorded call with the state it ran in. */
 export interface CanvasCall {
@@ -232,9 +235,7 @@ export class RecordingContext implements Canvas2DLike {
   }
   measureText(text: string): { width: number } {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.s.font)?.[1] ?? 10);
-    let ems = 0;
-    for (const ch of text) ems += /[\u2e80-\u9fff\uff00-\uffef]/u.test(ch) ? 1 : 0.5;
-    return { width: ems * size };
+    return { width: headlessMetrics.measureText(text, { size, bold: false, italic: false }) };
   }
 }
 
