@@ -2,7 +2,7 @@
 import { WebSocket as NodeWebSocket, type RawData } from "ws";
 import { toArrayBuffer } from "../bytes";
 import { decodeUtf8 } from "../codec/utf8";
-import { ABNORMAL_CLOSURE, NORMAL_CLOSURE, SocketBase, type SocketFactory } from "../socket";
+import { ABNORMAL_CLOSURE, SocketBase, clientCloseCode, type SocketFactory } from "../socket";
 
 export const createNodeSocket: SocketFactory = (url) => new NodeSocket(url);
 
@@ -27,8 +27,7 @@ class NodeSocket extends SocketBase {
   }
 
   protected transportClose(code: number, reason: string): void {
-    const allowed = code === NORMAL_CLOSURE || (code >= 3000 && code <= 4999);
-    this.ws.close(allowed ? code : NORMAL_CLOSURE, reason);
+    this.ws.close(clientCloseCode(code), reason);
   }
 }
 
