@@ -109,7 +109,10 @@ export function serviceBase(config: NetConfig, mode: number): string {
   }
 }
 
-const HOST_FORM = /^wss?:\/\/[A-Za-z0-9.-]+$|^wss?:\/\/\[[0-9A-Fa-f:.]+\]$/;
+/** A host name or an address in brackets, as a pattern part. */
+export const HOST_PART = "(?:[A-Za-z0-9.-]+|\\[[0-9A-Fa-f:.]+\\])";
+/** A bare WebSocket scheme and host: no port, no path. */
+export const SOCKET_HOST_FORM = new RegExp(`^wss?://${HOST_PART}$`);
 
 function decoded(raw: string): string {
   try {
@@ -127,7 +130,7 @@ function decoded(raw: string): string {
 export function applyPageAddress(config: NetConfig, params: Readonly<Record<string, string>> | null, mode: number): string | null {
   if (mode !== 0 || !params || !Object.hasOwn(params, "ip")) return null;
   const ip = decoded(params.ip ?? "");
-  if (!HOST_FORM.test(ip)) return `page parameter ip ignored: not a ws:// or wss:// host`;
+  if (!SOCKET_HOST_FORM.test(ip)) return `page parameter ip ignored: not a ws:// or wss:// host`;
   config.host = ip;
   if (!Object.hasOwn(params, "port")) return null;
   const port = decoded(params.port ?? "");
