@@ -42,6 +42,11 @@ export type SocketFactory = (url: string) => SocketLike;
 export const ABNORMAL_CLOSURE = 1006;
 export const NORMAL_CLOSURE = 1000;
 
+/** The close code a WebSocket accepts from its client: 1000 or 3000–4999 as given, any other as 1000. */
+export function clientCloseCode(code: number): number {
+  return code === NORMAL_CLOSURE || (code >= 3000 && code <= 4999) ? code : NORMAL_CLOSURE;
+}
+
 /**
  * The state machine every socket adapter shares. An adapter forwards its transport's events
  * to `opened`, `received`, `failed` and `closed`, and implements the two transport calls.

@@ -1,5 +1,5 @@
 import type { HttpClient } from "../../platform";
-import type { NetConfig } from "./net-config";
+import { HOST_PART, SOCKET_HOST_FORM, type NetConfig } from "./net-config";
 
 /**
  * The browser build asks the server that served its page for the direct mode's
@@ -11,9 +11,8 @@ export const DISCOVERY_TIMEOUT_MS = 3000;
 
 export type Mode0Settings = Pick<NetConfig, "host" | "port" | "httpPath" | "wfLanDnsPath">;
 
-const HOST_PART = "(?:[A-Za-z0-9.-]+|\\[[0-9A-Fa-f:.]+\\])";
 const FORMS: Readonly<Record<keyof Mode0Settings, RegExp>> = {
-  host: new RegExp(`^wss?://${HOST_PART}$`),
+  host: SOCKET_HOST_FORM,
   port: /^(?:\d{1,5})?$/,
   httpPath: new RegExp(`^https?://${HOST_PART}(?::\\d{1,5})?/$`),
   wfLanDnsPath: new RegExp(`^${HOST_PART}(?::\\d{1,5})?(?:/[A-Za-z0-9._~-]+)*$`),

@@ -109,9 +109,18 @@ export function serviceBase(config: NetConfig, mode: number): string {
   }
 }
 
-const HOST_FORM = /^wss?:\/\/[A-Za-z0-9.-]+$|^wss?:\/\/\[[0-9A-Fa-f:.]+\]$/;
+/** A host name or an address in brackets, as a pattern part. */
+export const HOST_PART = "(?:[A-Za-z0-9.-]+|\\[[0-9A-Fa-f:.]+\\])";
+/** A bare WebSocket scheme and host: no port, no path. */
+export const SOCKET_HOST_FORM = new RegExp(`^wss?://${HOST_PART}$`);
 
-function decoded(raw: string): string {
+/**
+ * A page parameter URI-decoded (a malformed escape stays as written); undefined when the
+ * page has none of that name.
+ */
+export function pageParam(params: Readonly<Record<string, string>> | null, name: string): string | undefined {
+  if (!params || !Object.hasOwn(params, name)) return undefined;
+  const raw = params[name] ?? "";
   try {
     return decodeURIComponent(raw);
   } catch {
@@ -125,12 +134,13 @@ function decoded(raw: string): string {
  * are refused (the answer says why); "ip" without "port" keeps the configured port.
  */
 export function applyPageAddress(config: NetConfig, params: Readonly<Record<string, string>> | null, mode: number): string | null {
-  if (mode !== 0 || !params || !Object.hasOwn(params, "ip")) return null;
-  const ip = decoded(params.ip ?? "");
-  if (!HOST_FORM.test(ip)) return `page parameter ip ignored: not a ws:// or wss:// host`;
+  if (mode !== 0) return null;
+  const ip = pageParam(params, "ip");
+  if (ip === undefined) return null;
+  if (!SOCKET_HOST_FORM.test(ip)) return `page parameter ip ignored: not a ws:// or wss:// host`;
   config.host = ip;
-  if (!Object.hasOwn(params, "port")) return null;
-  const port = decoded(params.port ?? "");
+  const port = pageParam(params, "port");
+  if (port === undefined) return null;
   const n = Number(port);
   if (port !== "" && !(/^\d{1,5}$/.test(port) && n >= 1 && n <= 65535)) return `page parameter port ignored: not a port number`;
   config.port = port;

@@ -144,14 +144,15 @@ export class NetControl implements NetLink {
     this.connect(true);
   }
 
+  /** `isOpen`, logged. */
   getNetWorkOpen(): boolean {
-    const open = this._sock !== null && this._sock.readyState === SocketState.OPEN;
+    const open = this.isOpen();
     this.deps.log.info("getNetWorkOpen:" + open);
     return open;
   }
 
   isOpen(): boolean {
-    return this._sock !== null && this._sock.readyState === SocketState.OPEN;
+    return this._sock?.readyState === SocketState.OPEN;
   }
 
   /** Whether a socket exists, open or not (the start button checks it). */
@@ -177,7 +178,8 @@ export class NetControl implements NetLink {
   /** Sends a frame: `logic` on the logic socket, anything else on the never-opened match socket. */
   send(frame: Uint8Array, ns: { readonly name: NamespaceName }): void {
     const sock = ns.name === "logic" ? this._sock : this.pvpSpck;
-    if (!sock || sock.readyState !== SocketState.OPEN || !sock.send(frame)) {
+    // A socket sends only while open and says whether it did.
+    if (!sock?.send(frame)) {
       this.deps.log.consoleError("logic  网络不是正常Open");
     }
   }

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from "../../platform";
+import { pageParam } from "../link/net-config";
 
 /** Storage keys of the test account (modes 0 and 1). The password is always empty text. */
 export const ACCOUNT_KEY = "account";
@@ -24,17 +25,9 @@ export function readAccount(
   params: Readonly<Record<string, string>> | null,
   mode: number,
 ): { account: string | null; password: string | null } {
-  let account = storage.getItem(ACCOUNT_KEY);
-  const password = storage.getItem(PASSWORD_KEY);
-  if (mode === 0 && params && Object.hasOwn(params, ACCOUNT_KEY)) {
-    const raw = params[ACCOUNT_KEY] ?? "";
-    try {
-      account = decodeURIComponent(raw);
-    } catch {
-      account = raw;
-    }
-  }
-  return { account, password };
+  const stored = storage.getItem(ACCOUNT_KEY);
+  const account = mode === 0 ? (pageParam(params, ACCOUNT_KEY) ?? stored) : stored;
+  return { account, password: storage.getItem(PASSWORD_KEY) };
 }
 
 export function storeAccount(storage: KeyValueStorage, account: string): void {

@@ -7,6 +7,7 @@
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type WebSocket, type RawData } from "ws";
+import { rawDataBytes } from "../../platform/node/ws-bytes";
 import { decodeFrame, encodeServerMessage, type DecodedFrame, type Fields } from "../codec";
 import type { ServerTypeName } from "../catalogue";
 
@@ -21,12 +22,6 @@ export interface FrameConnection {
 }
 
 export type RequestHandler = (frame: DecodedFrame, conn: FrameConnection) => void;
-
-function rawBytes(data: RawData): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
-  return new Uint8Array(data);
-}
 
 export class FrameServer {
   readonly connections: FrameConnection[] = [];
@@ -111,7 +106,7 @@ export class FrameServer {
     ws.on("close", () => (closed = true));
     ws.on("message", (data: RawData, isBinary: boolean) => {
       if (!isBinary) return;
-      const frame = decodeFrame(rawBytes(data));
+      const frame = decodeFrame(rawDataBytes(data));
       conn.received.push(frame);
       this.onRequest?.(frame, conn);
     });

@@ -1,5 +1,5 @@
 import type { Clock } from "../../engine/core/clock";
-import { ABNORMAL_CLOSURE, NORMAL_CLOSURE, SocketBase, type SocketFactory } from "../socket";
+import { ABNORMAL_CLOSURE, SocketBase, clientCloseCode, type SocketFactory } from "../socket";
 
 type WebSocketCtor = new (url: string) => WebSocket;
 
@@ -39,8 +39,6 @@ class BrowserSocket extends SocketBase {
   }
 
   protected transportClose(code: number, reason: string): void {
-    // Browsers accept only 1000 and 3000–4999 from a page.
-    const allowed = code === NORMAL_CLOSURE || (code >= 3000 && code <= 4999);
-    this.ws?.close(allowed ? code : NORMAL_CLOSURE, reason);
+    this.ws?.close(clientCloseCode(code), reason);
   }
 }

@@ -22,7 +22,7 @@ async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-/** A clock the test moves by hand (the platform ManualClock, the engine's ManualClock). */
+/** A clock the test moves by hand, such as the engine's ManualClock. */
 export type HandClock = Clock & { advance(ms: number): void | Promise<void> };
 
 /** Host time that passes only when the suite says so, on a manual clock. */

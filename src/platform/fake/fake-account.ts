@@ -1,5 +1,6 @@
 import type { Clock } from "../../engine/core/clock";
 import { Emitter } from "../emitter";
+import { answerLater } from "./answer";
 import type {
   AuthorizeOptions,
   Callbacks,
@@ -88,7 +89,7 @@ export class FakeAccount {
 
   login(options: Callbacks<LoginResult>): void {
     const script = this.loginScript ?? { code: `code-${++this.codes}` };
-    this.later(options, "code" in script ? { ok: { code: script.code } } : { errMsg: script.errMsg });
+    answerLater(this.clock, options, "code" in script ? { ok: { code: script.code } } : { errMsg: script.errMsg });
   }
 
   createUserInfoButton(options: UserInfoButtonOptions): FakeUserInfoButton {
@@ -98,29 +99,21 @@ export class FakeAccount {
   }
 
   getSetting(options: Callbacks<SettingResult>): void {
-    this.later(options, { ok: { authSetting: { ...this.authSetting } } });
+    answerLater(this.clock, options, { ok: { authSetting: { ...this.authSetting } } });
   }
 
   authorize(options: AuthorizeOptions): void {
     if (this.authorizeAnswer === "grant") {
       this.authSetting[options.scope] = true;
-      this.later(options, { ok: { errMsg: "authorize:ok" } });
+      answerLater(this.clock, options, { ok: { errMsg: "authorize:ok" } });
     } else {
-      this.later(options, { errMsg: "authorize:fail auth deny" });
+      answerLater(this.clock, options, { errMsg: "authorize:fail auth deny" });
     }
   }
 
   getUserInfo(options: GetUserInfoOptions): void {
     const profile = this.profile;
-    this.later(options, profile ? { ok: { userInfo: { ...profile } } } : { errMsg: "getUserInfo:fail auth deny" });
-  }
-
-  private later<S>(callbacks: Callbacks<S>, answer: { ok: S } | { errMsg: string }): void {
-    this.clock.setTimeout(() => {
-      if ("ok" in answer) callbacks.success?.(answer.ok);
-      else callbacks.fail?.({ errMsg: answer.errMsg });
-      callbacks.complete?.();
-    }, 0);
+    answerLater(this.clock, options, profile ? { ok: { userInfo: { ...profile } } } : { errMsg: "getUserInfo:fail auth deny" });
   }
 }
 

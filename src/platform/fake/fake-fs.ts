@@ -3,10 +3,12 @@ import { toArrayBuffer } from "../bytes";
 import { decodeUtf8, encodeUtf8 } from "../codec/utf8";
 import { unzipFiles } from "../codec/zip";
 import { Emitter } from "../emitter";
+import { answerLater, type Answer } from "./answer";
 import type {
   AccessOptions,
   Callbacks,
   DownloadFileOptions,
+  DownloadFileSuccess,
   DownloadProgress,
   DownloadTask,
   FileSystemManager,
@@ -111,18 +113,13 @@ export class FakeFileSystem implements FileSystemManager {
 
   /** Runs the operation as a later task and answers its callbacks. */
   private answer<S>(callbacks: Callbacks<S>, operation: () => S): void {
-    this.clock.setTimeout(() => {
-      let result: S;
+    answerLater(this.clock, callbacks, (): Answer<S> => {
       try {
-        result = operation();
+        return { ok: operation() };
       } catch (error) {
-        callbacks.fail?.(isFsError(error) ? error : { errMsg: String(error) });
-        callbacks.complete?.();
-        return;
+        return { errMsg: isFsError(error) ? error.errMsg : String(error) };
       }
-      callbacks.success?.(result);
-      callbacks.complete?.();
-    }, 0);
+    });
   }
 }
 
@@ -159,27 +156,21 @@ class FakeDownloadTask implements DownloadTask {
         }),
       );
     });
-    this.at(stepMs * (steps.length + 1), () => {
+    const end = (): Answer<DownloadFileSuccess> => {
       this.finished = true;
-      if (script.fail !== undefined) {
-        options.fail?.({ errMsg: `downloadFile:fail ${script.fail}` });
-      } else {
-        const tempFilePath = tempPath();
-        fs.writeFile(tempFilePath, bytes);
-        options.success?.({ statusCode: script.status ?? 200, tempFilePath });
-      }
-      options.complete?.();
-    });
+      if (script.fail !== undefined) return { errMsg: `downloadFile:fail ${script.fail}` };
+      const tempFilePath = tempPath();
+      fs.writeFile(tempFilePath, bytes);
+      return { ok: { statusCode: script.status ?? 200, tempFilePath } };
+    };
+    this.timers.push(answerLater(clock, options, end, stepMs * (steps.length + 1)));
   }
 
   abort(): void {
     if (this.finished) return;
     this.finished = true;
     for (const timer of this.timers) this.clock.clearTimeout(timer);
-    this.clock.setTimeout(() => {
-      this.options.fail?.({ errMsg: "downloadFile:fail abort" });
-      this.options.complete?.();
-    }, 0);
+    answerLater(this.clock, this.options, { errMsg: "downloadFile:fail abort" });
   }
 
   onProgressUpdate(listener: (progress: DownloadProgress) => void): void {

@@ -14,6 +14,7 @@ import {
 import type { RequestOptions, RequestSuccess, RequestTask } from "../minigame-api";
 import { parseQuery, querySearch } from "../query";
 import type { JsonValue } from "../types";
+import { answerLater } from "./answer";
 
 /** A scripted answer: a reply (status 200 and an empty body unless given), or a transport failure. */
 export type FakeReply =
@@ -177,10 +178,7 @@ export function miniGameRequest(server: FakeHttp, clock: Clock, options: Request
       if (ended) return;
       ended = true;
       cancel();
-      clock.setTimeout(() => {
-        options.fail?.({ errMsg: "request:fail abort" });
-        options.complete?.();
-      }, 0);
+      answerLater(clock, options, { errMsg: "request:fail abort" });
     },
   };
 }

@@ -25,6 +25,7 @@ import type {
   UserInfoButtonOptions,
 } from "../minigame-api";
 import type { LaunchOptions, MiniGameKind, SystemInfo } from "../types";
+import { answerLater } from "./answer";
 import { FakeAccount, FakeUpdateManager } from "./fake-account";
 import { FakeAds } from "./fake-ads";
 import { FakeInnerAudioContext } from "./fake-audio";
@@ -323,11 +324,7 @@ export class FakeMiniGame implements MiniGameApi {
         this.record("setUserCloudStorage", options);
         this.cloudWrites.push(options.KVDataList.map((kv) => ({ ...kv })));
         const ok = this.cloudAnswer === "ok";
-        this.clock.setTimeout(() => {
-          if (ok) options.success?.({ errMsg: "setUserCloudStorage:ok" });
-          else options.fail?.({ errMsg: "setUserCloudStorage:fail" });
-          options.complete?.();
-        }, 0);
+        answerLater(this.clock, options, ok ? { ok: { errMsg: "setUserCloudStorage:ok" } } : { errMsg: "setUserCloudStorage:fail" });
       };
     if (offered("getOpenDataContext"))
       this.getOpenDataContext = () => {

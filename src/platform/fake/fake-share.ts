@@ -1,6 +1,7 @@
 import type { Clock } from "../../engine/core/clock";
 import type { ShareAppMessageOptions, ShowShareMenuOptions } from "../minigame-api";
 import type { ShowOptions } from "../lifecycle";
+import { answerLater } from "./answer";
 
 /** How the platform answers a share: success (with tickets), failure, or – like WeChat from 2.3.0 – not at all. */
 export type ShareAnswer =
@@ -34,10 +35,7 @@ export class FakeShare {
 
   showShareMenu(options: ShowShareMenuOptions): void {
     this.shareMenus.push({ withShareTicket: options.withShareTicket });
-    this.clock.setTimeout(() => {
-      options.success?.({ errMsg: "showShareMenu:ok" });
-      options.complete?.();
-    }, 0);
+    answerLater(this.clock, options, { ok: { errMsg: "showShareMenu:ok" } });
   }
 
   shareAppMessage(options: ShareAppMessageOptions): void {
@@ -45,13 +43,8 @@ export class FakeShare {
     const answer = this.answer;
     const awayMs = this.awayMs;
     if (awayMs !== null) this.away.awayFor(awayMs);
-    this.clock.setTimeout(() => answerShare(options, answer), awayMs ?? 0);
+    if (answer.kind === "none") return;
+    const outcome = answer.kind === "success" ? { ok: { shareTickets: answer.shareTickets ?? [] } } : { errMsg: answer.errMsg };
+    answerLater(this.clock, options, outcome, awayMs ?? 0);
   }
-}
-
-function answerShare(options: ShareAppMessageOptions, answer: ShareAnswer): void {
-  if (answer.kind === "none") return;
-  if (answer.kind === "success") options.success?.({ shareTickets: answer.shareTickets ?? [] });
-  else options.fail?.({ errMsg: answer.errMsg });
-  options.complete?.();
 }

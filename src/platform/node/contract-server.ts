@@ -6,10 +6,11 @@
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
-import { WebSocketServer, type RawData } from "ws";
+import { WebSocketServer } from "ws";
 import { lowerCaseHeaders } from "../http";
 import { httpContractReply } from "../contract/http.contract";
 import { socketContractReply } from "../contract/socket.contract";
+import { rawDataBytes } from "./ws-bytes";
 
 export interface ContractServer {
   /** "http://127.0.0.1:<port>" */
@@ -51,7 +52,7 @@ export async function startContractServer(host = "127.0.0.1"): Promise<ContractS
   const sockets = new WebSocketServer({ server, path: "/ws" });
   sockets.on("connection", (ws) => {
     ws.on("message", (data, isBinary) => {
-      const bytes = rawBytes(data);
+      const bytes = rawDataBytes(data);
       const action = socketContractReply(isBinary ? bytes.slice().buffer : Buffer.from(bytes).toString("utf8"));
       if (action.kind === "send") ws.send(typeof action.data === "string" ? action.data : new Uint8Array(action.data));
       else if (action.kind === "close") ws.close(action.code, action.reason);
@@ -86,10 +87,4 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
     if (value !== undefined) out[name] = Array.isArray(value) ? value.join(", ") : value;
   }
   return out;
-}
-
-function rawBytes(data: RawData): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
-  return new Uint8Array(data);
 }

@@ -1,8 +1,9 @@
 /** SocketLike over the `ws` package, for Node tests and tools that talk to a real server. */
-import { WebSocket as NodeWebSocket, type RawData } from "ws";
+import { WebSocket as NodeWebSocket } from "ws";
 import { toArrayBuffer } from "../bytes";
 import { decodeUtf8 } from "../codec/utf8";
-import { ABNORMAL_CLOSURE, NORMAL_CLOSURE, SocketBase, type SocketFactory } from "../socket";
+import { ABNORMAL_CLOSURE, SocketBase, clientCloseCode, type SocketFactory } from "../socket";
+import { rawDataBytes } from "./ws-bytes";
 
 export const createNodeSocket: SocketFactory = (url) => new NodeSocket(url);
 
@@ -15,7 +16,7 @@ class NodeSocket extends SocketBase {
     this.ws.binaryType = "arraybuffer";
     this.ws.on("open", () => this.opened());
     this.ws.on("message", (data, isBinary) => {
-      const bytes = bytesOf(data);
+      const bytes = rawDataBytes(data);
       this.received(isBinary ? toArrayBuffer(bytes) : decodeUtf8(bytes));
     });
     this.ws.on("error", (error) => this.failed(error.message));
@@ -27,13 +28,6 @@ class NodeSocket extends SocketBase {
   }
 
   protected transportClose(code: number, reason: string): void {
-    const allowed = code === NORMAL_CLOSURE || (code >= 3000 && code <= 4999);
-    this.ws.close(allowed ? code : NORMAL_CLOSURE, reason);
+    this.ws.close(clientCloseCode(code), reason);
   }
-}
-
-function bytesOf(data: RawData): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (Array.isArray(data)) return Buffer.concat(data);
-  return data;
 }
