@@ -55,10 +55,3 @@ export function forEachAssetRef(json: unknown, visit: (ref: AssetRef, field: str
   }
   for (const [k, v] of Object.entries(json)) forEachAssetRef(v, visit, fieldPath(field, k));
 }
-
-/** The distinct resource paths `json` references, in first-seen order. */
-export function assetPathsOf(json: unknown): string[] {
-  const seen = new Set<string>();
-  forEachAssetRef(json, (ref) => seen.add(ref.$asset));
-  return [...seen];
-}

@@ -11,8 +11,6 @@ export interface ImageDecoder {
   decode(bytes: Uint8Array, ext: string): Promise<DecodedImage>;
 }
 
-export const IMAGE_EXTENSIONS: readonly string[] = ["png", "jpg", "jpeg"];
-
 function pngSize(b: Uint8Array): [number, number] | null {
   const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (b.length < 24 || !sig.every((v, i) => b[i] === v)) return null;

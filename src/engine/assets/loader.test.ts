@@ -210,6 +210,21 @@ describe("asset kinds", () => {
     expect(frame.texture.placeholder).toEqual(placeholder);
   });
 
+  it.each([1, 8])("reads an atlas once for a batch that loads several of its frames (%i at a time), and again for a later batch", async (concurrency) => {
+    const clock = new ManualClock();
+    const source = new MemorySource(clock, 5).addAll(files().files);
+    const loader = new ResourceLoader({ clock, source, table: files().table(), concurrency });
+    const frames = loader.loadResDirAsync("icons", "SpriteFrame");
+    await clock.advance(100);
+    expect((await frames).paths).toEqual(["icons/coin", "icons/star"]);
+    expect(source.readCount("icons/sheet.atlas.json")).toBe(1);
+    loader.release("icons/star");
+    const again = loader.loadResAsync("icons/star");
+    await clock.advance(100);
+    expect((await again).isValid).toBe(true);
+    expect(source.readCount("icons/sheet.atlas.json")).toBe(2);
+  });
+
   it("types pictures named by frame documents as Textures and keeps claimed pictures out of the table", () => {
     const table = files().table();
     expect(table.get("sheets/ui")!.type).toBe("Texture");

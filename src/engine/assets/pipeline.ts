@@ -25,6 +25,22 @@ function message(e: unknown): string {
 }
 
 /**
+ * The texts of files that several entries of one batch are built from (an atlas gives
+ * each of its frames an entry), read once for the batch. Null until the first read.
+ */
+type SharedReads = Map<string, Promise<string> | null>;
+
+function sharedFiles(order: readonly ResourceEntry[]): SharedReads {
+  const seen = new Set<string>();
+  const shared: SharedReads = new Map();
+  for (const e of order) {
+    if (seen.has(e.file)) shared.set(e.file, null);
+    else seen.add(e.file);
+  }
+  return shared;
+}
+
+/**
  * Loads resource entries: dependencies first, each path once (a second request shares
  * the load in flight or the cached asset), through the asset kind of the entry's type.
  */
@@ -39,7 +55,7 @@ export class LoadPipeline {
     return entry;
   }
 
-  load(entry: ResourceEntry, chain: readonly string[] = []): Promise<Asset> {
+  private load(entry: ResourceEntry, shared: SharedReads, chain: readonly string[] = []): Promise<Asset> {
     const { store } = this.env;
     const have = store.get(entry.path);
     if (have) return Promise.resolve(have);
@@ -48,7 +64,7 @@ export class LoadPipeline {
     }
     const inFlight = store.pending.get(entry.path);
     if (inFlight) return inFlight;
-    const run = this.run(entry, [...chain, entry.path]);
+    const run = this.run(entry, [...chain, entry.path], shared);
     store.pending.set(entry.path, run);
     run.then(
       (asset) => {
@@ -76,6 +92,7 @@ export class LoadPipeline {
       return Promise.reject(e instanceof Error ? e : new Error(message(e)));
     }
     const results = new Map<string, Asset>();
+    const shared = sharedFiles(order);
     return new Promise<Asset[]>((resolve, reject) => {
       let next = 0;
       let running = 0;
@@ -86,7 +103,7 @@ export class LoadPipeline {
         while (running < this.env.concurrency && next < order.length) {
           const item = order[next++]!;
           running++;
-          this.load(item).then(
+          this.load(item, shared).then(
             (asset) => {
               running--;
               if (failed) return;
@@ -110,13 +127,13 @@ export class LoadPipeline {
     });
   }
 
-  private async run(entry: ResourceEntry, chain: readonly string[]): Promise<Asset> {
+  private async run(entry: ResourceEntry, chain: readonly string[], shared: SharedReads): Promise<Asset> {
     const loaded = await Promise.all(
       entry.deps.map(async (d): Promise<[string, Asset]> => {
         const depEntry = this.env.table().get(d);
         if (!depEntry) throw new AssetError(entry.path, `dependency "${d}" is not in the resource table`);
         try {
-          return [d, await this.load(depEntry, chain)];
+          return [d, await this.load(depEntry, shared, chain)];
         } catch (e) {
           throw new AssetError(entry.path, `dependency failed: ${message(e)}`);
         }
@@ -126,7 +143,7 @@ export class LoadPipeline {
     const kind = this.env.kinds.get(entry.type);
     if (!kind) throw new AssetError(entry.path, `no asset kind "${entry.type}" is registered`);
     try {
-      const asset = await kind.load(this.context(entry, deps));
+      const asset = await kind.load(this.context(entry, deps, shared));
       if (asset.path !== entry.path || asset.type !== entry.type) {
         throw new AssetError(entry.path, `the ${entry.type} kind built a ${asset.type} at "${asset.path}"`);
       }
@@ -136,10 +153,16 @@ export class LoadPipeline {
     }
   }
 
-  private context(entry: ResourceEntry, deps: ReadonlyMap<string, Asset>): KindContext {
+  private context(entry: ResourceEntry, deps: ReadonlyMap<string, Asset>, shared: SharedReads): KindContext {
     const source = this.env.source();
     const fileOf = (sibling?: string): string => (sibling === undefined ? entry.file : siblingFile(entry.file, sibling));
-    const readText = (sibling?: string): Promise<string> => source.readText(fileOf(sibling));
+    const readText = (sibling?: string): Promise<string> => {
+      const file = fileOf(sibling);
+      if (!shared.has(file)) return source.readText(file);
+      let read = shared.get(file);
+      if (!read) shared.set(file, (read = source.readText(file)));
+      return read;
+    };
     return {
       entry,
       source,

@@ -80,10 +80,6 @@ export class ResourceTable {
     return this.entries.filter((e) => e.path.startsWith(prefix) && (type === undefined || e.type === type));
   }
 
-  ofType(type: string): ResourceEntry[] {
-    return this.entries.filter((e) => e.type === type);
-  }
-
   /** Base name → path for one asset type (later entries win); built once per type. */
   baseNames(type: string): ReadonlyMap<string, string> {
     let index = this.baseIndexes.get(type);

@@ -115,6 +115,17 @@ describe("Web Audio engine", () => {
     ]);
   });
 
+  it("decodes the bytes the loader read (a byte view) without downloading them again, leaving the clip's bytes whole", async () => {
+    const { audio, ctx, fetched } = setup();
+    const loaded = testAudioClip("common/sound/coin", new Uint8Array([9, 1, 2, 3, 9]).subarray(1, 4));
+    audio.playEffect(loaded);
+    await flush();
+    expect(fetched).toEqual([]);
+    expect(ctx.decoded.map((b) => [...new Uint8Array(b)])).toEqual([[1, 2, 3]]);
+    expect(ctx.decoded[0]).not.toBe((loaded.data as Uint8Array).buffer);
+    expect(ctx.sources.map((s) => s.started)).toEqual([1]);
+  });
+
   it("resumes the context on the first gesture and stops listening once it runs", async () => {
     const { ctx, gesture } = setup();
     await gesture("touchend");

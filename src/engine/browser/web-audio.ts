@@ -60,6 +60,17 @@ function pageContext(): AudioContextLike | null {
   return Ctor ? new Ctor() : null;
 }
 
+/**
+ * A copy of the bytes the loader kept for a clip (an ArrayBuffer or a view such as the
+ * loader's Uint8Array), or null when it kept none. decodeAudioData takes its buffer
+ * away, so the clip's own bytes stay untouched for a later decode.
+ */
+function keptBytes(data: unknown): ArrayBuffer | null {
+  if (data instanceof ArrayBuffer) return data.slice(0);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice().buffer;
+  return null;
+}
+
 async function fetchBytes(clip: AudioClip): Promise<ArrayBuffer> {
   const res = await fetch(clip.url);
   if (!res.ok) throw new Error(`HTTP ${res.status} for ${clip.url}`);
@@ -140,7 +151,8 @@ export class WebAudioEngine extends BaseAudioEngine {
   private decode(ctx: AudioContextLike, clip: AudioClip): Promise<unknown> {
     let pending = this.decoded.get(clip);
     if (!pending) {
-      const bytes = clip.data instanceof ArrayBuffer ? Promise.resolve(clip.data) : this.loadBytes(clip);
+      const kept = keptBytes(clip.data);
+      const bytes = kept ? Promise.resolve(kept) : this.loadBytes(clip);
       pending = bytes.then((b) => ctx.decodeAudioData(b));
       // A failed download or decode may be tried again by a later play.
       pending.catch(() => this.decoded.delete(clip));

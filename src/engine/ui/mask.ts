@@ -13,7 +13,8 @@ export type MaskType = "rect" | "ellipse" | "image";
  * inscribed ellipse, or a stencil picture (replaceable at any time). Inverted, the
  * children show everywhere except inside the shape. A non-inverted mask also clips
  * touches: nothing under it is hit outside the shape (the stencil counts as its
- * rectangle for touches).
+ * rectangle for touches). `alphaThreshold` and `segments` are kept as documents give
+ * them; the renderer uses the stencil's alpha as it is and draws a true ellipse.
  */
 export class Mask extends Component implements HitClip {
   static override props: PropSchema = {
@@ -45,8 +46,6 @@ export class Mask extends Component implements HitClip {
       rect: this.node.getLocalRect(),
       inverted: this.inverted,
       stencil: this.stencil?.isValid ? this.stencil : null,
-      alphaThreshold: this.alphaThreshold,
-      segments: Math.max(3, Math.round(this.segments)),
     };
   }
 

@@ -99,11 +99,8 @@ export interface MaskData {
   readonly rect: Rect;
   /** Inverted: children show everywhere except inside the shape. */
   readonly inverted: boolean;
-  /** The stencil picture for "image": where its alpha exceeds `alphaThreshold` counts as inside. */
+  /** The stencil picture for "image": its alpha decides how much of the children shows. */
   readonly stencil: SpriteFrame | null;
-  readonly alphaThreshold: number;
-  /** Polygon segments for drawing the ellipse. */
-  readonly segments: number;
 }
 
 /** A component that draws something on its node: the renderer asks each enabled one in draw order. */
