@@ -17,6 +17,13 @@ export interface InstancingMembers {
   getPrefabByName(list: readonly Prefab[], name: string): Node | null;
 }
 
+/** A new instance of the prefab `name` added under `parent`; null (logged) when the prefab is not loaded. */
+export function instanceUnder(facade: Pick<InstancingMembers, "getNewNodeFromPrefab">, name: string, parent: Node): Node | null {
+  const node = facade.getNewNodeFromPrefab(name);
+  if (node) parent.addChild(node);
+  return node;
+}
+
 export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => {
   /** The cached prefab, else the first valid one of the bundles in their order. */
   const findLoaded = (name: string): Prefab | null => {
