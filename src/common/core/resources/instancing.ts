@@ -8,7 +8,8 @@ export interface InstancingMembers {
   /**
    * Like `getNewNodeFromPrefab`, loading the prefab at its indexed path when neither the
    * cache nor a bundle has it; the loaded prefab is cached and marked for automatic
-   * release. Rejects with no value when it cannot be loaded.
+   * release. Rejects with no value when it cannot be loaded or instanced (an error
+   * raised on the way also goes to `catchLoadError`).
    */
   getNewNodeFromPrefabAsync(name: string): Promise<Node>;
   /** Instances of every name, in order; all loads start at once and one failure fails the whole. */
@@ -64,6 +65,7 @@ export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => 
           });
         } catch (e) {
           facade.catchLoadError(e);
+          reject(undefined);
         }
       });
     },
