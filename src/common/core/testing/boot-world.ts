@@ -79,12 +79,17 @@ export function installFiles(world: World, files: ResourceFiles): void {
   globals.commonFunction?.buildPrefabsIndex();
 }
 
+/** The checked-in resource table. */
+function shippedIndex(): ResourceTable {
+  return ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8")));
+}
+
 /**
  * Adds shipped resources to a fixture: the files of `paths` and of everything they
  * depend on, as the checked-in resource table lists them.
  */
 export function addShippedResources(files: ResourceFiles, paths: readonly string[]): ResourceFiles {
-  const table = ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8")));
+  const table = shippedIndex();
   const seen = new Set<string>();
   const visit = (path: string): void => {
     if (seen.has(path)) return;
@@ -98,9 +103,13 @@ export function addShippedResources(files: ResourceFiles, paths: readonly string
   return files;
 }
 
-/** Every file under assets/resources, and the checked-in resource table, in the world's asset source. */
+/**
+ * Every file under assets/resources, and the checked-in resource table, in the world's
+ * asset source; the facade's prefab index (when the facade is installed) is rebuilt.
+ */
 export function installRealAssets(world: World): void {
   const files = listResourceFiles(RESOURCES_DIR).filter((f) => f !== INDEX_FILE);
   for (const f of files) world.t.source.add(f, readFileSync(join(RESOURCES_DIR, f)));
-  world.t.assets.setTable(ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8"))));
+  world.t.assets.setTable(shippedIndex());
+  globals.commonFunction?.buildPrefabsIndex();
 }
