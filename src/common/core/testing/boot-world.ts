@@ -9,8 +9,8 @@ import type { HostServices } from "../../../platform";
 import { INDEX_FILE } from "../../../engine/assets/file-types";
 import { RESOURCES_DIR, listResourceFiles } from "../../../../scripts/build-asset-index";
 import { globals, resetGlobals } from "../globals";
-import { createCommonFunction, type CommonFunction } from "../facade/common-function";
-import { SoundManage } from "../audio/sound-manage";
+import type { CommonFunction } from "../facade/common-function";
+import { installCommonFunction, installSoundManage } from "../boot/first-start";
 import { createGameEnumData } from "../state/game-enum-data";
 import type { GameSettings } from "../state/settings";
 import { EventBus } from "../bus/sparrel";
@@ -64,13 +64,9 @@ export function installCore(world: World, settings?: GameSettings): CommonFuncti
   const { t, host } = world;
   globals.gameEnumData = createGameEnumData({ platform: host.kind, miniGame: host.miniGame, ...(settings ? { settings } : {}) });
   globals.sparrel = new EventBus({ clock: t.clock });
-  const sound = new SoundManage({ engine: t.engine, platform: host, log: (line) => t.engine.log.info(line) });
-  sound.init();
-  globals.soundManage = sound;
-  const facade = createCommonFunction({ engine: t.engine, host });
-  globals.commonFunction = facade;
-  facade.buildPrefabsIndex();
-  return facade;
+  const ctx = { engine: t.engine, host };
+  installSoundManage(ctx);
+  return installCommonFunction(ctx);
 }
 
 /** Installs fixture files (and their table) and rebuilds the facade's prefab index. */
