@@ -1,4 +1,5 @@
 import { globals } from "../../common/core/globals";
+import { REWARD_DAY_KEY } from "../../features/reward-day";
 import { BOOT_SCENE } from "../../common/core/scenes/scene-names";
 import { onMessagingPlatform } from "../../common/core/state/fields-platform";
 import { handOverPlayerId } from "../../common/core/state/player-id";
@@ -9,9 +10,6 @@ import { toLogJson } from "../log-json";
 import { RELOGIN_LIMIT_REPEATED, RELOGIN_LIMIT_UNKNOWN, REQUEST_FOOD_MENU, REQUEST_PVE_RESULT } from "./login-context";
 import type { LoginFlow } from "./login-flow";
 import { LOGIN_FAILED_TEXT } from "./login-texts";
-
-/** Storage key of the new-player sign-in day (1 to 8, only grows). */
-export const REWARD_DAY_KEY = "rewardDay";
 
 /**
  * The sign-in day of a login: the first day d (1 to 7) whose prize bit d + 6 of

@@ -67,10 +67,9 @@ export async function createLinkWorld(options: LinkWorldOptions): Promise<LinkWo
     ...options,
     hostServices: (clock) => ({ openSocket: createNodeSocket, ...(options.realHttp ? { http: createNodeHttp(clock) } : {}) }),
   });
-  const facade = installCore(world, options.settings);
+  installCore(world, options.settings);
   if (options.tables) installPools(Object.entries(options.tables).map(([name, json]) => ({ name, json })));
   installRealAssets(world);
-  facade.buildPrefabsIndex();
   const record = globals.gameEnumData!;
   if (options.mode !== undefined) record.dnsConnect = options.mode;
   record.paramsUrl = urlParse(world.host.pageUrl());

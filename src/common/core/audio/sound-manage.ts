@@ -1,5 +1,6 @@
 import { AudioClip, type AudioEngine, type ResourceLoader } from "../../../engine";
 import type { KeyValueStorage, MiniGameApi, PlatformKind } from "../../../platform";
+import { onMessagingPlatform } from "../state/fields-platform";
 import { readMuteFlags, storeMuteFlag, type MuteFlags } from "./mute-flags";
 import { PlatformEffects } from "./platform-effects";
 
@@ -49,7 +50,7 @@ export class SoundManage implements MuteFlags {
     this.effectIds.clear();
     this.musicIds.clear();
     const { kind, miniGame } = this.options.platform;
-    this.platformEffects = (kind === "wechat" || kind === "qq") && miniGame ? new PlatformEffects(miniGame, this.log) : null;
+    this.platformEffects = onMessagingPlatform(kind) && miniGame ? new PlatformEffects(miniGame, this.log) : null;
   }
 
   /** Takes the mute flags from storage; a value other than "true" or "false" keeps the default. */

@@ -8,7 +8,7 @@ import "../../../net/store/installed";
 import { createFeatureUsed } from "../../../libs/report/qtrk";
 import { createPvpUserData } from "../../../pvp/pvp-user-data";
 import { reconnection } from "../../../net/reconnection/reconnection";
-import { createCommonFunction } from "../facade/common-function";
+import { createCommonFunction, type CommonFunction } from "../facade/common-function";
 import type { FacadeContext } from "../facade/context";
 import { globals } from "../globals";
 import { dialogBox } from "../dialog/dialog-box";
@@ -31,14 +31,10 @@ import { ShaderUtils } from "../widgets/shader-utils";
  */
 export function initCommonScript(ctx: FacadeContext, root: Node): void {
   prefabCache();
-  const sound = new SoundManage({ engine: ctx.engine, platform: ctx.host, log: (line) => ctx.engine.log.info(line) });
-  globals.soundManage = sound;
-  sound.init();
+  installSoundManage(ctx);
   globals.netConfig ??= createNetConfig();
   globals.dbData = createDbData();
-  const facade = createCommonFunction(ctx);
-  globals.commonFunction = facade;
-  facade.buildPrefabsIndex();
+  const facade = installCommonFunction(ctx);
   globals.configurationData = new ConfigurationData();
   globals.proLogic = logic;
   globals.proGame = game;
@@ -74,6 +70,22 @@ export function initCommonScript(ctx: FacadeContext, root: Node): void {
     }
   }
   facade.loadRestaurantLocalData();
+}
+
+/** The audio service, installed as `soundManage` and prepared (`init`). */
+export function installSoundManage(ctx: FacadeContext): SoundManage {
+  const sound = new SoundManage({ engine: ctx.engine, platform: ctx.host, log: (line) => ctx.engine.log.info(line) });
+  globals.soundManage = sound;
+  sound.init();
+  return sound;
+}
+
+/** The helper facade, installed as `commonFunction` with its prefab index built. */
+export function installCommonFunction(ctx: FacadeContext): CommonFunction {
+  const facade = createCommonFunction(ctx);
+  globals.commonFunction = facade;
+  facade.buildPrefabsIndex();
+  return facade;
 }
 
 /** The mute flags (anything but "true" or "false" keeps the record's default) and the language from storage. */

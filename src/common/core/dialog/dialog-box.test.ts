@@ -11,7 +11,6 @@ beforeEach(async () => {
   world = createWorld();
   const facade = installCore(world);
   installRealAssets(world);
-  facade.buildPrefabsIndex();
   const node = await world.t.within(facade.getNewNodeFromPrefabAsync("DialogBox"));
   world.t.scene.addChild(node);
   dialog = node.getComponent(dialogBox)!;

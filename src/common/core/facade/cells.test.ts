@@ -3,7 +3,8 @@ import { Label, Node } from "../../../engine";
 import { globals } from "../globals";
 import { createWorld, installCore, type World } from "../testing/boot-world";
 import { installPlayer } from "../testing/player-world";
-import { formatTime, getCurTime, shortenName, splitLineStrToArray, twoSplitLineStrToArray, twoSplitLineStrToArrays, utf8Length, type Cell } from "./cells";
+import { utf8ByteLength } from "../../../platform";
+import { formatTime, getCurTime, shortenName, splitLineStrToArray, twoSplitLineStrToArray, twoSplitLineStrToArrays, type Cell } from "./cells";
 
 describe("cell splitting", () => {
   it.each<[Cell, string, string[]]>([
@@ -54,8 +55,8 @@ describe("names and UTF-8 lengths", () => {
     ["é", 2],
     ["😀", 4],
     ["a😀b", 6],
-  ])("utf8Length(%j) = %d", (text, bytes) => {
-    expect(utf8Length(text)).toBe(bytes);
+  ])("utf8ByteLength(%j) = %d", (text, bytes) => {
+    expect(utf8ByteLength(text)).toBe(bytes);
   });
 
   it.each<[string, string]>([

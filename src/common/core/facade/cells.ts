@@ -1,4 +1,5 @@
 import { SeededRandom, type Random } from "../../../engine";
+import { utf8ByteLength } from "../../../platform";
 import type { FacadeGroup } from "./context";
 
 /** A configuration cell as screens hand it over: text, a whole number, or unset. */
@@ -50,18 +51,6 @@ export function getCurTime(seconds: number): TimeOfDay {
   };
 }
 
-/** UTF-8 bytes of one code point. */
-function codePointBytes(cp: number): number {
-  return cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
-}
-
-/** The text's length in UTF-8 bytes (a character outside the basic plane counts 4). */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const ch of text) bytes += codePointBytes(ch.codePointAt(0)!);
-  return bytes;
-}
-
 /** The characters (code points) of a text; a pair of surrogates is one character. */
 export function characters(text: string): string[] {
   return [...text];
@@ -73,7 +62,7 @@ export function characters(text: string): string[] {
  * "..." follows (also when the cut kept every character). Cuts never split a character.
  */
 export function shortenName(name: string): string {
-  const bytes = utf8Length(name);
+  const bytes = utf8ByteLength(name);
   if (bytes <= 10) return name;
   return characters(name)
     .slice(0, bytes < 15 ? 10 : 6)
@@ -103,7 +92,7 @@ export const cellGroup: FacadeGroup<CellMembers> = (ctx) => {
     formatTime,
     getCurTime,
     getBytesLength(text) {
-      const bytes = utf8Length(text);
+      const bytes = utf8ByteLength(text);
       ctx.engine.log.info("字符数 = " + characters(text).length + " 字节数  = " + bytes);
       return bytes;
     },

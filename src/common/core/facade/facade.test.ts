@@ -67,6 +67,19 @@ describe("error guard", () => {
     await expectOneFailure("broken window");
   });
 
+  it("rejects an asynchronous instancing that fails at once, after the dialog", async () => {
+    const broken = {
+      isValid: true,
+      instantiate: () => {
+        throw new Error("broken prefab");
+      },
+    };
+    globals.prefabsManage = new Map([["win", broken as never]]);
+    const outcome = await world.t.within(globals.commonFunction!.getNewNodeFromPrefabAsync("win").then(() => "resolved", (v: unknown) => ["rejected", v]));
+    expect(outcome).toEqual(["rejected", undefined]);
+    await expectOneFailure("broken prefab");
+  });
+
   it.each([
     ["a success handler", (p: Promise<unknown>) => p.then(() => {
       throw new Error("broken window");

@@ -1,5 +1,6 @@
-import { Button, Color, Label, Layout, RichText, type Node, type ParticleSystem } from "../../../engine";
+import { Button, Color, Layout, type Node, type ParticleSystem } from "../../../engine";
 import { globals } from "../globals";
+import { setNodeText } from "../resources/node-text";
 import { staticLabel, type LabelTarget } from "../text/label-map";
 import type { FacadeGroup } from "./context";
 
@@ -96,10 +97,7 @@ export const nodeHelperGroup: FacadeGroup<NodeHelperMembers> = () => {
     setColor(node, value) {
       node.color = value === 0 ? RED.clone() : (globals.gameEnumData?.color1.clone() ?? Color.white());
     },
-    LabelMap(node, text) {
-      const target = node.getComponent(RichText) ?? node.getComponent(Label);
-      if (target) target.string = text;
-    },
+    LabelMap: setNodeText,
     staticLabel(nodes) {
       staticLabel(nodes, globals.gameEnumData?.curLanguageData);
     },

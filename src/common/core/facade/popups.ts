@@ -1,4 +1,5 @@
 import type { Component, Node } from "../../../engine";
+import { instanceUnder } from "../resources/instancing";
 import type { FacadeGroup } from "./context";
 
 /** The kinds of reward the item-get reveal shows. */
@@ -23,25 +24,18 @@ export interface PopupMembers {
   addPropUpGrade(parent: Node): Node | null;
 }
 
-export const popupGroup: FacadeGroup<PopupMembers> = (ctx, facade) => {
-  const instanceUnder = (name: string, parent: Node): Node | null => {
-    const node = facade.getNewNodeFromPrefab(name);
-    if (node) parent.addChild(node);
-    return node;
-  };
-  return {
-    addGetWindow(parent, data, kind, callback, extra1, extra2) {
-      const node = instanceUnder("commonGet", parent);
-      const popup = node?.getComponent("commonGet") as CommonGetPopup | null | undefined;
-      if (!popup || typeof popup.refUI_getProp !== "function") {
-        if (node) ctx.engine.log.warn('addGetWindow: "commonGet" has no commonGet component');
-        return null;
-      }
-      popup.refUI_getProp(data, kind, callback, extra1, extra2);
-      return popup;
-    },
-    addPropUpGrade(parent) {
-      return instanceUnder("propUpgrade", parent);
-    },
-  };
-};
+export const popupGroup: FacadeGroup<PopupMembers> = (ctx, facade) => ({
+  addGetWindow(parent, data, kind, callback, extra1, extra2) {
+    const node = instanceUnder(facade, "commonGet", parent);
+    const popup = node?.getComponent("commonGet") as CommonGetPopup | null | undefined;
+    if (!popup || typeof popup.refUI_getProp !== "function") {
+      if (node) ctx.engine.log.warn('addGetWindow: "commonGet" has no commonGet component');
+      return null;
+    }
+    popup.refUI_getProp(data, kind, callback, extra1, extra2);
+    return popup;
+  },
+  addPropUpGrade(parent) {
+    return instanceUnder(facade, "propUpgrade", parent);
+  },
+});

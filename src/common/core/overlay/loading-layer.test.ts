@@ -1,17 +1,14 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { Prefab, Sprite, instantiate, type Node } from "../../../engine";
 import { ResourceFiles } from "../../../engine/testing/fixtures";
 import { createTestEngine, type TestEngine } from "../../../engine/testing/harness";
 import { EventBus } from "../bus/sparrel";
 import { globals, resetGlobals } from "../globals";
+import { addShippedResources } from "../testing/boot-world";
 import { loadingLayer, NOTICE_LOADING } from "./loading-layer";
 import { OVERLAY_Z } from "./z-order";
 
-const RESOURCES = fileURLToPath(new URL("../../../../assets/resources/", import.meta.url));
 const PREFAB = "common/prefabs/core/loadingLayer";
-const ART = ["common/UI_Texture/loading/mask", "common/UI_Texture/loading/spinner"];
 
 let t: TestEngine;
 afterEach(() => {
@@ -21,9 +18,7 @@ afterEach(() => {
 
 /** The shipped overlay prefab, instanced on the scene root and set up as the boot scene does. */
 async function bootOverlay() {
-  const files = new ResourceFiles().file(`${PREFAB}.prefab.json`, readFileSync(`${RESOURCES}${PREFAB}.prefab.json`, "utf8"));
-  for (const art of ART) files.file(`${art}.placeholder.json`, readFileSync(`${RESOURCES}${art}.placeholder.json`, "utf8"));
-  t = createTestEngine({ resources: files });
+  t = createTestEngine({ resources: addShippedResources(new ResourceFiles(), [PREFAB]) });
   const bus = new EventBus({ clock: t.clock });
   globals.sparrel = bus;
   const prefab = (await t.within(t.assets.loadResAsync(PREFAB, "Prefab"))) as Prefab;

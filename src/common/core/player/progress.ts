@@ -1,8 +1,5 @@
 import type { PlayerDataRecord, RestaurantRecord } from "../../../net";
 
-/** Passes of every restaurant. */
-export const PASSES_PER_RESTAURANT = 40;
-
 export interface RestaurantInfo {
   /** How many restaurants are unlocked. */
   unlockRestaurants: number;

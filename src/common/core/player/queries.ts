@@ -1,4 +1,4 @@
-import { normaliseId } from "../../../../scripts/content/schema";
+import { PASSES_PER_RESTAURANT, normaliseId } from "../../../../scripts/content/schema";
 import type { BaseInfoRecord, DbData } from "../../../net";
 import { rowAt, type TableRow } from "../config/tables";
 import type { FacadeGroup } from "../facade/context";
@@ -56,7 +56,7 @@ export const playerQueryGroup: FacadeGroup<PlayerQueryMembers> = (ctx) => {
     getPassRestaurantPassSum: (id) => progress.getPassRestaurantPassSum(data(), id),
     getPassRestaurantStar: (id) => progress.getPassRestaurantStar(data(), id),
     getAllStar: () => progress.getAllStar(data()),
-    getMaxPassSum: () => progress.PASSES_PER_RESTAURANT,
+    getMaxPassSum: () => PASSES_PER_RESTAURANT,
     checkOpenData(id) {
       const row = openRow(id);
       return !!row && isOpenReached(row, progress.getRestaurantInfo(data()));

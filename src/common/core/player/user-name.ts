@@ -3,6 +3,7 @@ import type { UserInfo } from "../../../platform";
 import { shortenName } from "../facade/cells";
 import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
+import { onMessagingPlatform } from "../state/fields-platform";
 
 export interface UserNameMembers {
   /** The platform head picture, kept after its first load. */
@@ -16,8 +17,7 @@ export interface UserNameMembers {
 }
 
 export const userNameGroup: FacadeGroup<UserNameMembers> = (ctx, facade) => {
-  const onPlatform = (): boolean => ctx.host.kind === "wechat" || ctx.host.kind === "qq";
-  const platformUser = (): UserInfo | null => (onPlatform() ? (globals.gameEnumData?.userInfo ?? null) : null);
+  const platformUser = (): UserInfo | null => (onMessagingPlatform(ctx.host.kind) ? (globals.gameEnumData?.userInfo ?? null) : null);
   const show = (node: Node, texture: Texture): void => {
     const sprite = node.getComponent(Sprite);
     if (sprite) sprite.frame = new SpriteFrame(texture.path, texture);

@@ -8,13 +8,21 @@ export interface InstancingMembers {
   /**
    * Like `getNewNodeFromPrefab`, loading the prefab at its indexed path when neither the
    * cache nor a bundle has it; the loaded prefab is cached and marked for automatic
-   * release. Rejects with no value when it cannot be loaded.
+   * release. Rejects with no value when it cannot be loaded or instanced (an error
+   * raised on the way also goes to `catchLoadError`).
    */
   getNewNodeFromPrefabAsync(name: string): Promise<Node>;
   /** Instances of every name, in order; all loads start at once and one failure fails the whole. */
   getNewNodeFromPrefabArray(names: readonly string[]): Promise<Node[]>;
   /** An instance of the first prefab of `list` named `name`, else `getNewNodeFromPrefab(name)`. */
   getPrefabByName(list: readonly Prefab[], name: string): Node | null;
+}
+
+/** A new instance of the prefab `name` added under `parent`; null (logged) when the prefab is not loaded. */
+export function instanceUnder(facade: Pick<InstancingMembers, "getNewNodeFromPrefab">, name: string, parent: Node): Node | null {
+  const node = facade.getNewNodeFromPrefab(name);
+  if (node) parent.addChild(node);
+  return node;
 }
 
 export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => {
@@ -57,6 +65,7 @@ export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => 
           });
         } catch (e) {
           facade.catchLoadError(e);
+          reject(undefined);
         }
       });
     },

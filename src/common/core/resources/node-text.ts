@@ -10,8 +10,3 @@ export function setNodeText(node: Node, text: string): void {
   const label = node.getComponent(Label);
   if (label) label.string = text;
 }
-
-/** The text a node's label (or rich text) shows, "" without one. */
-export function nodeText(node: Node): string {
-  return node.getComponent(RichText)?.string ?? node.getComponent(Label)?.string ?? "";
-}

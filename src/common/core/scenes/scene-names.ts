@@ -1,3 +1,4 @@
+import { getSceneConfigData } from "../config/hub-lookups";
 import { globals } from "../globals";
 
 export const BOOT_SCENE = "mainMenuScene";
@@ -5,6 +6,5 @@ export const HUB_SCENE = "smallMap";
 
 /** Whether `name` is a restaurant scene: table `refectoryBg` has a row with that `scene`. */
 export function isRestaurantScene(name: string): boolean {
-  const rows = globals.jsonPool?.refectoryBg;
-  return rows !== undefined && Object.values(rows).some((row) => row.scene === name);
+  return getSceneConfigData(globals.jsonPool, name) !== null;
 }

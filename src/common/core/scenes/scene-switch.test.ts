@@ -16,7 +16,6 @@ beforeEach(() => {
   world = createWorld();
   facade = installCore(world);
   installRealAssets(world);
-  facade.buildPrefabsIndex();
   globals.newJsonPool = { tips: [undefined as never, { ID: 1, description: "tip one" }, { ID: 2, description: "tip two" }] };
 });
 afterEach(() => world.t.dispose());

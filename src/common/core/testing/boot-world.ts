@@ -9,8 +9,8 @@ import type { HostServices } from "../../../platform";
 import { INDEX_FILE } from "../../../engine/assets/file-types";
 import { RESOURCES_DIR, listResourceFiles } from "../../../../scripts/build-asset-index";
 import { globals, resetGlobals } from "../globals";
-import { createCommonFunction, type CommonFunction } from "../facade/common-function";
-import { SoundManage } from "../audio/sound-manage";
+import type { CommonFunction } from "../facade/common-function";
+import { installCommonFunction, installSoundManage } from "../boot/first-start";
 import { createGameEnumData } from "../state/game-enum-data";
 import type { GameSettings } from "../state/settings";
 import { EventBus } from "../bus/sparrel";
@@ -64,13 +64,9 @@ export function installCore(world: World, settings?: GameSettings): CommonFuncti
   const { t, host } = world;
   globals.gameEnumData = createGameEnumData({ platform: host.kind, miniGame: host.miniGame, ...(settings ? { settings } : {}) });
   globals.sparrel = new EventBus({ clock: t.clock });
-  const sound = new SoundManage({ engine: t.engine, platform: host, log: (line) => t.engine.log.info(line) });
-  sound.init();
-  globals.soundManage = sound;
-  const facade = createCommonFunction({ engine: t.engine, host });
-  globals.commonFunction = facade;
-  facade.buildPrefabsIndex();
-  return facade;
+  const ctx = { engine: t.engine, host };
+  installSoundManage(ctx);
+  return installCommonFunction(ctx);
 }
 
 /** Installs fixture files (and their table) and rebuilds the facade's prefab index. */
@@ -79,12 +75,17 @@ export function installFiles(world: World, files: ResourceFiles): void {
   globals.commonFunction?.buildPrefabsIndex();
 }
 
+/** The checked-in resource table. */
+function shippedIndex(): ResourceTable {
+  return ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8")));
+}
+
 /**
  * Adds shipped resources to a fixture: the files of `paths` and of everything they
  * depend on, as the checked-in resource table lists them.
  */
 export function addShippedResources(files: ResourceFiles, paths: readonly string[]): ResourceFiles {
-  const table = ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8")));
+  const table = shippedIndex();
   const seen = new Set<string>();
   const visit = (path: string): void => {
     if (seen.has(path)) return;
@@ -98,9 +99,13 @@ export function addShippedResources(files: ResourceFiles, paths: readonly string
   return files;
 }
 
-/** Every file under assets/resources, and the checked-in resource table, in the world's asset source. */
+/**
+ * Every file under assets/resources, and the checked-in resource table, in the world's
+ * asset source; the facade's prefab index (when the facade is installed) is rebuilt.
+ */
 export function installRealAssets(world: World): void {
   const files = listResourceFiles(RESOURCES_DIR).filter((f) => f !== INDEX_FILE);
   for (const f of files) world.t.source.add(f, readFileSync(join(RESOURCES_DIR, f)));
-  world.t.assets.setTable(ResourceTable.fromJson(JSON.parse(readFileSync(join(RESOURCES_DIR, INDEX_FILE), "utf8"))));
+  world.t.assets.setTable(shippedIndex());
+  globals.commonFunction?.buildPrefabsIndex();
 }

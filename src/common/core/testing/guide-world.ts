@@ -1,11 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { Node, SpriteFrame, type SizeLike } from "../../../engine";
 import type { TestEngine } from "../../../engine/testing/harness";
 import { createDbData, type DbData } from "../../../net";
 import { pushPlayerData } from "../../../net/testing/store-helpers";
 import type { NetLink } from "../../../net/link/pvp-logic";
-import { RESOURCES_DIR } from "../../../../scripts/build-asset-index";
 import type { CommonFunction } from "../facade/common-function";
 import { globals, need } from "../globals";
 import { GuideLogic } from "../guide/guide-logic";
@@ -15,11 +12,11 @@ import { GUIDE_EVENTS } from "../guide/guide-step";
 import { STENCIL_RECT, STENCIL_ROUND, type GuideLayer } from "../guide/guide-layer";
 import type { dialogBox } from "../dialog/dialog-box";
 import { createWorld, installCore, installRealAssets, type World } from "./boot-world";
+import { shippedTable } from "./player-world";
 
 /** The shipped tutorial table's step rows in ascending row id. */
 export function shippedGuideRows(): GuideStep[] {
-  const body = JSON.parse(readFileSync(join(RESOURCES_DIR, "jsondate/pvpPlayerGuide.json"), "utf8")) as Record<string, GuideStep>;
-  return Object.values(body)
+  return Object.values(shippedTable("pvpPlayerGuide"))
     .filter((row) => typeof row.ID === "number")
     .sort((a, b) => (a.ID as number) - (b.ID as number));
 }

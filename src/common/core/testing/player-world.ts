@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+import { RESOURCES_DIR } from "../../../../scripts/build-asset-index";
 import type { TableName } from "../../../../scripts/content/schema";
 import { ServerTime, createDbData, type DbData, type PlayerDataProto } from "../../../net";
 import type { PlainInit } from "../../../net";
@@ -8,13 +9,13 @@ import type { JsonPool, TableBody } from "../config/tables";
 import { globals } from "../globals";
 import type { World } from "./boot-world";
 
-const TABLE_DIR = fileURLToPath(new URL("../../../../assets/resources/jsondate/", import.meta.url));
+const TABLE_DIR = join(RESOURCES_DIR, "jsondate");
 
 export type PlayerDelta = PlainInit<PlayerDataProto>;
 
 /** A fresh copy of a shipped table (readers mark rows in place, so every test gets its own). */
 export function shippedTable<T extends TableName>(name: T): TableBody<T> {
-  return JSON.parse(readFileSync(TABLE_DIR + name + ".json", "utf8")) as TableBody<T>;
+  return JSON.parse(readFileSync(join(TABLE_DIR, name + ".json"), "utf8")) as TableBody<T>;
 }
 
 /** Installs `jsonPool` with fresh copies of the shipped tables named, plus any tables given. */

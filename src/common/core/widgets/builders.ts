@@ -1,6 +1,7 @@
 import { Animation, Label, RichText, callFunc, delayTime, sequence, type Node } from "../../../engine";
 import type { FacadeGroup } from "../facade/context";
 import { RED } from "../facade/node-helpers";
+import { instanceUnder } from "../resources/instancing";
 
 /** Icons of `addImgItem` by kind: 1 gold, 2 diamonds, 4 stars. */
 export const ITEM_ICONS: Readonly<Record<number, string>> = {
@@ -30,11 +31,6 @@ export interface WidgetBuilderMembers {
 }
 
 export const widgetBuilderGroup: FacadeGroup<WidgetBuilderMembers> = (ctx, facade) => {
-  const newUnder = (name: string, parent: Node): Node | null => {
-    const node = facade.getNewNodeFromPrefab(name);
-    if (node) parent.addChild(node);
-    return node;
-  };
 
   /** Plays the toast's animation and destroys the toast when it has finished. */
   const playAndGo = (toast: Node): void => {
@@ -49,12 +45,12 @@ export const widgetBuilderGroup: FacadeGroup<WidgetBuilderMembers> = (ctx, facad
 
   return {
     addBtnTip(parent, existing) {
-      return existing ?? newUnder("btnTip", parent);
+      return existing ?? instanceUnder(facade, "btnTip", parent);
     },
 
     addLabPrefab(parent, text, existing) {
       if (existing) return existing;
-      const node = newUnder("labPrefab", parent);
+      const node = instanceUnder(facade, "labPrefab", parent);
       const label = node?.getComponent(Label);
       if (label) label.string = text;
       return node;
@@ -63,7 +59,7 @@ export const widgetBuilderGroup: FacadeGroup<WidgetBuilderMembers> = (ctx, facad
     addImgItem(parent, kind, text, affordable, existing) {
       let item = existing ?? null;
       if (!item) {
-        item = newUnder("itemType2", parent);
+        item = instanceUnder(facade, "itemType2", parent);
         if (!item) return null;
         const icon = ITEM_ICONS[kind];
         if (icon) facade.getSF(icon, item.getChildByName("img"));
