@@ -12,7 +12,7 @@ import { loadCertificate } from "./http/certificate";
 import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
 import { handleService } from "./http/service-routes";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
-import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, sendJson, sendText } from "./http/util";
+import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
 import type { ServerSettings } from "./settings";
 import { serveStatic } from "./static";
@@ -110,7 +110,11 @@ export async function startServer(settings: ServerSettings, options: StartOption
 
   function handler(roles: ReadonlySet<Role>) {
     return (req: IncomingMessage, res: ServerResponse): void => {
-      const url = new URL(req.url ?? "/", "http://localhost");
+      const url = requestUrl(req);
+      if (!url) {
+        sendText(res, 400, "bad request", CORS);
+        return;
+      }
       const path = url.pathname;
       if (roles.has("login")) {
         if (path.startsWith("/test/")) {
@@ -164,7 +168,11 @@ export async function startServer(settings: ServerSettings, options: StartOption
 
   const cert = await loadCertificate(settings.host, settings.tlsCert, settings.tlsKey);
   const serviceServer = createHttpsServer(cert, (req, res) => {
-    const path = new URL(req.url ?? "/", "https://localhost").pathname;
+    const path = requestUrl(req)?.pathname;
+    if (path === undefined) {
+      sendText(res, 400, "bad request", CORS);
+      return;
+    }
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
       void handleService({ accounts, log }, path.slice(prefix.length), req, res).catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { requestUrl } from "./http/util";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -36,8 +37,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
 /** Serves files of the browser build; answers false when the request is not for a file. */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const url = new URL(req.url ?? "/", "http://localhost");
-  let file = resolveInside(root, url.pathname);
+  const url = requestUrl(req);
+  let file = url && resolveInside(root, url.pathname);
   if (!file) {
     res.writeHead(400).end("bad path");
     return true;
