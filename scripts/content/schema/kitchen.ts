@@ -14,6 +14,14 @@ import {
   type TableSchema,
 } from "./types";
 
+/** Station type ids of the snack boxes (one per restaurant), which are never built. */
+export const SNACK_BOX_MIN = 100000;
+export const SNACK_BOX_MAX = 199999;
+
+export function isSnackBox(typeId: number): boolean {
+  return typeId >= SNACK_BOX_MIN && typeId <= SNACK_BOX_MAX;
+}
+
 /** Station copy columns shared by the level station table and the match station table. */
 const stationColumns = {
   ID: id(),
