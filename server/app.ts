@@ -12,7 +12,7 @@ import { loadCertificate } from "./http/certificate";
 import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
 import { handleService } from "./http/service-routes";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
-import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, sendJson, sendText } from "./http/util";
+import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
 import type { ServerSettings } from "./settings";
 import { serveStatic } from "./static";
@@ -67,6 +67,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const accounts = new Accounts(new FileStore(settings.dataDir, log, settings.fsync));
   const seed = settings.seed ?? randomInt(2 ** 32);
   const hostForClient = settings.host === "0.0.0.0" || settings.host === "::" ? "127.0.0.1" : settings.host;
+  // the host as it stands in an address ("[::1]" for IPv6)
+  const urlHost = hostForClient.includes(":") ? `[${hostForClient}]` : hostForClient;
 
   let servicePort = settings.servicePort;
   const core = new LogicCore({
@@ -82,7 +84,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     },
     serverName: settings.serverName,
     get serviceHost() {
-      return `${hostForClient}:${servicePort}${settings.serviceBase}`;
+      return `${urlHost}:${servicePort}${settings.serviceBase}`;
     },
     serviceAppid: settings.serviceAppid,
     log,
@@ -110,7 +112,11 @@ export async function startServer(settings: ServerSettings, options: StartOption
 
   function handler(roles: ReadonlySet<Role>) {
     return (req: IncomingMessage, res: ServerResponse): void => {
-      const url = new URL(req.url ?? "/", "http://localhost");
+      const url = requestUrl(req);
+      if (!url) {
+        sendText(res, 400, "bad request", CORS);
+        return;
+      }
       const path = url.pathname;
       if (roles.has("login")) {
         if (path.startsWith("/test/")) {
@@ -129,9 +135,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
       }
       if (roles.has("web") && path === ENDPOINTS_PATH && req.method === "GET") {
         // where the page served here finds this server's login and logic ports (they may be free ports)
-        const host = hostForClient.includes(":") ? `[${hostForClient}]` : hostForClient;
         const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase };
-        sendJson(res, 200, mode0Endpoints({ host, ...ports }), { "Cache-Control": "no-store" });
+        sendJson(res, 200, mode0Endpoints({ host: urlHost, ...ports }), { "Cache-Control": "no-store" });
         return;
       }
       if (roles.has("web") && serveStatic(settings.staticDir, req, res)) return;
@@ -164,7 +169,11 @@ export async function startServer(settings: ServerSettings, options: StartOption
 
   const cert = await loadCertificate(settings.host, settings.tlsCert, settings.tlsKey);
   const serviceServer = createHttpsServer(cert, (req, res) => {
-    const path = new URL(req.url ?? "/", "https://localhost").pathname;
+    const path = requestUrl(req)?.pathname;
+    if (path === undefined) {
+      sendText(res, 400, "bad request", CORS);
+      return;
+    }
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
       void handleService({ accounts, log }, path.slice(prefix.length), req, res).catch((error: unknown) => {
@@ -179,14 +188,13 @@ export async function startServer(settings: ServerSettings, options: StartOption
   servers.push(serviceServer);
   servicePort = await listen(serviceServer, settings.servicePort, settings.host);
 
-  const h = hostForClient.includes(":") ? `[${hostForClient}]` : hostForClient;
   const ports = { web: bound.get("web")!, login: bound.get("login")!, ws: bound.get("ws")!, service: servicePort };
   const urls = {
-    web: `http://${h}:${ports.web}/`,
-    login: `http://${h}:${ports.login}/`,
-    ws: `ws://${h}:${ports.ws}${LOCAL_SERVER.wsPath}`,
-    service: `https://${h}:${ports.service}${settings.serviceBase}/v1/json/`,
-    ...(settings.testHooks ? { hooks: `http://${h}:${ports.login}/test/` } : {}),
+    web: `http://${urlHost}:${ports.web}/`,
+    login: `http://${urlHost}:${ports.login}/`,
+    ws: `ws://${urlHost}:${ports.ws}${LOCAL_SERVER.wsPath}`,
+    service: `https://${urlHost}:${ports.service}${settings.serviceBase}/v1/json/`,
+    ...(settings.testHooks ? { hooks: `http://${urlHost}:${ports.login}/test/` } : {}),
   };
   log(`tables: ${tables.tables.names.length} loaded from ${options.tables ? "code" : settings.tablesDir}; random seed ${seed}`);
 

@@ -1,4 +1,6 @@
 import { request } from "node:https";
+import { connect as connectTcp } from "node:net";
+import { connect as connectTls } from "node:tls";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -37,6 +39,37 @@ function service(method: string, body: unknown, token?: string, verb = "POST"): 
     req.end(verb === "POST" ? JSON.stringify(body) : undefined);
   });
 }
+
+/** The status line of a request written as raw text (targets no HTTP client would send). */
+function rawStatus(port: number, text: string, tls = false): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = tls ? connectTls({ port, host: "127.0.0.1", rejectUnauthorized: false }) : connectTcp(port, "127.0.0.1");
+    let answer = "";
+    socket.once(tls ? "secureConnect" : "connect", () => socket.write(text));
+    socket.on("data", (chunk: Buffer) => {
+      answer += chunk.toString();
+      if (answer.includes("\r\n")) {
+        resolve(answer.slice(0, answer.indexOf("\r\n")));
+        socket.destroy();
+      }
+    });
+    socket.on("error", reject);
+  });
+}
+
+describe("request targets", () => {
+  const upgrade = "Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n";
+  it.each([
+    ["the web role", "web", "", "HTTP/1.1 400 Bad Request"],
+    ["the login role", "login", "", "HTTP/1.1 400 Bad Request"],
+    ["the socket's upgrade", "ws", upgrade, "HTTP/1.1 404 Not Found"],
+    ["the platform services", "service", "", "HTTP/1.1 400 Bad Request"],
+  ] as const)("that are not URLs are refused by %s, and the server goes on", async (_name, role, headers, status) => {
+    const text = `GET http://[/login HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}\r\n`;
+    expect(await rawStatus(t.server.ports[role], text, role === "service")).toBe(status);
+    expect((await t.get("register?account=after&password=")).body).toEqual({ success: true });
+  });
+});
 
 describe("login server", () => {
   it("registers new and known names alike, and refuses an empty one", async () => {

@@ -1,11 +1,11 @@
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { TestClient } from "./testing/client";
 import { fixtureTables } from "./testing/fixtures";
 import { TestServer } from "./testing/harness";
+import { startServerProcess, type ServerProcess } from "./testing/process";
 
 /** Progress survives a killed server; an unreadable player file is refused and kept as it is. */
 
@@ -16,37 +16,17 @@ function tempDir(): string {
   return dir;
 }
 
-const children: ChildProcess[] = [];
+const children: ServerProcess[] = [];
 
 afterEach(() => {
-  for (const c of children.splice(0)) if (c.exitCode === null) c.kill("SIGKILL");
+  for (const c of children.splice(0)) if (c.process.exitCode === null) c.process.kill("SIGKILL");
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
-interface Child {
-  readonly process: ChildProcess;
-  readonly login: string;
-  readonly ws: string;
-}
-
-/** Starts `server/main.ts` in its own process and reads its addresses from its output. */
-function startProcess(dataDir: string, tablesDir: string): Promise<Child> {
-  const child = spawn(process.execPath, ["--import", "tsx", resolve("server/main.ts")], {
-    env: { ...process.env, DATA_DIR: dataDir, TABLES_DIR: tablesDir, PORT: "0", LOGIN_PORT: "0", WS_PORT: "0", SERVICE_PORT: "0", SEED: "7" },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+async function startProcess(dataDir: string, tablesDir: string): Promise<ServerProcess> {
+  const child = await startServerProcess({ DATA_DIR: dataDir, TABLES_DIR: tablesDir, SEED: "7" });
   children.push(child);
-  return new Promise((resolve, reject) => {
-    let out = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const login = /login server at (\S+)/.exec(out)?.[1];
-      const ws = /logic socket at (\S+)/.exec(out)?.[1];
-      if (login && ws) resolve({ process: child, login, ws });
-    });
-    child.stderr!.on("data", (chunk: Buffer) => (out += chunk.toString()));
-    child.once("exit", (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
+  return child;
 }
 
 async function loginToken(base: string, account: string): Promise<string> {
@@ -62,8 +42,8 @@ describe("persistence", () => {
     for (const [name, body] of Object.entries(fixtureTables())) writeFileSync(join(tablesDir, `${name}.json`), JSON.stringify(body));
 
     const first = await startProcess(dataDir, tablesDir);
-    const token = await loginToken(first.login, "keeper");
-    const client = await TestClient.connect(first.ws);
+    const token = await loginToken(first.urls.login, "keeper");
+    const client = await TestClient.connect(first.urls.ws);
     await client.login(token);
     await client.request("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 });
     await client.request("ECS_PveStageReport", { restaurantId: 1, stage: 1, star: 2, getCoin: 120 });
@@ -74,7 +54,7 @@ describe("persistence", () => {
     await exited;
 
     const second = await startProcess(dataDir, tablesDir);
-    const again = await TestClient.connect(second.ws);
+    const again = await TestClient.connect(second.urls.ws);
     const answer = await again.login(token);
     expect((answer.reply.message as { code: number }).code).toBe(1);
     const data = again.store.playerData;

@@ -1,6 +1,8 @@
 import { createReadStream, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { pipeline } from "node:stream";
+import { requestUrl } from "./http/util";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -33,11 +35,11 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target;
 }
 
-/** Serves files of the browser build; answers false when the request is not for a file. */
+/** Serves files of the browser build; answers false when the request is not for a regular file. */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const url = new URL(req.url ?? "/", "http://localhost");
-  let file = resolveInside(root, url.pathname);
+  const url = requestUrl(req);
+  let file = url && resolveInside(root, url.pathname);
   if (!file) {
     res.writeHead(400).end("bad path");
     return true;
@@ -45,13 +47,15 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   try {
     if (statSync(file).isDirectory()) file = join(file, "index.html");
     const st = statSync(file);
+    if (!st.isFile()) return false;
     res.writeHead(200, {
       "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
       "Content-Length": st.size,
       "Cache-Control": "no-cache",
     });
     if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    // a read that fails after the headers went out cuts the answer short
+    else pipeline(createReadStream(file), res, () => undefined);
     return true;
   } catch {
     return false;

@@ -2,6 +2,7 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import type { LogicCore } from "./core/logic-core";
+import { requestUrl } from "./http/util";
 
 /** The logic WebSocket: binary frames in both directions, one session per connection. */
 const MAX_FRAME = 1 << 20;
@@ -24,8 +25,7 @@ export class WsGateway {
 
   /** The "upgrade" handler of an HTTP listener. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(req.url ?? "/", "http://localhost").pathname;
-    if (path !== this.path) {
+    if (requestUrl(req)?.pathname !== this.path) {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
       return;
     }

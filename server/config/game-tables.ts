@@ -1,4 +1,4 @@
-import { PASSES_PER_RESTAURANT } from "../../scripts/content/schema";
+import { PASSES_PER_RESTAURANT, passKey } from "../../scripts/content/schema";
 import { num, type Row, type Table, type Tables } from "./tables";
 
 /**
@@ -67,7 +67,7 @@ export class GameTables {
   /** The pass row of `refectoryPassCommonData` (stored under 40(r-1)+p). */
   passRow(restaurant: number, pass: number): Row | undefined {
     if (pass < 1 || pass > PASSES_PER_RESTAURANT) return undefined;
-    return this.row("refectoryPassCommonData", PASSES_PER_RESTAURANT * (restaurant - 1) + pass);
+    return this.row("refectoryPassCommonData", passKey(restaurant, pass));
   }
 
   prop(id: number): Row | undefined {

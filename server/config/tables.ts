@@ -1,15 +1,15 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { basename, join } from "node:path";
-import { cellNumber } from "../../scripts/content/schema";
+import { idList } from "../../scripts/content/cells";
+import { loadContent } from "../../scripts/content/load";
+import { isDataKey, isRecord } from "../../scripts/content/model";
+import { cellNumber, type Row } from "../../scripts/content/schema";
 
 /**
  * The configuration tables as the client stores them: one JSON file per table (the file
  * name is the table name), an object of data rows under their id as text, plus description
- * rows under other keys, which are skipped here.
+ * rows under other keys, which are skipped here. Files, row keys and cells are read with
+ * the content check's own helpers.
  */
-export type Row = Readonly<Record<string, unknown>>;
-
-const ROW_KEY = /^(0|[1-9]\d{0,9})$/;
+export type { Row };
 
 export class Table {
   readonly #rows: ReadonlyMap<number, Row>;
@@ -36,16 +36,12 @@ export class Table {
 
 /** Data rows of a table body; throws when the body is not an object of rows. */
 export function tableFromBody(name: string, body: unknown): Table {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new Error(`table ${name} is not an object of rows`);
-  }
+  if (!isRecord(body)) throw new Error(`table ${name} is not an object of rows`);
   const rows = new Map<number, Row>();
   for (const [key, row] of Object.entries(body)) {
-    if (!ROW_KEY.test(key)) continue; // description rows ("int", "ID", "sc", "id", ...)
-    if (typeof row !== "object" || row === null || Array.isArray(row)) {
-      throw new Error(`table ${name}: row ${key} is not a record`);
-    }
-    rows.set(Number(key), row as Row);
+    if (!isDataKey(key)) continue; // description rows ("int", "ID", "sc", "id", ...)
+    if (!isRecord(row)) throw new Error(`table ${name}: row ${key} is not a record`);
+    rows.set(Number(key), row);
   }
   return new Table(name, rows);
 }
@@ -75,20 +71,20 @@ export class Tables {
    * a missing folder gives no tables (every rule that needs one answers "config error").
    */
   static load(dir: string, log: (line: string) => void): Tables {
-    let files: string[];
+    let loaded: ReturnType<typeof loadContent>;
     try {
-      files = readdirSync(dir).filter((f) => f.endsWith(".json"));
+      loaded = loadContent(dir, undefined);
     } catch (error) {
       log(`tables: cannot read folder ${dir}: ${(error as Error).message}; no tables loaded`);
       return new Tables([]);
     }
+    for (const { file, reason } of loaded.unreadable) log(`tables: ${file} skipped: ${reason}`);
     const tables: Table[] = [];
-    for (const file of files.sort()) {
-      const name = basename(file, ".json");
+    for (const [name, body] of Object.entries(loaded.content.tables)) {
       try {
-        tables.push(tableFromBody(name, JSON.parse(readFileSync(join(dir, file), "utf8"))));
+        tables.push(tableFromBody(name, body));
       } catch (error) {
-        log(`tables: ${file} skipped: ${(error as Error).message}`);
+        log(`tables: ${name}.json skipped: ${(error as Error).message}`);
       }
     }
     return new Tables(tables);
@@ -113,18 +109,9 @@ export function price(row: Row | undefined, column: string): number {
   return Math.max(0, int(row, column));
 }
 
-/** A list cell: values joined by "|" or ","; a bare number is a list of one. */
+/** A list cell of whole numbers: values joined by "|" or ","; a bare number is a list of one. */
 export function list(row: Row | undefined, column: string): number[] {
-  const v = row?.[column];
-  if (typeof v === "number") return Number.isFinite(v) ? [Math.trunc(v)] : [];
-  if (typeof v !== "string") return [];
-  return v
-    .split(/[|,]/)
-    .map((s) => s.trim())
-    .filter((s) => s !== "")
-    .map(Number)
-    .filter((n) => Number.isFinite(n))
-    .map(Math.trunc);
+  return idList(row?.[column]).map(Math.trunc);
 }
 
 export function text(row: Row | undefined, column: string): string {

@@ -67,6 +67,8 @@ export class LogicCore implements ContextHost, World {
     this.random = options.random;
     this.ruleSettings = options.ruleSettings;
     this.#sessions = new Sessions(options.time.clock);
+    // a lapsed token logs in no more: the state last pushed on it is not needed
+    options.accounts.onTokenLapse((hash) => this.#pusher.forget(hash));
   }
 
   log(line: string): void {

@@ -120,14 +120,20 @@ const HOOKS: Readonly<Record<string, Hook>> = {
   },
 
   /** `items`: [[prop id, count], ...] attached to one mail that ECS_MailAward may claim. */
-  mail: (core, body) => {
+  mail: async (core, body) => {
     const account = accountOf(core, body);
     const items = body.items;
     if (!Array.isArray(items) || !items.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isInteger(n) && n > 0))) {
       throw new HookError('"items" must be a list of [prop id, count]');
     }
-    account.pending.mails = [...(account.pending.mails ?? []), ...(items as [number, number][])];
-    core.accounts.save(account);
+    await core.onPlayer(account, () => {
+      const before = account.pending.mails;
+      account.pending.mails = [...(before ?? []), ...(items as [number, number][])];
+      if (core.accounts.save(account)) return;
+      if (before) account.pending.mails = before;
+      else delete account.pending.mails;
+      throw new Error(`account "${account.account}" could not be saved`);
+    });
     return {};
   },
 

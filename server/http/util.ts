@@ -88,6 +88,18 @@ function decode(s: string): string {
   }
 }
 
+/**
+ * The URL of a request's target, or undefined when the target does not parse (an
+ * absolute-form target such as "http://[" is taken as it comes).
+ */
+export function requestUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? "/", "http://localhost");
+  } catch {
+    return undefined;
+  }
+}
+
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === "::1" || address.startsWith("127.") || address.startsWith("::ffff:127.");

@@ -1,6 +1,6 @@
 import type { DescMessage } from "@bufbuild/protobuf";
 import { PlayerDataProtoSchema, planOf, type PlayerDataDelta } from "../../src/net";
-import type { PlayerState } from "./state";
+import { sortedKeys, type PlayerState } from "./state";
 
 /**
  * Player-data deltas: what a push carries. `diffPlayer` gives only what changed since the
@@ -14,10 +14,6 @@ type Entry = { idx: number | string; val?: unknown };
 
 /** Per map reachable through sub-records ("Restaurants", "CatPet.Skins"), every key it ever had. */
 export type KnownKeys = Map<string, Set<number | string>>;
-
-function sortedKeys(keys: Iterable<number | string>): (number | string)[] {
-  return [...keys].sort((a, b) => (typeof a === "number" && typeof b === "number" ? a - b : String(a) < String(b) ? -1 : 1));
-}
 
 function full(desc: DescMessage, cur: AnyState, known: KnownKeys | undefined, path: string): AnyState {
   const out: AnyState = {};

@@ -1,4 +1,4 @@
-import { AUTO_MACHINE_ID, DECORATIONS_PER_RESTAURANT, normaliseId } from "../../scripts/content/schema";
+import { AUTO_MACHINE_ID, DECORATIONS_PER_RESTAURANT, isSnackBox, normaliseId } from "../../scripts/content/schema";
 import type { GameTables } from "../config/game-tables";
 import { int, num } from "../config/tables";
 import { topUpWheel } from "./daily";
@@ -19,7 +19,7 @@ export function decorationIds(restaurant: number): number[] {
 }
 
 function isKitchenStation(typeId: number): boolean {
-  return typeId > 0 && typeId <= AUTO_MACHINE_ID && !(typeId >= 100000 && typeId <= 199999);
+  return typeId > 0 && typeId <= AUTO_MACHINE_ID && !isSnackBox(typeId);
 }
 
 /**

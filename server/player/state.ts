@@ -66,9 +66,9 @@ export function clonePlayer(state: PlayerState): PlayerState {
   return clone(PlayerDataProtoSchema, state as unknown as AnyState) as unknown as PlayerState;
 }
 
-function sortedKeys(map: AnyMap): (number | string)[] {
-  const keys = [...map.keys()];
-  return keys.sort((a, b) => (typeof a === "number" && typeof b === "number" ? a - b : String(a) < String(b) ? -1 : 1));
+/** Map keys in the order pushes and stored files list them: numbers ascending, texts by code unit. */
+export function sortedKeys(keys: Iterable<number | string>): (number | string)[] {
+  return [...keys].sort((a, b) => (typeof a === "number" && typeof b === "number" ? a - b : String(a) < String(b) ? -1 : 1));
 }
 
 function toJson(desc: DescMessage, source: AnyState): AnyState {
@@ -81,7 +81,7 @@ function toJson(desc: DescMessage, source: AnyState): AnyState {
       const map = v as AnyMap;
       // fromEntries defines own properties, so no key can reach the prototype.
       out[f.name] = Object.fromEntries(
-        sortedKeys(map).map((k) => [String(k), f.kind === "imap" ? map.get(k) : toJson(f.message!, map.get(k) as AnyState)]),
+        sortedKeys(map.keys()).map((k) => [String(k), f.kind === "imap" ? map.get(k) : toJson(f.message!, map.get(k) as AnyState)]),
       );
     }
   }

@@ -1,3 +1,4 @@
+import { decorationStepKey, kitchenStepKey } from "../../scripts/content/schema";
 import { int, price, type Row } from "../config/tables";
 import { pay, shortOf } from "../player/economy";
 import { baseFoodId, decorationIds } from "../player/new-player";
@@ -29,10 +30,6 @@ function upgradeRow(tables: GameTables, key: number): Row | undefined {
   return tables.row("refectoryComponentUpDemand", key);
 }
 
-function decorationRowKey(restaurant: number, decoration: number, level: number): number {
-  return 30000 + 1000 * restaurant + 10 * decoration + level;
-}
-
 function costOf(row: Row | undefined) {
   return { gold: price(row, "relevanceValue1"), diamond: price(row, "relevanceValue2") };
 }
@@ -49,7 +46,7 @@ function upgradeKitchen(ctx: RuleContext, restaurant: RestaurantState, type: num
   const entries = type === STATION ? restaurant.RestaurantComponents : restaurant.RestaurantItems;
   const level = entries.get(id)?.Level ?? 1;
   if (level >= TOP_KITCHEN_LEVEL) return result(LIMIT);
-  const row = upgradeRow(ctx.tables, 10000 * type + 10 * id + level);
+  const row = upgradeRow(ctx.tables, kitchenStepKey(type, id, level));
   if (!row || int(row, "sceneID") !== restaurant.Id) return result(CONFIG_ERROR);
   const open = openRow(ctx.tables, restaurant.Id, type, id);
   if (open && int(open, "openPassId") > restaurant.StageStars.size) return result(LOCKED_PASS);
@@ -69,7 +66,7 @@ function upgradeDecoration(ctx: RuleContext, restaurant: RestaurantState, decora
   const level = entry.Level;
   if (level >= TOP_DECORATION_LEVEL) return result(LIMIT);
   if (entry.NextUnlockTime > ctx.now) return result(COOLDOWN);
-  const row = upgradeRow(ctx.tables, decorationRowKey(restaurant.Id, decoration, level));
+  const row = upgradeRow(ctx.tables, decorationStepKey(restaurant.Id, decoration, level));
   if (!row) return result(CONFIG_ERROR);
   const cost = costOf(row);
   const short = shortOf(ctx.player, cost);
@@ -97,7 +94,7 @@ export const kitchenRules = [
     if (!decorationIds(restaurant.Id).includes(msg.decorateId) || !entry) return result(NO_DECORATION);
     const remaining = entry.NextUnlockTime - ctx.now;
     if (remaining <= 0) return result(OK);
-    const row = upgradeRow(ctx.tables, decorationRowKey(restaurant.Id, msg.decorateId, entry.Level - 1));
+    const row = upgradeRow(ctx.tables, decorationStepKey(restaurant.Id, msg.decorateId, entry.Level - 1));
     if (!row) return result(CONFIG_ERROR);
     const full = price(row, "clearCooldownDiamond");
     const cooldown = int(row, "cooldownTime");

@@ -19,6 +19,11 @@ export function payRewardRow(player: PlayerState, tables: GameTables, row: Row |
   grantProp(player, tables, 1, int(row, "gold"));
   grantProp(player, tables, 2, int(row, "diamond"));
   grantProps(player, tables, list(row, "prizeItemIds"), list(row, "prizeItemCounts"));
+  grantLooks(player, row);
+}
+
+/** Gives the cats listed in a row's `skin` and the dresses in its `clothes`. */
+export function grantLooks(player: PlayerState, row: Row | undefined): void {
   for (const skin of list(row, "skin")) if (skin > 0) player.CatPet.Skins.set(skin, skin);
   for (const dress of list(row, "clothes")) if (dress > 0) player.CatPet.Dresses.set(dress, dress);
 }

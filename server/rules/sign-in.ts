@@ -1,6 +1,7 @@
 import { int, list } from "../config/tables";
 import { saturate } from "../player/economy";
 import { grantProps } from "../player/progress";
+import { grantLooks } from "./prizes";
 import { BAD_PARAM, CONFIG_ERROR, INVALID, OK, result, rule } from "./rule";
 
 /**
@@ -25,8 +26,7 @@ export const signInRules = [
     player.BaseInfo.Diamond = saturate(player.BaseInfo.Diamond + int(row, "diamond") * factor);
     grantProps(player, ctx.tables, list(row, "skill"), list(row, "skillNum"), factor);
     if (tp === NEW_PLAYER) {
-      for (const skin of list(row, "skin")) if (skin > 0) player.CatPet.Skins.set(skin, skin);
-      for (const dress of list(row, "clothes")) if (dress > 0) player.CatPet.Dresses.set(dress, dress);
+      grantLooks(player, row);
       const card = int(row, "restaurantCard");
       if (card > 0) grantProps(player, ctx.tables, [card], [1]);
     }

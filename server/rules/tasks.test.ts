@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestServer } from "../testing/harness";
 
@@ -68,5 +70,14 @@ describe("invitations and mail", () => {
     expect(await client.ask("ECS_MailAward", claim)).toEqual({ result: 1 });
     expect(client.store.playerData.BaseInfo.Gold).toBe(1050);
     expect(await client.ask("ECS_MailAward", claim)).toEqual({ result: 17 });
+  });
+
+  it("issues no mail it cannot save", async () => {
+    await t.player("t5");
+    const file = join(t.dataDir, "accounts", "t5.json");
+    writeFileSync(file, readFileSync(file, "utf8") + " ");
+    const answer = await t.hook("mail", { account: "t5", items: [[1, 50]] });
+    expect([answer.status, answer.body]).toEqual([500, { error: 'account "t5" could not be saved' }]);
+    expect(t.account("t5").pending).toEqual({});
   });
 });

@@ -25,6 +25,7 @@ export class Accounts {
   readonly #byId = new Map<number, AccountRecord>();
   readonly #byToken = new Map<string, AccountRecord>();
   readonly #byServiceToken = new Map<string, AccountRecord>();
+  readonly #lapseListeners: ((hash: string) => void)[] = [];
   #nextId = FIRST_PLAYER_ID;
 
   constructor(readonly store: FileStore) {
@@ -102,9 +103,17 @@ export class Accounts {
     return token;
   }
 
+  /** Calls `listener` with the hash of every login token that lapses. */
+  onTokenLapse(listener: (hash: string) => void): void {
+    this.#lapseListeners.push(listener);
+  }
+
   /** A new login token for the account (the oldest beyond sixteen lapse). */
   issueToken(record: AccountRecord): string | undefined {
-    return this.#issue(record, record.tokens, this.#byToken, (h) => record.levels.delete(h));
+    return this.#issue(record, record.tokens, this.#byToken, (h) => {
+      record.levels.delete(h);
+      for (const listener of this.#lapseListeners) listener(h);
+    });
   }
 
   /** A new platform-service token bound to the account's player id. */

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { Accounts, FIRST_PLAYER_ID } from "./accounts";
+import { Accounts, FIRST_PLAYER_ID, hashToken } from "./accounts";
 import { accountOfFileName, FileStore, fileNameOf } from "./file-store";
 
 const dirs: string[] = [];
@@ -52,9 +52,12 @@ describe("accounts", () => {
     const accounts = new Accounts(new FileStore(tempDir(), () => undefined, false));
     const made = accounts.getOrCreate("many", 1);
     if (!made.ok) throw new Error("not created");
+    const lapsed: string[] = [];
+    accounts.onTokenLapse((hash) => lapsed.push(hash));
     const tokens = Array.from({ length: 17 }, () => accounts.issueToken(made.record)!);
     expect(accounts.byToken(tokens[0]!)).toBeUndefined();
     expect(accounts.byToken(tokens[16]!)?.account).toBe("many");
+    expect(lapsed).toEqual([hashToken(tokens[0]!)]);
   });
 
   it("clear leftover temporary files and write without leaving any", () => {

@@ -5,10 +5,10 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
+import { startServerProcess } from "../../server/testing/process";
 import { startContractServer } from "../../src/platform/node/contract-server";
 import { buildClient, buildPage, ROOT } from "./build";
 import { INSTALL_HINT, findChromium } from "./chromium";
-import { startGameServer } from "./game-server";
 
 export interface BrowserSetup {
   /** The Chromium executable. */
@@ -46,10 +46,11 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     await buildPage(join(ROOT, "tests", "browser", "contract-page"), join(staticDir, "__contract"));
     const contract = await startContractServer();
     cleanups.push(() => contract.close());
-    const server = await startGameServer(staticDir, dataDir);
+    const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir });
     cleanups.push(() => server.stop());
+    const gameUrl = server.urls.web;
     const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
-    project.provide("browser", { chromium, gameUrl: server.url, contractUrl: `${server.url}__contract/index.html?${query}` });
+    project.provide("browser", { chromium, gameUrl, contractUrl: `${gameUrl}__contract/index.html?${query}` });
     return teardown;
   } catch (e) {
     await teardown();

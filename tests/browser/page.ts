@@ -44,16 +44,6 @@ export async function tapNode(page: Page, path: string, pointer: Pointer = "mous
   return node;
 }
 
-/** Waits until the node's text is `text`; gives the text it has when the wait ends. */
-export async function waitForText(page: Page, path: string, text: string): Promise<string | null> {
-  try {
-    await page.waitForFunction(([p, t]) => window.__bridge!.find(p!)?.text === t, [path, text] as const, { timeout: 5_000 });
-  } catch {
-    /* reported by the caller's assertion */
-  }
-  return (await findNode(page, path))?.text ?? null;
-}
-
 /**
  * How many distinct colours a PNG shows (sampled on a grid), decoded by the page
  * itself: a blank screenshot has one.

@@ -7,12 +7,6 @@ import { launchChromium } from "./chromium";
 
 const setup = inject("browser");
 
-interface ContractResult {
-  readonly name: string;
-  readonly ok: boolean;
-  readonly error?: string;
-}
-
 describe.skipIf(!setup)("platform contracts in Chromium", () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -25,8 +19,8 @@ describe.skipIf(!setup)("platform contracts in Chromium", () => {
   it("passes every storage, HTTP, socket and lifecycle case against the browser host", async () => {
     const page = await browser.newPage();
     await page.goto(setup!.contractUrl);
-    await page.waitForFunction(() => (window as { __contract?: { done: boolean } }).__contract?.done === true, undefined, { timeout: 90_000 });
-    const results = await page.evaluate(() => (window as unknown as { __contract: { results: ContractResult[] } }).__contract.results);
+    await page.waitForFunction(() => window.__contract?.done === true, undefined, { timeout: 90_000 });
+    const results = await page.evaluate(() => window.__contract!.results);
     const suites = new Set(results.map((r) => r.name.split(" > ")[0]));
     expect([...suites]).toEqual([
       "storage contract: browser page",

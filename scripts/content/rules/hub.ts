@@ -1,5 +1,5 @@
 import type { Checker } from "../model";
-import { DECORATION_LEVELS, DECORATIONS_PER_RESTAURANT, PLAYABLE_RESTAURANTS, SAVE_CODE, SCENE_NAMES, cellNumber } from "../schema";
+import { DECORATION_LEVELS, DECORATIONS_PER_RESTAURANT, PLAYABLE_RESTAURANTS, SAVE_CODE, SCENE_NAMES, cellNumber, decorationStepKey } from "../schema";
 
 export function checkRestaurants(c: Checker): void {
   const T = "refectoryBg";
@@ -51,9 +51,8 @@ export function checkDecorations(c: Checker): void {
     const decoration = DECORATIONS_PER_RESTAURANT * (room - 1) + k;
     if (cellNumber(r.row.type) !== decoration) c.error(T, r.key, "type", `the decoration id is ${decoration}`);
     if (level === 1 && bonus.some((col) => r.row[col] !== "" && r.row[col] !== undefined)) c.error(T, r.key, undefined, "level-1 rows carry no bonus");
-    if (!c.row("refectoryComponentUpDemand", 30000 + 1000 * room + 10 * decoration + level)) {
-      c.error(T, r.key, undefined, `no decoration step ${30000 + 1000 * room + 10 * decoration + level} in refectoryComponentUpDemand`);
-    }
+    const step = decorationStepKey(room, decoration, level);
+    if (!c.row("refectoryComponentUpDemand", step)) c.error(T, r.key, undefined, `no decoration step ${step} in refectoryComponentUpDemand`);
   }
   for (const r of c.rows("refectoryComponentUpDemand")) {
     if (cellNumber(r.row.upgradeNeedType1) !== 3) continue;

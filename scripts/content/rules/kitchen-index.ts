@@ -23,10 +23,6 @@ export const STATION_SCRIPTS = new Set([
   "AerateTool",
   ...AUTO_SCRIPTS,
 ]);
-/** The snack boxes (one per restaurant) are never built. */
-export const SNACK_BOX_MIN = 100000;
-export const SNACK_BOX_MAX = 199999;
-
 export interface Station {
   readonly key: number;
   readonly row: Row;
@@ -47,10 +43,6 @@ export function stationOf(r: DataRow): Station {
 
 export function isAutomatic(s: Station): boolean {
   return s.typeId > AUTO_MACHINE_ID;
-}
-
-export function isSnackBox(typeId: number): boolean {
-  return typeId >= SNACK_BOX_MIN && typeId <= SNACK_BOX_MAX;
 }
 
 /** Every food id a station's row mentions (products, accepted ids, cooker forms, necessity, initial stock). */

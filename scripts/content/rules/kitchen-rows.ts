@@ -1,7 +1,7 @@
 import { cookerGroups, idList } from "../cells";
 import type { Checker } from "../model";
-import { AUTO_MACHINE_ID, cellNumber, normaliseId, PLAYABLE_RESTAURANTS } from "../schema";
-import { HOLDER_SCRIPTS, KitchenIndex, isAutomatic, isSnackBox, stationFoods, type Station } from "./kitchen-index";
+import { AUTO_MACHINE_ID, cellNumber, isSnackBox, normaliseId, PLAYABLE_RESTAURANTS } from "../schema";
+import { HOLDER_SCRIPTS, KitchenIndex, isAutomatic, stationFoods, type Station } from "./kitchen-index";
 
 const LV = "refectoryComponentLvData";
 const STOCK = "stockList";

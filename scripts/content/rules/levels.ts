@@ -5,6 +5,7 @@ import {
   PASSES_PER_RESTAURANT,
   PLAYABLE_RESTAURANTS,
   cellNumber,
+  passKey,
 } from "../schema";
 
 const PASS = "refectoryPassCommonData";
@@ -16,7 +17,7 @@ export function checkPasses(c: Checker): void {
   for (const room of PLAYABLE_RESTAURANTS) {
     let lastGate = 0;
     for (let pass = 1; pass <= PASSES_PER_RESTAURANT; pass++) {
-      const key = PASSES_PER_RESTAURANT * (room - 1) + pass;
+      const key = passKey(room, pass);
       const row = c.row(PASS, key);
       if (!row) {
         c.error(PASS, key, undefined, `restaurant ${room} pass ${pass} has no row (its tile opens "无当前关卡数据")`);
@@ -68,7 +69,7 @@ export function checkGuestTime(c: Checker): void {
   }
   for (const room of PLAYABLE_RESTAURANTS) {
     for (let pass = 1; pass <= PASSES_PER_RESTAURANT; pass++) {
-      const row = c.row(PASS, PASSES_PER_RESTAURANT * (room - 1) + pass);
+      const row = c.row(PASS, passKey(room, pass));
       const orders = cellNumber(row?.clientQuantity);
       if (orders === undefined) continue;
       const ordinary = orders - c.rows(TUTOR).filter((r) => cellNumber(r.row.roomID) === room && cellNumber(r.row.passID) === pass).length;
@@ -100,7 +101,7 @@ export function checkTutorialCustomers(c: Checker): void {
     const [room, pass] = key.split(":").map(Number) as [number, number];
     const have = guests.get(key) ?? 0;
     if (have < count) c.warn(TUTOR, undefined, undefined, `restaurant ${room} pass ${pass}: the guide brings ${count} customers but ${have} rows give their seats`);
-    const orders = cellNumber(c.row(PASS, PASSES_PER_RESTAURANT * (room - 1) + pass)?.clientQuantity);
+    const orders = cellNumber(c.row(PASS, passKey(room, pass))?.clientQuantity);
     if (orders !== undefined && have > orders) c.warn(TUTOR, undefined, undefined, `restaurant ${room} pass ${pass}: more tutorial customers than orders`);
   }
 }

@@ -1,7 +1,7 @@
 import { cookerGroups, idList } from "../cells";
 import type { Checker } from "../model";
-import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS, cellNumber, normaliseId } from "../schema";
-import { COOKER_SCRIPTS, HOLDER_SCRIPTS, KitchenIndex, isSnackBox, type Station } from "./kitchen-index";
+import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS, cellNumber, isSnackBox, normaliseId } from "../schema";
+import { COOKER_SCRIPTS, HOLDER_SCRIPTS, KitchenIndex, type Station } from "./kitchen-index";
 
 const T = "pveMenuLib";
 /** Stations whose single product is served as it is. */

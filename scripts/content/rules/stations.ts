@@ -1,6 +1,6 @@
 import { cookerGroups, idList } from "../cells";
 import type { Checker } from "../model";
-import { AUTO_MACHINE_ID, FOOD_STATUS1_LIMITS, cellNumber } from "../schema";
+import { AUTO_MACHINE_ID, FOOD_STATUS1_LIMITS, cellNumber, isSnackBox } from "../schema";
 import {
   AUTO_SCRIPTS,
   COOKER_SCRIPTS,
@@ -8,7 +8,6 @@ import {
   STATION_SCRIPTS,
   KitchenIndex,
   isAutomatic,
-  isSnackBox,
   stationFoods,
   type Station,
 } from "./kitchen-index";

@@ -14,6 +14,14 @@ import {
   type TableSchema,
 } from "./types";
 
+/** Station type ids of the snack boxes (one per restaurant), which are never built. */
+export const SNACK_BOX_MIN = 100000;
+export const SNACK_BOX_MAX = 199999;
+
+export function isSnackBox(typeId: number): boolean {
+  return typeId >= SNACK_BOX_MIN && typeId <= SNACK_BOX_MAX;
+}
+
 /** Station copy columns shared by the level station table and the match station table. */
 const stationColumns = {
   ID: id(),
@@ -132,7 +140,17 @@ export const refectoryComponentOpenData = {
   },
 } satisfies TableSchema;
 
-/** Kitchen step key: 10000 type + 10 id + level; decoration step: 30000 + 1000 restaurant + 10 decoration + level. */
+/** The upgrade step of a station (type 1) or food (type 2) entry from `level`: 10000 type + 10 id + level. */
+export function kitchenStepKey(type: number, entry: number, level: number): number {
+  return 10000 * type + 10 * entry + level;
+}
+
+/** The upgrade step of a decoration from `level`: 30000 + 1000 restaurant + 10 decoration + level. */
+export function decorationStepKey(room: number, decoration: number, level: number): number {
+  return 30000 + 1000 * room + 10 * decoration + level;
+}
+
+/** The key an upgrade step row stands under (type 3 is a decoration). */
 export function upDemandKey(row: Row): number | undefined {
   const type = cellNumber(row.upgradeNeedType1);
   const entry = cellNumber(row.upgradeNeedId1);
@@ -140,9 +158,9 @@ export function upDemandKey(row: Row): number | undefined {
   if (type === undefined || entry === undefined || level === undefined) return undefined;
   if (type === 3) {
     const room = cellNumber(row.sceneID);
-    return room === undefined ? undefined : 30000 + 1000 * room + 10 * entry + level;
+    return room === undefined ? undefined : decorationStepKey(room, entry, level);
   }
-  return 10000 * type + 10 * entry + level;
+  return kitchenStepKey(type, entry, level);
 }
 
 export const refectoryComponentUpDemand = {

@@ -9,11 +9,16 @@ export const SPECIAL_PASSES_PER_RESTAURANT = 20;
 /** Restaurants with a column group in the arrival table. */
 export const GUEST_TIME_RESTAURANTS = 7;
 
-function roomPassKey(perRoom: number) {
+/** The pass table's row of pass `pass` of restaurant `room`. */
+export function passKey(room: number, pass: number): number {
+  return PASSES_PER_RESTAURANT * (room - 1) + pass;
+}
+
+function roomPassKey(key: (room: number, pass: number) => number) {
   return (row: Row): number | undefined => {
     const room = cellNumber(row.roomID);
     const pass = cellNumber(row.passID);
-    return room === undefined || pass === undefined ? undefined : perRoom * (room - 1) + pass;
+    return room === undefined || pass === undefined ? undefined : key(room, pass);
   };
 }
 
@@ -40,7 +45,7 @@ export const refectoryPassCommonData = {
   need: "M",
   idColumn: "id",
   keyRule: "40*(restaurant-1) + pass, in the lower-case id column",
-  keyOf: roomPassKey(PASSES_PER_RESTAURANT),
+  keyOf: roomPassKey(passKey),
   columns: {
     id: id(),
     ...timingColumns,
@@ -99,7 +104,7 @@ export const specialPassCommonData = {
   need: "U",
   idColumn: "ID",
   keyRule: "20*(restaurant-1) + pass",
-  keyOf: roomPassKey(SPECIAL_PASSES_PER_RESTAURANT),
+  keyOf: roomPassKey((room, pass) => SPECIAL_PASSES_PER_RESTAURANT * (room - 1) + pass),
   columns: {
     ID: id(),
     ...timingColumns,
