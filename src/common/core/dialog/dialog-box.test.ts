@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../engine";
+import { overhang } from "../../../engine/testing/text-box";
 import { createFakeBrowserHost } from "../../../platform/fake";
 import { globals, need } from "../globals";
 import { createWorld, installCore, installRealAssets, type World } from "../testing/boot-world";
@@ -54,6 +55,18 @@ describe("message dialog", () => {
     expect(ran).toEqual(expected);
     expect(dialog.node.active).toBe(false);
     expect(world.t.audio.recorded("playEffect").length).toBeGreaterThan(0);
+  });
+
+  it("lays a long message out inside the message box of 540 × 180, wrapped and drawn whole", () => {
+    const label = dialog.labMainTips!;
+    expect([label.node.width, label.node.height]).toEqual([540, 180]);
+    const message = "登录失败：" + "网络连接失败，请检查网络后重试。".repeat(4);
+    dialog.addDialogBox(1, message);
+    const draw = label.getDrawData();
+    expect([label.node.width, label.node.height]).toEqual([540, 180]);
+    expect(draw.lines.length).toBeGreaterThan(2);
+    expect(draw.lines.map((l) => l.text).join("")).toBe(message);
+    expect(overhang(label)).toBe(0);
   });
 
   it("a tap inside the panel closes nothing", async () => {
