@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Node, NodeEventType, type Label } from "../../../engine";
-import { overhang } from "../../../engine/testing/text-box";
+import { shownText } from "../../../engine/testing/text-box";
 import type { UserInfo } from "../../../platform";
 import { need } from "../globals";
 import { createGuideWorld, guideRows, type GuideWorld } from "../testing/guide-world";
@@ -187,9 +187,8 @@ describe("the bubble", () => {
     const label = bubbleText();
     expect(g.layer.curDialog!.name).toBe(`guideDialog${iDialogBgType}`);
     expect([label.node.width, label.node.height]).toEqual(size);
-    expect(label.getDrawData().lines.map((l) => l.text).join("")).toBe(long);
     expect(label.actualFontSize).toBeLessThan(label.fontSize);
-    expect(overhang(label)).toBeLessThan(1e-9);
+    expect(shownText(label)).toBe(long);
   });
 
   it("face 2 shows the second head and an empty text hides the bubble", async () => {
