@@ -216,7 +216,7 @@ describe("component properties", () => {
     return { size: [text.width, text.height], draw: comp.getDrawData() };
   };
 
-  it.each<[string, string, Record<string, unknown>, [number, number] | null]>([
+  it.each<[string, string, Record<string, unknown>, [number, number]]>([
     ["a clamp label keeps the declared box", "Label", { overflow: "clamp", fontSize: 20, string: LONG }, [120, 50]],
     ["a shrink label keeps the declared box", "Label", { overflow: "shrink", fontSize: 20, string: LONG }, [120, 50]],
     ["a resize_height label keeps the declared width", "Label", { overflow: "resize_height", fontSize: 20, string: LONG }, [120, 96]],
