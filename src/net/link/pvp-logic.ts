@@ -6,9 +6,6 @@ import type { LinkLog } from "./link-log";
 /** The login reply as delivered on the event bus ("SC_Login"). */
 export type LoginReply = Payload<"logic", "SC_Login">;
 
-/** The last successful login reply, with the share switch of table `config` (`loginData`). */
-export type LoginData = LoginReply & { shareEnable?: boolean };
-
 /** A decoded message as the bus delivers it: it also carries its event name (empty for a push). */
 export type DeliveredMessage = object & { readonly scMsgName: string };
 
