@@ -1,8 +1,8 @@
 import { globals } from "../../common/core/globals";
-import { REWARD_DAY_KEY } from "../../features/reward-day";
 import { BOOT_SCENE } from "../../common/core/scenes/scene-names";
 import { onMessagingPlatform, type LoginData } from "../../common/core/state/fields-platform";
 import { handOverPlayerId } from "../../common/core/state/player-id";
+import { REWARD_DAY_KEY } from "../../common/core/state/storage-keys";
 import { errorText } from "../error-texts";
 import { NOTICE_RE_CONNECT } from "../link/net-control";
 import type { LoginReply } from "../link/pvp-logic";
