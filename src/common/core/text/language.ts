@@ -1,11 +1,9 @@
 import type { KeyValueStorage } from "../../../platform";
 import type { NewJsonPool } from "../config/tables";
 import { globals } from "../globals";
+import type { LanguageMap } from "../state/fields-selection";
 import type { GameEnumData } from "../state/game-enum-data";
 import { LANGUAGE_KEY } from "../state/storage-keys";
-
-/** The current language's texts: text-table key to text. */
-export type LanguageMap = ReadonlyMap<string, string>;
 
 export const DEFAULT_LANGUAGE = "zh_cn";
 
