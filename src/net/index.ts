@@ -41,5 +41,5 @@ export { ENDPOINTS_FILE, LOCAL_SERVER, mode0Endpoints } from "./endpoints";
 export type { Mode0Endpoints, ServerAddress } from "./endpoints";
 export { planOf } from "./store/field-plan";
 export type { FieldKind, FieldPlan } from "./store/field-plan";
-export { PlayerDataProtoSchema, PlayerInfoProtoSchema } from "./gen/player_data_pb";
+export { PlayerDataProtoSchema, PlayerInfoProtoSchema, RestaurantProtoSchema } from "./gen/player_data_pb";
 export type { PlayerDataProto, PlayerInfoProto } from "./gen/player_data_pb";
