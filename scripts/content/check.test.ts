@@ -6,7 +6,7 @@ import { runCheck } from "./check";
 import { checkContent, errorsOf } from "./checker";
 import { DEFAULT_SHARE_DIR, DEFAULT_TABLE_DIR, loadContent } from "./load";
 import { formatIssue, type ContentSet, type Issue } from "./model";
-import { TABLE_NAMES, TABLES } from "./schema";
+import { TABLE_NAMES } from "../../src/common/content";
 
 type Tables = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -23,12 +23,6 @@ function mutated(change: (tables: Tables, share: { entryCtrl: unknown[]; cards: 
   change(copy.tables, copy.share);
   return copy as unknown as ContentSet;
 }
-
-describe("schema", () => {
-  it("names every table by its asset name", () => {
-    for (const [name, schema] of Object.entries(TABLES)) expect(schema.name).toBe(name);
-  });
-});
 
 describe("shipped tables", () => {
   it("have a file for every table of the schema and pass the check", () => {

@@ -1,4 +1,4 @@
-import { cellNumber, type Row } from "./schema";
+import { cellNumber, isDataKey, isRecord, type Row } from "../../src/common/content";
 
 export type Severity = "error" | "warning";
 
@@ -26,16 +26,6 @@ export function formatIssue(issue: Issue): string {
   const where = issue.row === undefined ? issue.table : `${issue.table}[${issue.row}]`;
   const column = issue.column === undefined ? "" : `.${issue.column}`;
   return `${issue.severity === "error" ? "error" : "warning"}: ${where}${column}: ${issue.message}`;
-}
-
-const CANONICAL_KEY = /^(0|[1-9]\d*)$/;
-
-export function isDataKey(key: string): boolean {
-  return CANONICAL_KEY.test(key);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Collects issues and gives rules uniform access to data rows. */

@@ -1,4 +1,4 @@
-import { cellNumber, type CellType } from "./schema";
+import { cellNumber, type CellType } from "./schema/types";
 
 const INT = /^-?\d+$/;
 const NUM = /^-?\d+(\.\d+)?$/;

@@ -1,7 +1,7 @@
 /**
  * Schema of the configuration tables in assets/resources/jsondate: one entry per table, named
- * exactly like the asset (case-sensitive). The game's pool builder and accessors and the local
- * logic server import table names, columns and key rules from here.
+ * exactly like the asset (case-sensitive). The game's pool builder and accessors, the local
+ * logic server and the content check import table names, columns and key rules from here.
  */
 import * as core from "./core";
 import * as hub from "./hub";
