@@ -18,9 +18,13 @@ beforeAll(() => {
   shipped = content;
 });
 
-function mutated(change: (tables: Tables, share: { entryCtrl: unknown[]; cards: Record<string, unknown> }) => void): ContentSet {
-  const copy = structuredClone(shipped) as { tables: Tables; share: { entryCtrl: unknown[]; cards: Record<string, unknown> } };
-  change(copy.tables, copy.share);
+type Share = { entryCtrl: unknown[]; cards: Record<string, unknown> };
+type Documents = Record<string, { root: DocNode }>;
+type DocNode = { name: string; components?: { type: string; props?: Record<string, unknown> }[]; children?: DocNode[] };
+
+function mutated(change: (tables: Tables, share: Share, documents: Documents) => void): ContentSet {
+  const copy = structuredClone(shipped) as unknown as { tables: Tables; share: Share; documents: Documents };
+  change(copy.tables, copy.share, copy.documents);
   return copy as unknown as ContentSet;
 }
 
@@ -90,6 +94,16 @@ const cases: BrokenCase[] = [
   { name: "a burnt-food guide with another trigger", change: (t) => setGuideTrigger(t, 131, 5), table: "pvpPlayerGuide", message: "burnt-food guides are 131-136" },
   { name: "a share scene listed twice", change: (_t, s) => s.entryCtrl.push({ id: 7, scene_id: "one", disable: 0 }), table: "share_entry_ctrl", row: "6", message: "repeats" },
   { name: "a shared scene without cards", change: (_t, s) => delete s.cards.three, table: "share_config", row: "three", message: "at least one card" },
+  // resources named by tables and documents
+  { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },
+  { name: "a cat prefab that does not exist", change: (t) => (t.catSkin!["2"]!.catPrefabName = "cat9"), table: "catSkin", row: "2", message: 'missing prefab "cat9"' },
+  {
+    name: "a document naming a picture that does not exist",
+    change: (_t, _s, d) => (d["common/prefabs/DialogBox.prefab.json"]!.root.children![0]!.components![0]!.props!.frame = { $asset: "common/UI_Texture/none", type: "SpriteFrame" }),
+    table: "common/prefabs/DialogBox.prefab.json",
+    row: "DialogBox/mask",
+    message: 'missing picture "common/UI_Texture/none"',
+  },
 ];
 
 function levelKey(t: Tables, type: number, id: number, level: number): string {
@@ -141,13 +155,44 @@ describe("command line", () => {
     try {
       const tableDir = join(dir, "jsondate");
       mkdirSync(tableDir);
-      for (const [name, body] of Object.entries(shipped.tables)) {
+      const tables = structuredClone(shipped.tables) as Tables;
+      tables.prop!["1"]!.picture = "no_release/icon/none";
+      for (const [name, body] of Object.entries(tables)) {
         writeFileSync(join(tableDir, `${name}.json`), name === "tips" ? "{ broken" : JSON.stringify(body));
       }
       const out: string[] = [];
       expect(runCheck(tableDir, DEFAULT_SHARE_DIR, (l) => out.push(l))).toBe(1);
       expect(out.some((l) => l.startsWith("error: tips.json: unreadable"))).toBe(true);
       expect(out.some((l) => l.includes("tips: table missing"))).toBe(true);
+      expect(out).toContain(
+        'error: prop[1].picture: missing picture "no_release/icon/none": nothing of that path among the resources of assets/resources and the entries of scripts/placeholders/manifest.json',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("resources", () => {
+  it("count the manifest's placeholders as present before they are generated", () => {
+    const dir = mkdtempSync(join(tmpdir(), "resources-"));
+    try {
+      writeFileSync(join(dir, "index.json"), "[]\n");
+      const { content, unreadable } = loadContent(DEFAULT_TABLE_DIR, DEFAULT_SHARE_DIR, dir);
+      expect(unreadable).toEqual([]);
+      const missing = errorsOf(checkContent(content)).map(formatIssue);
+      // every picture of the tables is placeholder art; prefabs come from real documents only
+      expect(missing.filter((l) => l.includes("missing picture"))).toEqual([]);
+      expect(missing).toContainEqual(expect.stringContaining('catSkin[1].catPrefabName: missing prefab "cat1"'));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("report an unreadable resource table", () => {
+    const dir = mkdtempSync(join(tmpdir(), "resources-"));
+    try {
+      expect(loadContent(DEFAULT_TABLE_DIR, undefined, dir).unreadable).toEqual([{ file: "index.json", reason: expect.stringContaining("npm run gen writes it") }]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

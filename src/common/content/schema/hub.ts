@@ -1,4 +1,4 @@
-import { cellNumber, id, int, text, type Row, type TableSchema } from "./types";
+import { cellNumber, id, int, pictureRef, prefabRef, sceneRef, text, type Row, type TableSchema } from "./types";
 
 /** The eight restaurants by id, as scene names. */
 export const SCENE_NAMES = ["snack", "donuts", "lollipop", "juice", "BBQ", "icecream", "robot", "vampire"] as const;
@@ -20,7 +20,7 @@ export const refectoryBg = {
   contiguous: true,
   columns: {
     ID: id(),
-    scene: text({ required: true }),
+    scene: sceneRef({ required: true }),
     roomName: text({ required: true }),
     playerLevel: int(),
     lockID: int(),
@@ -29,7 +29,7 @@ export const refectoryBg = {
     lockDiamond: int(),
     richText: text(),
     consumeText: text(),
-    bookName: text(),
+    bookName: pictureRef(),
     iBurntPer: int({ required: true }),
     theme: int({ required: true }),
     componentName: text(),
@@ -49,7 +49,7 @@ export const unlockPass = {
     iRestaurantID: int({ required: true }),
     iStatus: int({ required: true }),
     srcPut: text({ required: true }),
-    desPicture: text({ required: true }),
+    desPicture: pictureRef({ required: true }),
   },
 } satisfies TableSchema;
 
@@ -116,7 +116,7 @@ export const open = {
     type: int(),
     guide: int(),
     text: text(),
-    picture: text(),
+    picture: pictureRef(),
     picturetype: int(),
     type2: int(),
   },
@@ -198,7 +198,7 @@ export const catPetSkills = {
     catLevel: int({ required: true }),
     consumeGold: int(),
     consumeDiamond: int(),
-    picture: text(),
+    picture: pictureRef(),
     needporp: int(),
     name: text(),
     desc: text(),
@@ -216,7 +216,7 @@ export const catSkin = {
   columns: {
     ID: id(),
     catName: text({ required: true }),
-    catPrefabName: text({ required: true }),
+    catPrefabName: prefabRef({ required: true }),
     iType: int(),
     description: text(),
     gold: int(),
@@ -244,7 +244,7 @@ export const catDress = {
     suite: int(),
     dress: int(),
     name: text(),
-    picture: text(),
+    picture: pictureRef(),
     description: text(),
     iType: int(),
     aaa: text(),

@@ -1,4 +1,4 @@
-import { array, barList, cellNumber, id, int, num, text, type ColumnSchema, type Row, type TableSchema } from "./types";
+import { array, barList, cellNumber, id, int, num, pictureRef, prefabRef, text, type ColumnSchema, type Row, type TableSchema } from "./types";
 
 /** Passes per restaurant; pass p of restaurant r is row 40*(r-1)+p. */
 export const PASSES_PER_RESTAURANT = 40;
@@ -125,7 +125,8 @@ export const guestSpine = {
   idColumn: "ID",
   keyRule: "ID 1..N, scanned from 1 while rows exist",
   contiguous: true,
-  columns: { ID: id(), spineName: text({ required: true }), skinName: text({ required: true }), theme: int({ required: true }) },
+  // a look is the prefab "spine_" + spineName; skinName is a skin of its skeleton
+  columns: { ID: id(), spineName: prefabRef({ required: true, prefix: "spine_" }), skinName: text({ required: true }), theme: int({ required: true }) },
 } satisfies TableSchema;
 
 export const specialGuestData = {
@@ -134,7 +135,7 @@ export const specialGuestData = {
   need: "M0",
   idColumn: "ID",
   keyRule: "ID = the special-customer id (show) 1..4",
-  columns: { ID: id(), name: text(), description: text(), buff: num(), spineName: text({ required: true }) },
+  columns: { ID: id(), name: text(), description: text(), buff: num(), spineName: prefabRef({ required: true, prefix: "spine_" }) },
 } satisfies TableSchema;
 
 export const pvebuff = {
@@ -144,7 +145,7 @@ export const pvebuff = {
   idColumn: "ID",
   keyRule: "ID = the pre-level buff 1..5",
   fixedRows: [1, 2, 3, 4, 5],
-  columns: { ID: id(), desc: text({ required: true }), num: num(), picName: text({ required: true }) },
+  columns: { ID: id(), desc: text({ required: true }), num: num(), picName: pictureRef({ required: true }) },
 } satisfies TableSchema;
 
 export const skill = {
@@ -159,7 +160,7 @@ export const skill = {
     name: text(),
     typeId: int(),
     aoyi: array(),
-    prefabName: text(),
+    prefabName: prefabRef(),
     iScoping: int(),
     profoundMeaning: int(),
     cd: num(),
@@ -172,7 +173,7 @@ export const skill = {
     cancelType: int(),
     cancelAction: int(),
     hitTimes: int(),
-    picture: text(),
+    picture: pictureRef(),
   },
 } satisfies TableSchema;
 

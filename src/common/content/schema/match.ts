@@ -1,4 +1,4 @@
-import { any, array, barList, id, int, num, text, type TableSchema } from "./types";
+import { any, array, barList, id, int, num, pictureRef, text, type TableSchema } from "./types";
 
 export const pvpRefectoryBg = {
   name: "pvpRefectoryBg",
@@ -70,7 +70,7 @@ export const pvpDuanwei = {
   keyRule: "ID",
   columns: {
     ID: id(),
-    picture: text(),
+    picture: pictureRef(),
     title: text(),
     winRequest: int(),
     majorLevel: int(),

@@ -1,4 +1,4 @@
-import { array, barList, id, int, num, pos, text, type ColumnSchema, type TableSchema } from "./types";
+import { array, barList, id, int, num, pictureRef, pos, skeletonRef, text, type ColumnSchema, type TableSchema } from "./types";
 
 /** Prize columns shared by the share-prize, pack and reward tables. */
 const prizeColumns = {
@@ -26,8 +26,8 @@ export const prop = {
     name: text({ required: true }),
     type: int({ required: true }),
     iType: int({ required: true }),
-    picture: text(),
-    bpicId: text(),
+    picture: pictureRef(),
+    bpicId: pictureRef(),
     goldPrice: int(),
     diamondPrice: int(),
     lifeTime: int(),
@@ -115,8 +115,8 @@ export const eventShare = {
     ID: id(),
     type: int(),
     step: int(),
-    npcPicture: text(),
-    npcSpine: text(),
+    npcPicture: pictureRef(),
+    npcSpine: skeletonRef(),
     skinName: text(),
     mood: text(),
     speaker: text(),

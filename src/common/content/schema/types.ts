@@ -43,12 +43,45 @@ export type Pool = "J" | "N" | "J+N";
  */
 export type Need = "M" | "M0" | "C" | "U";
 
+/**
+ * Resources a cell may name, and how the game finds them:
+ * - `picture`: a sprite frame by its resource path ("no_release/icon/prop_icon1");
+ * - `prefab`: a prefab by its base name, through the prefab index ("cat1"; a full path works too);
+ * - `scene`: a scene by its base name ("snack");
+ * - `skeleton`: skeleton data by its resource path;
+ * - `sound`: an audio clip by its resource path.
+ */
+export type ResourceKind = "picture" | "prefab" | "scene" | "skeleton" | "sound";
+
+export interface ResourceKindRule {
+  /** Asset types of the resource table that serve (a picture may be typed by use as a texture). */
+  readonly types: readonly string[];
+  /** How a name finds it: as its resource path, as the last part of the path, or either. */
+  readonly by: readonly ("path" | "baseName")[];
+}
+
+export const RESOURCE_KINDS: Readonly<Record<ResourceKind, ResourceKindRule>> = {
+  picture: { types: ["SpriteFrame", "Texture"], by: ["path"] },
+  prefab: { types: ["Prefab"], by: ["baseName", "path"] },
+  scene: { types: ["SceneAsset"], by: ["baseName"] },
+  skeleton: { types: ["SkeletonData"], by: ["path"] },
+  sound: { types: ["AudioClip"], by: ["path"] },
+};
+
+/** A text column whose non-empty cells name a resource: `prefix` + cell is the name. */
+export interface ResourceRef {
+  readonly kind: ResourceKind;
+  readonly prefix?: string;
+}
+
 export interface ColumnSchema {
   readonly type: CellType;
   /** Present and not empty in every data row. */
   readonly required?: boolean;
   /** Readers compare by number only: the cell must be a JSON number, never its text. */
   readonly numbersOnly?: boolean;
+  /** The cell names a resource, which must exist (the content check resolves it). */
+  readonly ref?: ResourceRef;
 }
 
 /** One data row as stored: column name to cell. */
@@ -76,6 +109,10 @@ export interface ColumnOptions {
   readonly numbersOnly?: boolean;
 }
 
+export interface RefOptions extends ColumnOptions {
+  readonly prefix?: string;
+}
+
 function column(type: CellType) {
   return (options: ColumnOptions = {}): ColumnSchema => ({ type, ...options });
 }
@@ -93,6 +130,20 @@ export const pair = column("pair");
 export const pairPath = column("pair-path");
 export const array = column("array");
 export const any = column("any");
+
+function reference(kind: ResourceKind) {
+  return ({ prefix, ...options }: RefOptions = {}): ColumnSchema => ({
+    type: "text",
+    ...options,
+    ref: prefix === undefined ? { kind } : { kind, prefix },
+  });
+}
+
+/** Text columns that name a resource. */
+export const pictureRef = reference("picture");
+export const prefabRef = reference("prefab");
+export const sceneRef = reference("scene");
+export const skeletonRef = reference("skeleton");
 
 /** Shorthand for the required id column. */
 export const id = (): ColumnSchema => ({ type: "int", required: true, numbersOnly: true });
