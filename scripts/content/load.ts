@@ -19,14 +19,16 @@ export interface LoadResult {
 /**
  * Loads every table of a directory (table name = file base name), the share library's two
  * default files and, for the resource check, the resource folder's path table (index.json),
- * its documents and the placeholder manifest. A folder left undefined is not loaded.
+ * its documents and the placeholder manifest. A folder left undefined is not loaded; a table
+ * folder that cannot be listed is reported as unreadable, with no tables.
  */
 export function loadContent(
   tableDir = DEFAULT_TABLE_DIR,
   shareDir: string | undefined = DEFAULT_SHARE_DIR,
   resourceDir: string | undefined = DEFAULT_RESOURCE_DIR,
+  manifestFile = MANIFEST_FILE,
 ): LoadResult {
-  const { tables, unreadable } = readTableDir(tableDir);
+  const { tables, unreadable } = readTables(tableDir);
   let content: ContentSet = { tables };
   if (shareDir !== undefined) {
     const entry = readJsonFile(join(shareDir, "share_entry_ctrl.json"));
@@ -36,11 +38,19 @@ export function loadContent(
     }
     content = { ...content, share: { entryCtrl: entry.ok ? entry.value : undefined, cards: cards.ok ? cards.value : undefined } };
   }
-  if (resourceDir !== undefined) content = { ...content, ...loadResources(resourceDir, unreadable) };
+  if (resourceDir !== undefined) content = { ...content, ...loadResources(resourceDir, manifestFile, unreadable) };
   return { content, unreadable };
 }
 
-function loadResources(dir: string, unreadable: UnreadableFile[]): Pick<ContentSet, "resources" | "documents"> {
+function readTables(dir: string): ReturnType<typeof readTableDir> {
+  try {
+    return readTableDir(dir);
+  } catch (e) {
+    return { tables: {}, unreadable: [{ file: dir, reason: `cannot list the table folder: ${e instanceof Error ? e.message : String(e)}` }] };
+  }
+}
+
+function loadResources(dir: string, manifestFile: string, unreadable: UnreadableFile[]): Pick<ContentSet, "resources" | "documents"> {
   const resources: KnownResource[] = [];
   const index = readJsonFile(join(dir, INDEX_FILE));
   if (!index.ok || !Array.isArray(index.value)) {
@@ -49,11 +59,11 @@ function loadResources(dir: string, unreadable: UnreadableFile[]): Pick<ContentS
     for (const e of index.value) if (isRecord(e) && typeof e.path === "string" && typeof e.type === "string") resources.push({ path: e.path, type: e.type });
   }
   try {
-    const manifest = loadManifest();
+    const manifest = loadManifest(manifestFile);
     for (const art of manifest.art) resources.push({ path: art.path, type: "SpriteFrame" });
     for (const sound of manifest.sounds) resources.push({ path: sound.path, type: "AudioClip" });
   } catch (e) {
-    unreadable.push({ file: MANIFEST_FILE, reason: e instanceof Error ? e.message : String(e) });
+    unreadable.push({ file: manifestFile, reason: e instanceof Error ? e.message : String(e) });
   }
   const documents: Record<string, unknown> = {};
   for (const file of listResourceFiles(dir).sort()) {
