@@ -1,6 +1,6 @@
-import { AUTO_MACHINE_ID, cellNumber } from "../../content";
+import { AUTO_MACHINE_ID, cellNumber, type TableName } from "../../content";
 import { idList } from "../../content/cells";
-import { EMPTY_TABLE, rowAt, rowsInKeyOrder, sameCell, sameNumber, type JsonPool, type TableRow } from "./tables";
+import { EMPTY_TABLE, rowAt, rowsInKeyOrder, sameCell, sameNumber, type JsonPool, type TableBody, type TableRow } from "./tables";
 
 export type PropRow = TableRow<"prop">;
 export type SharePrizeRow = TableRow<"sharePrize">;
@@ -37,9 +37,15 @@ export function getSharePrizeInfo(pool: JsonPool | undefined, id: number | strin
   return rowsInKeyOrder(pool?.sharePrize ?? EMPTY_TABLE).find((row) => sameCell(row.ID, id)) ?? -1;
 }
 
+/** The data row under a whole-number id (a number or its text); description rows are never one. */
+function dataRow<T extends TableName>(body: TableBody<T>, id: number | string): TableRow<T> | null {
+  const n = cellNumber(id);
+  return n !== undefined && Number.isInteger(n) ? (rowAt(body, n) ?? null) : null;
+}
+
 /** The item row of an id, or null. */
 export function getPropInfo(pool: JsonPool | undefined, id: number | string): PropRow | null {
-  return rowAt(pool?.prop ?? EMPTY_TABLE, id) ?? null;
+  return dataRow(pool?.prop ?? EMPTY_TABLE, id);
 }
 
 /** The icon path of an item ("" when it has none or no row). */
@@ -62,7 +68,7 @@ export function getAutoMachineInfo(pool: JsonPool | undefined, room: number, gra
 
 /** What one claim of share prize `id` pays, or null when the row is missing. */
 export function getSharePrizeReward(pool: JsonPool | undefined, id: number | string): SharePrizeReward | null {
-  const row = rowAt(pool?.sharePrize ?? EMPTY_TABLE, id);
+  const row = dataRow(pool?.sharePrize ?? EMPTY_TABLE, id);
   if (!row) return null;
   const ids = idList(row.prizeItemIds);
   const counts = idList(row.prizeItemCounts);
@@ -76,7 +82,7 @@ export function getSharePrizeReward(pool: JsonPool | undefined, id: number | str
 
 /** The claim limit of share prize `id`, or null when the row is missing. */
 export function getSharePrizeLimit(pool: JsonPool | undefined, id: number | string): SharePrizeLimit | null {
-  const row = rowAt(pool?.sharePrize ?? EMPTY_TABLE, id);
+  const row = dataRow(pool?.sharePrize ?? EMPTY_TABLE, id);
   if (!row) return null;
   return { perDay: cellNumber(row.countType) === PER_DAY, count: cellNumber(row.count) ?? 0 };
 }

@@ -111,6 +111,9 @@ describe("pools from the shipped tables", () => {
   it("read the items: icon and name, the machines by restaurant and grade", () => {
     expect([data.getPropPicture(2), data.getPropName(2)]).toEqual(["no_release/icon/prop_icon2", "粉钻"]);
     expect([data.getPropPicture(9), data.getPropPicture(404), data.getPropName(404), data.getPropInfo(404)]).toEqual(["", "", "", null]);
+    // the description rows are no items, and the numbered pool holds the same rows
+    expect([data.getPropInfo("ID"), data.getPropName("int"), data.getSharePrizeReward("ID")]).toEqual([null, "", null]);
+    expect(data.getPropInfo("200704")).toBe(pools.newJsonPool.prop![200704]);
     for (let room = 1; room <= 8; room++) {
       const machines = [1, 2, 3, 4].map((grade) => data.getAutoMachineInfo(room, grade));
       expect(machines.map((row) => [row?.ID, row?.lifeTime]), `restaurant ${room}`).toEqual(
