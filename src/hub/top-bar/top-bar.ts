@@ -58,15 +58,8 @@ export class mapUI_Top extends Component implements MapUITop {
     const engine = need("engine");
     const nodes = (this.nodes = findBarNodes(this.node));
     this.btnArray = Object.fromEntries(BAR_BUTTONS.map((name) => [name, nodes[name]]));
-    this.imgGold = nodes.imgGold;
-    this.imgDiamond = nodes.imgDiamond;
-    this.imgEnergy = nodes.imgEnergy;
-    this.playHead = nodes.headMask;
-    this.labGold = nodes.labGold;
-    this.labDiamond = nodes.labDiamond;
-    this.labEnergy = nodes.labEnergy;
-    this.labStar = nodes.labStar;
-    this.flyPut = nodes.flyPut;
+    ({ imgGold: this.imgGold, imgDiamond: this.imgDiamond, imgEnergy: this.imgEnergy, headMask: this.playHead } = nodes);
+    ({ labGold: this.labGold, labDiamond: this.labDiamond, labEnergy: this.labEnergy, labStar: this.labStar, flyPut: this.flyPut } = nodes);
     this.doubleBuffOpen = false;
     this.serverData = need("dbData");
     this.localData = globals.jsonPool?.playerExp ?? null;
