@@ -1,4 +1,4 @@
-import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS } from "../../scripts/content/schema";
+import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS } from "../../src/common/content";
 import { encodeServerMessage } from "../../src/net";
 import type { LogicCore } from "../core/logic-core";
 import { applyKitchenPreset, MAX_KITCHEN_LEVEL, type KitchenPreset } from "../player/kitchen-preset";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_TABLE_DIR } from "../../scripts/content/load";
+import { TABLE_DIR } from "../../src/common/content/node/content-files";
 import { GameTables } from "../config/game-tables";
 import { Tables } from "../config/tables";
 import { TestServer } from "../testing/harness";
@@ -8,7 +8,7 @@ import { applyKitchenRule, newRestaurant } from "./new-player";
 import { newStage } from "./state";
 
 /** The kitchen preset of the `player` hook, against the game's own tables. */
-const raw = Tables.load(DEFAULT_TABLE_DIR, () => {});
+const raw = Tables.load(TABLE_DIR, () => {});
 const tables = new GameTables(raw, () => {});
 
 let t: TestServer;

@@ -1,4 +1,4 @@
-import { AUTO_MACHINE_ID } from "../../scripts/content/schema";
+import { AUTO_MACHINE_ID } from "../../src/common/content";
 import type { GameTables } from "../config/game-tables";
 import { int } from "../config/tables";
 import { applyKitchenRule, newRestaurant } from "./new-player";

@@ -1,6 +1,6 @@
 import { Component, registerComponent, type Animation, type Node, type Vec2Like } from "../engine";
-import { cellNumber } from "../../scripts/content/schema";
-import { sameId } from "../../scripts/content/cells";
+import { cellNumber } from "../common/content";
+import { sameId } from "../common/content/cells";
 import { BusSubscriptions } from "../common/core/bus/sparrel";
 import type { LevelRow } from "../common/core/config/kitchen-lookups";
 import type { SkillRow } from "../common/core/config/match-lookups";

@@ -1,5 +1,5 @@
 import { find, type Node } from "../engine";
-import { sameId } from "../../scripts/content/cells";
+import { sameId } from "../common/content/cells";
 import { aGameAudio } from "../common/core/audio/a-game-audio";
 
 /** A press or drop sound of a food item the station built, tagged with the item's food id. */

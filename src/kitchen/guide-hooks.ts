@@ -1,4 +1,4 @@
-import { sameId } from "../../scripts/content/cells";
+import { sameId } from "../common/content/cells";
 import { GUIDE_EVENTS, activeGuideStep, textCell, type GuideStep } from "../common/core/guide/guide-step";
 import { globals, need } from "../common/core/globals";
 import type { PvpComponentState } from "../pvp/component-state";

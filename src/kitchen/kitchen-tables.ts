@@ -1,5 +1,5 @@
-import { cookerGroups, idGroups, idList, type CookerGroup } from "../../scripts/content/cells";
-import { AUTO_MACHINE_ID, cellNumber } from "../../scripts/content/schema";
+import { cookerGroups, idGroups, idList, type CookerGroup } from "../common/content/cells";
+import { AUTO_MACHINE_ID, cellNumber } from "../common/content";
 import { COMPONENT_ROW, type LevelRow, type StockRow } from "../common/core/config/kitchen-lookups";
 import type { TableRow } from "../common/core/config/tables";
 import { need } from "../common/core/globals";

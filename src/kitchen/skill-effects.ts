@@ -1,5 +1,5 @@
 import { Skeleton, type Node } from "../engine";
-import { cellNumber } from "../../scripts/content/schema";
+import { cellNumber } from "../common/content";
 import { aGameAudio } from "../common/core/audio/a-game-audio";
 import type { SkillRow } from "../common/core/config/match-lookups";
 import { globals, need } from "../common/core/globals";

@@ -1,4 +1,4 @@
-import { sameId } from "../../scripts/content/cells";
+import { sameId } from "../common/content/cells";
 import { globals, need } from "../common/core/globals";
 import type { BaseTools } from "./base-tools";
 import { TOOL_SCHEDULE_TIME } from "./work-time";

@@ -1,4 +1,4 @@
-import { AUTO_MACHINE_ID, cellNumber, isSnackBox } from "../../scripts/content/schema";
+import { AUTO_MACHINE_ID, cellNumber, isSnackBox } from "../common/content";
 import { rowsInKeyOrder, sameCell, type TableBody, type TableRow } from "../common/core/config/tables";
 
 /** The juice restaurant's automatic ice maker: never built. */

@@ -1,7 +1,7 @@
 import { Node, type ComponentClass, type Component, type Vec2Like } from "../../engine";
 import type { ResourceFiles } from "../../engine/testing/fixtures";
 import type { TestEngine } from "../../engine/testing/harness";
-import type { TableName } from "../../../scripts/content/schema";
+import type { TableName } from "../../common/content";
 import { logic, type DbData } from "../../net";
 import { pushPlayerData } from "../../net/testing/store-helpers";
 import { ConfigurationData } from "../../common/core/config/configuration-data";
