@@ -105,6 +105,30 @@ describe("birth animation and smoke", () => {
   });
 });
 
+describe("ripe animation", () => {
+  it("plays its first clip, after a delay when one is given, and stops it", async () => {
+    k = await createKitchenWorld();
+    const station = k.build(TestStation, k.row(221));
+    const node = new Node("ripe");
+    const animation = node.addComponent(Animation) as Animation;
+    for (const name of ["ripe", "other"]) animation.addClip(testClip(name, { duration: 5, wrap: "loop", curves: [] }));
+    station.node.addChild(node);
+    const tools = station.baseTools;
+    tools.playRipeAnimation(true);
+    tools.ripeAnimation = animation;
+    tools.playRipeAnimation(true, 0.5);
+    const ripe = (): boolean => animation.getAnimationState("ripe")!.isPlaying;
+    await k.t.advance(400);
+    expect(ripe()).toBe(false);
+    await k.t.advance(200);
+    expect([ripe(), animation.getAnimationState("other")!.isPlaying]).toEqual([true, false]);
+    tools.playRipeAnimation(false);
+    expect(ripe()).toBe(false);
+    tools.playRipeAnimation(true);
+    expect(ripe()).toBe(true);
+  });
+});
+
 describe("pop-in of a newly unlocked station", () => {
   it.each([
     ["a cooker", 221, 127, true],
