@@ -63,14 +63,20 @@ describe("food sounds", () => {
   });
 });
 
+/** A station with a child node whose animation has looping clips of these names. */
+async function animatedStation(clips: readonly string[]): Promise<{ station: TestStation; node: Node; animation: Animation }> {
+  k = await createKitchenWorld();
+  const station = k.build(TestStation, k.row(221));
+  const node = new Node("animated");
+  const animation = node.addComponent(Animation) as Animation;
+  for (const name of clips) animation.addClip(testClip(name, { duration: 5, wrap: "loop", curves: [] }));
+  station.node.addChild(node);
+  return { station, node, animation };
+}
+
 describe("birth animation and smoke", () => {
   it("a food with an animation plays its birth clips and nothing else", async () => {
-    k = await createKitchenWorld();
-    const station = k.build(TestStation, k.row(221));
-    const food = new Node("food");
-    const animation = food.addComponent(Animation) as Animation;
-    for (const name of ["prop_birth_a", "idle", "prop_birth_b"]) animation.addClip(testClip(name, { duration: 1, curves: [] }));
-    station.node.addChild(food);
+    const { station, node: food, animation } = await animatedStation(["prop_birth_a", "idle", "prop_birth_b"]);
     station.baseTools.playBrithAni(food);
     expect(["prop_birth_a", "idle", "prop_birth_b"].map((n) => animation.getAnimationState(n)!.isPlaying)).toEqual([true, false, true]);
   });
@@ -107,12 +113,7 @@ describe("birth animation and smoke", () => {
 
 describe("ripe animation", () => {
   it("plays its first clip, after a delay when one is given, and stops it", async () => {
-    k = await createKitchenWorld();
-    const station = k.build(TestStation, k.row(221));
-    const node = new Node("ripe");
-    const animation = node.addComponent(Animation) as Animation;
-    for (const name of ["ripe", "other"]) animation.addClip(testClip(name, { duration: 5, wrap: "loop", curves: [] }));
-    station.node.addChild(node);
+    const { station, animation } = await animatedStation(["ripe", "other"]);
     const tools = station.baseTools;
     tools.playRipeAnimation(true);
     tools.ripeAnimation = animation;
