@@ -16,6 +16,10 @@ export interface MapUITop {
    * count-ups call it when they are done.
    */
   refPlayerData(flag?: unknown): void;
+  /** Restarts the energy regeneration clock. */
+  refUI_energyTime(): void;
+  /** Restarts the double-income clock and sets `doubleBuffOpen` from it. */
+  refUI_redBagTime(): void;
   /** The bar's node: the parent reward icons fly in. */
   readonly node: Node;
   /** Fly targets; their parents hold the labels "labGold" and "labDiamond". */

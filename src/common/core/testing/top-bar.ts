@@ -5,11 +5,15 @@ import type { BtnActive, MapUITop } from "../../../hub/map-ui-top";
 export interface FakeTopBar extends MapUITop {
   readonly refreshes: number;
   readonly buttonLists: BtnActive[][];
+  /** The other members called, by name, in order. */
+  readonly calls: string[];
 }
 
 export function fakeTopBar(parts: Partial<Pick<MapUITop, "node" | "imgGold" | "imgDiamond" | "imgEnergy">> = {}): FakeTopBar {
   let refreshes = 0;
   const buttonLists: BtnActive[][] = [];
+  const calls: string[] = [];
+  const record = (name: string) => (): void => void calls.push(name);
   return {
     node: parts.node ?? new Node("mapUI_Top"),
     imgGold: parts.imgGold ?? null,
@@ -18,9 +22,12 @@ export function fakeTopBar(parts: Partial<Pick<MapUITop, "node" | "imgGold" | "i
     btnArray: {},
     setBtnActive: (list) => void buttonLists.push([...list]),
     refPlayerData: () => void refreshes++,
+    refUI_energyTime: record("refUI_energyTime"),
+    refUI_redBagTime: record("refUI_redBagTime"),
     get refreshes() {
       return refreshes;
     },
     buttonLists,
+    calls,
   };
 }
