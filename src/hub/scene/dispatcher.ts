@@ -21,32 +21,28 @@ export interface DispatchTarget {
 /**
  * Opens the window of a tapped hub node by the window table: its click report, its
  * folder or prefab, its parent and its guard, behind the busy overlay. Names that are
- * not in the table (and not a share panel) do nothing here; the result says whether the
- * name was handled.
+ * not in the table (and not a share panel) do nothing here and give null; otherwise the
+ * result settles with the window, or null when it did not open.
  */
-export function openTableWindow(target: DispatchTarget, name: string, button: Node | null): boolean {
+export function openTableWindow(target: DispatchTarget, name: string, button: Node | null): Promise<Node | null> | null {
   const share = SHARE_PANELS[name];
-  if (share) {
-    openSharePanel(target, share, button);
-    return true;
-  }
+  if (share) return openSharePanel(target, share, button);
   const row = WINDOW_TABLE[name];
-  if (!row) return false;
+  if (!row) return null;
   if (row.report !== undefined) reportClick(commonFunction().getSmallID(), row.report);
   row.before?.(target.hub);
-  void openWindow({
+  return openWindow({
     prefab: row.prefab,
     ...(row.folder !== undefined ? { folder: row.folder } : {}),
     parent: () => (row.parent === "controller" ? target.node : target.layer(row.parent)),
     ...(row.guard ? { guard: { guards: target.guards } } : {}),
     fill: (node) => row.fill?.(node.getComponent(row.prefab) as WindowComponent | null, node, target.hub, button),
   });
-  return true;
 }
 
 /** The welfare frame's share panel: the popup frame "commonBg" with the pressed button and the share prize. */
-function openSharePanel(target: DispatchTarget, prize: "shareFirstCoin" | "shareFixedEnergy", button: Node | null): void {
-  void openWindow({
+function openSharePanel(target: DispatchTarget, prize: "shareFirstCoin" | "shareFixedEnergy", button: Node | null): Promise<Node | null> {
+  return openWindow({
     prefab: "commonBg",
     parent: () => target.layer("layer_put4"),
     fill: (node) => {

@@ -131,7 +131,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     subs.on(PLAY_BG_MUSIC, () => this.playBgAudio());
     subs.on(HUB_TRIGGERS.giftBox, () => this.openGiftBox());
     subs.on(HUB_TRIGGERS.firstCat, () => requestFirstCat(subs));
-    subs.on(HUB_TRIGGERS.signIn, () => hubOnScene()?.onClick_btnWXSign1());
+    subs.on(HUB_TRIGGERS.signIn, () => this.openSignInForGuide());
     subs.on("addWXFriend", () => globals.serverSys?.initMailData());
     subs.on("getMailData", () => this.sweepInviteMails());
     subs.on("holidayHead", () => this.holidayHead());
@@ -223,12 +223,24 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
       case "smallMap_Bline":
         return this.onClick_btnSwitchItem(event);
     }
-    openTableWindow(this.dispatchTarget(), name, button);
+    void openTableWindow(this.dispatchTarget(), name, button);
   }
 
-  /** Opens the new-player sign-in window (also the tutorial's "triggerCur1"). */
-  onClick_btnWXSign1(): void {
-    openTableWindow(this.dispatchTarget(), "btnWXSign1", this.btnArray.btnWXSign1 ?? null);
+  /** Opens the new-player sign-in window (also the tutorial's "triggerCur1"); settles with it, or null. */
+  onClick_btnWXSign1(): Promise<Node | null> {
+    return openTableWindow(this.dispatchTarget(), "btnWXSign1", this.btnArray.btnWXSign1 ?? null) ?? Promise.resolve(null);
+  }
+
+  /**
+   * The tutorial's sign-in step: the window shows the step once it is built; a window that
+   * cannot open shows the step itself, so the player can still tap it through.
+   */
+  private openSignInForGuide(): void {
+    void hubOnScene()
+      ?.onClick_btnWXSign1()
+      .then((window) => {
+        if (!window) globals.sparrel?.fire(GUIDE_EVENTS.layerActive, true);
+      });
   }
 
   private dispatchTarget(): DispatchTarget {
