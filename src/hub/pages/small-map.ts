@@ -115,13 +115,13 @@ export class smallMap extends withProps({ buildArray: "node[]", buildCatstore: "
    * building of `restaurant` on this page, only when the page has it and it is owned.
    */
   setLockImg(kind: "lock" | "unlock", restaurant?: number): void {
+    this.unLockIDArray = new Map(need("dbData").playerData.Restaurants.entries().map(([key, r]) => [key, r.Id]));
     if (kind === "unlock") {
       const building = restaurant === undefined ? null : this.getBuildNode(restaurant);
       if (building && this.isOwned(restaurant!)) playUnlock(building);
       return;
     }
     for (const building of this.buildArray) if (building) building.data.ID = getIndexByName(building.name);
-    this.unLockIDArray = new Map(need("dbData").playerData.Restaurants.entries().map(([key, r]) => [key, r.Id]));
     const saveData = need("dbData").playerData.SaveData;
     for (const row of rowsFromOne(this.localData.open)) {
       if (!sameCell(row.type2, LOCKING_KIND)) continue;
