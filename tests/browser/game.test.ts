@@ -31,7 +31,7 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
 
   /** Opens the game and waits until the preloader is done and the start screen shows. */
   async function openStartScreen(page: Page, query: Readonly<Record<string, string>> = {}): Promise<void> {
-    await openGame(page, setup!.gameUrl, BOOT, query);
+    await openGame(page, setup!.gameUrl, BOOT, { query });
     await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, BUTTON, { timeout: 20_000 });
   }
 

@@ -18,9 +18,17 @@ export function collectProblems(page: Page): string[] {
   return problems;
 }
 
-/** Opens the game with the bridge (and the page parameters of `query`) and waits until `scene` runs. */
-export async function openGame(page: Page, gameUrl: string, scene: string, query: Readonly<Record<string, string>> = {}): Promise<void> {
-  await page.goto(`${gameUrl}?${new URLSearchParams({ bridge: "1", ...query })}`);
+export interface OpenOptions {
+  /** Play as this test account (the page parameter "account"); otherwise the page registers one of its own. */
+  readonly account?: string;
+  /** More page parameters. */
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+/** Opens the game with the bridge (and the page parameters given) and waits until `scene` runs. */
+export async function openGame(page: Page, gameUrl: string, scene: string, options: OpenOptions = {}): Promise<void> {
+  const query = { bridge: "1", ...options.query, ...(options.account !== undefined ? { account: options.account } : {}) };
+  await page.goto(`${gameUrl}?${new URLSearchParams(query)}`);
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 
@@ -66,4 +74,23 @@ export function colourCount(page: Page, png: Buffer): Promise<number> {
     }
     return seen.size;
   }, png.toString("base64"));
+}
+
+/** Calls a test hook of the real server (POST "test/<hook>" on its login server) and gives its answer. */
+export async function callHook(loginUrl: string, hook: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
+  const res = await fetch(new URL(`test/${hook}`, loginUrl), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`hook "${hook}" answered ${res.status}: ${text}`);
+  return text === "" ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * A test account made before its first page load (a login creates it) with player fields
+ * set through the "player" hook (paths such as "SaveData.1" or "BaseInfo.Gold").
+ */
+export async function prepareAccount(loginUrl: string, account: string, set: Readonly<Record<string, unknown>>): Promise<void> {
+  const res = await fetch(new URL(`login?${new URLSearchParams({ account, password: "" })}`, loginUrl));
+  const reply = (await res.json()) as { code?: string; data?: string };
+  if (reply.code !== "ok") throw new Error(`login of "${account}" refused: ${reply.data ?? JSON.stringify(reply)}`);
+  await callHook(loginUrl, "player", { account, set });
 }
