@@ -1,3 +1,5 @@
+import { DECORATIONS_PER_RESTAURANT } from "../../common/content";
+
 /** The hub's three map pages: their buildings (restaurant ids in order), report ids and cat-shop numbers. */
 
 export const PAGE_1 = "smallMap_1";
@@ -35,7 +37,6 @@ export function getIndexByName(name: string): number | undefined {
 
 /** The four decoration frames of a building, for decorations 4(r − 1) + 1 to 4(r − 1) + 4. */
 export const FRAME_NAMES = ["A", "B", "C", "D"] as const;
-export const DECORATIONS_PER_RESTAURANT = FRAME_NAMES.length;
 
 /** The global id of decoration k (1 to 4) of restaurant r. */
 export function decorationId(restaurant: number, k: number): number {

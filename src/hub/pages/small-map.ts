@@ -6,6 +6,7 @@ import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { FEATURE_SAVE_BASE, isFeatureReached } from "../../common/core/player/queries";
 import type { DbData } from "../../net";
+import { TOP_BUTTON_SETS } from "../map-ui-top";
 import { reportClick, reportPageView } from "../reports";
 import { WindowGuards, openWindow } from "../windows/open-window";
 import { makeDownloadOverlay } from "../download/down-dining-res";
@@ -233,14 +234,7 @@ export class smallMap extends withProps({ buildArray: "node[]", buildCatstore: "
 
   /** The top bar while the cat shop is open. */
   setTopUIStatusForCatShop(): void {
-    globals.gameEnumData?.mapUI_Top?.setBtnActive([
-      { name: "btnPalyer", active: false },
-      { name: "btnMoreGame", active: true },
-      { name: "btnGold", active: true },
-      { name: "btnDiamond", active: true },
-      { name: "btnEnergy", active: true },
-      { name: "btnStar", active: false },
-    ]);
+    globals.gameEnumData?.mapUI_Top?.setBtnActive(TOP_BUTTON_SETS.catShop);
   }
 
   /** Downloads a restaurant's art behind the page's download overlay, calling back when done. */

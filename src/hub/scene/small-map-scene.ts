@@ -7,8 +7,8 @@ import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
 import { openAllFeaturesOffPlatform } from "../../common/core/player/queries";
 import { CUR_SCENE_NAME_KEY } from "../../common/core/state/storage-keys";
 import type { TableBody } from "../../common/core/config/tables";
-import type { DbData } from "../../net";
-import type { BtnActive } from "../map-ui-top";
+import { installDirtyCallbacks, type DbData } from "../../net";
+import { TOP_BUTTON_SETS } from "../map-ui-top";
 import { PAGE_1, PAGE_2 } from "../pages/page-table";
 import { WindowGuards, openWindow } from "../windows/open-window";
 import { openTableWindow, type DispatchTarget } from "./dispatcher";
@@ -19,16 +19,6 @@ import type { WindowHub } from "./window-table";
 
 /** The click handler every hub button is bound to. */
 export const HUB_CLICK_HANDLER = "onClickButton";
-
-/** The top bar on the hub: every figure but the star money. */
-const HUB_TOP_BUTTONS: readonly BtnActive[] = [
-  { name: "btnPalyer", active: true },
-  { name: "btnMoreGame", active: true },
-  { name: "btnGold", active: true },
-  { name: "btnDiamond", active: true },
-  { name: "btnEnergy", active: true },
-  { name: "btnStar", active: false },
-];
 
 /** Where the holiday figure, the double-income button and the wheel button stand on page 1 and on the other pages. */
 type Places = Readonly<Record<"Oldman" | "btnRedBag" | "btnLuckyTurntable", Vec2Like>>;
@@ -55,7 +45,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   private shelf = new PageShelf();
   private nodes: HubNodes | null = null;
   private subs: BusSubscriptions | null = null;
-  private restaurantsCallback: ((restaurants: { size: number }) => void) | null = null;
+  private releaseCallbacks: (() => void) | null = null;
 
   /** The map pages made so far, in the order made. */
   get layerArray(): readonly Node[] {
@@ -82,9 +72,9 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     this.getData();
     commonFunction().staticLabel(this.labelArr);
 
-    const player = need("dbData").playerData;
-    this.restaurantsCallback = (restaurants) => (need("gameEnumData").unlockRestaurantCount = restaurants.size);
-    player.RestaurantsDirtyCallback = this.restaurantsCallback;
+    this.releaseCallbacks = installDirtyCallbacks(need("dbData").playerData, {
+      RestaurantsDirtyCallback: (restaurants) => (need("gameEnumData").unlockRestaurantCount = restaurants.size),
+    });
 
     if (this.nodes.rank) commonFunction().fitOnScreen(this.nodes.rank);
     record.smallMapScene = this;
@@ -107,9 +97,8 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   override onDestroy(): void {
     this.subs?.release();
     this.subs = null;
-    const player = globals.dbData?.playerData;
-    if (player && this.restaurantsCallback && player.RestaurantsDirtyCallback === this.restaurantsCallback) player.RestaurantsDirtyCallback = undefined;
-    this.restaurantsCallback = null;
+    this.releaseCallbacks?.();
+    this.releaseCallbacks = null;
   }
 
   /** `passSceneID`: the owned restaurants; `passIndex`: the levels cleared in the newest of them. */
@@ -161,7 +150,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   setTopUIStatus(): void {
     const top = globals.gameEnumData?.mapUI_Top;
     if (!top) return;
-    top.setBtnActive(HUB_TOP_BUTTONS);
+    top.setBtnActive(TOP_BUTTON_SETS.hub);
     top.refUI_redBagTime();
     top.refPlayerData();
   }
