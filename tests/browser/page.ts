@@ -52,28 +52,50 @@ export async function tapNode(page: Page, path: string, pointer: Pointer = "mous
   return node;
 }
 
+/** A colour as one number, 0xrrggbb. */
+export type Rgb = number;
+
 /**
- * How many distinct colours a PNG shows (sampled on a grid), decoded by the page
- * itself: a blank screenshot has one.
+ * Decodes a PNG in the page itself and reads its colours: at the given pixels, or on a
+ * grid of about 100 × 100 points when none are given.
  */
-export function colourCount(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext("2d")!;
-    ctx.drawImage(bitmap, 0, 0);
-    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const seen = new Set<number>();
-    const step = Math.max(1, Math.floor(Math.min(bitmap.width, bitmap.height) / 100));
-    for (let y = 0; y < bitmap.height; y += step) {
-      for (let x = 0; x < bitmap.width; x += step) {
-        const i = (y * bitmap.width + x) * 4;
-        seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-      }
-    }
-    return seen.size;
-  }, png.toString("base64"));
+function pngColours(page: Page, png: Buffer, points: readonly (readonly [number, number])[] | null): Promise<Rgb[]> {
+  return page.evaluate(
+    async ([base64, at]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const colour = (x: number, y: number): number => {
+        const i = (Math.round(y) * bitmap.width + Math.round(x)) * 4;
+        return (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+      };
+      if (at) return at.map(([x, y]) => colour(x, y));
+      const out: number[] = [];
+      const step = Math.max(1, Math.floor(Math.min(bitmap.width, bitmap.height) / 100));
+      for (let y = 0; y < bitmap.height; y += step) for (let x = 0; x < bitmap.width; x += step) out.push(colour(x, y));
+      return out;
+    },
+    [png.toString("base64"), points] as const,
+  );
+}
+
+/** How many distinct colours a PNG shows (sampled on a grid): a blank screenshot has one. */
+export async function colourCount(page: Page, png: Buffer): Promise<number> {
+  return new Set(await pngColours(page, png, null)).size;
+}
+
+/** The colours of a screenshot of the page at page points (a window of pixel ratio 1). */
+export async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgb[]> {
+  return pngColours(page, await page.screenshot(), points);
+}
+
+/** Whether a colour is a grey (its channels within a few steps of each other). */
+export function isGrey(rgb: Rgb): boolean {
+  const channels = [rgb >> 16, (rgb >> 8) & 0xff, rgb & 0xff];
+  return Math.max(...channels) - Math.min(...channels) <= 6;
 }
 
 /** Calls a test hook of the real server (POST "test/<hook>" on its login server) and gives its answer. */
