@@ -5,12 +5,11 @@
 // screenshot of that map is kept in test-results/).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { shortenName } from "../../src/common/core/facade/cells";
 import { ROOT } from "./build";
-import { launchChromium } from "./chromium";
-import { callHook, collectProblems, coloursAt, findNode, isGrey, openGame, prepareAccount, tapNode } from "./page";
+import { callHook, coloursAt, consoleLines, findNode, isGrey, openGame, prepareAccount, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
 const BOOT = "mainMenuScene";
@@ -30,26 +29,7 @@ const LABELS = {
 const DESIGN = { width: 1386, height: 640 };
 
 describe.skipIf(!setup)("the hub in Chromium", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium(setup!.chromium);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function withPage(fn: (page: Page, problems: string[], lines: string[]) => Promise<void>): Promise<void> {
-    const context = await browser.newContext({ viewport: DESIGN, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const problems = collectProblems(page);
-    const lines: string[] = [];
-    page.on("console", (m) => lines.push(m.text()));
-    try {
-      await fn(page, problems, lines);
-    } finally {
-      await context.close();
-    }
-  }
+  const browser = useBrowser(setup?.chromium);
 
   /** The start screen, a tap on "游戏开始", and the hub with its first page on show. */
   async function enterHub(page: Page, account?: string): Promise<void> {
@@ -62,7 +42,7 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
   const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
 
   it("a newcomer's tap on \"游戏开始\" opens the hub on page 1 under the persistent top bar with the new player's figures", async () => {
-    await withPage(async (page, problems) => {
+    await withPage(browser(), DESIGN, async (page, problems) => {
       await enterHub(page);
       expect(await page.evaluate(() => window.__bridge!.sceneName())).toBe(HUB);
       expect((await findNode(page, PAGE_1))!.path).toBe(PAGE_1);
@@ -82,7 +62,8 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
   it("a player past the first tutorial sees the snack car owned and the others locked, asks for its levels, and sees gold lowered by the server", async () => {
     const account = "hub-player-1";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
-    await withPage(async (page, problems, lines) => {
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      const lines = consoleLines(page);
       await enterHub(page, account);
       const snack = (await findNode(page, BUILDINGS + "/buildSnack"))!;
       expect([snack.active, snack.box.w, snack.box.h]).toEqual([true, 220, 180]);

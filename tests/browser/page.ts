@@ -1,11 +1,57 @@
 // Helpers for driving the game page through the automation bridge.
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
+import { launchChromium } from "./chromium";
 
 declare global {
   interface Window {
     __bridge?: AutomationBridge;
   }
+}
+
+/** One Chromium for the test file: launched before its tests, closed after them; the result gives it. */
+export function useBrowser(chromium: string | undefined): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (chromium) browser = await launchChromium(chromium);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("no browser was launched");
+    return browser;
+  };
+}
+
+export interface PageOptions {
+  readonly hasTouch?: boolean;
+  readonly deviceScaleFactor?: number;
+}
+
+/** Runs `fn` on a page of a fresh context of that size (pixel ratio 1 unless told), with the page's problems; the context closes after. */
+export async function withPage<T>(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  fn: (page: Page, problems: string[]) => Promise<T>,
+  options: PageOptions = {},
+): Promise<T> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false });
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  try {
+    return await fn(page, problems);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every console line of the page from now on (the engine's log goes there). */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
 }
 
 /** Problems the page reported: uncaught errors, console errors and warnings (the engine logs failed sounds as warnings). */

@@ -7,6 +7,7 @@ import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-wor
 import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins";
 import { CLIP_BIRTH, CLIP_CLICK_ME, CLIP_COMING_SOON, buildingSprites } from "./lock-state";
 import type { smallMap } from "./small-map";
+import { TOP_BUTTON_SETS } from "../map-ui-top";
 
 let w: HubWorld | undefined;
 afterEach(() => {
@@ -116,15 +117,20 @@ describe("star cards and decoration frames", () => {
 });
 
 describe("building taps", () => {
+  /** Two taps on a building while the window it opens still loads; the windows in `layer_put4` named like it afterwards. */
+  async function doubleTap(page: smallMap, name: string, window: string): Promise<Node[]> {
+    w!.t.source.script(`${window}.prefab.json`, { latencyMs: 300 });
+    const target = building(page, name);
+    await w!.t.input.tapNode(target);
+    await w!.t.input.tapNode(target);
+    await w!.t.advance(500);
+    return windowsIn("layer_put4", window.slice(window.lastIndexOf("/") + 1));
+  }
+
   it("a double tap on an owned building asks for one level selection of its restaurant", async () => {
     const page = await enterHub();
-    w!.t.source.script(PASS_SELECT + ".prefab.json", { latencyMs: 300 });
-    const snack = building(page, "buildSnack");
-    await w!.t.input.tapNode(snack);
-    await w!.t.input.tapNode(snack);
-    await w!.t.advance(500);
+    const selections = await doubleTap(page, "buildSnack", PASS_SELECT);
     const record = need("gameEnumData");
-    const selections = windowsIn("layer_put4", "passSelect");
     expect(selections).toHaveLength(1);
     expect(standIn(selections[0]!, "passSelectLayer").calls).toEqual([["initUI", [1]]]);
     expect([record.curSelectSceneName, record.curSelectRoomID, record.gameStatus, record.isGamePvp, page.passSelect]).toEqual(["snack", 1, 1, false, selections[0]]);
@@ -144,12 +150,7 @@ describe("building taps", () => {
 
   it("a locked building opens one unlock offer and reports it", async () => {
     const page = await enterHub();
-    w!.t.source.script(PASS_UNLOCK + ".prefab.json", { latencyMs: 300 });
-    const donuts = building(page, "buildDonuts");
-    await w!.t.input.tapNode(donuts);
-    await w!.t.input.tapNode(donuts);
-    await w!.t.advance(500);
-    const offers = windowsIn("layer_put4", "passUnlock");
+    const offers = await doubleTap(page, "buildDonuts", PASS_UNLOCK);
     expect(offers).toHaveLength(1);
     expect(standIn(offers[0]!, "passUnlock").calls).toEqual([["refUI", [2, 2, page]]]);
     expect(w!.reports.userActions.slice(1).map((r) => [r.page, r.node, r.action])).toEqual([
@@ -167,20 +168,13 @@ describe("building taps", () => {
     const store = page.buildCatstore!;
     expect(store.active).toBe(true);
     await w!.t.input.tapNode(store);
-    expect(w!.top.buttonLists.at(-1)).toEqual([
-      { name: "btnPalyer", active: false },
-      { name: "btnMoreGame", active: true },
-      { name: "btnGold", active: true },
-      { name: "btnDiamond", active: true },
-      { name: "btnEnergy", active: true },
-      { name: "btnStar", active: false },
-    ]);
+    expect(w!.top.buttonLists.at(-1)).toEqual(TOP_BUTTON_SETS.catShop);
     await w!.t.advance(300);
     const shopWindow = standIn(windowsIn("layer_put3", "catshop")[0]!, "catshop");
     expect(shopWindow.calls).toEqual([["refUI", [shop]]]);
     expect(w!.reports.userActions.at(-1)).toEqual({ page: reportPage, node: 1016, action: 1003, texts: [] });
     shopWindow.delegate!();
-    expect(w!.top.buttonLists.at(-1)![0]).toEqual({ name: "btnPalyer", active: true });
+    expect(w!.top.buttonLists.at(-1)).toEqual(TOP_BUTTON_SETS.hub);
     expect(w!.notices).toEqual([]);
   });
 

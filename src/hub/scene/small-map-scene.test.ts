@@ -4,6 +4,7 @@ import { BOOT_SCENE } from "../../common/core/scenes/scene-names";
 import { pushPlayer } from "../../common/core/testing/player-world";
 import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 import { HUB_CLICK_HANDLER } from "./small-map-scene";
+import { TOP_BUTTON_SETS } from "../map-ui-top";
 
 let w: HubWorld | undefined;
 afterEach(() => {
@@ -36,14 +37,7 @@ describe("hub load and start", () => {
   it("puts the top bar into the hub set, restarts its clocks and binds every button for the tutorial", async () => {
     w = await createHubWorld();
     const hub = await w.enter();
-    expect(w.top.buttonLists[0]).toEqual([
-      { name: "btnPalyer", active: true },
-      { name: "btnMoreGame", active: true },
-      { name: "btnGold", active: true },
-      { name: "btnDiamond", active: true },
-      { name: "btnEnergy", active: true },
-      { name: "btnStar", active: false },
-    ]);
+    expect(w.top.buttonLists).toEqual([TOP_BUTTON_SETS.hub]);
     expect(w.top.calls).toEqual(["refUI_redBagTime", "refUI_energyTime"]);
     expect(w.top.refreshes).toBe(1);
     const registry = need("gameEnumData").gameBtnArr;
