@@ -38,8 +38,8 @@ export class PageShelf {
   show(name: string | null | undefined, layer: Node | null | undefined): Promise<Node | null> {
     const record = need("gameEnumData");
     need("host").storage.setItem(CUR_SCENE_NAME_KEY, name ?? NO_PAGE);
-    record.curSceneName = name ?? "";
     const target = name ?? PAGE_1;
+    record.curSceneName = target;
     if (this.curLayer?.isValid) this.curLayer.active = false;
     return commonFunction()
       .getNewNodeFromPrefabAsync(target)

@@ -99,7 +99,9 @@ describe("first page", () => {
     expect(hub.curLayer!.parent).toBe(w.at("layer_put"));
     expect([record.curLayer, record.curSceneName]).toEqual([hub.curLayer, page]);
     expect(w.world.host.storage.getItem("CurSceneName")).toBe(after);
-    expect([lastMusic(w), record.curBgMusicClip?.name]).toEqual([music, music]);
+    // the music of the page asked for from the start (a first entry asks for page 1)
+    expect(w.t.audio.recorded("playMusic").map((r) => r.clip)).toEqual([music, music]);
+    expect(record.curBgMusicClip?.name).toBe(music);
     expect(w.t.audio.recorded("playMusic").at(-1)!.loop).toBe(true);
     expect(w.reports.userActions).toEqual([{ page: viewId, node: 1000, action: 1001, texts: [] }]);
   });
