@@ -66,7 +66,7 @@ describe("the hub's tutorial triggers", () => {
     const before = [bus.count("SC_BuyGoods"), bus.count("SC_ActiveSkin")];
     bus.fire("trigger2");
     await w.t.advance(20);
-    expect(w.sent.filter(([type]) => type !== "ECS_SaveData")).toEqual([
+    expect(w.sent.filter((r) => r.type !== "ECS_SaveData").map((r) => [r.type, r.fields])).toEqual([
       ["ECS_BuyGoods", { id: 1 }],
       ["ECS_ActiveSkin", { skin: 1 }],
     ]);

@@ -5,7 +5,6 @@ import { ServerTime, type DbData } from "../../net";
 import { reconnection } from "../../net/reconnection/reconnection";
 import { PendingReports } from "../../libs/report/qtrk";
 import { globals, need } from "../../common/core/globals";
-import type { NetLink } from "../../common/core/net-link";
 import type { CommonFunction } from "../../common/core/facade/common-function";
 import type { dialogBox } from "../../common/core/dialog/dialog-box";
 import { NOTICE_LOADING } from "../../common/core/overlay/loading-layer";
@@ -14,6 +13,7 @@ import { createWorld, installCore, installRealAssets, type World, type WorldOpti
 import { installPlayer, installTables, pushPlayer, restaurant, type PlayerDelta } from "../../common/core/testing/player-world";
 import { fakeTopBar, type FakeTopBar } from "../../common/core/testing/top-bar";
 import type { GuideWorld } from "../../common/core/testing/guide-world";
+import { createRecordingLink, type SentRequest } from "../../common/core/testing/recording-link";
 import { decorationId } from "../pages/page-table";
 import type { smallMap } from "../pages/small-map";
 import type { smallMapScene } from "../scene/small-map-scene";
@@ -49,8 +49,8 @@ export interface HubWorld {
   readonly db: DbData;
   readonly top: FakeTopBar;
   readonly reports: PendingReports;
-  /** Every request sent, as [type, fields]. */
-  readonly sent: [string, unknown][];
+  /** Every request sent. */
+  readonly sent: SentRequest[];
   /** The texts of the OK dialogs asked for. */
   readonly dialogs: string[];
   /** The busy overlay's events ("notice_loading"), in order. */
@@ -70,33 +70,29 @@ export async function createHubWorld(options: HubWorldOptions = {}): Promise<Hub
   const facade = installCore(world);
   installRealAssets(world, options.files);
   const db = installPlayer(world, options.player ?? [NEW_PLAYER]);
-  const sent: [string, unknown][] = [];
+  const { link, sent } = createRecordingLink();
   const dialogs: string[] = [];
-  globals.netControl = recordingLink(sent);
+  globals.netControl = link;
   const record = need("gameEnumData");
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
   return prepareHub(world, facade, db, sent, dialogs, options.storage);
 }
 
 /**
- * The hub over a tutorial world (its tutorial table, overlay, save flags and dialogs):
- * the tables, the player's restaurants and the stand-ins the hub needs; requests other
- * than save flags are recorded.
+ * The hub over a tutorial world (its tutorial table, overlay, recording link, save flags
+ * and dialogs): the tables, the player's restaurants and the stand-ins the hub needs.
  */
 export async function hubOverGuideWorld(g: GuideWorld, player: readonly PlayerDelta[] = [NEW_PLAYER]): Promise<HubWorld> {
   globals.serverTime = new ServerTime(g.t.clock, g.db, 0);
   for (const delta of player) pushPlayer(delta);
-  const sent: [string, unknown][] = [];
-  const inner = globals.netControl!;
-  globals.netControl = { ...inner, sendMessage: (ns, type, fields) => (sent.push([type, fields]), inner.sendMessage(ns, type, fields)) } as NetLink;
-  return prepareHub(g.world, g.facade, g.db, sent, g.dialogs);
+  return prepareHub(g.world, g.facade, g.db, g.sent, g.dialogs);
 }
 
 async function prepareHub(
   world: World,
   facade: CommonFunction,
   db: DbData,
-  sent: [string, unknown][],
+  sent: SentRequest[],
   dialogs: string[],
   storage: Readonly<Record<string, string>> = {},
 ): Promise<HubWorld> {
@@ -162,15 +158,4 @@ async function installReconnectionOverlay(t: TestEngine): Promise<void> {
   const overlay = node.getComponent(reconnection) as reconnection;
   overlay.initUI();
   need("gameEnumData").reconnectionLayer = overlay;
-}
-
-/** A server link that records every request. */
-function recordingLink(sent: [string, unknown][]): NetLink {
-  return {
-    sendMessage: (_ns, type, fields) => void sent.push([type, fields]),
-    isOpen: () => true,
-    netStart() {},
-    closeSocket() {},
-    closeWebSocket() {},
-  };
 }
