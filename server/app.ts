@@ -15,10 +15,10 @@ import { HookError, hasHook, runHook } from "./http/test-hooks";
 import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
 import type { ServerSettings } from "./settings";
-import { serveStatic } from "./static";
 import { Accounts } from "./store/accounts";
 import { FileStore } from "./store/file-store";
 import { WsGateway } from "./ws-gateway";
+import { staticFiles } from "../src/platform/node/static-files";
 
 /**
  * The local logic server in one process: static files, the login server and the test
@@ -91,6 +91,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
   });
   const login: LoginDeps = { accounts, time, log };
   const gateway = new WsGateway(core, LOCAL_SERVER.wsPath);
+  const files = staticFiles(settings.staticDir);
 
   async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
@@ -139,7 +140,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
         sendJson(res, 200, mode0Endpoints({ host: urlHost, ...ports }), { "Cache-Control": "no-store" });
         return;
       }
-      if (roles.has("web") && serveStatic(settings.staticDir, req, res)) return;
+      if (roles.has("web") && files.serve(req, res)) return;
       sendText(res, 404, "not found", CORS);
     };
   }
