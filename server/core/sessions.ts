@@ -1,5 +1,6 @@
 import type { AccountRecord } from "../store/account";
 import type { Clock } from "./clock";
+import type { DropLog } from "./drop-log";
 import { Session, type Link } from "./session";
 
 /**
@@ -11,10 +12,14 @@ export class Sessions {
   readonly #live = new Map<string, Session>();
   #nextId = 1;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly dropLog: (label: string) => DropLog,
+  ) {}
 
   open(link: Link): Session {
-    const session = new Session(this.#nextId++, link);
+    const id = this.#nextId++;
+    const session = new Session(id, link, this.dropLog(`ws ${id}`));
     this.#open.add(session);
     return session;
   }

@@ -2,8 +2,6 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** Small HTTP helpers shared by the login, platform-service and test-hook routes. */
 
-export const CORS = { "Access-Control-Allow-Origin": "*" } as const;
-
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -24,21 +22,28 @@ export class BodyError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Headers its answer carries. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
 
-/** The request body as text, refused beyond `limit` bytes. */
+/**
+ * The request body as text, refused beyond `limit` bytes. The rest of a refused body is
+ * read and thrown away, so that the answer arrives before the connection closes (a
+ * connection closed with unread data is reset, and the answer lost).
+ */
 export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
+      if (size > limit) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new BodyError(413, "body too large"));
-        req.destroy();
+        chunks.length = 0;
+        reject(new BodyError(413, "body too large", { Connection: "close" }));
         return;
       }
       chunks.push(chunk);
