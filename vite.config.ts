@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { resourceFiles } from "./scripts/vite/resource-files";
+import { resourceFiles } from "./scripts/vite/resource-files.ts";
 
 export default defineConfig({
   root: ".",

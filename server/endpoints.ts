@@ -1,53 +1,6 @@
-/**
- * Where the local logic server listens by default, and the client's connection-mode-0
- * endpoint settings that point at it. Plain data with no Node imports, so the browser
- * build can import it.
- */
-export const LOCAL_SERVER = {
-  host: "127.0.0.1",
-  /** Static files of the browser build. */
-  webPort: 8080,
-  /** Plain-HTTP login server: "register", "login", "loginSDK". */
-  loginPort: 23101,
-  /** Logic WebSocket, path "/ws". */
-  wsPort: 10235,
-  wsPath: "/ws",
-  /** Platform services over HTTPS (self-signed certificate), under the base path. */
-  servicePort: 23102,
-  serviceBase: "/api",
-} as const;
+import { ENDPOINTS_FILE } from "../src/net";
 
-/**
- * Where the web role answers the page it serves with `mode0Endpoints` of the running
- * server (JSON), so that a page served by a server on free ports still finds it.
- */
-export const ENDPOINTS_PATH = "/endpoints.json";
+export { LOCAL_SERVER, mode0Endpoints, type Mode0Endpoints, type ServerAddress } from "../src/net";
 
-/** The client's endpoint settings for connection mode 0 (`NetConfig` fields). */
-export interface Mode0Endpoints {
-  /** WebSocket scheme and host, no port, no path. */
-  readonly host: string;
-  /** WebSocket port as text. */
-  readonly port: string;
-  /** Login-server base with scheme, port and a trailing "/". */
-  readonly httpPath: string;
-  /** Platform-service base without scheme: host, port and path. */
-  readonly wfLanDnsPath: string;
-}
-
-export interface ServerAddress {
-  readonly host: string;
-  readonly loginPort: number;
-  readonly wsPort: number;
-  readonly servicePort: number;
-  readonly serviceBase: string;
-}
-
-export function mode0Endpoints(server: ServerAddress = LOCAL_SERVER): Mode0Endpoints {
-  return {
-    host: `ws://${server.host}`,
-    port: String(server.wsPort),
-    httpPath: `http://${server.host}:${server.loginPort}/`,
-    wfLanDnsPath: `${server.host}:${server.servicePort}${server.serviceBase}`,
-  };
-}
+/** Where the web role answers the page it serves with `mode0Endpoints` of the running server. */
+export const ENDPOINTS_PATH = `/${ENDPOINTS_FILE}`;

@@ -20,9 +20,9 @@ import { Sessions } from "./sessions";
 import { restoreAccount, snapshotAccount } from "./snapshot";
 
 /**
- * The logic server without its sockets: sessions, the per-player order of requests, the
- * answer order (change, 1000 push, 1001 push, reply), logins and session replacement,
- * and the timers that bring energy back and start a new day for a connected player.
+ * What `LogicCore` is built from: the account store, the game tables, time and chance,
+ * the request rules and their settings, what a login hands the client (the server name
+ * of the clock push, the platform-service host and app id of the reply), and the log.
  */
 export interface CoreOptions {
   readonly accounts: Accounts;
@@ -52,6 +52,11 @@ export function failureReply(reply: ReplyType, code: number): Record<string, num
   return {};
 }
 
+/**
+ * The logic server without its sockets: sessions, the per-player order of requests, the
+ * answer order (change, 1000 push, 1001 push, reply), logins and session replacement,
+ * and the timers that bring energy back and start a new day for a connected player.
+ */
 export class LogicCore implements ContextHost, World {
   readonly scripts = new TestScripts();
   readonly accounts: Accounts;

@@ -1,6 +1,5 @@
 import { ScalarType, type DescMessage } from "@bufbuild/protobuf";
-import { PlayerDataProtoSchema, planOf, type Plain, type PlayerDataProto } from "../../src/net";
-import { RestaurantProtoSchema } from "../../src/net/gen/player_data_pb";
+import { PlayerDataProtoSchema, RestaurantProtoSchema, planOf, type Plain, type PlayerDataProto } from "../../src/net";
 
 /**
  * The server's copy of a player: the player-data messages with every scalar present and

@@ -6,6 +6,7 @@ export { SeededRandom, type Random } from "./core/random";
 export { Vec2, v2, Size, Rect, Color, type Vec2Like, type SizeLike } from "./core/math";
 export { Affine } from "./core/affine";
 export { Emitter, EngineEvent, EventPhase, Signal, dispatchAlongPath, type Handler } from "./core/event-target";
+export { ListenerList, forEachLive, type Registration } from "./core/listener-list";
 export {
   ClassRegistry,
   parsePropType,

@@ -1,7 +1,5 @@
+import { REWARD_DAY_KEY } from "../common/core/state/storage-keys";
 import type { KeyValueStorage } from "../platform";
-
-/** Storage key of the new-player sign-in day: written at login and by the sign-in window, read by the boot's loading screen. */
-export const REWARD_DAY_KEY = "rewardDay";
 
 /**
  * After a successful claim of sign-in day index `dayIndex`: when the index is not below

@@ -1,4 +1,4 @@
-// Wire format, message catalogue, player data store and server clock.
+// Wire format, message catalogue, player data store, server clock and the local server's default endpoints.
 export * from "./encrypt-pack";
 export * from "./message-frame";
 export {
@@ -37,7 +37,9 @@ export type { CallbackErrorHandler } from "./store/mirror";
 export { handlePlayerDataPush } from "./store/push";
 export type { ClockSync, PlayerDataPush } from "./store/push";
 export { INITIAL_SERVER_TIME, ServerTime } from "./server-time";
+export { ENDPOINTS_FILE, LOCAL_SERVER, mode0Endpoints } from "./endpoints";
+export type { Mode0Endpoints, ServerAddress } from "./endpoints";
 export { planOf } from "./store/field-plan";
 export type { FieldKind, FieldPlan } from "./store/field-plan";
-export { PlayerDataProtoSchema, PlayerInfoProtoSchema } from "./gen/player_data_pb";
+export { PlayerDataProtoSchema, PlayerInfoProtoSchema, RestaurantProtoSchema } from "./gen/player_data_pb";
 export type { PlayerDataProto, PlayerInfoProto } from "./gen/player_data_pb";

@@ -1,7 +1,8 @@
 // The built game in headless Chromium, served by the real server: the boot scene from
 // assets/, taps through the automation bridge at two window shapes, a screenshot that
 // shows something, the main road from the start button to the hub over the real login
-// server and logic socket, and the audio unlock on the first gesture.
+// server and logic socket, a refused login's message dialog, and the audio unlock on the
+// first gesture.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -15,6 +16,9 @@ const BOOT = "mainMenuScene";
 const BUTTON = "Canvas/background/btnStart";
 const START_LABEL = "Canvas/background/btnStart/labStart";
 const VERSION = "Canvas/labVersion";
+const DIALOG = "DialogBox";
+/** The design size: a window of it shows one design unit per CSS pixel. */
+const DESIGN = { width: 1386, height: 640 };
 
 describe.skipIf(!setup)("the game page in Chromium", () => {
   let browser: Browser;
@@ -26,8 +30,8 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
   });
 
   /** Opens the game and waits until the preloader is done and the start screen shows. */
-  async function openStartScreen(page: Page): Promise<void> {
-    await openGame(page, setup!.gameUrl, BOOT);
+  async function openStartScreen(page: Page, query: Readonly<Record<string, string>> = {}): Promise<void> {
+    await openGame(page, setup!.gameUrl, BOOT, query);
     await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, BUTTON, { timeout: 20_000 });
   }
 
@@ -108,6 +112,22 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       expect(lines.some((l) => l.startsWith("http 接收(") && l.includes('"token":"***"'))).toBe(true);
       expect((await findNode(page, "reconnection"))!.active).toBe(false);
       expect(problems).toEqual([]);
+    });
+  });
+
+  it("a refused login (an account name of 65 characters) shows \"提示\" with the reason drawn in a box of at least 500 × 100", async () => {
+    await withPage(DESIGN, async (page, problems) => {
+      await openStartScreen(page, { account: "a".repeat(65) });
+      await tapNode(page, BUTTON);
+      await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, DIALOG, { timeout: 15_000 });
+      const [title, ok, message] = await Promise.all(["labTopTips", "btnOk/labOk1", "labMainTips"].map((p) => findNode(page, `${DIALOG}/RootNode/${p}`)));
+      expect([title!.text, ok!.text, message!.text]).toEqual(["提示", "确定", "登录失败：account name longer than 64 characters"]);
+      // Its box on the page: in a window of the design size, in design units.
+      expect(message!.active).toBe(true);
+      expect(message!.box.w).toBeGreaterThanOrEqual(500);
+      expect(message!.box.h).toBeGreaterThanOrEqual(100);
+      expect(await page.evaluate(() => window.__bridge!.sceneName())).toBe(BOOT);
+      expect(problems).toEqual([`console error: ${message!.text}`]); // the failure is logged as an error, and nothing else
     });
   });
 

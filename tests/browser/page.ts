@@ -18,9 +18,9 @@ export function collectProblems(page: Page): string[] {
   return problems;
 }
 
-/** Opens the game with the bridge and waits until `scene` runs. */
-export async function openGame(page: Page, gameUrl: string, scene: string): Promise<void> {
-  await page.goto(`${gameUrl}?bridge=1`);
+/** Opens the game with the bridge (and the page parameters of `query`) and waits until `scene` runs. */
+export async function openGame(page: Page, gameUrl: string, scene: string, query: Readonly<Record<string, string>> = {}): Promise<void> {
+  await page.goto(`${gameUrl}?${new URLSearchParams({ bridge: "1", ...query })}`);
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 

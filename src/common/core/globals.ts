@@ -1,5 +1,6 @@
 import type { Engine } from "../../engine";
 import type { HostServices } from "../../platform";
+import type { DbData, game, logic } from "../../net";
 import type { EventBus } from "./bus/sparrel";
 
 /**
@@ -17,6 +18,13 @@ export interface Globals {
   host?: HostServices;
   /** The event bus. */
   sparrel?: EventBus;
+  /** The player data store, installed once by the boot scene. */
+  dbData?: DbData;
+  /** The message namespaces of the logic server and the match server. */
+  proLogic?: typeof logic;
+  proGame?: typeof game;
+  /** Result code → text shown in an OK dialog. */
+  ERROR?: Readonly<Record<number, string>>;
 }
 
 export const globals: Globals = {};

@@ -2,7 +2,7 @@ import { schemaOf } from "../core/registry";
 import { Color } from "../core/math";
 import { componentRegistry, type Component, type ComponentClass } from "../scene/component";
 import { Node } from "../scene/node";
-import { assignProps, type EventHandler } from "../scene/props";
+import { assignProps, propsProblem, type EventHandler } from "../scene/props";
 import type { Asset } from "./asset";
 import { fieldPath, isRecord, refKind } from "./doc-refs";
 import type { AssetRefDoc, ComponentDoc, NodeDoc, TreeDocument } from "./doc-schema";
@@ -81,8 +81,14 @@ class TreeBuilder {
     if (doc.props) this.pending.push({ comp, props: doc.props, field: fieldPath(field, "props") });
   }
 
+  /**
+   * Resolves and checks all of a component's properties, then assigns them as one batch:
+   * a component whose layout reads several of them (a label's size under "clamp") is laid
+   * out once, from the final values, whatever their order in the document.
+   */
   private assign({ comp, props, field }: PendingProps): void {
     const schema = new Map(schemaOf(comp.constructor as ComponentClass).map((p) => [p.name, p]));
+    const values: Record<string, unknown> = {};
     for (const [name, raw] of Object.entries(props)) {
       const f = fieldPath(field, name);
       const value = this.resolve(raw, f);
@@ -94,12 +100,11 @@ class TreeBuilder {
           if (a !== null && t !== prop.ref) this.fail(prop.array ? fieldPath(f, i) : f, `must be a ${prop.ref} asset, not ${t ? `a ${t}` : typeof a}`);
         });
       }
-      try {
-        assignProps(comp, { [name]: value });
-      } catch (e) {
-        this.fail(f, e instanceof Error ? e.message : String(e));
-      }
+      values[name] = value;
     }
+    const problem = propsProblem(comp, values);
+    if (problem) this.fail(fieldPath(field, problem.name), problem.message);
+    assignProps(comp, values);
   }
 
   private resolve(v: unknown, field: string): unknown {

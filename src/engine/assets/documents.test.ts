@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { registerComponent, withProps } from "../scene/component";
 import { Node } from "../scene/node";
 import type { EventHandler } from "../scene/props";
+import { instantiate as copyNode } from "../scene/instantiate";
+import { Label } from "../ui/label";
+import { RichText } from "../ui/rich-text";
 import { ResourceFiles, comp, instanceNode, node, ref, sceneDoc } from "../testing/fixtures";
 import { createTestEngine, type TestEngine } from "../testing/harness";
 import type { SpriteFrame } from "./asset";
@@ -196,5 +199,38 @@ describe("scene documents", () => {
     expect(scene.children[1]!.persistKey).toBe("DialogBox");
     expect(scene.activeInHierarchy).toBe(false);
     expect(loads).toEqual([]);
+  });
+});
+
+describe("component properties", () => {
+  /** Every order of a record's keys. */
+  const orders = (props: Record<string, unknown>): Record<string, unknown>[] => {
+    const perms = (keys: string[]): string[][] => (keys.length <= 1 ? [keys] : keys.flatMap((k) => perms(keys.filter((x) => x !== k)).map((rest) => [k, ...rest])));
+    return perms(Object.keys(props)).map((keys) => Object.fromEntries(keys.map((k) => [k, props[k]])));
+  };
+  const LONG = "一二三四五六七八九十 abcd efgh ijkl mnop";
+  /** The box and the draw data of the text node, once it is on the canvas. */
+  const shown = (text: Node) => {
+    t.canvas.addChild(text);
+    const comp = text.getComponent(Label) ?? text.getComponent(RichText)!;
+    return { size: [text.width, text.height], draw: comp.getDrawData() };
+  };
+
+  it.each<[string, string, Record<string, unknown>, [number, number]]>([
+    ["a clamp label keeps the declared box", "Label", { overflow: "clamp", fontSize: 20, string: LONG }, [120, 50]],
+    ["a shrink label keeps the declared box", "Label", { overflow: "shrink", fontSize: 20, string: LONG }, [120, 50]],
+    ["a resize_height label keeps the declared width", "Label", { overflow: "resize_height", fontSize: 20, string: LONG }, [120, 96]],
+    ["a label without overflow takes the text's size", "Label", { overflow: "none", fontSize: 20, string: LONG }, [400, 24]],
+    ["rich text takes the laid-out size", "RichText", { maxWidth: 100, fontSize: 20, string: `<b>${LONG}</b>` }, [100, 160]],
+  ])("%s, in whatever order the document gives its properties", async (_name, type, props, size) => {
+    const files = new ResourceFiles();
+    orders(props).forEach((p, i) => files.prefab(`p/text${i}`, node("text", { size: [120, 50], components: [comp(type, p)] })));
+    t = createTestEngine({ resources: files });
+    const built = await t.within(Promise.all(orders(props).map((_p, i) => loadPrefab(`p/text${i}`))));
+    const results = built.map((prefab) => shown(prefab.instantiate()));
+    expect(results[0]!.size).toEqual(size);
+    for (const r of results) expect(r).toEqual(results[0]);
+    // A copy of a live node is laid out from the same final values.
+    expect(shown(copyNode(t.canvas.children[0]!))).toEqual(results[0]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EngineEvent, Emitter, dispatchAlongPath } from "./event-target";
+import { EngineEvent, Emitter, Signal, dispatchAlongPath, type Handler } from "./event-target";
 
 describe("Emitter", () => {
   it("adds a handler per call, passes arguments with the target as this, and removes by target", () => {
@@ -83,5 +83,113 @@ describe("dispatchAlongPath", () => {
     dispatchAlongPath(path, new EngineEvent("t"));
     expect(seen.slice(4)).toEqual(tail);
     expect(seen).not.toContain("root-bubble");
+  });
+});
+
+describe("changes during a delivery", () => {
+  // "first" makes the change in the first delivery only (and logs only then); the rows
+  // give who that delivery calls and who the next one calls. "second" and "third" sit on
+  // one target `s`, "first" on `s` too (emit) or on the target below it (a dispatch).
+  interface World {
+    s: Emitter;
+    secondFn: Handler;
+    late: Handler;
+  }
+  const B = { who: "b" };
+  const rows: [string, (w: World) => void, string[], string[]][] = [
+    ["off by handler", (w) => w.s.off("x", w.secondFn), ["first", "third"], ["third"]],
+    ["off by handler and target", (w) => w.s.off("x", w.secondFn, B), ["first", "third"], ["third"]],
+    ["off by target", (w) => w.s.off("x", undefined, B), ["first", "third"], ["third"]],
+    ["off by type", (w) => w.s.off("x"), ["first"], []],
+    ["targetOff", (w) => w.s.targetOff(B), ["first", "third"], ["third"]],
+    ["removeAllListeners", (w) => w.s.removeAllListeners(), ["first"], []],
+    [
+      "off, then on again",
+      (w) => {
+        w.s.off("x", w.secondFn);
+        w.s.on("x", w.secondFn, B);
+      },
+      ["first", "third"],
+      ["third", "second"],
+    ],
+    ["on", (w) => w.s.on("x", w.late), ["first", "second", "third"], ["second", "third", "late"]],
+    ["once", (w) => w.s.once("x", w.late), ["first", "second", "third"], ["second", "third", "late"]],
+  ];
+  const layouts = {
+    emit: () => {
+      const s = new Emitter();
+      return { s, f: s, deliver: () => s.emit("x") };
+    },
+    dispatch: () => {
+      const s = new Emitter();
+      const f = new Emitter();
+      return { s, f, deliver: () => dispatchAlongPath([f, s], new EngineEvent("x")) };
+    },
+  };
+
+  it.each((["emit", "dispatch"] as const).flatMap((layout) => rows.map((row) => [layout, ...row] as const)))(
+    "Emitter %s: %s",
+    (layout, _label, change, during, next) => {
+      const { s, f, deliver } = layouts[layout]();
+      const calls: string[] = [];
+      const w: World = { s, secondFn: () => calls.push("second"), late: () => calls.push("late") };
+      let armed = true;
+      f.on("x", () => {
+        if (!armed) return;
+        armed = false;
+        calls.push("first");
+        change(w);
+      });
+      s.on("x", w.secondFn, B);
+      s.on("x", () => calls.push("third"));
+      deliver();
+      expect(calls.splice(0)).toEqual(during);
+      deliver();
+      expect(calls).toEqual(next);
+    },
+  );
+
+  it.each<[string, (signal: Signal, w: { removeSecond: () => void; secondFn: Handler; late: Handler }) => void, string[], string[]]>([
+    ["removal", (_s, w) => w.removeSecond(), ["first", "third"], ["third"]],
+    [
+      "removal, then added again",
+      (signal, w) => {
+        w.removeSecond();
+        signal.add(w.secondFn);
+      },
+      ["first", "third"],
+      ["third", "second"],
+    ],
+    ["addition", (signal, w) => signal.add(w.late), ["first", "second", "third"], ["second", "third", "late"]],
+  ])("Signal: %s", (_label, change, during, next) => {
+    const signal = new Signal();
+    const calls: string[] = [];
+    let armed = true;
+    const secondFn = () => calls.push("second");
+    signal.add(() => {
+      if (!armed) return;
+      armed = false;
+      calls.push("first");
+      change(signal, { removeSecond, secondFn, late: () => calls.push("late") });
+    });
+    const removeSecond = signal.add(secondFn);
+    signal.add(() => calls.push("third"));
+    signal.emit();
+    expect(calls.splice(0)).toEqual(during);
+    signal.emit();
+    expect(calls).toEqual(next);
+  });
+
+  it("a dispatch calls the handlers its targets had when it started, also those on targets it has not reached", () => {
+    const [leaf, root] = [new Emitter(), new Emitter()];
+    const calls: string[] = [];
+    leaf.on("x", () => {
+      calls.push("leaf");
+      root.on("x", () => calls.push("root late"));
+      leaf.on("x", () => calls.push("leaf late"), undefined, false);
+    }, undefined, true);
+    root.on("x", () => calls.push("root"));
+    dispatchAlongPath([leaf, root], new EngineEvent("x"));
+    expect(calls).toEqual(["leaf", "root"]);
   });
 });

@@ -3,9 +3,11 @@
  * one target with plain arguments; `dispatchAlongPath` sends an `EngineEvent` through
  * capture (root → target), target and bubble (target → root) phases.
  *
- * Lists are copy-on-write: a listener added during an emit is not called by it, a
- * listener removed during an emit is not called any more.
+ * Changes during a delivery follow the rule of `ListenerList`; a dispatch along a path
+ * is one delivery, whose handlers are those of every target of the path at its start.
  */
+import { ListenerList, forEachLive } from "./listener-list";
+
 export type Handler<A extends unknown[] = unknown[]> = (...args: A) => unknown;
 
 interface ListenerRecord {
@@ -48,7 +50,7 @@ function call(rec: ListenerRecord, args: readonly unknown[]): void {
 }
 
 export class Emitter {
-  private listenerMap: Map<string, ListenerRecord[]> | null = null;
+  private listenerMap: Map<string, ListenerList<ListenerRecord>> | null = null;
 
   /** Adds a handler; every call adds one more (no de-duplication). Returns `cb`. */
   on<A extends unknown[]>(type: string, cb: Handler<A>, target?: unknown, useCapture = false): Handler<A> {
@@ -66,41 +68,24 @@ export class Emitter {
    * `cb` every handler of `type` (for `target` when given).
    */
   off(type: string, cb?: Handler<never>, target?: unknown, useCapture?: boolean): void {
-    const list = this.listenerMap?.get(type);
-    if (!list) return;
-    this.replace(
+    this.removeWhere(
       type,
-      list.filter((rec) => {
-        const match =
-          (cb === undefined || rec.cb === cb) &&
-          (target === undefined || rec.target === target) &&
-          (useCapture === undefined || rec.capture === useCapture);
-        if (match) rec.removed = true;
-        return !match;
-      }),
+      (rec) =>
+        (cb === undefined || rec.cb === cb) &&
+        (target === undefined || rec.target === target) &&
+        (useCapture === undefined || rec.capture === useCapture),
     );
   }
 
   /** Removes every handler registered with `target`, of any type. */
   targetOff(target: unknown): void {
     if (!this.listenerMap) return;
-    for (const [type, list] of [...this.listenerMap]) {
-      if (list.some((rec) => rec.target === target)) {
-        this.replace(
-          type,
-          list.filter((rec) => {
-            if (rec.target !== target) return true;
-            rec.removed = true;
-            return false;
-          }),
-        );
-      }
-    }
+    for (const type of [...this.listenerMap.keys()]) this.removeWhere(type, (rec) => rec.target === target);
   }
 
   removeAllListeners(): void {
     if (!this.listenerMap) return;
-    for (const list of this.listenerMap.values()) for (const rec of list) rec.removed = true;
+    for (const list of this.listenerMap.values()) list.clear();
     this.listenerMap = null;
   }
 
@@ -108,72 +93,79 @@ export class Emitter {
   hasEventListener(type: string, useCapture?: boolean): boolean {
     const list = this.listenerMap?.get(type);
     if (!list) return false;
-    return useCapture === undefined ? list.length > 0 : list.some((rec) => rec.capture === useCapture);
+    return useCapture === undefined ? list.size > 0 : list.current.some((rec) => rec.capture === useCapture);
   }
 
   /** Calls the (non-capture) handlers of `type` on this target with `args`. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this.listenerMap?.get(type);
-    if (!list) return;
-    for (const rec of list) {
-      if (rec.removed || rec.capture) continue;
+    forEachLive(this.listenersOf(type), (rec) => {
+      if (rec.capture) return;
       if (rec.once) this.removeRecord(type, rec);
       call(rec, args);
-    }
+    });
   }
 
-  /** Runs this target's handlers for `event` in one phase; used by `dispatchAlongPath`. */
-  invokeListeners(event: EngineEvent, capture: boolean): void {
-    const list = this.listenerMap?.get(event.type);
-    if (!list) return;
+  /**
+   * Runs this target's handlers for `event` in one phase; used by `dispatchAlongPath`,
+   * which hands in the handlers this target had when the dispatch started.
+   */
+  invokeListeners(event: EngineEvent, capture: boolean, records: readonly ListenerRecord[] = this.listenersOf(event.type)): void {
+    if (records.length === 0) return;
     event.currentTarget = this;
-    for (const rec of list) {
-      if (rec.removed || rec.capture !== capture) continue;
+    forEachLive(records, (rec) => {
+      if (rec.capture !== capture) return;
       if (rec.once) this.removeRecord(event.type, rec);
       call(rec, [event]);
-      if (event.propagationImmediateStopped) return;
-    }
+      return !event.propagationImmediateStopped;
+    });
+  }
+
+  /** @internal The handlers of `type` as they are now (what a delivery starting now calls). */
+  listenersOf(type: string): readonly ListenerRecord[] {
+    return this.listenerMap?.get(type)?.current ?? [];
   }
 
   private addRecord(type: string, rec: ListenerRecord): void {
     const map = (this.listenerMap ??= new Map());
-    map.set(type, [...(map.get(type) ?? []), rec]);
+    let list = map.get(type);
+    if (!list) map.set(type, (list = new ListenerList()));
+    list.add(rec);
   }
 
   private removeRecord(type: string, rec: ListenerRecord): void {
-    rec.removed = true;
-    const list = this.listenerMap?.get(type);
-    if (list) this.replace(type, list.filter((r) => r !== rec));
+    this.removeWhere(type, (r) => r === rec);
   }
 
-  private replace(type: string, list: ListenerRecord[]): void {
-    if (!this.listenerMap) return;
-    if (list.length === 0) this.listenerMap.delete(type);
-    else this.listenerMap.set(type, list);
+  private removeWhere(type: string, match: (rec: ListenerRecord) => boolean): void {
+    const list = this.listenerMap?.get(type);
+    if (!list || list.remove(match) === 0) return;
+    if (list.size === 0) this.listenerMap!.delete(type);
   }
 }
 
 /**
  * Sends `event` along `path` (the target first, then its ancestors up to the root):
  * capture handlers root → target, then the target's bubble handlers, then (when the
- * event bubbles) the ancestors' bubble handlers target → root.
+ * event bubbles) the ancestors' bubble handlers target → root. The whole walk is one
+ * delivery: it calls the handlers the path's targets had when it started.
  */
 export function dispatchAlongPath(path: readonly Emitter[], event: EngineEvent): void {
   const target = path[0];
   if (!target) return;
+  const records = path.map((node) => node.listenersOf(event.type));
   event.target = target;
   event.eventPhase = EventPhase.Capturing;
   for (let i = path.length - 1; i >= 1; i--) {
-    path[i]!.invokeListeners(event, true);
+    path[i]!.invokeListeners(event, true, records[i]);
     if (event.propagationStopped) return finish(event);
   }
   event.eventPhase = EventPhase.AtTarget;
-  target.invokeListeners(event, true);
-  if (!event.propagationImmediateStopped) target.invokeListeners(event, false);
+  target.invokeListeners(event, true, records[0]);
+  if (!event.propagationImmediateStopped) target.invokeListeners(event, false, records[0]);
   if (event.propagationStopped || !event.bubbles) return finish(event);
   event.eventPhase = EventPhase.Bubbling;
   for (let i = 1; i < path.length; i++) {
-    path[i]!.invokeListeners(event, false);
+    path[i]!.invokeListeners(event, false, records[i]);
     if (event.propagationStopped) break;
   }
   finish(event);
@@ -184,22 +176,26 @@ function finish(event: EngineEvent): void {
   event.eventPhase = EventPhase.None;
 }
 
+interface SignalRecord<A extends unknown[]> {
+  readonly fn: Handler<A>;
+  removed: boolean;
+}
+
 /** A single-type notification list for engine internals (node destroyed, resized …). */
 export class Signal<A extends unknown[] = []> {
-  private handlers: Handler<A>[] = [];
+  private readonly handlers = new ListenerList<SignalRecord<A>>();
 
+  /** Adds `fn`; the returned function removes it (every registration of that very function). */
   add(fn: Handler<A>): () => void {
-    this.handlers = [...this.handlers, fn];
-    return () => {
-      this.handlers = this.handlers.filter((h) => h !== fn);
-    };
+    this.handlers.add({ fn, removed: false });
+    return () => void this.handlers.remove((rec) => rec.fn === fn);
   }
 
   emit(...args: A): void {
-    for (const h of this.handlers) h(...args);
+    forEachLive(this.handlers.current, (rec) => void rec.fn(...args));
   }
 
   get size(): number {
-    return this.handlers.length;
+    return this.handlers.size;
   }
 }

@@ -222,6 +222,39 @@ describe("touch dispatch", () => {
     expect(w.t.engine.input.activeTouch).toBeNull();
   });
 
+  // "a" lies over "b" and lets the touch through, so both claim it; "c" has no touch
+  // handler. "a" makes the change the first time it gets the row's event, before "b" has
+  // its turn.
+  const both = ["a:start@a", "b:start@b", "a:move@a", "b:move@b", "a:move@a", "b:move@b", "a:end@a", "b:end@b"];
+  const without = (...gone: string[]) => both.filter((line) => !gone.includes(line));
+  const aOnly = without("b:start@b", "b:move@b", "b:end@b");
+  const offAll = (n: Node) => TOUCH_EVENT_TYPES.forEach((type) => n.off(type));
+  const { TOUCH_START: START, TOUCH_MOVE: MOVE, TOUCH_END: END } = NodeEventType;
+  it.each<[string, string, (w: World) => void, string[]]>([
+    ["b destroyed before its claim", START, (w) => w.node("b").destroy(), aOnly],
+    ["b deactivated before its claim", START, (w) => (w.node("b").active = false), aOnly],
+    ["b left without touch handlers before its claim", START, (w) => offAll(w.node("b")), aOnly],
+    ["the touch cancelled before b's claim", START, (w) => w.t.engine.input.cancelActive(), ["a:start@a", "a:cancel@a"]],
+    ["a node that appears under the finger is not tried", START, (w) => w.listen(w.box("new", 0, 0, 100, 100)), both],
+    ["a node under the finger that gets a touch handler is not tried", START, (w) => w.listen(w.node("c")), both],
+    ["b destroyed during a move", MOVE, (w) => w.node("b").destroy(), without("b:move@b", "b:end@b")],
+    ["b deactivated during a move", MOVE, (w) => (w.node("b").active = false), without("b:move@b", "b:end@b")],
+    ["b's handlers removed during a move", MOVE, (w) => offAll(w.node("b")), without("b:move@b", "b:end@b")],
+    ["the touch cancelled during a move", MOVE, (w) => w.t.engine.input.cancelActive(), ["a:start@a", "b:start@b", "a:move@a", "a:cancel@a", "b:cancel@b"]],
+    ["b destroyed during the end", END, (w) => w.node("b").destroy(), without("b:end@b")],
+  ])("changes during a delivery: %s", async (_name, type, change, expected) => {
+    w = world();
+    w.listen(w.box("b", 0, 0, 100, 100));
+    w.box("c", 0, 0, 100, 100);
+    const a = w.box("a", 0, 0, 100, 100);
+    w.listen(a);
+    a.swallowTouches = false;
+    a.once(type, () => change(w));
+    await w.t.input.drag([at(0, 0), at(5, 0), at(10, 0)]);
+    expect(w.log).toEqual(expected);
+    expect(w.t.engine.input.activeTouch).toBeNull();
+  });
+
   it("follows one touch at a time: a second finger is ignored until the first ends", async () => {
     w = world();
     w.listen(w.box("a", 0, 0, 100, 100));

@@ -18,6 +18,10 @@ interface ActiveTouch {
   claimers: Node[];
 }
 
+function isLive(node: Node): boolean {
+  return node.isValid && node.activeInHierarchy;
+}
+
 /**
  * Touch dispatch. One touch is active at a time; further fingers are ignored until it
  * ends. At touch start the candidates under the point (see `touchCandidates`) are tried
@@ -26,8 +30,15 @@ interface ActiveTouch {
  * `swallowTouches` flag is read — a handler may switch it for this very touch — and
  * when it is off the next candidate that is not on the propagation path of an earlier
  * claimer claims the touch too. Move, end and cancel go to every claimer, wherever the
- * finger is, each along its own path. Destroyed nodes lose their claims. Nothing here
- * depends on the director's pause.
+ * finger is, each along its own path. Nothing here depends on the director's pause.
+ *
+ * Claims follow the rule of `ListenerList` for changes during a delivery: the candidates
+ * of a touch start are the nodes under the point when it starts (a node that appears or
+ * gets its first touch listener meanwhile is not tried), and a candidate destroyed,
+ * deactivated or left without touch listeners before its turn does not claim. A claimer
+ * destroyed or deactivated during a delivery gets nothing more; a touch that ends or is
+ * cancelled during a move takes every claim with it, so that move reaches no further
+ * claimer.
  */
 export class TouchDispatcher implements TouchSink {
   private active: ActiveTouch | null = null;
@@ -64,7 +75,7 @@ export class TouchDispatcher implements TouchSink {
     this.active = active;
     const onPath = new Set<Node>();
     for (const node of this.candidatesAt(x, y)) {
-      if (onPath.has(node) || !node.isValid || !node.activeInHierarchy || !node.hasTouchListener()) continue;
+      if (onPath.has(node) || !isLive(node) || !node.hasTouchListener()) continue;
       if (this.active !== active) return;
       active.claimers.push(node);
       for (let n: Node | null = node; n; n = n.parent) onPath.add(n);
@@ -84,15 +95,13 @@ export class TouchDispatcher implements TouchSink {
     const active = this.current(id);
     if (!active) return;
     active.touch._moveTo({ x, y }, this.now());
-    this.active = null;
-    this.sendAll(active, NodeEventType.TOUCH_END);
+    this.finish(active, NodeEventType.TOUCH_END);
   }
 
   touchCancel(id: number): void {
     const active = this.current(id);
     if (!active) return;
-    this.active = null;
-    this.sendAll(active, NodeEventType.TOUCH_CANCEL);
+    this.finish(active, NodeEventType.TOUCH_CANCEL);
   }
 
   /** Cancels the active touch, whatever its id (focus lost, engine disposed). */
@@ -115,9 +124,17 @@ export class TouchDispatcher implements TouchSink {
     return this.active && this.active.touch.id === id ? this.active : null;
   }
 
+  /** Ends the touch: the claims go with it (a move under way reaches no one more), and their holders get `type`. */
+  private finish(active: ActiveTouch, type: string): void {
+    this.active = null;
+    const claimers = active.claimers;
+    active.claimers = [];
+    for (const node of claimers) if (isLive(node)) this.send(node, type, active.touch);
+  }
+
   private sendAll(active: ActiveTouch, type: string): void {
     for (const node of active.claimers.slice()) {
-      if (node.isValid && node.activeInHierarchy && active.claimers.includes(node)) this.send(node, type, active.touch);
+      if (isLive(node) && active.claimers.includes(node)) this.send(node, type, active.touch);
     }
   }
 

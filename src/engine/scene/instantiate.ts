@@ -1,6 +1,7 @@
 import { cloneData, schemaOf, type ParsedProp } from "../core/registry";
 import type { Component, ComponentClass } from "./component";
 import { Node } from "./node";
+import { batchChanges } from "./prop-changes";
 import type { EventHandler } from "./props";
 
 interface CopyMaps {
@@ -50,13 +51,16 @@ function copyValue(prop: ParsedProp, value: unknown, maps: CopyMaps): unknown {
   }
 }
 
+/** Copies the schema fields as one batch, so the copy reacts once, to the final values. */
 function copyProps(from: Component, to: Component, maps: CopyMaps): void {
   const src = from as unknown as Record<string, unknown>;
   const dst = to as unknown as Record<string, unknown>;
-  for (const prop of schemaOf(from.constructor as ComponentClass)) {
-    const value = src[prop.name];
-    dst[prop.name] = prop.array && Array.isArray(value) ? value.map((v) => copyValue(prop, v, maps)) : copyValue(prop, value, maps);
-  }
+  batchChanges(to, () => {
+    for (const prop of schemaOf(from.constructor as ComponentClass)) {
+      const value = src[prop.name];
+      dst[prop.name] = prop.array && Array.isArray(value) ? value.map((v) => copyValue(prop, v, maps)) : copyValue(prop, value, maps);
+    }
+  });
 }
 
 /**

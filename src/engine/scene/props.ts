@@ -1,6 +1,7 @@
 import { schemaOf, type ParsedProp, type PropSchema, type PropSpec, type PropType } from "../core/registry";
 import { Component, componentRegistry, type ComponentClass } from "./component";
 import { Node } from "./node";
+import { batchChanges } from "./prop-changes";
 
 /**
  * Component classes by registered name, for typed lookups (`getComponent("Label")`) and
@@ -123,19 +124,27 @@ export function checkPropValue(prop: ParsedProp, value: unknown): string | null 
   return checkSingle(prop, value);
 }
 
-/**
- * Fills a component's schema fields from resolved values (what the document builder
- * does before onLoad). Throws an error naming the field for an unknown field or a value
- * of the wrong type; nothing is assigned then.
- */
-export function assignProps(comp: Component, values: Readonly<Record<string, unknown>>): void {
+/** The first of `values` that does not fit the component's schema, with why, or null. */
+export function propsProblem(comp: Component, values: Readonly<Record<string, unknown>>): { name: string; message: string } | null {
   const schema = new Map(schemaOf(comp.constructor as ComponentClass).map((p) => [p.name, p]));
   const typeName = componentRegistry.nameOf(comp.constructor as ComponentClass) ?? comp.constructor.name;
   for (const [name, value] of Object.entries(values)) {
     const prop = schema.get(name);
-    if (!prop) throw new Error(`${typeName} has no property "${name}"`);
+    if (!prop) return { name, message: `${typeName} has no property "${name}"` };
     const why = checkPropValue(prop, value);
-    if (why) throw new Error(`${typeName}.${name} must be ${why}`);
+    if (why) return { name, message: `${typeName}.${name} must be ${why}` };
   }
-  Object.assign(comp, values);
+  return null;
+}
+
+/**
+ * Fills a component's schema fields from resolved values (what the document builder
+ * does before onLoad), as one batch: the component reacts once, to the final values,
+ * whatever the order of `values`. Throws an error naming the field for an unknown
+ * field or a value of the wrong type; nothing is assigned then.
+ */
+export function assignProps(comp: Component, values: Readonly<Record<string, unknown>>): void {
+  const problem = propsProblem(comp, values);
+  if (problem) throw new Error(problem.message);
+  batchChanges(comp, () => Object.assign(comp, values));
 }

@@ -162,8 +162,8 @@ observeProps(
     zoomScale: finite(1.1),
     clickEvents: null,
   },
-  (button, name) => {
-    if (name === "interactable" && !button.interactable) button.release();
+  (button, names) => {
+    if (names.has("interactable") && !button.interactable) button.release();
   },
 );
 

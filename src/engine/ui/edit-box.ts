@@ -142,8 +142,8 @@ observeProps(
     textLabel: null,
     placeholderLabel: null,
   },
-  (box, name) => {
-    if (name === "maxLength" || name === "string") {
+  (box, names) => {
+    if (names.has("maxLength") || names.has("string")) {
       const max = box.maxLength;
       if (max >= 0 && [...box.string].length > max) box.string = [...box.string].slice(0, max).join("");
     }

@@ -1,4 +1,5 @@
 import type { Component } from "../scene/component";
+import { reportChange, type ChangeReaction } from "../scene/prop-changes";
 import { sceneWarn } from "../scene/runtime";
 
 /** Turns an assigned value into the stored one (coercion, a fallback for a bad value). */
@@ -13,15 +14,17 @@ function store(o: object): Record<string, unknown> {
 
 /**
  * Turns schema fields of a component class into accessors: an assignment is normalised
- * and, when the value changed and the component is on a node, `changed` runs (a Label
- * lays its text out again, a Layout marks itself dirty). Declare the fields with
- * `declare` in the class so that no own property hides the accessor. Defaults, prefab
- * values and copies all go through the setters.
+ * and, when the value changed and the component is on a node, `changed` runs with the
+ * names that changed (a Label lays its text out again, a Layout marks itself dirty).
+ * Prefab values and copies are assigned as one batch (`batchChanges`), so `changed`
+ * runs once for them, with the final values. Declare the fields with `declare` in the
+ * class so that no own property hides the accessor. Defaults, prefab values and copies
+ * all go through the setters.
  */
 export function observeProps<T extends Component>(
   cls: abstract new () => T,
   specs: Readonly<Record<string, Normaliser | null>>,
-  changed?: (self: T, name: string) => void,
+  changed?: ChangeReaction<T>,
 ): void {
   for (const [name, normalise] of Object.entries(specs)) {
     Object.defineProperty(cls.prototype, name, {
@@ -35,7 +38,7 @@ export function observeProps<T extends Component>(
         const values = store(this);
         if (Object.is(values[name], value) && name in values) return;
         values[name] = value;
-        if (changed && this.node && this.isValid) changed(this, name);
+        if (changed && this.node && this.isValid) reportChange(this, changed, name);
       },
     });
   }

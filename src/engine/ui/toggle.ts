@@ -90,10 +90,10 @@ export class ToggleContainer extends Component {
   }
 }
 
-observeProps(Toggle, { isChecked: bool, checkMark: null, container: null, checkEvents: null }, (toggle, name) => {
-  if (name === "checkEvents" || name === "container") return;
+observeProps(Toggle, { isChecked: bool, checkMark: null, container: null, checkEvents: null }, (toggle, names) => {
+  if (!names.has("isChecked") && !names.has("checkMark")) return;
   toggle.syncMark();
-  if (name === "isChecked" && toggle.isChecked) toggle.group?.toggleChecked(toggle);
+  if (names.has("isChecked") && toggle.isChecked) toggle.group?.toggleChecked(toggle);
 });
 observeProps(ToggleContainer, { allowSwitchOff: bool });
 

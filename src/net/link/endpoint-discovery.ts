@@ -1,12 +1,8 @@
 import type { HttpClient } from "../../platform";
+import { ENDPOINTS_FILE } from "../endpoints";
 import { HOST_PART, SOCKET_HOST_FORM, type NetConfig } from "./net-config";
 
-/**
- * The browser build asks the server that served its page for the direct mode's
- * endpoints ("endpoints.json" next to the page; the local logic server answers it with
- * its actual ports). A page served elsewhere gets no answer and keeps the settings.
- */
-export const ENDPOINTS_FILE = "endpoints.json";
+/** How long the page's server has to answer, in ms. */
 export const DISCOVERY_TIMEOUT_MS = 3000;
 
 export type Mode0Settings = Pick<NetConfig, "host" | "port" | "httpPath" | "wfLanDnsPath">;
@@ -31,7 +27,12 @@ export function parseEndpoints(json: unknown): Mode0Settings | null {
   return out as Mode0Settings;
 }
 
-/** Asks the page's server; calls back once with its settings, or null (no answer, or not in form). */
+/**
+ * The browser build asks the server that served its page for the direct mode's
+ * endpoints ("endpoints.json" next to the page; the local logic server answers it with
+ * its actual ports). A page served elsewhere gets no answer and keeps the settings.
+ * Calls back once with the settings, or null (no answer, or not in form).
+ */
 export function discoverEndpoints(http: HttpClient, pageUrl: string, done: (found: Mode0Settings | null) => void): void {
   let url: string;
   try {

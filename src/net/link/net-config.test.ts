@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LOCAL_SERVER } from "../../../server/endpoints";
+import { LOCAL_SERVER } from "../endpoints";
 import { parseEndpoints } from "./endpoint-discovery";
 import { applyPageAddress, createNetConfig, loginBase, serviceBase, socketAddress, type NetConfig } from "./net-config";
 

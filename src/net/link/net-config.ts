@@ -1,4 +1,4 @@
-import { mode0Endpoints } from "../../../server/endpoints";
+import { mode0Endpoints } from "../endpoints";
 
 /**
  * The endpoint settings of the server link (`netConfig`), per connection mode

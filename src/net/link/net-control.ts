@@ -3,6 +3,7 @@ import type { HostServices, SocketData, SocketLike } from "../../platform";
 import { SocketState } from "../../platform";
 import type { EventBus, Listener } from "../../common/core/bus/sparrel";
 import { globals } from "../../common/core/globals";
+import type { NetLink } from "../../common/core/net-link";
 import type { GameEnumData } from "../../common/core/state/game-enum-data";
 import type { Namespace, NamespaceName, RequestName } from "../catalogue";
 import { logic } from "../catalogue";
@@ -13,7 +14,7 @@ import { handlePlayerDataPush, type ClockSync } from "../store/push";
 import { HeartCheck } from "./heart-check";
 import type { LinkLog } from "./link-log";
 import { applyPageAddress, isConnectionMode, socketAddress, type NetConfig } from "./net-config";
-import type { DeliveredMessage, LoginReply, NetLink } from "./pvp-logic";
+import type { DeliveredMessage, LoginReply } from "./pvp-logic";
 
 /** Bus events of the link. */
 export const CHECK_NET_WORK = "checkNetWork";

@@ -1,11 +1,11 @@
 import type { Clock } from "../../engine";
 import type { HostServices } from "../../platform";
 import type { EventBus } from "../../common/core/bus/sparrel";
+import type { NetLink } from "../../common/core/net-link";
 import type { GameEnumData } from "../../common/core/state/game-enum-data";
 import type { GameSettings } from "../../common/core/state/settings";
 import type { DbData } from "../store/db-data";
 import type { LinkLog } from "../link/link-log";
-import type { NetLink } from "../link/pvp-logic";
 
 /** What the login needs of the server link. */
 export interface LoginLink extends Pick<NetLink, "sendMessage" | "isOpen"> {

@@ -1,11 +1,11 @@
 import { globals } from "../../common/core/globals";
-import { REWARD_DAY_KEY } from "../../features/reward-day";
 import { BOOT_SCENE } from "../../common/core/scenes/scene-names";
-import { onMessagingPlatform } from "../../common/core/state/fields-platform";
+import { onMessagingPlatform, type LoginData } from "../../common/core/state/fields-platform";
 import { handOverPlayerId } from "../../common/core/state/player-id";
+import { REWARD_DAY_KEY } from "../../common/core/state/storage-keys";
 import { errorText } from "../error-texts";
 import { NOTICE_RE_CONNECT } from "../link/net-control";
-import type { LoginData, LoginReply } from "../link/pvp-logic";
+import type { LoginReply } from "../link/pvp-logic";
 import { toLogJson } from "../log-json";
 import { RELOGIN_LIMIT_REPEATED, RELOGIN_LIMIT_UNKNOWN, REQUEST_FOOD_MENU, REQUEST_PVE_RESULT } from "./login-context";
 import type { LoginFlow } from "./login-flow";

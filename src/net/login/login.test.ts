@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globals, need } from "../../common/core/globals";
 import { GAME_SETTINGS, type GameSettings } from "../../common/core/state/settings";
+import { shownText } from "../../engine/testing/text-box";
 import { TestServer } from "../../../server/testing/harness";
 import type { FakeHttp } from "../../platform/fake";
 import { FrameServer } from "../testing/frame-server";
@@ -25,7 +26,7 @@ afterEach(async () => {
 const CONFIG_ROW = { "1": { ID: 1, iNnsConnect: 2, iShareEnable: 0 } };
 const storage = (key: string): string | null => need("host").storage.getItem(key);
 const record = () => globals.gameEnumData!;
-const dialogText = (): string | null => (lw!.dialog.node.active ? lw!.dialog.labMainTips!.string : null);
+const dialogText = (): string | null => (lw!.dialog.node.active ? shownText(lw!.dialog.labMainTips!) : null);
 const sent = (): string[] => lw!.console.filter((l) => l.startsWith("发送 ")).map((l) => l.slice(3, l.indexOf("=")));
 
 /** The link against the real local logic server (real HTTP and WebSocket). */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globals, need } from "../../common/core/globals";
+import { shownText } from "../../engine/testing/text-box";
 import { TestServer } from "../../../server/testing/harness";
 import { logic } from "../catalogue";
 import { createLinkWorld, type LinkWorld } from "../testing/link-world";
@@ -16,7 +17,7 @@ afterEach(async () => {
 
 const record = () => globals.gameEnumData!;
 const attempts = (): number => lw!.world.t.logs.texts("info").filter((l) => l.startsWith("新建连接的地址:")).length - 1;
-const question = (): boolean => lw!.dialog.node.active && lw!.dialog.labMainTips!.string === RECONNECT_QUESTION;
+const question = (): boolean => lw!.dialog.node.active && shownText(lw!.dialog.labMainTips!) === RECONNECT_QUESTION;
 
 /** A link whose server is gone: every socket fails. Time starts when the network check found it dead. */
 async function deadLink(gameing: boolean): Promise<LinkWorld> {

@@ -83,34 +83,53 @@ export function merge(record: object, delta: object | undefined | null): void {
   }
 }
 
-function invoke(cb: unknown, value: unknown, field: string, onError: CallbackErrorHandler): void {
-  if (typeof cb !== "function") return;
-  try {
-    (cb as (v: unknown) => void)(value);
-  } catch (error) {
-    onError(error, field);
-  }
+/** One change callback a notification is to call: the record holding the field, the field, and its path. */
+interface PendingCallback {
+  readonly record: AnyRecord;
+  readonly field: FieldPlan;
+  readonly cb: (value: unknown) => void;
+  readonly at: string;
 }
 
-/**
- * Calls the callbacks of the dirty fields in message order, depth first: a sub-record's
- * or map's own callback before those inside it, map entries in key order. Clean fields
- * are skipped with everything below them. A callback that throws is reported to `onError`
- * and the others still run.
- */
-export function notifyDirtyCallback(record: object, onError: CallbackErrorHandler, path = ""): void {
+/** Adds the callbacks installed now on the dirty fields below `record` to `out`, in call order. */
+function collectDirtyCallbacks(record: object, path: string, out: PendingCallback[]): void {
   const r = record as AnyRecord;
   for (const f of planOfRecord(record)) {
     if (!r[f.flag]) continue;
     const at = path ? `${path}.${f.name}` : f.name;
     const value = r[f.name];
-    invoke(r[f.callback], value, at, onError);
+    const cb = r[f.callback];
+    if (typeof cb === "function") out.push({ record: r, field: f, cb: cb as PendingCallback["cb"], at });
     if (f.kind === "sub") {
-      notifyDirtyCallback(value as object, onError, at);
+      collectDirtyCallbacks(value as object, at, out);
     } else if (f.kind === "rmap") {
       for (const [key, child] of (value as MirrorMap<number | string, object>).entries()) {
-        notifyDirtyCallback(child, onError, `${at}[${key}]`);
+        collectDirtyCallbacks(child, `${at}[${key}]`, out);
       }
+    }
+  }
+}
+
+/**
+ * Calls the callbacks of the dirty fields of `roots` (with their paths) in message order,
+ * depth first: a sub-record's or map's own callback before those inside it, map entries
+ * in key order. Clean fields are skipped with everything below them. A callback that
+ * throws is reported to `onError` and the others still run.
+ *
+ * One call is one delivery, with the same rule as the engine's listener lists: the
+ * callbacks installed when it starts are called, in that order; a callback unset (or
+ * replaced) during it before its turn is not called, and one installed during it is not
+ * called by it but by the next push.
+ */
+export function notifyDirtyCallbacks(roots: readonly (readonly [record: object, path: string])[], onError: CallbackErrorHandler): void {
+  const pending: PendingCallback[] = [];
+  for (const [record, path] of roots) collectDirtyCallbacks(record, path, pending);
+  for (const { record, field, cb, at } of pending) {
+    if (record[field.callback] !== cb) continue;
+    try {
+      cb(record[field.name]);
+    } catch (error) {
+      onError(error, at);
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { PlayerDataDelta, PlayerInfoDelta } from "../codec";
-import { clearDirty, merge, notifyDirtyCallback, type CallbackErrorHandler } from "./mirror";
+import { clearDirty, merge, notifyDirtyCallbacks, type CallbackErrorHandler } from "./mirror";
 import type { Delta } from "./mirror-types";
 import type { DbData } from "./db-data";
 
@@ -20,8 +20,10 @@ const logCallbackError: CallbackErrorHandler = (error, field) => {
 /**
  * Runs one player data push, synchronously: merge into its root; after a 1001 push that
  * carries `SysInfo.ServerTime`, re-base the server clock; then the change callbacks of
- * `playerData`, then of `playerInfo`; then clear the flags of both roots. The flags are
- * cleared even when a callback throws, so the next push notifies only what it carried.
+ * `playerData`, then of `playerInfo`, as one delivery (a callback installed by another
+ * callback of this push waits for the next push); then clear the flags of both roots.
+ * The flags are cleared even when a callback throws, so the next push notifies only what
+ * it carried.
  */
 export function handlePlayerDataPush(
   dbData: DbData,
@@ -38,8 +40,13 @@ export function handlePlayerDataPush(
     if (push.message.SysInfo?.ServerTime != null) clock.syncTime();
   }
   try {
-    notifyDirtyCallback(dbData.playerData, onCallbackError, "playerData");
-    notifyDirtyCallback(dbData.playerInfo, onCallbackError, "playerInfo");
+    notifyDirtyCallbacks(
+      [
+        [dbData.playerData, "playerData"],
+        [dbData.playerInfo, "playerInfo"],
+      ],
+      onCallbackError,
+    );
   } finally {
     clearDirty(dbData.playerData);
     clearDirty(dbData.playerInfo);

@@ -194,6 +194,37 @@ describe("change callbacks", () => {
     expect(Object.entries(flags).filter(([, v]) => v)).toEqual([]);
   });
 
+  it.each<[string, (d: DbData) => void, string[], string[]]>([
+    // Level's callback makes the change in the first push only; the rows give who that
+    // push calls back and who the next one does (Level, Diamond, Gold, then restaurant 1).
+    ["a later callback unset", (d) => (d.playerData.BaseInfo.GoldDirtyCallback = undefined), ["Level:2", "Id:1"], ["Id:1"]],
+    ["a later callback replaced", (d) => (d.playerData.BaseInfo.GoldDirtyCallback = record("Gold'")), ["Level:2", "Id:1"], ["Gold':3", "Id:1"]],
+    ["a callback installed", (d) => (d.playerData.BaseInfo.DiamondDirtyCallback = record("Diamond")), ["Level:2", "Gold:3", "Id:1"], ["Diamond:1", "Gold:3", "Id:1"]],
+    [
+      "a callback installed on a record this push created",
+      (d) => (d.playerData.Restaurants.get(2)!.IdDirtyCallback = record("Id2")),
+      ["Level:2", "Gold:3", "Id:1"],
+      ["Gold:3", "Id:1", "Id2:2"],
+    ],
+  ])("changes during a push: %s", (_, change, during, next) => {
+    push({ Restaurants: [{ idx: 1, val: { Id: 1 } }] });
+    let armed = true;
+    const b = db.playerData.BaseInfo;
+    b.LevelDirtyCallback = (level) => {
+      if (!armed) return;
+      armed = false;
+      calls.push(`Level:${level}`);
+      change(db);
+    };
+    b.GoldDirtyCallback = record("Gold");
+    db.playerData.Restaurants.get(1)!.IdDirtyCallback = record("Id");
+    const delta: Delta = { BaseInfo: { Level: 2, Diamond: 1, Gold: 3 }, Restaurants: [{ idx: 1, val: { Id: 1 } }, { idx: 2, val: { Id: 2 } }] };
+    push(delta);
+    expect(calls.splice(0)).toEqual(during);
+    push(delta);
+    expect(calls).toEqual(next);
+  });
+
   it("runs the other callbacks and clears the flags when one throws", () => {
     installCallbacks();
     db.playerData.BaseInfo.LevelDirtyCallback = () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine";
+import { shownText } from "../../../engine/testing/text-box";
 import type { PendingReports } from "../../../libs/report/qtrk";
 import { globals, need } from "../globals";
 import { createWorld, installRealAssets, type World, type WorldOptions } from "../testing/boot-world";
@@ -120,7 +121,7 @@ describe("boot scene: loading screen", () => {
     await world.t.within(startGame(world.t.engine, world.host), 100);
     await world.t.advance(3000);
     const dialog = globals.gameEnumData!.dialogBox!;
-    expect([dialog.node.active, dialog.labMainTips!.string]).toEqual([true, LOAD_FAILED_TEXT]);
+    expect([dialog.node.active, shownText(dialog.labMainTips!)]).toEqual([true, LOAD_FAILED_TEXT]);
     expect(loading().active).toBe(true);
     expect(shown.at(-1)).toBeGreaterThan(60);
 

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from "../../../platform";
-import { REWARD_DAY_KEY } from "../../../features/reward-day";
+import { REWARD_DAY_KEY } from "../state/storage-keys";
 
 /**
  * Which loading screen the boot shows: the sign-in day (2 to 7) whose background

@@ -3,8 +3,6 @@ import { createDbData } from "../../../net/store/db-data";
 import { createNetConfig } from "../../../net/link/net-config";
 import { game, logic } from "../../../net/catalogue";
 import { ERROR } from "../../../net/error-texts";
-import "../../../net/process-names";
-import "../../../net/store/installed";
 import { createFeatureUsed } from "../../../libs/report/qtrk";
 import { createPvpUserData } from "../../../pvp/pvp-user-data";
 import { reconnection } from "../../../net/reconnection/reconnection";

@@ -9,6 +9,7 @@ import type { FacadeContext } from "../facade/context";
 import { globals, need } from "../globals";
 import { HUB_SCENE } from "../scenes/scene-names";
 import { installGameEnumData, resetAtBootStart } from "../state/game-enum-data";
+import { GAME_VERSION_KEY } from "../state/storage-keys";
 import { initCommonScript } from "./first-start";
 import { urlParse } from "./url-parse";
 
@@ -53,7 +54,7 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     }));
     this.isStart = false;
 
-    const stored = host.storage.getItem("gameVersion");
+    const stored = host.storage.getItem(GAME_VERSION_KEY);
     if (host.kind !== "browser" && host.isMobile && stored !== record.gameVersion) {
       engine.log.info("cleanOldAssets");
       host.miniGame?.cleanOldAssets?.();

@@ -116,17 +116,81 @@ describe("EventBus", () => {
     expect(bus.count("e")).toBe(2);
   });
 
-  it("skips a listener removed during the delivery before its turn", () => {
-    const { bus } = setup();
-    const seen: string[] = [];
-    let second: ReturnType<EventBus["on"]> | null = null;
-    bus.on("e", () => {
-      seen.push("first");
-      bus.un(second!);
-    });
-    second = bus.on("e", () => seen.push("second"));
-    bus.fireSync("e");
-    expect(seen).toEqual(["first"]);
+  describe("changes during a delivery", () => {
+    // "first" makes the change in the first delivery only (and logs only then); the rows
+    // give who that delivery calls and who the next one calls.
+    interface World {
+      bus: EventBus;
+      second: BusHandle;
+      secondFn: Listener;
+      late: Listener;
+    }
+    const B = { who: "b" };
+    const rows: [string, (w: World) => void, string[], string[]][] = [
+      ["removal by handle", (w) => w.bus.un(w.second), ["first", "third"], ["third"]],
+      ["removal by function", (w) => w.bus.un(w.secondFn), ["first", "third"], ["third"]],
+      ["removal by name alone", (w) => w.bus.un("e"), ["first"], []],
+      ["removal by name and context", (w) => w.bus.un("e", B), ["first", "third"], ["third"]],
+      ["removal by clear", (w) => w.bus.clear(), ["first"], []],
+      [
+        "removal by name alone, then registered again",
+        (w) => {
+          w.bus.un("e");
+          w.bus.on("e", w.secondFn, B);
+        },
+        ["first"],
+        ["second"],
+      ],
+      ["a listener added", (w) => w.bus.on("e", w.late), ["first", "second", "third"], ["second", "third", "late"]],
+      ["a once listener added", (w) => w.bus.one("e", w.late), ["first", "second", "third"], ["second", "third", "late"]],
+      [
+        "a removal, then a nested delivery",
+        (w) => {
+          w.bus.un(w.second);
+          w.bus.fireSync("e");
+        },
+        ["first", "third", "third"],
+        ["third"],
+      ],
+      [
+        "an addition, then a nested delivery",
+        (w) => {
+          w.bus.on("e", w.late);
+          w.bus.fireSync("e");
+        },
+        ["first", "second", "third", "late", "second", "third"],
+        ["second", "third", "late"],
+      ],
+    ];
+    const modes = {
+      fire: async (bus: EventBus, clock: ManualClock) => {
+        bus.fire("e");
+        await clock.settle();
+      },
+      fireSync: async (bus: EventBus) => bus.fireSync("e"),
+    };
+
+    it.each((["fire", "fireSync"] as const).flatMap((mode) => rows.map((row) => [mode, ...row] as const)))(
+      "%s, %s",
+      async (mode, _label, change, during, next) => {
+        const { clock, bus } = setup();
+        const calls: string[] = [];
+        let armed = true;
+        const secondFn: Listener = () => calls.push("second");
+        bus.on("e", () => {
+          if (!armed) return;
+          armed = false;
+          calls.push("first");
+          change(w);
+        }, { who: "a" });
+        const w: World = { bus, second: bus.on("e", secondFn, B), secondFn, late: () => calls.push("late") };
+        bus.on("e", () => calls.push("third"));
+        await modes[mode](bus, clock);
+        expect(calls.splice(0)).toEqual(during);
+        await modes[mode](bus, clock);
+        expect(calls).toEqual(next);
+      },
+    );
   });
 
   it('logs "eventName = " + name on deferred deliveries only while verbose', async () => {

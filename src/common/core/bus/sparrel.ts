@@ -1,4 +1,4 @@
-import type { Clock } from "../../../engine";
+import { ListenerList, forEachLive, type Clock } from "../../../engine";
 
 /** A listener function; `this` is the context it was registered with. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take whatever their event carries
@@ -11,9 +11,11 @@ export interface BusHandle {
 }
 
 interface Entry {
-  fn: Listener;
-  once: boolean;
-  context: unknown;
+  readonly id: number;
+  readonly fn: Listener;
+  readonly once: boolean;
+  readonly context: unknown;
+  removed: boolean;
 }
 
 export interface EventBusOptions {
@@ -32,10 +34,12 @@ function isHandle(v: unknown): v is BusHandle {
  * The game's publish-and-subscribe channel. Listeners of one name run in registration
  * order; `fire` delivers exactly one payload on a later turn of the loop (listeners are
  * looked up then); `fireSync` delivers at once. Nothing is caught: a throwing listener
- * ends its delivery.
+ * ends its delivery. Removal and registration during a delivery follow the rule of
+ * `ListenerList`, whichever way a listener goes (handle, function, name, name and
+ * context, `clear`).
  */
 export class EventBus {
-  private readonly table = new Map<string, Map<number, Entry>>();
+  private readonly table = new Map<string, ListenerList<Entry>>();
   private lastId = 0;
 
   constructor(private readonly options: EventBusOptions) {}
@@ -57,31 +61,17 @@ export class EventBus {
       const entries = this.table.get(target);
       if (!entries) return false;
       if (context) {
-        for (const [id, e] of entries) {
-          if (e.context === context) {
-            entries.delete(id);
-            break;
-          }
-        }
+        this.removeWhere(target, (e) => e.context === context, true);
       } else {
+        entries.clear();
         this.table.delete(target);
       }
       return true;
     }
-    if (isHandle(target)) {
-      const entries = this.table.get(target.name);
-      return entries ? entries.delete(target.id) : false;
-    }
+    if (isHandle(target)) return this.removeWhere(target.name, (e) => e.id === target.id, true);
     if (typeof target === "function") {
       let removed = false;
-      for (const entries of this.table.values()) {
-        for (const [id, e] of entries) {
-          if (e.fn === target) {
-            entries.delete(id);
-            removed = true;
-          }
-        }
-      }
+      for (const name of [...this.table.keys()]) removed = this.removeWhere(name, (e) => e.fn === target) || removed;
       return removed;
     }
     return true;
@@ -102,6 +92,7 @@ export class EventBus {
 
   /** Drops every listener; ids keep counting up. */
   clear(): void {
+    for (const entries of this.table.values()) entries.clear();
     this.table.clear();
   }
 
@@ -115,25 +106,29 @@ export class EventBus {
     const id = ++this.lastId;
     let entries = this.table.get(name);
     if (!entries) {
-      entries = new Map();
+      entries = new ListenerList();
       this.table.set(name, entries);
     }
-    entries.set(id, { fn, once, context });
+    entries.add({ id, fn, once, context, removed: false });
     return { name, id };
+  }
+
+  /**
+   * Removes the listeners of `name` that `match` accepts (only the first with `firstOnly`);
+   * true when any went. The name keeps its (maybe empty) entry, as `un` by name reads it.
+   */
+  private removeWhere(name: string, match: (e: Entry) => boolean, firstOnly = false): boolean {
+    return (this.table.get(name)?.remove(match, firstOnly) ?? 0) > 0;
   }
 
   private deliver(name: string, args: unknown[], filter: unknown): void {
     const entries = this.table.get(name);
     if (!entries) return;
-    // Listeners added during this delivery wait for the next one.
-    const ids = [...entries.keys()];
-    for (const id of ids) {
-      const e = entries.get(id);
-      if (!e) continue;
-      if (filter && e.context !== filter) continue;
+    forEachLive(entries.current, (e) => {
+      if (filter && e.context !== filter) return;
       e.fn.apply(e.context, args);
-      if (e.once) entries.delete(id);
-    }
+      if (e.once) this.removeWhere(name, (r) => r === e, true);
+    });
   }
 }
 

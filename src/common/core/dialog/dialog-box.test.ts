@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../engine";
+import { shownText } from "../../../engine/testing/text-box";
 import { createFakeBrowserHost } from "../../../platform/fake";
 import { globals, need } from "../globals";
 import { createWorld, installCore, installRealAssets, type World } from "../testing/boot-world";
@@ -25,7 +26,7 @@ const part = (path: string): Node => {
   if (!n) throw new Error(`no node ${path}`);
   return n;
 };
-const text = (): string => dialog.labMainTips!.string;
+const text = (): string => shownText(dialog.labMainTips!);
 const visible = (path: string): boolean => part(path).activeInHierarchy;
 
 type Path = "ok" | "cancel" | "close" | "outside";
@@ -54,6 +55,16 @@ describe("message dialog", () => {
     expect(ran).toEqual(expected);
     expect(dialog.node.active).toBe(false);
     expect(world.t.audio.recorded("playEffect").length).toBeGreaterThan(0);
+  });
+
+  it("lays a long message out inside the message box of 540 × 180, wrapped and drawn whole", () => {
+    const label = dialog.labMainTips!;
+    expect([label.node.width, label.node.height]).toEqual([540, 180]);
+    const message = "登录失败：" + "网络连接失败，请检查网络后重试。".repeat(4);
+    dialog.addDialogBox(1, message);
+    expect([label.node.width, label.node.height]).toEqual([540, 180]);
+    expect(label.lines.length).toBeGreaterThan(2);
+    expect(text()).toBe(message);
   });
 
   it("a tap inside the panel closes nothing", async () => {

@@ -2,6 +2,10 @@ import { Button, NodeEventType, makeEventHandler, type Node, type TouchEvent } f
 import { globals } from "../globals";
 import type { FacadeGroup } from "./context";
 import type { NodeMap } from "./node-helpers";
+import type { ClickSoundMembers } from "./click-sound";
+
+/** What this group calls on the facade. */
+type Uses = Pick<ButtonMembers, "btnAddClickEvent"> & Pick<ClickSoundMembers, "playClickSound">;
 
 export interface ButtonMembers {
   /**
@@ -24,7 +28,7 @@ export interface ButtonMembers {
   switchAudioPlay(node: Node | null | undefined, action?: (() => void) | null): void;
 }
 
-export const buttonGroup: FacadeGroup<ButtonMembers> = (ctx, facade) => ({
+export const buttonGroup: FacadeGroup<ButtonMembers, Uses> = (ctx, facade) => ({
   btnAddClickEvent(button, target, component, handler, customData = "") {
     if (!(button instanceof Button)) {
       ctx.engine.log.warn("btnAddClickEvent: no button or toggle for", handler);

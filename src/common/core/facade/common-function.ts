@@ -63,8 +63,11 @@ export type CommonFunction = DebugLogMembers &
   SaveFlagMembers &
   CostDataMembers;
 
-/** Every group, in the order their members are put on the facade. */
-export const FACADE_GROUPS: readonly FacadeGroup<object>[] = [
+/**
+ * Every group, in the order their members are put on the facade. Each is handed the
+ * whole facade, so the list compiles only while the facade gives every member a group uses.
+ */
+export const FACADE_GROUPS: readonly FacadeGroup<object, CommonFunction>[] = [
   debugLogGroup,
   errorGuardGroup,
   clickSoundGroup,
@@ -96,7 +99,7 @@ export const FACADE_GROUPS: readonly FacadeGroup<object>[] = [
 ];
 
 /** Assembles the facade; two groups giving the same member is a programming error. */
-export function createCommonFunction(ctx: FacadeContext, groups: readonly FacadeGroup<object>[] = FACADE_GROUPS): CommonFunction {
+export function createCommonFunction(ctx: FacadeContext, groups: readonly FacadeGroup<object, CommonFunction>[] = FACADE_GROUPS): CommonFunction {
   const facade = {} as CommonFunction;
   for (const group of groups) {
     const members = Object.getOwnPropertyDescriptors(group(ctx, facade));

@@ -1,6 +1,5 @@
 import type { Engine } from "../../../engine";
 import type { HostServices } from "../../../platform";
-import type { CommonFunction } from "./common-function";
 
 /** What every group of the helper facade works with: the running engine and the host. */
 export interface FacadeContext {
@@ -9,12 +8,13 @@ export interface FacadeContext {
 }
 
 /**
- * One group of facade members. A group gets the context and the whole facade (for calls
- * into other groups, made when a member runs, never while the facade is assembled) and
- * returns its members; the fields it returns live on the facade itself, so every group
- * sees their current values through `facade`.
+ * One group of facade members. A group gets the context and the facade, typed as the
+ * members it calls (`Uses`: other groups' members and its own fields, each named at the
+ * top of the group's module; it calls them when a member runs, never while the facade is
+ * assembled), and returns its members. The fields it returns live on the facade itself,
+ * so a group reads and writes their current values through `facade`.
  */
-export type FacadeGroup<M extends object> = (ctx: FacadeContext, facade: CommonFunction) => M;
+export type FacadeGroup<M extends object, Uses extends object = object> = (ctx: FacadeContext, facade: Uses) => M;
 
 /** Seconds of platform time since `startMs` (for the load-time log lines). */
 export function secondsSince(ctx: FacadeContext, startMs: number): number {

@@ -1,5 +1,9 @@
 import type { FacadeGroup } from "./context";
 import { globals } from "../globals";
+import type { SceneLoadingMembers } from "../scenes/scene-loading";
+
+/** What this group calls on the facade. */
+type Uses = Pick<ErrorGuardMembers, "catchLoadError"> & Pick<SceneLoadingMembers, "loadMainSecne">;
 
 /** The text of the dialog that follows an error in a loading continuation. */
 export const LOAD_ERROR_TEXT = "加载异常";
@@ -50,7 +54,7 @@ function guardedPromiseType(onError: (error: unknown) => void): PromiseConstruct
   return GuardedPromise as unknown as PromiseConstructor;
 }
 
-export const errorGuardGroup: FacadeGroup<ErrorGuardMembers> = (ctx, facade) => {
+export const errorGuardGroup: FacadeGroup<ErrorGuardMembers, Uses> = (ctx, facade) => {
   const Guarded = guardedPromiseType((e) => facade.catchLoadError(e));
   return {
     catchLoadError(error) {

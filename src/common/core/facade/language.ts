@@ -1,5 +1,6 @@
 import { globals } from "../globals";
-import { setCurLanguageData, type LanguageMap } from "../text/language";
+import type { LanguageMap } from "../state/fields-selection";
+import { setCurLanguageData } from "../text/language";
 import type { FacadeGroup } from "./context";
 
 export interface LanguageMembers {

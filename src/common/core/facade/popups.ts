@@ -1,6 +1,9 @@
 import type { Component, Node } from "../../../engine";
-import { instanceUnder } from "../resources/instancing";
+import { instanceUnder, type InstancingMembers } from "../resources/instancing";
 import type { FacadeGroup } from "./context";
+
+/** What this group calls on the facade. */
+type Uses = Pick<InstancingMembers, "getNewNodeFromPrefab">;
 
 /** The kinds of reward the item-get reveal shows. */
 export type GetWindowKind = "skill" | "cat" | "prop" | "pve" | "day" | "draw" | "multiply";
@@ -24,7 +27,7 @@ export interface PopupMembers {
   addPropUpGrade(parent: Node): Node | null;
 }
 
-export const popupGroup: FacadeGroup<PopupMembers> = (ctx, facade) => ({
+export const popupGroup: FacadeGroup<PopupMembers, Uses> = (ctx, facade) => ({
   addGetWindow(parent, data, kind, callback, extra1, extra2) {
     const node = instanceUnder(facade, "commonGet", parent);
     const popup = node?.getComponent("commonGet") as CommonGetPopup | null | undefined;

@@ -3,6 +3,11 @@ import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
 import { countUp } from "./count-up";
 import { FLY_END_SCALE, flyControlPoints, positionIn } from "./fly-path";
+import type { InstancingMembers } from "../resources/instancing";
+import type { SpriteFrameMembers } from "../resources/sprite-frames";
+
+/** What this group calls on the facade. */
+type Uses = Pick<InstancingMembers, "getNewNodeFromPrefabAsync"> & Pick<SpriteFrameMembers, "getSF">;
 
 export type FlyArrival = ((from: Node) => void) | null | undefined;
 
@@ -35,7 +40,7 @@ function refreshTopBar(): void {
   globals.gameEnumData?.mapUI_Top?.refPlayerData();
 }
 
-export const flyGroup: FacadeGroup<FlyMembers> = (ctx, facade) => ({
+export const flyGroup: FacadeGroup<FlyMembers, Uses> = (ctx, facade) => ({
   flyFunc(prefab, from, to, parent, seconds, onArrive, horizontalFirst = false, sprite = null, noTopRefresh = false) {
     if (!from?.isValid || !to?.isValid || !parent?.isValid) {
       ctx.engine.log.error("flyFunc", "错误参数");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Node, NodeEventType, type Label } from "../../../engine";
+import { shownText } from "../../../engine/testing/text-box";
 import type { UserInfo } from "../../../platform";
 import { need } from "../globals";
 import { createGuideWorld, guideRows, type GuideWorld } from "../testing/guide-world";
@@ -173,6 +174,21 @@ describe("the bubble", () => {
     g.logic.closeGuide();
     g.logic.initGuide(7);
     expect(bubbleText().string).toBe(text);
+  });
+
+  it.each([
+    [1, [368, 122]],
+    [2, [268, 102]],
+    [3, [448, 102]],
+    [4, [308, 142]],
+  ] as const)("bubble %i keeps its text box of %j and shrinks a long text into it", async (iDialogBgType, size) => {
+    const long = "小主，欢迎来到猫咪餐厅！顾客进门后点单，把做好的菜端给他们就能赚到金币。".repeat(2);
+    await run([{ iDialogBgType, dialogText: long }]);
+    const label = bubbleText();
+    expect(g.layer.curDialog!.name).toBe(`guideDialog${iDialogBgType}`);
+    expect([label.node.width, label.node.height]).toEqual(size);
+    expect(label.actualFontSize).toBeLessThan(label.fontSize);
+    expect(shownText(label)).toBe(long);
   });
 
   it("face 2 shows the second head and an empty text hides the bubble", async () => {

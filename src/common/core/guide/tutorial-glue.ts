@@ -3,6 +3,10 @@ import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
 import { GUIDE_ID_REFUSED_TEXT, guideSaveDecision } from "./guide-save";
 import { GUIDE_EVENTS, guideIdOf, numberCell, stepNumberOf, type GuideStep } from "./guide-step";
+import type { SaveFlagMembers } from "../player/save-flags";
+
+/** What this group calls on the facade. */
+type Uses = Pick<SaveFlagMembers, "loadDataFromServerById" | "safeDateToServer">;
 
 /**
  * A hub or level-selection starter's condition: it decides whether guide `id` fits now
@@ -45,7 +49,7 @@ function isSelectedPass(first: GuideStep): boolean {
   return !!record && sameCell(first.passID, record.curSelectPassID) && sameCell(first.restaurantID, record.curSelectRoomID);
 }
 
-export const tutorialGlueGroup: FacadeGroup<TutorialGlueMembers> = (ctx, facade) => {
+export const tutorialGlueGroup: FacadeGroup<TutorialGlueMembers, Uses> = (ctx, facade) => {
   const done = (id: number): boolean => facade.loadDataFromServerById(id) === 1;
   const bus = () => globals.sparrel;
 

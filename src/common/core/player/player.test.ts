@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Node, Sprite } from "../../../engine";
 import { pngHeader } from "../../../engine/testing/fixtures";
 import { encodeRequest } from "../../../net";
-import type { NetLink } from "../../../net/link/pvp-logic";
+import type { NetLink } from "../net-link";
 import type { CommonFunction } from "../facade/common-function";
 import { globals } from "../globals";
 import { createWorld, installCore, type World, type WorldOptions } from "../testing/boot-world";

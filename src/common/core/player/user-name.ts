@@ -5,6 +5,9 @@ import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
 import { onMessagingPlatform } from "../state/fields-platform";
 
+/** What this group calls on the facade. */
+type Uses = Pick<UserNameMembers, "getUserName" | "weChatHeadTexture">;
+
 export interface UserNameMembers {
   /** The platform head picture, kept after its first load. */
   weChatHeadTexture: Texture | null;
@@ -16,7 +19,7 @@ export interface UserNameMembers {
   setWeChatHead(node: Node | null | undefined): void;
 }
 
-export const userNameGroup: FacadeGroup<UserNameMembers> = (ctx, facade) => {
+export const userNameGroup: FacadeGroup<UserNameMembers, Uses> = (ctx, facade) => {
   const platformUser = (): UserInfo | null => (onMessagingPlatform(ctx.host.kind) ? (globals.gameEnumData?.userInfo ?? null) : null);
   const show = (node: Node, texture: Texture): void => {
     const sprite = node.getComponent(Sprite);

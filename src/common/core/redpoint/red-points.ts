@@ -1,10 +1,14 @@
 import { EMPTY_TABLE } from "../config/tables";
 import type { FacadeGroup } from "../facade/context";
 import { globals, need } from "../globals";
-import { isOpenReached, openRow } from "../player/queries";
+import { isOpenReached, openRow, type PlayerQueryMembers } from "../player/queries";
 import { getRestaurantInfo } from "../player/progress";
 import { catCanLevelUp, energyWindowAt, inviteAwardWaiting, newPlayerSignIn, type EnergyWindow } from "./checks";
 import { judgeFinish, judgeGet, taskAwardWaiting, type TaskRow } from "./tasks";
+import type { CellMembers } from "../facade/cells";
+
+/** What this group calls on the facade. */
+type Uses = Pick<RedPointMembers, "energyType" | "getcurTimeMobility"> & Pick<CellMembers, "getCurTime"> & Pick<PlayerQueryMembers, "getServerTime">;
 
 /** The `open` row of the cat talents, and its save flag (150 + row). */
 const TALENT_OPEN_ROW = 1;
@@ -29,7 +33,7 @@ export interface RedPointMembers {
   getAlready(kind: number): boolean | undefined;
 }
 
-export const redPointGroup: FacadeGroup<RedPointMembers> = (_ctx, facade) => {
+export const redPointGroup: FacadeGroup<RedPointMembers, Uses> = (_ctx, facade) => {
   const data = () => need("dbData").playerData;
   const pool = () => globals.jsonPool;
   return {

@@ -1,8 +1,14 @@
 import { Prefab, type Asset } from "../../../engine";
 import { secondsSince, type FacadeContext, type FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
-import type { LoadFailed, LoadPercent } from "./dir-loader";
+import type { LoadFailed, LoadPercent, DirLoaderMembers } from "./dir-loader";
 import type { DiningBundle, DiningBundles } from "./dining-state";
+import type { LocalFlagsMembers } from "../facade/local-flags";
+
+/** What this group calls on the facade. */
+type Uses = Pick<DiningBundleMembers, "dingRoomRes" | "diningRoomComDeps" | "releaseResImageDir" | "deleteComDeps"> &
+  Pick<DirLoaderMembers, "LoadRes"> &
+  Pick<LocalFlagsMembers, "safeDiningRoomNewRes">;
 
 /** Where the sounds every scene shares live; a restaurant's release never frees them. */
 export const SHARED_SOUND_DIR = "common/sound";
@@ -39,7 +45,7 @@ export interface DiningBundleMembers {
   deleteComDeps(keys: string[]): string[];
 }
 
-export const diningBundleGroup: FacadeGroup<DiningBundleMembers> = (ctx, facade) => ({
+export const diningBundleGroup: FacadeGroup<DiningBundleMembers, Uses> = (ctx, facade) => ({
   dingRoomRes: null,
   diningRoomComDeps: null,
 

@@ -1,6 +1,10 @@
 import { type Asset, type Node } from "../../../engine";
 import { secondsSince, type FacadeContext, type FacadeGroup } from "../facade/context";
 import { setNodeText } from "./node-text";
+import type { PrefabIndexMembers } from "./prefab-index";
+
+/** What this group calls on the facade. */
+type Uses = Pick<PrefabIndexMembers, "prefabPath">;
 
 /** Called once everything loaded: the results list and the seconds the whole load took. */
 export type LoadComplete = (results: Asset[][], seconds: number) => void;
@@ -27,7 +31,7 @@ export interface DirLoaderMembers {
   ): void;
 }
 
-export const dirLoaderGroup: FacadeGroup<DirLoaderMembers> = (ctx, facade) => ({
+export const dirLoaderGroup: FacadeGroup<DirLoaderMembers, Uses> = (ctx, facade) => ({
   LoadRes(dirs, results, names, label, complete, progress, failed) {
     const start = ctx.engine.clock.now();
     const share = dirs.length > 0 ? 100 / dirs.length : 100;

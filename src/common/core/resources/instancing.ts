@@ -1,6 +1,17 @@
 import { Prefab, type Node } from "../../../engine";
 import type { FacadeGroup } from "../facade/context";
 import { prefabCache, validCachedPrefab } from "./store";
+import type { DiningBundleMembers } from "./dining-bundles";
+import type { PrefabIndexMembers } from "./prefab-index";
+import type { ErrorGuardMembers } from "../facade/error-guard";
+import type { DebugLogMembers } from "../facade/debug-log";
+
+/** What this group calls on the facade. */
+type Uses = Pick<InstancingMembers, "getNewNodeFromPrefab" | "getNewNodeFromPrefabAsync"> &
+  Pick<DiningBundleMembers, "dingRoomRes"> &
+  Pick<PrefabIndexMembers, "prefabPath"> &
+  Pick<ErrorGuardMembers, "catchLoadError" | "guardedPromise" | "guardPromise"> &
+  Pick<DebugLogMembers, "cusLog">;
 
 export interface InstancingMembers {
   /** A new instance of the prefab `name` from the cache, else from the first bundle holding it; null (logged) when neither has it. */
@@ -25,7 +36,7 @@ export function instanceUnder(facade: Pick<InstancingMembers, "getNewNodeFromPre
   return node;
 }
 
-export const instancingGroup: FacadeGroup<InstancingMembers> = (ctx, facade) => {
+export const instancingGroup: FacadeGroup<InstancingMembers, Uses> = (ctx, facade) => {
   /** The cached prefab, else the first valid one of the bundles in their order. */
   const findLoaded = (name: string): Prefab | null => {
     const cached = validCachedPrefab(name);

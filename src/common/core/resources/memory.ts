@@ -1,5 +1,8 @@
 import type { FacadeGroup } from "../facade/context";
 
+/** What this group calls on the facade. */
+type Uses = Pick<MemoryMembers, "setAutoReleaseRecursively">;
+
 export interface MemoryMembers {
   /** On the messaging platforms asks the runtime for a garbage collection, when it offers one. */
   wxTriggerGC(): void;
@@ -10,7 +13,7 @@ export interface MemoryMembers {
   setAutoReleaseRecursively(): void;
 }
 
-export const memoryGroup: FacadeGroup<MemoryMembers> = (ctx, facade) => ({
+export const memoryGroup: FacadeGroup<MemoryMembers, Uses> = (ctx, facade) => ({
   wxTriggerGC() {
     const gc = ctx.host.miniGame?.triggerGC;
     if (gc) {

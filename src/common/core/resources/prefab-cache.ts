@@ -2,7 +2,10 @@ import { Prefab, type Asset } from "../../../engine";
 import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
 import { prefabCache } from "./store";
-import type { LoadFailed } from "./dir-loader";
+import type { LoadFailed, DirLoaderMembers } from "./dir-loader";
+
+/** What this group calls on the facade. */
+type Uses = Pick<DirLoaderMembers, "LoadRes">;
 
 export interface PrefabCacheMembers {
   /**
@@ -15,7 +18,7 @@ export interface PrefabCacheMembers {
   getPrefab(dirs: readonly string[], results: Asset[][], complete?: ((results: Asset[][]) => void) | null, failed?: LoadFailed | null): void;
 }
 
-export const prefabCacheGroup: FacadeGroup<PrefabCacheMembers> = (_ctx, facade) => ({
+export const prefabCacheGroup: FacadeGroup<PrefabCacheMembers, Uses> = (_ctx, facade) => ({
   loadResCache(dirs, lists) {
     const cache = prefabCache();
     for (const list of lists) {

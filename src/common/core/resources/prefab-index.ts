@@ -1,6 +1,9 @@
 import { baseNameIndex } from "../../../engine";
 import { secondsSince, type FacadeGroup } from "../facade/context";
 
+/** What this group calls on the facade. */
+type Uses = Pick<PrefabIndexMembers, "perfabsUrl">;
+
 export interface PrefabIndexMembers {
   /** A prefab's base name → its resource path, over every prefab of the resource table. */
   perfabsUrl: ReadonlyMap<string, string>;
@@ -10,7 +13,7 @@ export interface PrefabIndexMembers {
   prefabPath(name: string): string;
 }
 
-export const prefabIndexGroup: FacadeGroup<PrefabIndexMembers> = (ctx, facade) => ({
+export const prefabIndexGroup: FacadeGroup<PrefabIndexMembers, Uses> = (ctx, facade) => ({
   perfabsUrl: new Map<string, string>(),
   buildPrefabsIndex() {
     const start = ctx.engine.clock.now();

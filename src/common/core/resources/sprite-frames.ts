@@ -2,6 +2,9 @@ import { Node, Sprite, type Asset, type SpriteFrame } from "../../../engine";
 import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
 
+/** What this group calls on the facade. */
+type Uses = Pick<SpriteFrameMembers, "getSF">;
+
 /** What `getSF` can put a frame on: a node (its sprite), a sprite, or anything holding a `spriteFrame`. */
 export type FrameTarget = Node | Sprite | { spriteFrame: SpriteFrame | null };
 
@@ -17,7 +20,7 @@ export interface SpriteFrameMembers {
   createSprite(path: string): Node;
 }
 
-export const spriteFrameGroup: FacadeGroup<SpriteFrameMembers> = (ctx, facade) => ({
+export const spriteFrameGroup: FacadeGroup<SpriteFrameMembers, Uses> = (ctx, facade) => ({
   getSF(path, target) {
     if (!path) {
       ctx.engine.log.warn("url is empty or null !");

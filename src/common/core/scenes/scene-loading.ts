@@ -2,6 +2,13 @@ import type { Scene } from "../../../engine";
 import type { FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
 import { BOOT_SCENE, HUB_SCENE, isRestaurantScene } from "./scene-names";
+import type { DiningBundleMembers } from "../resources/dining-bundles";
+import type { MemoryMembers } from "../resources/memory";
+
+/** What this group calls on the facade. */
+type Uses = Pick<SceneLoadingMembers, "lastDiningName" | "lastSceneName" | "loadScene"> &
+  Pick<DiningBundleMembers, "releaseDiningRoom"> &
+  Pick<MemoryMembers, "wxTriggerGC">;
 
 /** How long after the new scene's launch a `loadScene` callback runs, in ms. */
 export const SCENE_CALLBACK_DELAY_MS = 200;
@@ -29,7 +36,7 @@ export interface SceneLoadingMembers {
   leaveDiningScene(): void;
 }
 
-export const sceneLoadingGroup: FacadeGroup<SceneLoadingMembers> = (ctx, facade) => ({
+export const sceneLoadingGroup: FacadeGroup<SceneLoadingMembers, Uses> = (ctx, facade) => ({
   lastSceneName: null,
   lastDiningName: "snack",
 

@@ -1,6 +1,6 @@
 import type { MiniGameApi, PlatformKind, UserInfo } from "../../../platform";
 import type { Size } from "../../../engine";
-import type { LoginData } from "../../../net/link/pvp-logic";
+import type { Payload } from "../../../net";
 import { BANNER_POSITIONS, REWARDED_POSITIONS, type AdPosition, type GameSettings } from "./settings";
 
 /** What the record's platform-dependent defaults are made from. */
@@ -67,6 +67,9 @@ export interface SharePrizeFields {
   readonly shareHoliday: number;
   readonly shareCoin: number;
 }
+
+/** The last successful login reply ("SC_Login"), with the share switch of table `config` (`loginData`). */
+export type LoginData = Payload<"logic", "SC_Login"> & { shareEnable?: boolean };
 
 /** Connection and login. */
 export interface ConnectionFields {

@@ -1,6 +1,8 @@
 import type { AudioClip } from "../../../engine";
-import type { LanguageMap } from "../text/language";
 import type { FieldOf } from "./field-types";
+
+/** The current language's texts: text-table key to text. */
+export type LanguageMap = ReadonlyMap<string, string>;
 
 /** The current selection and hub navigation. */
 export interface SelectionFields {

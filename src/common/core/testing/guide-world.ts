@@ -2,7 +2,7 @@ import { Node, SpriteFrame, type SizeLike } from "../../../engine";
 import type { TestEngine } from "../../../engine/testing/harness";
 import { createDbData, type DbData } from "../../../net";
 import { pushPlayerData } from "../../../net/testing/store-helpers";
-import type { NetLink } from "../../../net/link/pvp-logic";
+import type { NetLink } from "../net-link";
 import type { CommonFunction } from "../facade/common-function";
 import { globals, need } from "../globals";
 import { GuideLogic } from "../guide/guide-logic";

@@ -1,5 +1,6 @@
 import { Label, Node, RichText } from "../../../engine";
-import { textFor, type LanguageMap } from "./language";
+import type { LanguageMap } from "../state/fields-selection";
+import { textFor } from "./language";
 
 /** What a screen hands over for translation: a label node, or its Label or RichText. */
 export type LabelTarget = Node | Label | RichText;

@@ -4,7 +4,8 @@ import { createTestEngine, type TestEngine } from "../../../engine/testing/harne
 import { MemoryStorage } from "../../../platform";
 import { buildPools } from "../config/pools";
 import { createGameEnumData } from "../state/game-enum-data";
-import { buildLanguageMap, chooseLanguage, storedLanguage, storeLanguage, textFor, type LanguageMap } from "./language";
+import type { LanguageMap } from "../state/fields-selection";
+import { buildLanguageMap, chooseLanguage, storedLanguage, storeLanguage, textFor } from "./language";
 import { labelMappingConfig, labelMappingConfigReplaceString, staticLabel } from "./label-map";
 
 const textString = {

@@ -1,14 +1,11 @@
 import type { KeyValueStorage } from "../../../platform";
 import type { NewJsonPool } from "../config/tables";
 import { globals } from "../globals";
+import type { LanguageMap } from "../state/fields-selection";
 import type { GameEnumData } from "../state/game-enum-data";
-
-/** The current language's texts: text-table key to text. */
-export type LanguageMap = ReadonlyMap<string, string>;
+import { LANGUAGE_KEY } from "../state/storage-keys";
 
 export const DEFAULT_LANGUAGE = "zh_cn";
-/** Storage key of the chosen language. */
-export const LANGUAGE_KEY = "curLanguage";
 
 /** Codes whose texts stand in a column of that name (the table has no "zh" column, so it gives nothing). */
 const COLUMN_LANGUAGES: ReadonlySet<string> = new Set(["zh_cn", "ja", "zh"]);

@@ -1,7 +1,13 @@
 import { Animation, Label, RichText, callFunc, delayTime, sequence, type Node } from "../../../engine";
 import type { FacadeGroup } from "../facade/context";
-import { RED } from "../facade/node-helpers";
-import { instanceUnder } from "../resources/instancing";
+import { RED, type NodeHelperMembers } from "../facade/node-helpers";
+import { instanceUnder, type InstancingMembers } from "../resources/instancing";
+import type { SpriteFrameMembers } from "../resources/sprite-frames";
+
+/** What this group calls on the facade. */
+type Uses = Pick<InstancingMembers, "getNewNodeFromPrefab" | "getNewNodeFromPrefabAsync"> &
+  Pick<SpriteFrameMembers, "getSF"> &
+  Pick<NodeHelperMembers, "updateLayout">;
 
 /** Icons of `addImgItem` by kind: 1 gold, 2 diamonds, 4 stars. */
 export const ITEM_ICONS: Readonly<Record<number, string>> = {
@@ -30,7 +36,7 @@ export interface WidgetBuilderMembers {
   showTips(parent: Node | null | undefined, text: string, ...ignored: unknown[]): Promise<Node | null>;
 }
 
-export const widgetBuilderGroup: FacadeGroup<WidgetBuilderMembers> = (ctx, facade) => {
+export const widgetBuilderGroup: FacadeGroup<WidgetBuilderMembers, Uses> = (ctx, facade) => {
 
   /** Plays the toast's animation and destroys the toast when it has finished. */
   const playAndGo = (toast: Node): void => {

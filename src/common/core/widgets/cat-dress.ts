@@ -2,6 +2,10 @@ import { Skeleton, type Component, type Node } from "../../../engine";
 import type { CatPetRecord } from "../../../net";
 import type { FacadeContext, FacadeGroup } from "../facade/context";
 import { globals } from "../globals";
+import type { InstancingMembers } from "../resources/instancing";
+
+/** What this group calls on the facade. */
+type Uses = Pick<CatDressMembers, "catWear" | "exchangeCatDress" | "getCatDress" | "setCatDress"> & Pick<InstancingMembers, "getNewNodeFromPrefabAsync">;
 
 /** Slots per outfit part on a cat skeleton: "<part>_Ref_1" to "<part>_Ref_20". */
 export const SLOTS_PER_PART = 20;
@@ -63,7 +67,7 @@ function exchange(ctx: FacadeContext, skeletonNode: Node | null | undefined, ski
   live.setAttachment(slotData.attachmentName === null ? null : skin.getAttachment(slotData.index, slotData.attachmentName));
 }
 
-export const catDressGroup: FacadeGroup<CatDressMembers> = (ctx, facade) => ({
+export const catDressGroup: FacadeGroup<CatDressMembers, Uses> = (ctx, facade) => ({
   getCatDress(cat, active) {
     const grouped: GroupedDresses = {};
     for (const id of (active ? cat.ActiveDresses : cat.Dresses).values()) (grouped[String(id)[0]!] ??= []).push(id);
