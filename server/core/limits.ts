@@ -8,9 +8,12 @@ export interface ConnectionLimits {
   readonly framesPerSecond: number;
   /** Frames of one socket handled in a row before other sockets get a turn. */
   readonly slice: number;
-  /** Received frames waiting to be handled before the socket is no longer read. */
+  /** Bytes of received frames waiting to be handled over which the socket is no longer read. */
   readonly backlog: number;
-  /** Unsent answer bytes over which the socket is no longer read, and past which it is closed. */
+  /**
+   * Unsent answer bytes over which the socket is no longer read nor its frames handled,
+   * and past which it is closed.
+   */
   readonly unsentPause: number;
   readonly unsentClose: number;
   /** A socket must log in this soon after it opens. */
@@ -28,7 +31,7 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   frameBurst: 1000,
   framesPerSecond: 100,
   slice: 16,
-  backlog: 256,
+  backlog: 256 << 10,
   unsentPause: 1 << 20,
   unsentClose: 16 << 20,
   loginMs: 30_000,

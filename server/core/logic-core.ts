@@ -123,13 +123,21 @@ export class LogicCore implements ContextHost, World {
     session.link.close(code, why);
   }
 
+  /** The open connections, logged in or not, oldest first. */
+  get openSessions(): readonly Session[] {
+    return this.#sessions.allOpen;
+  }
+
   liveSession(account: AccountRecord): Session | undefined {
     return this.#sessions.live(account);
   }
 
   /** Closes every connection (server shutdown). */
   closeAll(): void {
-    this.#sessions.closeAll();
+    for (const session of this.#sessions.allOpen) {
+      session.link.terminate();
+      this.closeSession(session);
+    }
   }
 
   // ---- World ------------------------------------------------------------------------------

@@ -35,6 +35,11 @@ export class Sessions {
     return this.#live.get(account.account);
   }
 
+  /** Every open session, oldest first. */
+  get allOpen(): Session[] {
+    return [...this.#open];
+  }
+
   /** Every live session. */
   get allLive(): Session[] {
     return [...this.#live.values()];
@@ -55,13 +60,5 @@ export class Sessions {
     session.tokenHash = tokenHash;
     this.#live.set(account.account, session);
     return replaced;
-  }
-
-  /** Drops every connection (server shutdown). */
-  closeAll(): void {
-    for (const s of [...this.#open]) {
-      s.link.terminate();
-      this.close(s);
-    }
   }
 }

@@ -12,7 +12,8 @@ type Hold = "backlog" | "unsent";
 /**
  * One logic-socket connection and what it may cost: frames beyond the rate limit close
  * it; received frames wait in its inbox, and the socket is not read while the inbox is
- * full or while answers back up unsent; answers past the hard bound close it.
+ * full. While its answers back up unsent (a client that does not read), the socket is
+ * not read and its inbox handles nothing; answers past the hard bound close it.
  */
 export class Connection implements Link {
   readonly session: Session;
@@ -31,8 +32,8 @@ export class Connection implements Link {
     this.#inbox = new Inbox(
       (frame) => core.receive(this.session, frame),
       limits.slice,
-      (waiting) => {
-        if (waiting <= limits.backlog / 2) this.#release("backlog");
+      (waitingBytes) => {
+        if (waitingBytes <= limits.backlog / 2) this.#release("backlog");
       },
     );
     ws.on("message", (data, isBinary) => this.#message(data, isBinary));
@@ -58,7 +59,17 @@ export class Connection implements Link {
       return;
     }
     this.#inbox.push(rawDataBytes(data));
-    if (this.#inbox.waiting >= this.limits.backlog) this.#hold("backlog");
+    if (this.#inbox.waitingBytes >= this.limits.backlog) this.#hold("backlog");
+  }
+
+  /** Whether the socket is read (false while its inbox is full or its answers back up). */
+  get reading(): boolean {
+    return this.#holds.size === 0;
+  }
+
+  /** Answer bytes not yet handed to the operating system. */
+  get unsent(): number {
+    return this.ws.bufferedAmount;
   }
 
   send(frame: Uint8Array): void {
@@ -86,11 +97,15 @@ export class Connection implements Link {
   }
 
   #hold(why: Hold): void {
+    if (this.#holds.has(why)) return;
     if (this.#holds.size === 0) this.ws.pause();
     this.#holds.add(why);
+    if (why === "unsent") this.#inbox.hold();
   }
 
   #release(why: Hold): void {
-    if (this.#holds.delete(why) && this.#holds.size === 0) this.ws.resume();
+    if (!this.#holds.delete(why)) return;
+    if (why === "unsent") this.#inbox.release();
+    if (this.#holds.size === 0) this.ws.resume();
   }
 }
