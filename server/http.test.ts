@@ -143,17 +143,33 @@ describe("platform services", () => {
     expect((await service("FriendService.GetFriendList", { appid: "x", userid: cat.id }, "forged")).status).toBe(401);
   });
 
-  it.each([64 * 1024 + 1, 1 << 20, 8 << 20])("answers a body of %i bytes with 413, then closes", async (size) => {
-    const answer = await new Promise<{ status: number; connection: unknown; body: string }>((resolve, reject) => {
-      const req = request(new URL("KVStoreService.SetValue", t.server.urls.service), { method: "POST", rejectUnauthorized: false, agent: false }, (res) => {
+  it.each([
+    [64 * 1024 + 1, 1],
+    [1 << 20, 1],
+    [8 << 20, 1],
+    // the client still sending when the bound is passed
+    [1 << 20, 32],
+  ])("answers a body of %i bytes (in %i pieces) with 413, then closes", async (size, pieces) => {
+    const errors: string[] = [];
+    let req!: ReturnType<typeof request>;
+    const answer = new Promise<{ status: number; connection: unknown; body: string }>((resolve) => {
+      req = request(new URL("KVStoreService.SetValue", t.server.urls.service), { method: "POST", rejectUnauthorized: false, agent: false }, (res) => {
         let body = "";
         res.on("data", (c: Buffer) => (body += c.toString()));
         res.on("end", () => resolve({ status: res.statusCode!, connection: res.headers.connection, body }));
       });
-      req.on("error", reject);
-      req.end(Buffer.alloc(size, 0x20));
+      req.on("error", (e) => errors.push(e.message));
     });
-    expect(answer).toEqual({ status: 413, connection: "close", body: JSON.stringify({ data: null, error: { code: 413, message: "body too large" } }) });
+    const closed = new Promise((resolve) => req.once("close", resolve));
+    for (let i = 0; i < pieces; i++) {
+      req.write(Buffer.alloc(size / pieces, 0x20));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    req.end();
+    expect(await answer).toEqual({ status: 413, connection: "close", body: JSON.stringify({ data: null, error: { code: 413, message: "body too large" } }) });
+    await closed;
+    // the whole body went out: the connection closed after the answer, not under the upload
+    expect(errors).toEqual([]);
   });
 
   it("keeps key-value pairs per player and answers the browser's preflight", async () => {

@@ -30,25 +30,25 @@ export class BodyError extends Error {
 }
 
 /**
- * The request body as text, refused beyond `limit` bytes. The rest of a refused body is
- * read and thrown away, so that the answer arrives before the connection closes (a
- * connection closed with unread data is reset, and the answer lost).
+ * What a refused body may bring in all: up to this much it is read and thrown away, and
+ * the refusal answered when the client has sent it all, so that the client, still sending,
+ * gets the answer rather than a reset connection. Past it the refusal goes out at once.
  */
+const DRAIN_LIMIT = 16 << 20;
+
+/** The request body as text, refused beyond `limit` bytes (see DRAIN_LIMIT). */
 export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const refuse = (): void => reject(new BodyError(413, "body too large", { Connection: "close" }));
     req.on("data", (chunk: Buffer) => {
-      if (size > limit) return;
       size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        reject(new BodyError(413, "body too large", { Connection: "close" }));
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else if (size - chunk.length <= limit) chunks.length = 0;
+      if (size > DRAIN_LIMIT) refuse();
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => (size > limit ? refuse() : resolve(Buffer.concat(chunks).toString("utf8"))));
     req.on("error", reject);
   });
 }
