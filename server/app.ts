@@ -110,7 +110,6 @@ export async function startServer(settings: ServerSettings, options: StartOption
 
   function handler(roles: ReadonlySet<Role>) {
     return (req: IncomingMessage, res: ServerResponse): void => {
-      origins.apply(req, res);
       const url = requestUrl(req);
       if (!url) {
         sendText(res, 400, "bad request");
@@ -123,6 +122,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
           return;
         }
         const route = { "/register": handleRegister, "/login": handleLogin, "/loginSDK": handleLoginSdk }[path];
+        // only the login answers are for pages (the static files are the page's own)
+        if (route) origins.apply(req, res);
         if (route && req.method === "OPTIONS") {
           res.writeHead(204, { "Access-Control-Allow-Methods": "GET" }).end();
           return;

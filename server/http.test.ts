@@ -5,7 +5,7 @@ import { connect as connectTls } from "node:tls";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mode0Endpoints } from "./endpoints";
+import { LOCAL_SERVER, mode0Endpoints } from "./endpoints";
 import { TestServer } from "./testing/harness";
 
 /** The login server, the platform services, CORS and the test hooks' gate. */
@@ -201,7 +201,7 @@ describe("CORS", () => {
   it.each([
     ["the page this server serves", (web: number) => `http://127.0.0.1:${web}`, true],
     ["that page opened as localhost", (web: number) => `http://localhost:${web}`, true],
-    ["the dev server's page", () => "http://127.0.0.1:5173", true],
+    ["the dev server's page", () => `http://127.0.0.1:${LOCAL_SERVER.devPort}`, true],
     ["a page of another site", () => "https://cats.example", false],
     ["a page on another port of this machine", (web: number) => `http://127.0.0.1:${web + 1}`, false],
   ])("answers CORS to %s (allowed: %s) on the login and service routes", async (_name, originOf, allowed) => {

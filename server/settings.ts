@@ -80,7 +80,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     loginPort: port(env, "LOGIN_PORT", LOCAL_SERVER.loginPort),
     wsPort: port(env, "WS_PORT", LOCAL_SERVER.wsPort),
     servicePort: port(env, "SERVICE_PORT", LOCAL_SERVER.servicePort),
-    devPort: port(env, "DEV_PORT", 5173),
+    devPort: port(env, "DEV_PORT", LOCAL_SERVER.devPort),
     serviceBase: base,
     dataDir: resolve(env.DATA_DIR ?? "data"),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),

@@ -3,7 +3,7 @@
 import { cpSync, existsSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { staticFiles } from "../../src/platform/node/static-files";
+import { staticFiles } from "../../src/platform/node/static-files.ts";
 
 export interface ResourceFilesOptions {
   /** The folder to serve (default assets/resources). */
