@@ -9,13 +9,22 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const START_TIMEOUT_MS = 30_000;
 /** Lines of output kept; older ones are dropped. */
 const TAIL_LINES = 2000;
+/** Characters kept of one line; the rest of a longer line is dropped. */
+const LINE_CHARS = 4000;
 
-/** The last lines a process wrote on stdout and stderr, in the order they came. */
+/**
+ * The last lines a process wrote on stdout and stderr, in the order they came: at most
+ * `limit` lines of at most `lineLimit` characters each (a longer line is cut and ends
+ * in "…"), so that no amount of output grows it without bound.
+ */
 export class OutputTail {
   readonly #lines: string[] = [];
   #waiters: { match: RegExp; resolve: (line: string) => void }[] = [];
 
-  constructor(readonly limit = TAIL_LINES) {}
+  constructor(
+    readonly limit = TAIL_LINES,
+    readonly lineLimit = LINE_CHARS,
+  ) {}
 
   get lines(): readonly string[] {
     return this.#lines;
@@ -24,11 +33,22 @@ export class OutputTail {
   /** Reads a stream to its end, line by line. */
   follow(stream: Readable): void {
     let partial = "";
+    let cut = false;
     stream.setEncoding("utf8");
     stream.on("data", (chunk: string) => {
-      const parts = (partial + chunk).split("\n");
-      partial = parts.pop()!;
-      for (const line of parts) this.#add(line);
+      const parts = chunk.split("\n");
+      const rest = parts.pop()!;
+      for (const part of parts) {
+        this.#add(cut ? partial : partial + part);
+        partial = "";
+        cut = false;
+      }
+      if (cut) return;
+      partial += rest;
+      if (partial.length > this.lineLimit) {
+        partial = `${partial.slice(0, this.lineLimit)}…`;
+        cut = true;
+      }
     });
     stream.on("end", () => {
       if (partial !== "") this.#add(partial);
@@ -42,13 +62,24 @@ export class OutputTail {
     return new Promise((resolve) => this.#waiters.push({ match, resolve }));
   }
 
-  #add(line: string): void {
+  #add(whole: string): void {
+    const line = whole.length > this.lineLimit ? `${whole.slice(0, this.lineLimit)}…` : whole;
     this.#lines.push(line);
     if (this.#lines.length > this.limit) this.#lines.splice(0, this.#lines.length - this.limit);
     const ready = this.#waiters.filter((w) => w.match.test(line));
     if (ready.length === 0) return;
     this.#waiters = this.#waiters.filter((w) => !ready.includes(w));
     for (const w of ready) w.resolve(line);
+  }
+}
+
+/** The server ended before it served; `output` holds what it printed. */
+export class ServerExited extends Error {
+  constructor(
+    readonly code: number | null,
+    readonly output: OutputTail,
+  ) {
+    super(`the server exited (${code}) before serving:\n${output.lines.join("\n")}`);
   }
 }
 
@@ -98,7 +129,7 @@ export function startServerProcess(settings: Readonly<Record<string, string>>): 
     // "close" comes after the pipes' last lines
     child.once("close", (code) => {
       clearTimeout(timer);
-      if (!started) reject(new Error(`the server exited (${code}) before serving:\n${output.lines.join("\n")}`));
+      if (!started) reject(new ServerExited(code, output));
     });
   });
 }

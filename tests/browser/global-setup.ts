@@ -2,6 +2,7 @@
 // notice, or fails under REQUIRE_BROWSER=1), builds the client and the contract page into
 // a temporary folder, and starts the real server and the contract server.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -17,6 +18,8 @@ export interface BrowserSetup {
   readonly gameUrl: string;
   /** The contract page, with the contract server's addresses in its query. */
   readonly contractUrl: string;
+  /** Answers GET with the real server's output lines so far (JSON), for tests to assert on. */
+  readonly serverLog: string;
 }
 
 declare module "vitest" {
@@ -48,9 +51,13 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     cleanups.push(() => contract.close());
     const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir });
     cleanups.push(() => server.stop());
+    const log = createServer((_req, res) => res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(server.output.lines)));
+    await new Promise<void>((resolve) => log.listen(0, "127.0.0.1", resolve));
+    cleanups.push(() => new Promise<void>((resolve) => log.close(() => resolve())));
+    const serverLog = `http://127.0.0.1:${(log.address() as { port: number }).port}/`;
     const gameUrl = server.urls.web;
     const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
-    project.provide("browser", { chromium, gameUrl, contractUrl: `${gameUrl}__contract/index.html?${query}` });
+    project.provide("browser", { chromium, gameUrl, contractUrl: `${gameUrl}__contract/index.html?${query}`, serverLog });
     return teardown;
   } catch (e) {
     await teardown();
