@@ -21,13 +21,16 @@ const hostGlobals = [
   { name: "fetch", message: "Use an AssetSource or the platform HTTP client." },
 ];
 
-// Imports point down. The client imports nothing from server/, the engine and the
+// Imports point down. The client and the server, tests included, import nothing from
+// scripts/ (build tooling and the content check; what they share with it lives in
+// src/common/content). The client imports nothing from server/, the engine and the
 // platform layer nothing of the game. The core services (all of src/common/core but the
 // boot, the composition root) sit below the live half of src/net (link, login,
 // reconnection, services), which sits below the game screens; the barrel modules of
 // src/net (frame, codec, catalogue, store, server clock) sit below everything. A later
 // block replaces an earlier one's patterns for the files both match, so each block lists
 // all of its own.
+const noScripts = { regex: "(^|/)scripts/", message: "The client and the server import nothing from scripts/ (build tooling)." };
 const noServer = { regex: "(^|/)server/", message: "The client imports nothing from server/." };
 const noBoot = { regex: "(^|/)boot/", message: "Only the boot (the composition root) puts the game together." };
 const noScreens = { regex: "(^|/)(features|hub|kitchen|level|libs|pvp|thirdSDK)/", message: "Game screens and libraries sit above the core and the link." };
@@ -55,11 +58,12 @@ export default tseslint.config(
     ignores: ["src/**/browser/**", "src/main.ts", "src/**/*.test.ts", "src/engine/testing/**"],
     rules: { "no-restricted-globals": ["error", ...hostGlobals] },
   },
-  { files: ["src/**/*.ts"], ignores: notInTests, rules: importRule(noServer) },
-  { files: ["src/engine/**/*.ts", "src/platform/**/*.ts"], ignores: notInTests, rules: importRule(noServer, noGame) },
-  { files: ["src/common/core/**/*.ts"], ignores: ["src/common/core/boot/**", ...notInTests], rules: importRule(noServer, noBoot, noScreens, noLiveNet) },
-  { files: ["src/net/**/*.ts"], ignores: notInTests, rules: importRule(noServer, noBoot, noScreens) },
-  { files: ["src/net/*.ts", "src/net/store/**/*.ts"], ignores: notInTests, rules: importRule(noServer, noBoot, noScreens, noLiveNet, noCore) },
+  { files: ["src/**/*.ts", "server/**/*.ts"], rules: importRule(noScripts) },
+  { files: ["src/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer) },
+  { files: ["src/engine/**/*.ts", "src/platform/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noGame) },
+  { files: ["src/common/core/**/*.ts"], ignores: ["src/common/core/boot/**", ...notInTests], rules: importRule(noScripts, noServer, noBoot, noScreens, noLiveNet) },
+  { files: ["src/net/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noBoot, noScreens) },
+  { files: ["src/net/*.ts", "src/net/store/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noBoot, noScreens, noLiveNet, noCore) },
   {
     files: ["**/*.js", "**/*.mjs"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly" } },

@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { RESOURCES_DIR, indexResources, listResourceFiles, renderIndex } from "./build-asset-index";
+import { RESOURCES_DIR } from "../src/common/content/node/content-files";
+import { listResourceFiles } from "../src/engine/node/list-files";
+import { indexResources, renderIndex } from "./build-asset-index";
 
 describe("resource index script", () => {
   it("matches the checked-in assets/resources/index.json (run `npm run gen` after changing assets)", () => {

@@ -1,29 +1,13 @@
 // Writes assets/resources/index.json, the resource path table, from the files under
 // assets/resources (rules: src/engine/assets/index-builder.ts). `npm run gen` runs it.
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { RESOURCES_DIR } from "../src/common/content/node/content-files";
 import { IndexError, buildResourceIndex, type IndexResult } from "../src/engine/assets/index-builder";
 import { INDEX_FILE } from "../src/engine/assets/file-types";
 import type { ResourceEntry } from "../src/engine/assets/resource-table";
-
-export const RESOURCES_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "resources");
-
-/** Every file under `dir`, relative, "/"-separated; hidden files and folders are left out. */
-export function listResourceFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  const walk = (folder: string): void => {
-    for (const d of readdirSync(folder, { withFileTypes: true })) {
-      if (d.name.startsWith(".")) continue;
-      const full = join(folder, d.name);
-      if (d.isDirectory()) walk(full);
-      else if (d.isFile()) out.push(relative(dir, full).split("\\").join("/"));
-    }
-  };
-  walk(dir);
-  return out;
-}
+import { listResourceFiles } from "../src/engine/node/list-files";
 
 export function indexResources(dir: string = RESOURCES_DIR): IndexResult {
   return buildResourceIndex(listResourceFiles(dir), (file) => readFileSync(join(dir, file), "utf8"));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_TABLE_DIR } from "../scripts/content/load";
-import { PLAYABLE_RESTAURANTS, PASSES_PER_RESTAURANT } from "../scripts/content/schema";
+import { PLAYABLE_RESTAURANTS, PASSES_PER_RESTAURANT } from "../src/common/content";
+import { TABLE_DIR } from "../src/common/content/node/content-files";
 import { GameTables } from "./config/game-tables";
 import { list, Tables } from "./config/tables";
 import { Random } from "./core/random";
@@ -11,7 +11,7 @@ import { TestServer } from "./testing/harness";
 
 /** The server against the game's own tables: every pass of every playable restaurant can be ordered and played. */
 const logs: string[] = [];
-const raw = Tables.load(DEFAULT_TABLE_DIR, (l) => logs.push(l));
+const raw = Tables.load(TABLE_DIR, (l) => logs.push(l));
 const tables = new GameTables(raw, (l) => logs.push(l));
 
 describe("the game's tables", () => {

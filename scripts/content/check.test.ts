@@ -1,12 +1,17 @@
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
-import { runCheck } from "./check";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TABLE_NAMES } from "../../src/common/content";
+import { PREFAB_FORMAT } from "../../src/engine/assets/doc-schema";
+import { INDEX_FILE } from "../../src/engine/assets/file-types";
+import { renderIndex } from "../build-asset-index";
 import { checkContent, errorsOf } from "./checker";
 import { DEFAULT_SHARE_DIR, DEFAULT_TABLE_DIR, loadContent } from "./load";
-import { formatIssue, type ContentSet, type Issue } from "./model";
-import { TABLE_NAMES, TABLES } from "./schema";
+import { Checker, formatIssue, type ContentSet, type Issue } from "./model";
+import { checkResources } from "./rules/resources";
 
 type Tables = Record<string, Record<string, Record<string, unknown>>>;
 
@@ -18,17 +23,15 @@ beforeAll(() => {
   shipped = content;
 });
 
-function mutated(change: (tables: Tables, share: { entryCtrl: unknown[]; cards: Record<string, unknown> }) => void): ContentSet {
-  const copy = structuredClone(shipped) as { tables: Tables; share: { entryCtrl: unknown[]; cards: Record<string, unknown> } };
-  change(copy.tables, copy.share);
+type Share = { entryCtrl: unknown[]; cards: Record<string, unknown> };
+type Documents = Record<string, { root: DocNode }>;
+type DocNode = { name: string; components?: { type: string; props?: Record<string, unknown> }[]; children?: DocNode[] };
+
+function mutated(change: (tables: Tables, share: Share, documents: Documents) => void): ContentSet {
+  const copy = structuredClone(shipped) as unknown as { tables: Tables; share: Share; documents: Documents };
+  change(copy.tables, copy.share, copy.documents);
   return copy as unknown as ContentSet;
 }
-
-describe("schema", () => {
-  it("names every table by its asset name", () => {
-    for (const [name, schema] of Object.entries(TABLES)) expect(schema.name).toBe(name);
-  });
-});
 
 describe("shipped tables", () => {
   it("have a file for every table of the schema and pass the check", () => {
@@ -96,6 +99,16 @@ const cases: BrokenCase[] = [
   { name: "a burnt-food guide with another trigger", change: (t) => setGuideTrigger(t, 131, 5), table: "pvpPlayerGuide", message: "burnt-food guides are 131-136" },
   { name: "a share scene listed twice", change: (_t, s) => s.entryCtrl.push({ id: 7, scene_id: "one", disable: 0 }), table: "share_entry_ctrl", row: "6", message: "repeats" },
   { name: "a shared scene without cards", change: (_t, s) => delete s.cards.three, table: "share_config", row: "three", message: "at least one card" },
+  // resources named by tables and documents
+  { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },
+  { name: "a cat prefab that does not exist", change: (t) => (t.catSkin!["2"]!.catPrefabName = "cat9"), table: "catSkin", row: "2", message: 'missing prefab "cat9"' },
+  {
+    name: "a document naming a picture that does not exist",
+    change: (_t, _s, d) => (d["common/prefabs/DialogBox.prefab.json"]!.root.children![0]!.components![0]!.props!.frame = { $asset: "common/UI_Texture/none", type: "SpriteFrame" }),
+    table: "common/prefabs/DialogBox.prefab.json",
+    row: "DialogBox/mask",
+    message: 'missing picture "common/UI_Texture/none"',
+  },
 ];
 
 function levelKey(t: Tables, type: number, id: number, level: number): string {
@@ -137,25 +150,159 @@ describe("broken tables", () => {
   });
 });
 
-describe("command line", () => {
-  it("exits 0 on the shipped tables and 1 on a broken copy", () => {
-    const lines: string[] = [];
-    expect(runCheck(DEFAULT_TABLE_DIR, DEFAULT_SHARE_DIR, (l) => lines.push(l))).toBe(0);
-    expect(lines.at(-1)).toMatch(/0 errors/);
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
 
-    const dir = mkdtempSync(join(tmpdir(), "tables-"));
-    try {
-      const tableDir = join(dir, "jsondate");
-      mkdirSync(tableDir);
-      for (const [name, body] of Object.entries(shipped.tables)) {
-        writeFileSync(join(tableDir, `${name}.json`), name === "tips" ? "{ broken" : JSON.stringify(body));
-      }
-      const out: string[] = [];
-      expect(runCheck(tableDir, DEFAULT_SHARE_DIR, (l) => out.push(l))).toBe(1);
-      expect(out.some((l) => l.startsWith("error: tips.json: unreadable"))).toBe(true);
-      expect(out.some((l) => l.includes("tips: table missing"))).toBe(true);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+/** A new temporary folder holding `files` (path to text, or to a JSON value), removed after the tests. */
+function folder(files: Record<string, unknown>): string {
+  const dir = mkdtempSync(join(tmpdir(), "content-"));
+  made.push(dir);
+  for (const [file, body] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), typeof body === "string" ? body : JSON.stringify(body));
+  }
+  return dir;
+}
+
+/** A resource folder of `files` and a resource table listing `entries` (path, type, file). */
+function resourceFolder(files: Record<string, unknown>, entries: readonly [string, string, string][] = []): string {
+  return folder({ ...files, [INDEX_FILE]: renderIndex(entries.map(([path, type, file]) => ({ path, type, file, deps: [] }))) });
+}
+
+const NOWHERE = "nothing of that path among the resources of assets/resources and the entries of scripts/placeholders/manifest.json";
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+function cli(...args: string[]): { status: number | null; lines: string[]; stderr: string } {
+  const run = spawnSync(process.execPath, ["--import", "tsx", "scripts/content/check.ts", ...args], { cwd: ROOT, encoding: "utf8" });
+  return { status: run.status, lines: run.stdout.trimEnd().split("\n"), stderr: run.stderr };
+}
+
+describe("command line", () => {
+  it("exits 0 on the shipped content, printing the count of tables and findings", () => {
+    const run = cli();
+    expect(run.stderr).toBe("");
+    expect(run.status).toBe(0);
+    expect(run.lines.at(-1)).toBe(`${TABLE_NAMES.length} tables, 0 errors, 4 warnings`);
+  });
+
+  it("exits 1 on broken content, printing each finding with its table, row, column and path", () => {
+    const tableDir = folder({
+      "prop.json": { "1": { ID: 1, picture: "ui/none" }, "2": { ID: 2, picture: "ui/gold" }, "3": { ID: 3, picture: "no_release/icon/prop_icon1" } },
+      "tips.json": "{ broken",
+    });
+    const resourceDir = resourceFolder({ "ui/gold.png": "png" }, [["ui/gold", "SpriteFrame", "ui/gold.png"]]);
+    const run = cli(tableDir, DEFAULT_SHARE_DIR, resourceDir);
+    expect(run.stderr).toBe("");
+    expect(run.status).toBe(1);
+    expect(run.lines).toContainEqual(expect.stringMatching(/^error: tips\.json: unreadable: /));
+    expect(run.lines).toContainEqual(expect.stringMatching(/^error: tips: table missing/));
+    // a picture of the resource folder and one of the real manifest resolve; the third nowhere
+    expect(run.lines.filter((l) => l.includes(".picture:"))).toEqual([`error: prop[1].picture: missing picture "ui/none": ${NOWHERE}`]);
+    expect(run.lines.at(-1)).toMatch(/^1 tables, [1-9]\d* errors, \d+ warnings$/);
+  });
+
+  it("exits 1 naming a table folder that cannot be listed, without a stack trace", () => {
+    const missing = join(folder({}), "jsondate");
+    const run = cli(missing);
+    expect(run.stderr).toBe("");
+    expect(run.status).toBe(1);
+    expect(run.lines[0]).toContain(`error: ${missing}: unreadable: cannot list the table folder: ENOENT`);
+  });
+});
+
+describe("resources on disk", () => {
+  // A resource folder (a picture and a prefab), a manifest of one picture and one sound
+  // whose stand-ins are not generated yet, and a table naming pictures.
+  const fixture = () => ({
+    tableDir: folder({ "prop.json": { "1": { ID: 1, picture: "ui/gold" }, "2": { ID: 2, picture: "ui/stand" }, "3": { ID: 3, picture: "ui/none" } } }),
+    resourceDir: resourceFolder(
+      {
+      "ui/gold.png": "png",
+      "ui/panel.prefab.json": {
+        format: PREFAB_FORMAT,
+        root: {
+          id: "panel",
+          name: "panel",
+          components: [{ type: "Sprite", props: { frame: { $asset: "ui/gold", type: "SpriteFrame" } } }],
+          children: [
+            {
+              id: "icon",
+              name: "icon",
+              components: [
+                { type: "Sprite", props: { frame: { $asset: "ui/stand", type: "SpriteFrame" } } },
+                { type: "AudioSource", props: { clip: { $asset: "sound/ding", type: "AudioClip" } } },
+              ],
+              children: [{ id: "badge", name: "badge", components: [{ type: "Sprite", props: { frame: { $asset: "ui/none", type: "SpriteFrame" } } }] }],
+            },
+          ],
+        },
+      },
+      },
+      [
+        ["ui/gold", "SpriteFrame", "ui/gold.png"],
+        ["ui/panel", "Prefab", "ui/panel.prefab.json"],
+      ],
+    ),
+    manifest: join(folder({ "manifest.json": { art: [{ path: "ui/stand", kind: "icon", label: "站" }], sounds: [{ path: "sound/ding", tone: "click" }] } }), "manifest.json"),
+  });
+
+  function resourceIssues(manifestOverride?: string): string[] {
+    const { tableDir, resourceDir, manifest } = fixture();
+    const { content, unreadable } = loadContent(tableDir, undefined, resourceDir, manifestOverride ?? manifest);
+    expect(unreadable).toEqual([]);
+    const c = new Checker(content);
+    checkResources(c, []);
+    return c.issues.map(formatIssue);
+  }
+
+  const cases: { name: string; at: string; missing?: string }[] = [
+    { name: "a table cell naming a picture of the resource folder", at: "prop[1].picture" },
+    { name: "a table cell naming a picture only the manifest lists", at: "prop[2].picture" },
+    { name: "a table cell naming a picture found nowhere", at: "prop[3].picture", missing: 'picture "ui/none"' },
+    { name: "a document naming a picture of the resource folder", at: 'ui/panel.prefab.json: node "panel" Sprite.frame' },
+    { name: "a document naming a picture only the manifest lists", at: 'ui/panel.prefab.json: node "panel/icon" Sprite.frame' },
+    { name: "a document naming a sound only the manifest lists", at: 'ui/panel.prefab.json: node "panel/icon" AudioSource.clip' },
+    { name: "a document naming a picture found nowhere", at: 'ui/panel.prefab.json: node "panel/icon/badge" Sprite.frame', missing: 'picture "ui/none"' },
+  ];
+  const expected = (c: (typeof cases)[number]) => `error: ${c.at}: missing ${c.missing}: ${NOWHERE}`;
+
+  it.each(cases)("$name", (c) => {
+    const here = resourceIssues().filter((l) => l.startsWith(`error: ${c.at}: `));
+    expect(here).toEqual(c.missing === undefined ? [] : [expected(c)]);
+  });
+
+  it("report nothing else", () => {
+    expect(resourceIssues()).toEqual(cases.filter((c) => c.missing !== undefined).map(expected));
+  });
+
+  it("find the manifest's names through the manifest only", () => {
+    const empty = join(folder({ "manifest.json": { art: [], sounds: [] } }), "manifest.json");
+    expect(resourceIssues(empty)).toEqual([
+      `error: prop[2].picture: missing picture "ui/stand": ${NOWHERE}`,
+      `error: prop[3].picture: missing picture "ui/none": ${NOWHERE}`,
+      `error: ui/panel.prefab.json: node "panel/icon" Sprite.frame: missing picture "ui/stand": ${NOWHERE}`,
+      `error: ui/panel.prefab.json: node "panel/icon" AudioSource.clip: missing sound "sound/ding": ${NOWHERE}`,
+      `error: ui/panel.prefab.json: node "panel/icon/badge" Sprite.frame: missing picture "ui/none": ${NOWHERE}`,
+    ]);
+  });
+
+  it("count the shipped manifest's placeholders as present before they are generated", () => {
+    const { content, unreadable } = loadContent(DEFAULT_TABLE_DIR, DEFAULT_SHARE_DIR, folder({ [INDEX_FILE]: "[]\n" }));
+    expect(unreadable).toEqual([]);
+    const missing = errorsOf(checkContent(content)).map(formatIssue);
+    // every picture of the tables is placeholder art; prefabs come from real documents only
+    expect(missing.filter((l) => l.includes("missing picture"))).toEqual([]);
+    expect(missing).toContainEqual(expect.stringContaining('catSkin[1].catPrefabName: missing prefab "cat1"'));
+  });
+
+  it("report an unreadable resource table or manifest", () => {
+    const dir = folder({});
+    expect(loadContent(DEFAULT_TABLE_DIR, undefined, dir).unreadable).toEqual([{ file: INDEX_FILE, reason: expect.stringContaining("npm run gen writes it") }]);
+    const manifest = join(folder({ "manifest.json": { art: [{ path: "ui/x", kind: "robot", label: "x" }] } }), "manifest.json");
+    expect(loadContent(DEFAULT_TABLE_DIR, undefined, resourceFolder({}), manifest).unreadable).toEqual([
+      { file: manifest, reason: expect.stringContaining("art[0].kind: one of station") },
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { KitchenIndex } from "./rules/kitchen-index";
 import { checkLevelRows, checkOpenData, checkStock, checkUpgrades } from "./rules/kitchen-rows";
 import { checkGuestTime, checkLooks, checkPasses, checkTutorialCustomers } from "./rules/levels";
 import { checkMenus } from "./rules/menu";
+import { checkResources } from "./rules/resources";
 import { checkItemReferences, checkItems, checkSharePrizes, checkTasks, checkWheelAndPacks } from "./rules/rewards";
 import { checkStations } from "./rules/stations";
 import { checkShareFiles, checkTexts } from "./rules/text";
@@ -44,6 +45,7 @@ export function checkContent(content: ContentSet): Issue[] {
   checkGuides(c);
   checkTexts(c);
   checkShareFiles(c);
+  checkResources(c);
   return c.issues;
 }
 

@@ -1,14 +1,16 @@
-import { cellProblem, isEmptyCell } from "./cells";
-import { isDataKey, isRecord, type Checker } from "./model";
+import { cellProblem, isEmptyCell } from "../../src/common/content/cells";
+import type { Checker } from "./model";
 import {
   DESCRIPTION_ROW_KEYS,
   JSON_NAME_COLUMN,
   TABLE_SCHEMAS,
   cellNumber,
+  isDataKey,
+  isRecord,
   type CellType,
   type Row,
   type TableSchema,
-} from "./schema";
+} from "../../src/common/content";
 
 const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
 

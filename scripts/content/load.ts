@@ -1,41 +1,76 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { basename, join } from "node:path";
-import type { ContentSet } from "./model";
+import { join } from "node:path";
+import { isRecord } from "../../src/common/content";
+import { readJsonFile, readTableDir, type UnreadableFile } from "../../src/common/content/node/content-files";
+import { INDEX_FILE, classifyFile } from "../../src/engine/assets/file-types";
+import { listResourceFiles } from "../../src/engine/node/list-files";
+import { MANIFEST_FILE, loadManifest } from "../placeholders/generate";
+import type { ContentSet, KnownResource } from "./model";
 
 export const DEFAULT_TABLE_DIR = "assets/resources/jsondate";
 export const DEFAULT_SHARE_DIR = "assets/resources/modules/sharesdk/cfg";
+export const DEFAULT_RESOURCE_DIR = "assets/resources";
 
 export interface LoadResult {
   readonly content: ContentSet;
   /** Files that could not be read or parsed, with the reason. */
-  readonly unreadable: readonly { readonly file: string; readonly reason: string }[];
+  readonly unreadable: readonly UnreadableFile[];
 }
 
-function readJson(file: string): { ok: true; value: unknown } | { ok: false; reason: string } {
+/**
+ * Loads every table of a directory (table name = file base name), the share library's two
+ * default files and, for the resource check, the resource folder's path table (index.json),
+ * its documents and the placeholder manifest. A folder left undefined is not loaded; a table
+ * folder that cannot be listed is reported as unreadable, with no tables.
+ */
+export function loadContent(
+  tableDir = DEFAULT_TABLE_DIR,
+  shareDir: string | undefined = DEFAULT_SHARE_DIR,
+  resourceDir: string | undefined = DEFAULT_RESOURCE_DIR,
+  manifestFile = MANIFEST_FILE,
+): LoadResult {
+  const { tables, unreadable } = readTables(tableDir);
+  let content: ContentSet = { tables };
+  if (shareDir !== undefined) {
+    const entry = readJsonFile(join(shareDir, "share_entry_ctrl.json"));
+    const cards = readJsonFile(join(shareDir, "share_config.json"));
+    for (const [file, r] of [["share_entry_ctrl.json", entry], ["share_config.json", cards]] as const) {
+      if (!r.ok) unreadable.push({ file, reason: r.reason });
+    }
+    content = { ...content, share: { entryCtrl: entry.ok ? entry.value : undefined, cards: cards.ok ? cards.value : undefined } };
+  }
+  if (resourceDir !== undefined) content = { ...content, ...loadResources(resourceDir, manifestFile, unreadable) };
+  return { content, unreadable };
+}
+
+function readTables(dir: string): ReturnType<typeof readTableDir> {
   try {
-    return { ok: true, value: JSON.parse(readFileSync(file, "utf8")) as unknown };
+    return readTableDir(dir);
   } catch (e) {
-    return { ok: false, reason: e instanceof Error ? e.message : String(e) };
+    return { tables: {}, unreadable: [{ file: dir, reason: `cannot list the table folder: ${e instanceof Error ? e.message : String(e)}` }] };
   }
 }
 
-/** Loads every table of a directory (table name = file base name) and the share library's two default files. */
-export function loadContent(tableDir = DEFAULT_TABLE_DIR, shareDir: string | undefined = DEFAULT_SHARE_DIR): LoadResult {
-  const tables: Record<string, unknown> = {};
-  const unreadable: { file: string; reason: string }[] = [];
-  for (const file of readdirSync(tableDir).filter((f) => f.endsWith(".json")).sort()) {
-    const parsed = readJson(join(tableDir, file));
-    if (parsed.ok) tables[basename(file, ".json")] = parsed.value;
+function loadResources(dir: string, manifestFile: string, unreadable: UnreadableFile[]): Pick<ContentSet, "resources" | "documents"> {
+  const resources: KnownResource[] = [];
+  const index = readJsonFile(join(dir, INDEX_FILE));
+  if (!index.ok || !Array.isArray(index.value)) {
+    unreadable.push({ file: INDEX_FILE, reason: `${index.ok ? "not a list of resources" : index.reason} (npm run gen writes it)` });
+  } else {
+    for (const e of index.value) if (isRecord(e) && typeof e.path === "string" && typeof e.type === "string") resources.push({ path: e.path, type: e.type });
+  }
+  try {
+    const manifest = loadManifest(manifestFile);
+    for (const art of manifest.art) resources.push({ path: art.path, type: "SpriteFrame" });
+    for (const sound of manifest.sounds) resources.push({ path: sound.path, type: "AudioClip" });
+  } catch (e) {
+    unreadable.push({ file: manifestFile, reason: e instanceof Error ? e.message : String(e) });
+  }
+  const documents: Record<string, unknown> = {};
+  for (const file of listResourceFiles(dir).sort()) {
+    if (classifyFile(file)?.role !== "document") continue;
+    const parsed = readJsonFile(join(dir, file));
+    if (parsed.ok) documents[file] = parsed.value;
     else unreadable.push({ file, reason: parsed.reason });
   }
-  if (shareDir === undefined) return { content: { tables }, unreadable };
-  const entry = readJson(join(shareDir, "share_entry_ctrl.json"));
-  const cards = readJson(join(shareDir, "share_config.json"));
-  for (const [file, r] of [["share_entry_ctrl.json", entry], ["share_config.json", cards]] as const) {
-    if (!r.ok) unreadable.push({ file, reason: r.reason });
-  }
-  return {
-    content: { tables, share: { entryCtrl: entry.ok ? entry.value : undefined, cards: cards.ok ? cards.value : undefined } },
-    unreadable,
-  };
+  return { resources, documents };
 }

@@ -1,20 +1,36 @@
-import { cellNumber, type Row } from "./schema";
+import { cellNumber, isDataKey, isRecord, type Row } from "../../src/common/content";
+import type { ResourceEntry } from "../../src/engine/assets/resource-table";
 
 export type Severity = "error" | "warning";
 
-/** One finding of the content check. `row` is the row key as stored, `column` the column name. */
+/**
+ * One finding of the content check. In a table, `row` is the row key as stored and `column`
+ * the column name; in a document (`document` set, `table` its file below the resources
+ * folder), `row` is the node path and `column` the component property or field.
+ */
 export interface Issue {
   readonly severity: Severity;
   readonly table: string;
   readonly row?: string;
   readonly column?: string;
   readonly message: string;
+  readonly document?: true;
 }
 
-/** The tables as loaded (name to body) plus the share library's default files. */
+/** A resource the game can load: its path and asset type. */
+export type KnownResource = Pick<ResourceEntry, "path" | "type">;
+
+/**
+ * The tables as loaded (name to body) plus the share library's default files, and for the
+ * resource check what the game can load and the documents that name resources.
+ */
 export interface ContentSet {
   readonly tables: Readonly<Record<string, unknown>>;
   readonly share?: { readonly entryCtrl?: unknown; readonly cards?: unknown };
+  /** The resource table plus the placeholders the manifest stands for; without it resources go unchecked. */
+  readonly resources?: readonly KnownResource[];
+  /** Prefab, scene, clip and skeleton documents by file below the resources folder. */
+  readonly documents?: Readonly<Record<string, unknown>>;
 }
 
 export interface DataRow {
@@ -23,19 +39,15 @@ export interface DataRow {
 }
 
 export function formatIssue(issue: Issue): string {
+  const severity = issue.severity === "error" ? "error" : "warning";
+  if (issue.document) {
+    const node = issue.row === undefined ? "" : ` node "${issue.row}"`;
+    const prop = issue.column === undefined ? "" : ` ${issue.column}`;
+    return `${severity}: ${issue.table}:${node}${prop}: ${issue.message}`;
+  }
   const where = issue.row === undefined ? issue.table : `${issue.table}[${issue.row}]`;
   const column = issue.column === undefined ? "" : `.${issue.column}`;
-  return `${issue.severity === "error" ? "error" : "warning"}: ${where}${column}: ${issue.message}`;
-}
-
-const CANONICAL_KEY = /^(0|[1-9]\d*)$/;
-
-export function isDataKey(key: string): boolean {
-  return CANONICAL_KEY.test(key);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return `${severity}: ${where}${column}: ${issue.message}`;
 }
 
 /** Collects issues and gives rules uniform access to data rows. */
@@ -51,6 +63,11 @@ export class Checker {
 
   warn(table: string, row: string | number | undefined, column: string | undefined, message: string): void {
     this.push("warning", table, row, column, message);
+  }
+
+  /** An error in a document: its file, the node path (none outside a node tree) and the property. */
+  documentError(file: string, node: string | undefined, prop: string, message: string): void {
+    this.issues.push({ severity: "error", table: file, ...(node === undefined ? {} : { row: node }), column: prop, message, document: true });
   }
 
   hasTable(name: string): boolean {

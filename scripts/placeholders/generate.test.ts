@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { hslHex } from "../../src/engine/render/paint";
-import { RESOURCES_DIR } from "../build-asset-index";
+import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
 import { KINDS, colourFor } from "./kinds";
 import { generate, loadManifest, readManifest } from "./generate";
 import { SAMPLE_RATE, TONES, encodeWav, synthesise } from "./wav";

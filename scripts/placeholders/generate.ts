@@ -6,7 +6,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { PLACEHOLDER_SUFFIX } from "../../src/engine/assets/file-types";
-import { RESOURCES_DIR, listResourceFiles } from "../build-asset-index";
+import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
+import { listResourceFiles } from "../../src/engine/node/list-files";
 import { KINDS, colourFor, isArtKind, type ArtKind } from "./kinds";
 import { TONES, encodeWav, synthesise, type Note, type Tone, type Wave } from "./wav";
 

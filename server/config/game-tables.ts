@@ -1,4 +1,4 @@
-import { PASSES_PER_RESTAURANT, passKey } from "../../scripts/content/schema";
+import { PASSES_PER_RESTAURANT, passKey } from "../../src/common/content";
 import { num, type Row, type Table, type Tables } from "./tables";
 
 /**

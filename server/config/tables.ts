@@ -1,13 +1,12 @@
-import { idList } from "../../scripts/content/cells";
-import { loadContent } from "../../scripts/content/load";
-import { isDataKey, isRecord } from "../../scripts/content/model";
-import { cellNumber, type Row } from "../../scripts/content/schema";
+import { cellNumber, isDataKey, isRecord, type Row } from "../../src/common/content";
+import { idList } from "../../src/common/content/cells";
+import { readTableDir } from "../../src/common/content/node/content-files";
 
 /**
  * The configuration tables as the client stores them: one JSON file per table (the file
  * name is the table name), an object of data rows under their id as text, plus description
  * rows under other keys, which are skipped here. Files, row keys and cells are read with
- * the content check's own helpers.
+ * the helpers of the content schema that the client and the content check share.
  */
 export type { Row };
 
@@ -71,16 +70,16 @@ export class Tables {
    * a missing folder gives no tables (every rule that needs one answers "config error").
    */
   static load(dir: string, log: (line: string) => void): Tables {
-    let loaded: ReturnType<typeof loadContent>;
+    let loaded: ReturnType<typeof readTableDir>;
     try {
-      loaded = loadContent(dir, undefined);
+      loaded = readTableDir(dir);
     } catch (error) {
       log(`tables: cannot read folder ${dir}: ${(error as Error).message}; no tables loaded`);
       return new Tables([]);
     }
     for (const { file, reason } of loaded.unreadable) log(`tables: ${file} skipped: ${reason}`);
     const tables: Table[] = [];
-    for (const [name, body] of Object.entries(loaded.content.tables)) {
+    for (const [name, body] of Object.entries(loaded.tables)) {
       try {
         tables.push(tableFromBody(name, body));
       } catch (error) {

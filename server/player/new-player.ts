@@ -1,4 +1,4 @@
-import { AUTO_MACHINE_ID, DECORATIONS_PER_RESTAURANT, isSnackBox, normaliseId } from "../../scripts/content/schema";
+import { AUTO_MACHINE_ID, DECORATIONS_PER_RESTAURANT, isSnackBox, normaliseId } from "../../src/common/content";
 import type { GameTables } from "../config/game-tables";
 import { int, num } from "../config/tables";
 import { topUpWheel } from "./daily";

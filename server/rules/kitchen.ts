@@ -1,4 +1,4 @@
-import { decorationStepKey, kitchenStepKey } from "../../scripts/content/schema";
+import { decorationStepKey, kitchenStepKey } from "../../src/common/content";
 import { int, price, type Row } from "../config/tables";
 import { pay, shortOf } from "../player/economy";
 import { baseFoodId, decorationIds } from "../player/new-player";

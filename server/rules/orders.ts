@@ -1,4 +1,4 @@
-import { GUEST_ROWS_PER_PASS, pveMenuLib } from "../../scripts/content/schema";
+import { GUEST_ROWS_PER_PASS, pveMenuLib } from "../../src/common/content";
 import type { GameTables } from "../config/game-tables";
 import { int, list, num, type Row } from "../config/tables";
 import type { Random } from "../core/random";

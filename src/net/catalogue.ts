@@ -36,26 +36,26 @@ export const PLAYER_INFO_PUSH = 1001;
 
 /** An enum that maps each name to its number and each number back to its name. */
 export class TwoWayEnum<N extends string> {
-  readonly #byName = new Map<string, number>();
-  readonly #byNumber = new Map<number, N>();
+  private readonly byName = new Map<string, number>();
+  private readonly byNumber = new Map<number, N>();
 
   constructor(entries: Iterable<readonly [N, number]>) {
     for (const [name, num] of entries) {
-      this.#byName.set(name, num);
-      this.#byNumber.set(num, name);
+      this.byName.set(name, num);
+      this.byNumber.set(num, name);
     }
   }
 
   numberOf(name: string): number | undefined {
-    return this.#byName.get(name);
+    return this.byName.get(name);
   }
 
   nameOf(num: number): N | undefined {
-    return this.#byNumber.get(num);
+    return this.byNumber.get(num);
   }
 
   get names(): N[] {
-    return [...this.#byName.keys()] as N[];
+    return [...this.byName.keys()] as N[];
   }
 }
 
@@ -66,7 +66,7 @@ const SHARED_REPLIES: Readonly<Record<string, string>> = {
 
 export class Namespace<NS extends NamespaceName> {
   readonly ERequestTypes: TwoWayEnum<TypeName<NS>>;
-  readonly #classes: ReadonlyMap<string, DescMessage>;
+  private readonly classes: ReadonlyMap<string, DescMessage>;
 
   constructor(
     readonly name: NS,
@@ -77,9 +77,9 @@ export class Namespace<NS extends NamespaceName> {
     this.ERequestTypes = new TwoWayEnum(
       types.values.filter((v) => v.number !== 0).map((v) => [v.name as TypeName<NS>, v.number] as const),
     );
-    this.#classes = new Map(file.messages.map((m) => [m.name, m]));
+    this.classes = new Map(file.messages.map((m) => [m.name, m]));
     for (const typeName of this.ERequestTypes.names) {
-      if (!this.#classes.has(classOf(typeName))) {
+      if (!this.classes.has(classOf(typeName))) {
         throw new Error(`namespace ${name}: type ${typeName} has no class ${classOf(typeName)}`);
       }
     }
@@ -87,12 +87,12 @@ export class Namespace<NS extends NamespaceName> {
 
   /** The message class by its name ("CS_Login"), or undefined. */
   messageClass(className: string): DescMessage | undefined {
-    return this.#classes.get(className);
+    return this.classes.get(className);
   }
 
   /** The message class a type name ("ECS_Login", "ESC_Login") is carried by, or undefined. */
   messageOfType(typeName: string): DescMessage | undefined {
-    return this.ERequestTypes.numberOf(typeName) === undefined ? undefined : this.#classes.get(classOf(typeName));
+    return this.ERequestTypes.numberOf(typeName) === undefined ? undefined : this.classes.get(classOf(typeName));
   }
 
   /** The server type that answers a request ("ECS_X" -> "ESC_X"), or undefined when none does. */

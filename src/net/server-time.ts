@@ -10,36 +10,36 @@ export const INITIAL_SERVER_TIME = 1514764800;
  * stored in the player data reads it, never the device's date.
  */
 export class ServerTime {
-  #tserver: number;
-  #snow: number;
+  private _tserver: number;
+  private _snow: number;
 
   constructor(
     private readonly clock: Clock,
     private readonly dbData: DbData,
     initialTime: number = INITIAL_SERVER_TIME,
   ) {
-    this.#tserver = initialTime;
-    this.#snow = clock.dateNow();
+    this._tserver = initialTime;
+    this._snow = clock.dateNow();
   }
 
   /** Server seconds at the last sync. */
   get tserver(): number {
-    return this.#tserver;
+    return this._tserver;
   }
 
   /** Device milliseconds at the last sync. */
   get snow(): number {
-    return this.#snow;
+    return this._snow;
   }
 
   /** Re-bases on the stored `SysInfo.ServerTime` (called by the push handling). */
   syncTime(): void {
-    this.#tserver = this.dbData.playerInfo.SysInfo.ServerTime;
-    this.#snow = this.clock.dateNow();
+    this._tserver = this.dbData.playerInfo.SysInfo.ServerTime;
+    this._snow = this.clock.dateNow();
   }
 
   /** The server time now, in seconds; not rounded. */
   getTime(): number {
-    return this.#tserver + (this.clock.dateNow() - this.#snow) / 1000;
+    return this._tserver + (this.clock.dateNow() - this._snow) / 1000;
   }
 }

@@ -1,5 +1,5 @@
 import type { Checker } from "../model";
-import { DECORATION_LEVELS, DECORATIONS_PER_RESTAURANT, PLAYABLE_RESTAURANTS, SAVE_CODE, SCENE_NAMES, cellNumber, decorationStepKey } from "../schema";
+import { DECORATION_LEVELS, DECORATIONS_PER_RESTAURANT, PLAYABLE_RESTAURANTS, SAVE_CODE, SCENE_NAMES, cellNumber, decorationStepKey } from "../../../src/common/content";
 
 export function checkRestaurants(c: Checker): void {
   const T = "refectoryBg";

@@ -1,6 +1,6 @@
-import { cookerGroups, idGroups, idList } from "../cells";
+import { cookerGroups, idGroups, idList } from "../../../src/common/content/cells";
 import type { Checker, DataRow } from "../model";
-import { AUTO_MACHINE_ID, cellNumber, type Row } from "../schema";
+import { AUTO_MACHINE_ID, cellNumber, type Row } from "../../../src/common/content";
 
 /** Station classes whose `putThingsValue` is a list of accepted food ids. */
 export const HOLDER_SCRIPTS = new Set(["PutAreaTool", "IcePutAreaTool", "InterimTool", "OptAddIceBoxTool"]);

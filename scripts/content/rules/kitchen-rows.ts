@@ -1,6 +1,6 @@
-import { cookerGroups, idList } from "../cells";
+import { cookerGroups, idList } from "../../../src/common/content/cells";
 import type { Checker } from "../model";
-import { AUTO_MACHINE_ID, cellNumber, isSnackBox, normaliseId, PLAYABLE_RESTAURANTS } from "../schema";
+import { AUTO_MACHINE_ID, cellNumber, isSnackBox, normaliseId, PLAYABLE_RESTAURANTS } from "../../../src/common/content";
 import { HOLDER_SCRIPTS, KitchenIndex, isAutomatic, stationFoods, type Station } from "./kitchen-index";
 
 const LV = "refectoryComponentLvData";

@@ -6,7 +6,7 @@ import {
   PLAYABLE_RESTAURANTS,
   cellNumber,
   passKey,
-} from "../schema";
+} from "../../../src/common/content";
 
 const PASS = "refectoryPassCommonData";
 const GUESTS = "guestTime";

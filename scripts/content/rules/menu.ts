@@ -1,6 +1,6 @@
-import { cookerGroups, idList } from "../cells";
+import { cookerGroups, idList } from "../../../src/common/content/cells";
 import type { Checker } from "../model";
-import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS, cellNumber, isSnackBox, normaliseId } from "../schema";
+import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS, cellNumber, isSnackBox, normaliseId } from "../../../src/common/content";
 import { COOKER_SCRIPTS, HOLDER_SCRIPTS, KitchenIndex, type Station } from "./kitchen-index";
 
 const T = "pveMenuLib";

@@ -1,6 +1,6 @@
-import { idList, isEmptyCell } from "../cells";
+import { idList, isEmptyCell } from "../../../src/common/content/cells";
 import type { Checker } from "../model";
-import { AUTO_MACHINE_ID, cellNumber } from "../schema";
+import { AUTO_MACHINE_ID, cellNumber } from "../../../src/common/content";
 
 /** Item list columns paired with their count columns, per table. */
 const ITEM_LISTS: readonly (readonly [string, string, string])[] = [

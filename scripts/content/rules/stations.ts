@@ -1,6 +1,6 @@
-import { cookerGroups, idList } from "../cells";
+import { cookerGroups, idList } from "../../../src/common/content/cells";
 import type { Checker } from "../model";
-import { AUTO_MACHINE_ID, FOOD_STATUS1_LIMITS, cellNumber, isSnackBox } from "../schema";
+import { AUTO_MACHINE_ID, FOOD_STATUS1_LIMITS, cellNumber, isSnackBox } from "../../../src/common/content";
 import {
   AUTO_SCRIPTS,
   COOKER_SCRIPTS,

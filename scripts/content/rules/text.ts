@@ -1,5 +1,5 @@
-import { isRecord, type Checker } from "../model";
-import { KNOWN_TEXT_KEYS, TEXT_TEMPLATES } from "../schema";
+import { KNOWN_TEXT_KEYS, TEXT_TEMPLATES, isRecord } from "../../../src/common/content";
+import type { Checker } from "../model";
 
 export function checkTexts(c: Checker): void {
   const T = "textString";

@@ -1,5 +1,5 @@
 import type { Checker, DataRow } from "../model";
-import { cellNumber } from "../schema";
+import { cellNumber } from "../../../src/common/content";
 
 const T = "pvpPlayerGuide";
 /** `saveGuide` refuses 150 and above; 131-136 are the burnt-food counters. */

@@ -244,7 +244,7 @@ export class ResourceLoader {
     });
   }
 
-  /** Calls `settle` in a later clock task (D12), after any progress already queued. */
+  /** Calls `settle` in a later clock task, after any progress already queued. */
   private deliver<T>(work: Promise<T>, settle: (err: Error | null, value: T | null) => void): void {
     work.then(
       (v) => this.clock.setTimeout(() => settle(null, v), 0),

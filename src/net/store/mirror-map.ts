@@ -16,44 +16,44 @@ export interface ReadonlyMirrorMap<K extends number | string, V> extends Iterabl
 }
 
 export class MirrorMap<K extends number | string, V> implements ReadonlyMirrorMap<K, V> {
-  readonly #items = new Map<K, V>();
-  #order: K[] | null = null;
+  private readonly items = new Map<K, V>();
+  private order: K[] | null = null;
 
   get size(): number {
-    return this.#items.size;
+    return this.items.size;
   }
 
   get(key: K): V | undefined {
-    return this.#items.get(key);
+    return this.items.get(key);
   }
 
   has(key: K): boolean {
-    return this.#items.has(key);
+    return this.items.has(key);
   }
 
   set(key: K, value: V): void {
-    if (!this.#items.has(key)) this.#order = null;
-    this.#items.set(key, value);
+    if (!this.items.has(key)) this.order = null;
+    this.items.set(key, value);
   }
 
   delete(key: K): void {
-    if (this.#items.delete(key)) this.#order = null;
+    if (this.items.delete(key)) this.order = null;
   }
 
   keys(): K[] {
-    if (this.#order === null) {
-      const keys = [...this.#items.keys()];
-      this.#order = typeof keys[0] === "number" ? (keys as number[]).sort((a, b) => a - b) as K[] : keys;
+    if (this.order === null) {
+      const keys = [...this.items.keys()];
+      this.order = typeof keys[0] === "number" ? (keys as number[]).sort((a, b) => a - b) as K[] : keys;
     }
-    return [...this.#order];
+    return [...this.order];
   }
 
   values(): V[] {
-    return this.keys().map((k) => this.#items.get(k)!);
+    return this.keys().map((k) => this.items.get(k)!);
   }
 
   entries(): [K, V][] {
-    return this.keys().map((k) => [k, this.#items.get(k)!]);
+    return this.keys().map((k) => [k, this.items.get(k)!]);
   }
 
   [Symbol.iterator](): Iterator<[K, V]> {

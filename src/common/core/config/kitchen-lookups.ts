@@ -1,4 +1,4 @@
-import { cellNumber, normaliseId } from "../../../../scripts/content/schema";
+import { cellNumber, normaliseId } from "../../content";
 import { EMPTY_TABLE, rowAt, rowsInKeyOrder, sameCell, type JsonPool, type TableRow } from "./tables";
 
 export type LevelRow = TableRow<"refectoryComponentLvData">;

@@ -1,4 +1,4 @@
-import { GUEST_ROWS_PER_PASS, PASSES_PER_RESTAURANT, SPECIAL_PASSES_PER_RESTAURANT } from "../../../../scripts/content/schema";
+import { GUEST_ROWS_PER_PASS, PASSES_PER_RESTAURANT, SPECIAL_PASSES_PER_RESTAURANT } from "../../content";
 import { EMPTY_TABLE, rowAt, rowsInKeyOrder, sameCell, walkKeys, type JsonPool, type TableRow } from "./tables";
 
 export type PassRow = TableRow<"refectoryPassCommonData">;

@@ -1,4 +1,4 @@
-import { cellNumber } from "../../../../scripts/content/schema";
+import { cellNumber } from "../../content";
 import { EMPTY_TABLE, rowsInKeyOrder, sameCell, type JsonPool, type TableRow } from "./tables";
 
 export type ComboRow = TableRow<"pvpcombo">;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TABLE_NAMES } from "../../../../scripts/content/schema";
+import { TABLE_NAMES } from "../../content";
 import { JsonAsset } from "../../../engine";
 import { createTestEngine, type TestEngine } from "../../../engine/testing/harness";
 import { ResourceFiles } from "../../../engine/testing/fixtures";

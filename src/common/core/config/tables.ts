@@ -1,4 +1,4 @@
-import { cellNumber, type ColumnOf, type TableName } from "../../../../scripts/content/schema";
+import { cellNumber, type ColumnOf, type TableName } from "../../content";
 
 /**
  * One row as stored: its columns' cells (numbers, texts, a few arrays). Rows are shared

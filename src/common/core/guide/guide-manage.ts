@@ -1,4 +1,4 @@
-import { cellNumber } from "../../../../scripts/content/schema";
+import { cellNumber } from "../../content";
 import { sameCell } from "../config/tables";
 import { globals } from "../globals";
 import { guideIdOf, type GuideStep } from "./guide-step";

@@ -1,4 +1,4 @@
-import { cellNumber } from "../../../../scripts/content/schema";
+import { cellNumber } from "../../content";
 import type { TableRow } from "../config/tables";
 import { globals } from "../globals";
 

@@ -1,4 +1,4 @@
-import { PASSES_PER_RESTAURANT, normaliseId } from "../../../../scripts/content/schema";
+import { PASSES_PER_RESTAURANT, normaliseId } from "../../content";
 import type { BaseInfoRecord, DbData } from "../../../net";
 import { rowAt, type TableRow } from "../config/tables";
 import type { FacadeGroup } from "../facade/context";

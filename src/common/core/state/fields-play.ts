@@ -1,4 +1,4 @@
-import { AUTO_MACHINE_ID, FOOD_STATUS1_LIMITS, FOOD_STATUS2_LIMITS } from "../../../../scripts/content/schema";
+import { AUTO_MACHINE_ID, FOOD_STATUS1_LIMITS, FOOD_STATUS2_LIMITS } from "../../content";
 import type { FieldOf } from "./field-types";
 
 /** Kitchen constants and the kitchen's shared state. */

@@ -7,7 +7,8 @@ import { createFakeBrowserHost, createFakeMiniGameHost, type FakeBrowserHost } f
 import type { FakeMiniGame } from "../../../platform/fake";
 import type { HostServices } from "../../../platform";
 import { INDEX_FILE } from "../../../engine/assets/file-types";
-import { RESOURCES_DIR, listResourceFiles } from "../../../../scripts/build-asset-index";
+import { listResourceFiles } from "../../../engine/node/list-files";
+import { RESOURCES_DIR } from "../../content/node/content-files";
 import { globals, resetGlobals } from "../globals";
 import type { CommonFunction } from "../facade/common-function";
 import { installCommonFunction, installSoundManage } from "../boot/first-start";

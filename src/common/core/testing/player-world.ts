@@ -1,15 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { RESOURCES_DIR } from "../../../../scripts/build-asset-index";
-import type { TableName } from "../../../../scripts/content/schema";
+import type { TableName } from "../../content";
+import { TABLE_DIR } from "../../content/node/content-files";
 import { ServerTime, createDbData, type DbData, type PlayerDataProto } from "../../../net";
 import type { PlainInit } from "../../../net";
 import { pushPlayerData } from "../../../net/testing/store-helpers";
 import type { JsonPool, TableBody } from "../config/tables";
 import { globals } from "../globals";
 import type { World } from "./boot-world";
-
-const TABLE_DIR = join(RESOURCES_DIR, "jsondate");
 
 export type PlayerDelta = PlainInit<PlayerDataProto>;
 

@@ -1,0 +1,37 @@
+/**
+ * Resource columns of features that no screen shows yet, left out of the resource check
+ * until the feature lands with its art. Each entry names the columns ("table.column") and
+ * what brings their resources. The check fails on a column that no longer lacks anything,
+ * so the list only shrinks: take a column off with the feature that loads its resources.
+ * Pictures never stand here: the placeholder manifest gives every picture a stand-in.
+ */
+export interface UnreachedColumns {
+  readonly columns: readonly string[];
+  readonly reason: string;
+}
+
+export const UNREACHED: readonly UnreachedColumns[] = [
+  {
+    columns: ["refectoryComponent.prefabs_playerB", "stockList.prefabs_playerB", "stockList.groupName_playerB", "stockList.richPrefabsName"],
+    reason: "station and food prefabs: the station factory that instances them comes with the kitchen stations, and the prefabs with it",
+  },
+  {
+    columns: ["refectoryBg.scene", "guestSpine.spineName", "specialGuestData.spineName", "skill.prefabName"],
+    reason: "restaurant levels: the play scenes, the customers' looks and the skill effects on stations come with the levels",
+  },
+  {
+    columns: [
+      "pvpComponent.prefabs_playerA",
+      "pvpComponent.prefabs_playerB",
+      "pvpStockList.prefabs_playerA",
+      "pvpStockList.prefabs_playerB",
+      "pvpStockList.groupName_playerA",
+      "pvpStockList.groupName_playerB",
+    ],
+    reason: "the match: its mirrored stations and order slots come with the match scene",
+  },
+  {
+    columns: ["eventShare.npcSpine"],
+    reason: "the map-event dialogue has no view in the game; nothing loads its NPC skeleton",
+  },
+];
