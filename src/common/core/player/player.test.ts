@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node, Sprite } from "../../../engine";
 import { pngHeader } from "../../../engine/testing/fixtures";
-import { encodeRequest } from "../../../net";
-import type { NetLink } from "../net-link";
 import type { CommonFunction } from "../facade/common-function";
 import { globals } from "../globals";
 import { createWorld, installCore, type World, type WorldOptions } from "../testing/boot-world";
+import { createRecordingLink } from "../testing/recording-link";
 import { installPlayer, installTables, pushPlayer, restaurant, shippedTable, type PlayerDelta } from "../testing/player-world";
 import { getCostData, type CostData } from "./cost-data";
 import { SAVE_ID_REFUSED_TEXT } from "./save-flags";
@@ -80,21 +79,9 @@ describe("player queries", () => {
 });
 
 describe("save flags", () => {
-  function recordingLink(): { sent: unknown[][]; link: NetLink } {
-    const sent: unknown[][] = [];
-    const link: NetLink = {
-      sendMessage: (ns, type, fields) => void sent.push([ns.name, type, fields, encodeRequest(ns.name, type, fields).length > 0]),
-      isOpen: () => true,
-      netStart: () => {},
-      closeSocket: () => {},
-      closeWebSocket: () => {},
-    };
-    return { sent, link };
-  }
-
   it("sends ids up to 255 as one-element lists and refuses 256 with the dialog", () => {
     const facade = setUp([{ SaveData: [{ idx: 255, val: 0 }] }]);
-    const { sent, link } = recordingLink();
+    const { sent, link } = createRecordingLink();
     globals.netControl = link;
     const dialogs: string[] = [];
     const dialog = { addDialogBox: (_t: number, text: string) => (dialogs.push(text), dialog) };
@@ -102,7 +89,7 @@ describe("save flags", () => {
 
     facade.safeDateToServer(255, 1);
     facade.safeDateToServer(256, 1);
-    expect(sent).toEqual([["logic", "ECS_SaveData", { id: [255], val: [1] }, true]]);
+    expect(sent).toEqual([{ ns: "logic", type: "ECS_SaveData", fields: { id: [255], val: [1] } }]);
     expect(dialogs).toEqual([SAVE_ID_REFUSED_TEXT]);
     expect(facade.loadDataFromServerById(255)).toBe(0);
     pushPlayer({ SaveData: [{ idx: 255, val: 1 }] });
@@ -111,7 +98,7 @@ describe("save flags", () => {
 
   it("keeps the last tutorial id sent (below 150)", () => {
     const facade = setUp();
-    globals.netControl = recordingLink().link;
+    globals.netControl = createRecordingLink().link;
     facade.safeDateToServer(18, 1);
     facade.safeDateToServer(151, 1);
     expect(globals.gameEnumData!.saveGuideID).toBe(18);

@@ -2,7 +2,6 @@ import { Node, SpriteFrame, type SizeLike } from "../../../engine";
 import type { TestEngine } from "../../../engine/testing/harness";
 import { createDbData, type DbData } from "../../../net";
 import { pushPlayerData } from "../../../net/testing/store-helpers";
-import type { NetLink } from "../net-link";
 import type { CommonFunction } from "../facade/common-function";
 import { globals, need } from "../globals";
 import { GuideLogic } from "../guide/guide-logic";
@@ -13,6 +12,7 @@ import { STENCIL_RECT, STENCIL_ROUND, type GuideLayer } from "../guide/guide-lay
 import type { dialogBox } from "../dialog/dialog-box";
 import { createWorld, installCore, installRealAssets, type World } from "./boot-world";
 import { shippedTable } from "./player-world";
+import { createRecordingLink, type SentRequest } from "./recording-link";
 
 /** The shipped tutorial table's step rows in ascending row id. */
 export function shippedGuideRows(): GuideStep[] {
@@ -74,6 +74,8 @@ export interface GuideWorld {
   readonly layer: GuideLayer;
   /** Every "ECS_SaveData" sent, as [id, value]. */
   readonly saves: [number, number][];
+  /** Every request sent through the fake link. */
+  readonly sent: SentRequest[];
   /** OK dialogs asked for. */
   readonly dialogs: string[];
   /** Tutorial events delivered on the bus, in order, with their payloads. */
@@ -90,8 +92,8 @@ const WATCHED = [...Object.values(GUIDE_EVENTS).filter((n) => n !== GUIDE_EVENTS
 
 /**
  * A process with the shipped assets, the facade, a player data store, a fake server link
- * that records save flags, the tutorial table and a ready "GuideLogic" node on the scene
- * root (installed as `guideLogic`, as a login does).
+ * that records every request (save flags also apart), the tutorial table and a ready
+ * "GuideLogic" node on the scene root (installed as `guideLogic`, as a login does).
  */
 export async function createGuideWorld(options: GuideWorldOptions = {}): Promise<GuideWorld> {
   const world = createWorld(options.visible ? { visible: options.visible } : {});
@@ -104,18 +106,12 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
   const sync = { syncTime: () => {} };
   const setSaveData = (id: number, value: number): void => void pushPlayerData(db, sync, { SaveData: [{ idx: id, val: value }] });
   const saves: [number, number][] = [];
-  const link: NetLink = {
-    sendMessage(_ns, type, fields) {
-      if (type !== "ECS_SaveData") return;
-      const { id, val } = fields as { id: number[]; val: number[] };
-      saves.push([id[0]!, val[0]!]);
-      if (options.serverApplies !== false) setSaveData(id[0]!, val[0]!);
-    },
-    isOpen: () => true,
-    netStart() {},
-    closeSocket() {},
-    closeWebSocket() {},
-  };
+  const { link, sent } = createRecordingLink((request) => {
+    if (request.type !== "ECS_SaveData") return;
+    const { id, val } = request.fields as { id: number[]; val: number[] };
+    saves.push([id[0]!, val[0]!]);
+    if (options.serverApplies !== false) setSaveData(id[0]!, val[0]!);
+  });
   globals.netControl = link;
   const dialogs: string[] = [];
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
@@ -147,6 +143,7 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
     logic,
     layer: logic.guideLayer!.getComponent("GuideLayer") as GuideLayer,
     saves,
+    sent,
     dialogs,
     events,
     advances: () => advances,
