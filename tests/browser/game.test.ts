@@ -1,8 +1,8 @@
 // The built game in headless Chromium, served by the real server: the boot scene from
 // assets/, taps through the automation bridge at two window shapes, a screenshot that
 // shows something, the main road from the start button to the hub over the real login
-// server and logic socket, a refused login's message dialog, and the audio unlock on the
-// first gesture.
+// server and logic socket (with the server's log of that login), a refused login's message
+// dialog, and the audio unlock on the first gesture.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -87,6 +87,14 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       expect(lines.some((l) => l.startsWith("http 接收(") && l.includes('"token":"***"'))).toBe(true);
       expect((await findNode(page, "reconnection"))!.active).toBe(false);
       expect(problems).toEqual([]);
+
+      // The server's side: this account's login on a socket about which it logged nothing
+      // more (no frame dropped or refused, none without a rule), and no warning.
+      const account = await page.evaluate(() => localStorage.getItem("account"));
+      const logged = (await (await fetch(setup!.serverLog)).json()) as string[];
+      const socket = logged.map((l) => /^login: player \d+ \("(.*)"\) on ws (\d+)$/.exec(l)).find((m) => m !== null && m[1] === account)?.[2];
+      expect(socket).toBeDefined();
+      expect(logged.filter((l) => l.startsWith(`ws ${socket}:`) || l.startsWith("warning:"))).toEqual([]);
     });
   });
 

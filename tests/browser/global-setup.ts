@@ -3,6 +3,7 @@
 // a temporary folder, and starts the real server (with its test hooks and a fixed seed)
 // and the contract server.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -20,6 +21,8 @@ export interface BrowserSetup {
   readonly loginUrl: string;
   /** The contract page, with the contract server's addresses in its query. */
   readonly contractUrl: string;
+  /** Answers GET with the real server's output lines so far (JSON), for tests to assert on. */
+  readonly serverLog: string;
 }
 
 declare module "vitest" {
@@ -54,9 +57,13 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     cleanups.push(() => contract.close());
     const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir, TEST_HOOKS: "1", SEED: String(SERVER_SEED) });
     cleanups.push(() => server.stop());
+    const log = createServer((_req, res) => res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(server.output.lines)));
+    await new Promise<void>((resolve) => log.listen(0, "127.0.0.1", resolve));
+    cleanups.push(() => new Promise<void>((resolve) => log.close(() => resolve())));
+    const serverLog = `http://127.0.0.1:${(log.address() as { port: number }).port}/`;
     const gameUrl = server.urls.web;
     const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
-    project.provide("browser", { chromium, gameUrl, loginUrl: server.urls.login, contractUrl: `${gameUrl}__contract/index.html?${query}` });
+    project.provide("browser", { chromium, gameUrl, loginUrl: server.urls.login, contractUrl: `${gameUrl}__contract/index.html?${query}`, serverLog });
     return teardown;
   } catch (e) {
     await teardown();
