@@ -25,3 +25,4 @@ import "../../../hub/pages/small-map";
 import "../../../hub/download/down-dining-res";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
+import "../../../hub/level-up";
