@@ -19,3 +19,4 @@ import "../widgets/item-type2";
 import "../widgets/lab-prefab";
 import "../widgets/common-bg";
 import "../widgets/common-bg2";
+import "../../../features/rewards";
