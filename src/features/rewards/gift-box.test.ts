@@ -70,6 +70,16 @@ describe("the new-player gift box in guide 1", () => {
     expect([g.advances(), g.manage.curData?.iStep, top.children.length, box.isValid]).toEqual([4, 5, 0, false]);
   });
 
+  it("a tap outside the first cat's panel goes on as its share button does", async () => {
+    const { top } = await hubWelcome();
+    await g.t.advance(600);
+    await tapGift();
+    await g.t.advance(550);
+    await g.t.input.tap(30, 30);
+    await g.t.advance(1);
+    expect([g.manage.curData?.iStep, top.children.length]).toEqual([5, 0]);
+  });
+
   it("a press while the box is still dropping in is carried out when it lands", async () => {
     const { top } = await hubWelcome();
     const box = boxIn(top);
