@@ -2,7 +2,6 @@ import { Node, SpriteFrame, type SizeLike } from "../../../engine";
 import type { TestEngine } from "../../../engine/testing/harness";
 import { createDbData, type DbData } from "../../../net";
 import { pushPlayerData } from "../../../net/testing/store-helpers";
-import type { NetLink } from "../net-link";
 import type { CommonFunction } from "../facade/common-function";
 import { globals, need } from "../globals";
 import { GuideLogic } from "../guide/guide-logic";
@@ -12,6 +11,7 @@ import { GUIDE_EVENTS } from "../guide/guide-step";
 import { STENCIL_RECT, STENCIL_ROUND, type GuideLayer } from "../guide/guide-layer";
 import type { dialogBox } from "../dialog/dialog-box";
 import { createWorld, installCore, installRealAssets, type World } from "./boot-world";
+import { fakeNetLink } from "./net-link";
 import { shippedTable } from "./player-world";
 
 /** The shipped tutorial table's step rows in ascending row id. */
@@ -104,19 +104,12 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
   const sync = { syncTime: () => {} };
   const setSaveData = (id: number, value: number): void => void pushPlayerData(db, sync, { SaveData: [{ idx: id, val: value }] });
   const saves: [number, number][] = [];
-  const link: NetLink = {
-    sendMessage(_ns, type, fields) {
-      if (type !== "ECS_SaveData") return;
-      const { id, val } = fields as { id: number[]; val: number[] };
-      saves.push([id[0]!, val[0]!]);
-      if (options.serverApplies !== false) setSaveData(id[0]!, val[0]!);
-    },
-    isOpen: () => true,
-    netStart() {},
-    closeSocket() {},
-    closeWebSocket() {},
-  };
-  globals.netControl = link;
+  globals.netControl = fakeNetLink((_ns, type, fields) => {
+    if (type !== "ECS_SaveData") return;
+    const { id, val } = fields as { id: number[]; val: number[] };
+    saves.push([id[0]!, val[0]!]);
+    if (options.serverApplies !== false) setSaveData(id[0]!, val[0]!);
+  });
   const dialogs: string[] = [];
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
   const stencils = await t.within(Promise.all([STENCIL_RECT, STENCIL_ROUND].map((n) => t.assets.loadResAsync(`common/UI_Texture/${n}`, "SpriteFrame"))));

@@ -1,14 +1,13 @@
 import { JsonAsset, Node, Scene, type Prefab } from "../../../engine";
 import { addCanvas } from "../../../engine/testing/harness";
-import type { Fields, NamespaceName, RequestName } from "../../../net";
 import { installPools } from "../../../common/core/config/pools";
 import type { dialogBox } from "../../../common/core/dialog/dialog-box";
 import type { CommonFunction } from "../../../common/core/facade/common-function";
 import { globals, need } from "../../../common/core/globals";
-import type { NetLink } from "../../../common/core/net-link";
 import { createWorld, installCore, installRealAssets, type World } from "../../../common/core/testing/boot-world";
 import { installPlayer, type PlayerDelta } from "../../../common/core/testing/player-world";
 import { fakeTopBar } from "../../../common/core/testing/top-bar";
+import { fakeNetLink } from "../../../common/core/testing/net-link";
 import { buildLanguageMap } from "../../../common/core/text/language";
 import type { MyTool } from "../../../thirdSDK/my-tool";
 import type { Qtrk } from "../../../libs/report/qtrk";
@@ -76,16 +75,7 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
 
   const sent: SentRequest[] = [];
   const order: string[] = [];
-  const link: NetLink = {
-    sendMessage<NS extends NamespaceName, K extends RequestName<NS>>(_ns: unknown, type: K, fields: Fields<NS, K>) {
-      sent.push({ type, fields });
-    },
-    isOpen: () => true,
-    netStart() {},
-    closeSocket() {},
-    closeWebSocket() {},
-  };
-  globals.netControl = link;
+  globals.netControl = fakeNetLink((_ns, type, fields) => void sent.push({ type, fields }));
   const videos: VideoRequest[] = [];
   const tool: MyTool = {
     init() {},
