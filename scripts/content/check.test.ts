@@ -72,6 +72,8 @@ const cases: BrokenCase[] = [
   { name: "a fixed row that is missing", change: (t) => delete t.sharePrize!["4"], table: "sharePrize", row: "4", message: "fixed id" },
   // kitchen
   { name: "a wrong ripe id in a cooker", change: (t) => (t.refectoryComponent!["221"]!.putThingsValue = "68-10069-20068"), table: "refectoryComponent", row: "221", message: "ripe form of 68 must be 10068" },
+  { name: "a cooker without its burnt id", change: (t) => (t.refectoryComponent!["221"]!.putThingsValue = "68-10068"), table: "refectoryComponent", row: "221", message: "burnt form of 68 must be 20068" },
+  { name: "a juicer that writes a burnt id", change: (t) => (t.refectoryComponent!["58"]!.putThingsValue = "19-10019-20019|20-10020|21-10021"), table: "refectoryComponent", row: "58", message: "RichCookTool gives no burnt id" },
   { name: "a machine that makes another product", change: (t) => (t.refectoryComponent!["228"]!.putThingsValue = 10069), table: "refectoryComponent", row: "228", message: "must make 10068" },
   { name: "a tap source naming two classes", change: (t) => (t.refectoryComponent!["214"]!.UseScriptName = "CookTool,PutAreaTool"), table: "refectoryComponent", row: "214", message: "exactly one station class" },
   { name: "a dangling maker link", change: (t) => (t.refectoryComponent!["204"]!.relevanceID = 999), table: "refectoryComponent", row: "204", message: "type id of a put area" },

@@ -1,5 +1,7 @@
+import { PASSES_PER_RESTAURANT, PLAYABLE_RESTAURANTS } from "../../src/common/content";
 import { encodeServerMessage } from "../../src/net";
 import type { LogicCore } from "../core/logic-core";
+import { applyKitchenPreset, MAX_KITCHEN_LEVEL, type KitchenPreset } from "../player/kitchen-preset";
 import { newPlayer } from "../player/new-player";
 import { setPlayerField } from "../player/fields";
 import { playerToJson } from "../player/state";
@@ -47,6 +49,30 @@ function ordersOf(value: unknown): Order[] {
   return (value as Order[]).map((o) => ({ show: o.show ?? 0, dishes: o.dishes }));
 }
 
+/** A kitchen preset of the player hook: {restaurants, passes, level, food, auto?}. */
+function kitchenOf(value: unknown): KitchenPreset {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new HookError('"kitchen" must be an object');
+  const v = value as Body;
+  const playable: readonly unknown[] = PLAYABLE_RESTAURANTS;
+  const restaurants = v.restaurants;
+  if (!Array.isArray(restaurants) || restaurants.length === 0 || !restaurants.every((r) => playable.includes(r))) {
+    throw new HookError(`"restaurants" must list restaurants of ${PLAYABLE_RESTAURANTS.join(", ")}`);
+  }
+  if (v.auto !== undefined && typeof v.auto !== "boolean") throw new HookError('"auto" must be true or false');
+  return {
+    restaurants: [...new Set(restaurants as number[])],
+    passes: intOf(v, "passes", 1, PASSES_PER_RESTAURANT),
+    level: intOf(v, "level", 1, MAX_KITCHEN_LEVEL),
+    food: intOf(v, "food", 1, MAX_KITCHEN_LEVEL),
+    auto: v.auto === true,
+  };
+}
+
+function fieldsOf(value: unknown): Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new HookError('"set" must be an object of path: value');
+  return value as Record<string, unknown>;
+}
+
 const HOOKS: Readonly<Record<string, Hook>> = {
   seed: (core, body) => {
     core.random.seed(intOf(body, "seed", 0, 2 ** 32 - 1));
@@ -87,12 +113,17 @@ const HOOKS: Readonly<Record<string, Hook>> = {
 
   drop: (core, body) => ({ dropped: core.dropConnection(accountOf(core, body)) }),
 
-  /** `set`: {path: value, ...}, see setPlayerField. */
+  /**
+   * `kitchen`: a kitchen preset (see `KitchenPreset`), then `set`: {path: value, ...} (see
+   * setPlayerField); at least one of them.
+   */
   player: async (core, body) => {
     const account = accountOf(core, body);
-    const set = body.set;
-    if (typeof set !== "object" || set === null || Array.isArray(set)) throw new HookError('"set" must be an object of path: value');
+    if (body.set === undefined && body.kitchen === undefined) throw new HookError('give "set" (an object of path: value) or "kitchen"');
+    const kitchen = body.kitchen === undefined ? undefined : kitchenOf(body.kitchen);
+    const set = body.set === undefined ? {} : fieldsOf(body.set);
     await core.changePlayer(account, "hook player", (ctx) => {
+      if (kitchen) applyKitchenPreset(ctx.tables, ctx.player, kitchen);
       for (const [path, value] of Object.entries(set)) setPlayerField(ctx.player, path, value);
     });
     return { player: playerToJson(account.player!) };
@@ -104,6 +135,8 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     await core.changePlayer(account, "hook reset", (ctx) => {
       account.player = newPlayer(core.tables, { id: account.playerId, nickName: account.account, now: ctx.now });
       account.levels.clear();
+      // play numbers are never given twice, so the count goes on
+      account.plays.reported.clear();
       account.pending = {};
     });
     return {};

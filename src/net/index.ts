@@ -34,6 +34,8 @@ export type {
 export type { ReadonlyMirrorMap } from "./store/mirror-map";
 export type { DirtyCallback, MirrorRecord } from "./store/mirror-types";
 export type { CallbackErrorHandler } from "./store/mirror";
+export { installDirtyCallbacks } from "./store/callback-owner";
+export type { CallbackSet, CallbackSlot } from "./store/callback-owner";
 export { handlePlayerDataPush } from "./store/push";
 export type { ClockSync, PlayerDataPush } from "./store/push";
 export { INITIAL_SERVER_TIME, ServerTime } from "./server-time";

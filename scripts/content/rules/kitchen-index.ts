@@ -48,7 +48,7 @@ export function isAutomatic(s: Station): boolean {
 /** Every food id a station's row mentions (products, accepted ids, cooker forms, necessity, initial stock). */
 export function stationFoods(s: Station): number[] {
   const ids = COOKER_SCRIPTS.has(s.script)
-    ? cookerGroups(s.row.putThingsValue).flatMap((g) => [g.raw, g.ripe, g.burnt].filter((x): x is number => x !== undefined))
+    ? cookerGroups(s.row.putThingsValue).flatMap((g) => [g.raw, g.ripe, g.burnt])
     : idList(s.row.putThingsValue);
   ids.push(...idList(s.row.necessity));
   const stock = cellNumber(s.row.initStock);

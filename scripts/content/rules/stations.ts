@@ -93,7 +93,7 @@ function checkCells(c: Checker, s: Station): void {
       if (!(g.raw > 0 && g.raw < FOOD_STATUS1_LIMITS)) c.error(T, s.key, "putThingsValue", `raw id ${g.raw} must be below 10000`);
       if (g.ripe !== ripe) c.error(T, s.key, "putThingsValue", `the ripe form of ${g.raw} must be ${ripe}`);
       if (s.script === "CookTool" && g.burnt !== burnt) c.error(T, s.key, "putThingsValue", `the burnt form of ${g.raw} must be ${burnt}`);
-      if (s.script !== "CookTool" && g.burnt !== undefined) c.error(T, s.key, "putThingsValue", `${s.script} gives no burnt id`);
+      if (s.script !== "CookTool" && g.parts > 2) c.error(T, s.key, "putThingsValue", `${s.script} gives no burnt id`);
     }
   } else if (HOLDER_SCRIPTS.has(s.script)) {
     if (idList(cell).length === 0) c.error(T, s.key, "putThingsValue", "a put area needs the list of accepted ids");

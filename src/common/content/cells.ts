@@ -88,16 +88,30 @@ export function idGroups(value: unknown): number[][] {
 
 export interface CookerGroup {
   readonly raw: number;
-  readonly ripe: number | undefined;
-  readonly burnt: number | undefined;
+  /** The ripe id; the raw id again when the group writes none. */
+  readonly ripe: number;
+  /** The burnt id; the raw id again when the group writes none (the juicer and the pump write only two parts). */
+  readonly burnt: number;
+  /** How many parts the group writes (1 to 3). */
+  readonly parts: number;
 }
 
-/** Groups of a cooker cell "raw-ripe-burnt|...". */
+/** Groups of a cooker cell "raw-ripe-burnt|..."; a missing ripe or burnt part repeats the raw id. */
 export function cookerGroups(value: unknown): CookerGroup[] {
   const s = cellText(value);
   if (s === undefined || s === "") return [];
   return s.split(/[,|]/).map((g) => {
-    const [raw, ripe, burnt] = g.split("-").map((p) => cellNumber(p));
-    return { raw: raw ?? Number.NaN, ripe, burnt };
+    const pieces = g.split("-");
+    const [raw = Number.NaN, ripe, burnt] = pieces.map((p) => cellNumber(p) ?? Number.NaN);
+    return { raw, ripe: ripe ?? raw, burnt: burnt ?? raw, parts: pieces.length };
   });
+}
+
+/**
+ * Whether two cells name the same id: each is read as a number (a number or its text),
+ * so "10001" and 10001 are equal; an empty or non-numeric cell names no id.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = cellNumber(a);
+  return x !== undefined && x === cellNumber(b);
 }

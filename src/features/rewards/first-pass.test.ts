@@ -95,7 +95,7 @@ describe("the first-clear bonus with the result screen", () => {
     await t.input.tapNode(popup.curNode!.getChildByName("btnGet")!);
     w!.videos[0]!.onDone!();
     w!.videos[0]!.onDone!();
-    expect(w!.sent).toEqual([{ type: "ECS_PveSharePrize", fields: { restaurantId: 1, stage: 3 } }]);
+    expect(w!.sent).toEqual([{ ns: "logic", type: "ECS_PveSharePrize", fields: { restaurantId: 1, stage: 3 } }]);
     expect([popup.node.active, screen.shareTip!.node.active, screen.flights]).toEqual([false, false, [[0.3, "common_diamond_fly", "imgItem", 1]]]);
     await t.advance(300 + FLY_SECONDS * 1000 + 10);
     // landed: the popup goes, the label counts up in steps of 0.1 s

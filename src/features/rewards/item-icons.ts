@@ -1,21 +1,14 @@
 import { Label, type Node } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
-import { globals } from "../../common/core/globals";
-import { rowAt } from "../../common/core/config/tables";
+import { need } from "../../common/core/globals";
 import type { RewardItem } from "./reward-request";
 
 /** The reward icon prefab: the picture "img" and the count "labNum". */
 export const ITEM_ICON_PREFAB = "imgItem";
 
-/** An item's icon path from table `prop` ("" without a row or picture). */
-export function itemPicture(id: RewardItem["ID"]): string {
-  const picture = rowAt(globals.jsonPool?.prop ?? {}, id)?.picture;
-  return typeof picture === "string" ? picture : "";
-}
-
 /** Shows an item on a reward icon: the `prop` row's picture (none without a row) and the count. */
 export function fillItemIcon(icon: Node, item: RewardItem): void {
-  const picture = itemPicture(item.ID);
+  const picture = need("configurationData").getPropPicture(item.ID);
   if (picture) commonFunction().getSF(picture, icon.getChildByName("img"));
   const count = icon.getChildByName("labNum")?.getComponent(Label);
   if (count) count.string = String(item.num ?? "");

@@ -220,7 +220,7 @@ export class commonGet extends withProps({ curNode: "node", labelArr: "node[]" }
     if (!isSet(reward.iShare)) this.setActive("btnYes", false);
     this.setTitle(text(reward.rewardText));
     if (isSet(reward.rewardToolId)) {
-      const picture = text(rowAt(globals.jsonPool?.prop ?? {}, text(reward.rewardToolId))?.bpicId);
+      const picture = text(need("configurationData").getPropInfo(text(reward.rewardToolId))?.bpicId);
       const slot = this.part("machineSlot");
       if (picture && slot) slot.addChild(commonFunction().createSprite(picture));
       return;

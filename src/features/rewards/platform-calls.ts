@@ -4,27 +4,15 @@ import type { RewardedPosition } from "../../common/core/state/settings";
 import "../../thirdSDK/my-tool";
 import "../../libs/report/qtrk";
 
-// Until the wrapper's videos and the currency report land, their members are optional here.
-declare module "../../thirdSDK/my-tool" {
-  interface MyTool {
-    createRewardedVideoAd?(posId: string, onDone?: () => void, onFail?: () => void, onCancel?: () => void): void;
-  }
-}
-declare module "../../libs/report/qtrk" {
-  interface Qtrk {
-    readonly minigame_common_playerdata_coin?: { report(action: number, types: string, num: number, source: string): void };
-  }
-}
-
 /** A rewarded video at the ad position; `onDone` runs once it was watched to the end (a failed video falls back to a share). */
 export function playRewardedVideo(position: RewardedPosition, onDone: () => void): void {
   const record = need("gameEnumData");
-  need("MyTool").createRewardedVideoAd?.(record[`PosID_${position}`], onDone);
+  need("MyTool").createRewardedVideoAd(record[`PosID_${position}`], onDone);
 }
 
 /** Reports a currency gain or spend to analytics. */
 export function reportCurrency(action: number, types: string, num: number, source: string): void {
-  globals.QTRK?.minigame_common_playerdata_coin?.report(action, types, num, source);
+  globals.QTRK?.minigame_common_playerdata_coin.report(action, types, num, source);
 }
 
 /** Shows the text of a refused request's result code in an OK dialog. */

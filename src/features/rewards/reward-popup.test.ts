@@ -82,9 +82,9 @@ describe("the reward popup's kinds", () => {
   });
 
   it.each([
-    ["2", diamonds, "PosID_Share_Diamond", { type: "ECS_SharePrize", fields: { shareId: 3 } }],
-    ["54", gold, "PosID_PropUpgrade", { type: "ECS_SharePrize", fields: { shareId: 54 } }],
-    ["4", { type: 4, data: [{ ID: 2, num: 30 }] }, "PosID_FirstPass", { type: "ECS_PveSharePrize", fields: { restaurantId: 2, stage: 7 } }],
+    ["2", diamonds, "PosID_Share_Diamond", { ns: "logic", type: "ECS_SharePrize", fields: { shareId: 3 } }],
+    ["54", gold, "PosID_PropUpgrade", { ns: "logic", type: "ECS_SharePrize", fields: { shareId: 54 } }],
+    ["4", { type: 4, data: [{ ID: 2, num: 30 }] }, "PosID_FirstPass", { ns: "logic", type: "ECS_PveSharePrize", fields: { restaurantId: 2, stage: 7 } }],
   ] as const)("type %s: the get button plays the video at its position and claims once it was watched", async (_t, request, position, claim) => {
     w = await createRewardWorld();
     Object.assign(need("gameEnumData"), { curSelectRoomID: 2, curSelectPassID: 7 });
@@ -138,7 +138,7 @@ describe("claim replies", () => {
   /** A diamond offer whose claim has gone out; its hooks note when they run. */
   async function claimed(parent?: Node): Promise<commonGet2> {
     const popup = await w!.openPopup(diamonds, parent);
-    popup.cbFunc = () => w!.order.push("cbFunc");
+    popup.cbFunc = () => w!.order.push(`cbFunc after ${w!.coins.length} report`);
     popup.delegate = () => w!.order.push("delegate");
     await tap(popup, "btnGet");
     w!.videos[w!.videos.length - 1]!.onDone!();
@@ -149,7 +149,7 @@ describe("claim replies", () => {
     w = await createRewardWorld();
     const popup = await claimed();
     await w.reply(SC_SHARE_PRIZE, { result: 1, shareId: 3 });
-    expect([w.order, w.coins, popup.isValid]).toEqual([["report", "cbFunc", "delegate"], [[1, "1", 10, "hq1001"]], false]);
+    expect([w.order, w.coins, popup.isValid]).toEqual([["cbFunc after 1 report", "delegate"], [{ action: 1, types: "1", num: 10, source: "hq1001" }], false]);
   });
 
   it("the gold offer reports 2000 gold", async () => {
@@ -158,7 +158,7 @@ describe("claim replies", () => {
     await tap(popup, "btnGet");
     w.videos[0]!.onDone!();
     await w.reply(SC_SHARE_PRIZE, { result: 1, shareId: 54 });
-    expect([w.coins, popup.isValid]).toEqual([[[1, "2", 2000, "hq1001"]], false]);
+    expect([w.coins, popup.isValid]).toEqual([[{ action: 1, types: "2", num: 2000, source: "hq1001" }], false]);
   });
 
   it("its own claim refused: the result's text in an OK dialog, no cbFunc, the popup stays and may claim again", async () => {
@@ -202,7 +202,7 @@ describe("claim replies", () => {
     list.cbFunc = () => w!.order.push("cbFunc");
     await claimed();
     await w.reply(SC_SHARE_PRIZE, { result: 1, shareId: 3 });
-    expect([list.isValid, w.order.filter((o) => o === "cbFunc").length]).toEqual([true, 1]);
+    expect([list.isValid, w.order.filter((o) => o.startsWith("cbFunc")).length]).toEqual([true, 1]);
   });
 });
 

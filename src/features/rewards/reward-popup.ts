@@ -32,8 +32,6 @@ export type SharePrizeReply = Payload<"logic", "SC_SharePrize">;
 export const SC_SHARE_PRIZE = "SC_SharePrize";
 /** The lucky wheel's root: it pays through the same claim and handles the replies itself. */
 export const WHEEL_ROOT = "lucky_turntable";
-/** Daily claims of a video-paid share prize. */
-export const DAILY_CLAIMS = 10;
 /** The click handler the popup binds its buttons to. */
 const CLICK_HANDLER = "onClick_ACB";
 
@@ -289,8 +287,7 @@ export class commonGet2 extends withProps({ curNode: "node", labelArr: "node[]" 
     const claim = this.kind?.claim;
     const panel = this.kind ? this.curNode?.getChildByName(this.kind.panel) : null;
     if (!claim) return;
-    const claims = globals.dbData?.playerData.SharePrize.get(need("gameEnumData")[claim.shareIdField]) ?? 0;
-    const left = Math.max(0, DAILY_CLAIMS - claims);
+    const left = commonFunction().getSharePrizeLeft(need("gameEnumData")[claim.shareIdField]) ?? 0;
     labelMappingConfigReplaceString(panel?.getChildByName("labLeft"), REMAINING_PLACEHOLDER, left, globals.gameEnumData?.curLanguageData);
     commonFunction().setBtnState(this.btnArr.btnGet, left > 0);
   }

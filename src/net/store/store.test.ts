@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { PlainInit } from "../plain";
 import type { PlayerDataProto } from "../gen/player_data_pb";
 import { dirtyFlags, pushPlayerData, pushPlayerInfo } from "../testing/store-helpers";
+import { installDirtyCallbacks } from "./callback-owner";
 import { createDbData, type DbData } from "./db-data";
 import type { ClockSync } from "./push";
 
@@ -236,5 +237,14 @@ describe("change callbacks", () => {
     expect(errors).toEqual(["playerData.BaseInfo.Level: broken screen"]);
     expect(calls).toEqual(["BaseInfo:record", "Gold:1"]);
     expect(Object.values(dirtyFlags(db.playerData)).some(Boolean)).toBe(false);
+  });
+
+  it("an owner's release clears only the slots that still hold its own callbacks", () => {
+    const b = db.playerData.BaseInfo;
+    const release = installDirtyCallbacks(b, { GoldDirtyCallback: record("Gold"), DiamondDirtyCallback: record("Diamond") });
+    b.DiamondDirtyCallback = record("newer Diamond");
+    release();
+    push({ BaseInfo: { Gold: 1, Diamond: 2 } });
+    expect([b.GoldDirtyCallback, calls]).toEqual([undefined, ["newer Diamond:2"]]);
   });
 });

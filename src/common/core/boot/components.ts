@@ -1,4 +1,4 @@
-// Every component the boot scene, the shared prefabs and the placeholder hub scene
+// Every component the boot scene, the shared prefabs and the hub scene
 // name, registered by importing their modules.
 import "./main-menu-scene";
 import "./res-mgr";
@@ -19,4 +19,8 @@ import "../widgets/item-type2";
 import "../widgets/lab-prefab";
 import "../widgets/common-bg";
 import "../widgets/common-bg2";
+import "../../../hub/top-bar";
+import "../../../hub/scene/small-map-scene";
+import "../../../hub/pages/small-map";
+import "../../../hub/download/down-dining-res";
 import "../../../features/rewards";

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node, Sprite } from "../../../engine";
 import { pngHeader } from "../../../engine/testing/fixtures";
-import { encodeRequest } from "../../../net";
-import type { NetLink } from "../net-link";
 import type { CommonFunction } from "../facade/common-function";
 import { globals } from "../globals";
 import { createWorld, installCore, type World, type WorldOptions } from "../testing/boot-world";
+import { createRecordingLink } from "../testing/recording-link";
 import { installPlayer, installTables, pushPlayer, restaurant, shippedTable, type PlayerDelta } from "../testing/player-world";
 import { getCostData, type CostData } from "./cost-data";
 import { SAVE_ID_REFUSED_TEXT } from "./save-flags";
+import { isFeatureReached, openAllFeaturesOffPlatform } from "./queries";
 
 let world: World;
 afterEach(() => world.t.dispose());
@@ -71,6 +71,34 @@ describe("player queries", () => {
     expect(facade.checkOpenData(999)).toBe(false);
   });
 
+  it.each<[string, number, PlayerDelta, boolean]>([
+    ["open from the start (type 1), no progress", 6, { Restaurants: [restaurant(1, 1)] }, true],
+    ["its save flag (150 + row) set, no progress", 2, { Restaurants: [restaurant(1, 1)], SaveData: [{ idx: 152, val: 1 }] }, true],
+    ["another row's save flag set", 2, { Restaurants: [restaurant(1, 1)], SaveData: [{ idx: 153, val: 1 }] }, false],
+    ["progress exactly at its pass", 2, { Restaurants: [restaurant(1, 3)] }, true],
+    ["progress one below its pass", 2, { Restaurants: [restaurant(1, 2)] }, false],
+    ["owned count one below its restaurant", 13, { Restaurants: [restaurant(1, 50)] }, false],
+    ["the second owned restaurant (by id) has the passes", 13, { Restaurants: [restaurant(1, 1), restaurant(3, 9)] }, true],
+    ["only the first owned restaurant has the passes", 13, { Restaurants: [restaurant(1, 9), restaurant(3, 1)] }, false],
+    ["a row the table does not have, without its flag", 99, { Restaurants: [restaurant(1, 50)] }, false],
+  ])("reached rule: %s", (_name, id, delta, reached) => {
+    setUp([delta]);
+    installTables(["open"]);
+    expect(isFeatureReached(id)).toBe(reached);
+  });
+
+  it.each([
+    ["browser", true],
+    ["wechat", false],
+  ] as const)("on a %s host the off-platform marking opens every row: %s", (host, opened) => {
+    setUp([{ Restaurants: [restaurant(1, 1)] }], host === "wechat" ? { miniGame: "wechat" } : {});
+    const open = installTables(["open"]).open!;
+    openAllFeaturesOffPlatform();
+    const ids = Array.from({ length: 41 }, (_, i) => i + 1);
+    expect(ids.filter((id) => isFeatureReached(id))).toEqual(opened ? ids : ids.filter((id) => open[String(id)]!.type === 1));
+    expect(open.ID!.type).not.toBe(1);
+  });
+
   it("reads the server clock", async () => {
     const facade = setUp();
     const start = facade.getServerTime();
@@ -80,21 +108,9 @@ describe("player queries", () => {
 });
 
 describe("save flags", () => {
-  function recordingLink(): { sent: unknown[][]; link: NetLink } {
-    const sent: unknown[][] = [];
-    const link: NetLink = {
-      sendMessage: (ns, type, fields) => void sent.push([ns.name, type, fields, encodeRequest(ns.name, type, fields).length > 0]),
-      isOpen: () => true,
-      netStart: () => {},
-      closeSocket: () => {},
-      closeWebSocket: () => {},
-    };
-    return { sent, link };
-  }
-
   it("sends ids up to 255 as one-element lists and refuses 256 with the dialog", () => {
     const facade = setUp([{ SaveData: [{ idx: 255, val: 0 }] }]);
-    const { sent, link } = recordingLink();
+    const { sent, link } = createRecordingLink();
     globals.netControl = link;
     const dialogs: string[] = [];
     const dialog = { addDialogBox: (_t: number, text: string) => (dialogs.push(text), dialog) };
@@ -102,7 +118,7 @@ describe("save flags", () => {
 
     facade.safeDateToServer(255, 1);
     facade.safeDateToServer(256, 1);
-    expect(sent).toEqual([["logic", "ECS_SaveData", { id: [255], val: [1] }, true]]);
+    expect(sent).toEqual([{ ns: "logic", type: "ECS_SaveData", fields: { id: [255], val: [1] } }]);
     expect(dialogs).toEqual([SAVE_ID_REFUSED_TEXT]);
     expect(facade.loadDataFromServerById(255)).toBe(0);
     pushPlayer({ SaveData: [{ idx: 255, val: 1 }] });
@@ -111,7 +127,7 @@ describe("save flags", () => {
 
   it("keeps the last tutorial id sent (below 150)", () => {
     const facade = setUp();
-    globals.netControl = recordingLink().link;
+    globals.netControl = createRecordingLink().link;
     facade.safeDateToServer(18, 1);
     facade.safeDateToServer(151, 1);
     expect(globals.gameEnumData!.saveGuideID).toBe(18);

@@ -5,8 +5,11 @@ import type { FieldOf } from "./field-types";
 export interface KitchenFields {
   readonly foodStatus1Limits: number;
   readonly foodStatus2Limits: number;
+  /** Food state codes: raw 1, ripe 2, burnt 3, an assembled dish 4. */
+  readonly foodRawStatus: number;
   readonly foodRipeStatus: number;
   readonly foodBurntStatus: number;
+  readonly foodCombinationtStatus: number;
   readonly toolStatus1: number;
   readonly toolStatus2: number;
   readonly toolStatus3: number;
@@ -15,6 +18,13 @@ export interface KitchenFields {
   readonly optStatus0: number;
   readonly optStatus1: number;
   readonly optStatus2: number;
+  /** Names of the station kinds' `toolType` values 1 to 6 (source, put area, cooker, dispenser, maker, bin). */
+  readonly toolsType1: number;
+  readonly toolsType2: number;
+  readonly toolsType3: number;
+  readonly toolsType4: number;
+  readonly toolsType5: number;
+  readonly toolsType6: number;
   /** Seconds per station clock tick. */
   readonly toolScheduleTime: number;
   readonly autoMachineId: number;
@@ -77,8 +87,10 @@ export function kitchenDefaults(): KitchenFields {
   return {
     foodStatus1Limits: FOOD_STATUS1_LIMITS,
     foodStatus2Limits: FOOD_STATUS2_LIMITS,
+    foodRawStatus: 1,
     foodRipeStatus: 2,
     foodBurntStatus: 3,
+    foodCombinationtStatus: 4,
     toolStatus1: 1,
     toolStatus2: 2,
     toolStatus3: 3,
@@ -87,6 +99,12 @@ export function kitchenDefaults(): KitchenFields {
     optStatus0: 0,
     optStatus1: 1,
     optStatus2: 2,
+    toolsType1: 1,
+    toolsType2: 2,
+    toolsType3: 3,
+    toolsType4: 4,
+    toolsType5: 5,
+    toolsType6: 6,
     toolScheduleTime: 0.1,
     autoMachineId: AUTO_MACHINE_ID,
     curSceneAutoId: -1,

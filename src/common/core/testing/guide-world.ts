@@ -10,9 +10,10 @@ import type { GuideStep } from "../guide/guide-step";
 import { GUIDE_EVENTS } from "../guide/guide-step";
 import { STENCIL_RECT, STENCIL_ROUND, type GuideLayer } from "../guide/guide-layer";
 import type { dialogBox } from "../dialog/dialog-box";
-import { createWorld, installCore, installRealAssets, type World } from "./boot-world";
-import { fakeNetLink } from "./net-link";
+import { createWorld, installCore, installRealAssets, type World, type WorldOptions } from "./boot-world";
+import type { ResourceFiles } from "../../../engine/testing/fixtures";
 import { shippedTable } from "./player-world";
+import { createRecordingLink, type SentRequest } from "./recording-link";
 
 /** The shipped tutorial table's step rows in ascending row id. */
 export function shippedGuideRows(): GuideStep[] {
@@ -58,6 +59,10 @@ export function guideRows(id: number, steps: Partial<GuideStep>[], firstRowId = 
 
 export interface GuideWorldOptions {
   visible?: SizeLike;
+  /** The world's other settings (its scene source, its host). */
+  world?: WorldOptions;
+  /** Fixture files beside the shipped assets. */
+  files?: ResourceFiles;
   /** The tutorial table (the shipped rows by default). */
   rows?: GuideStep[];
   /** The fake server pushes every saved flag back at once (default true). */
@@ -74,6 +79,8 @@ export interface GuideWorld {
   readonly layer: GuideLayer;
   /** Every "ECS_SaveData" sent, as [id, value]. */
   readonly saves: [number, number][];
+  /** Every request sent through the fake link. */
+  readonly sent: SentRequest[];
   /** OK dialogs asked for. */
   readonly dialogs: string[];
   /** Tutorial events delivered on the bus, in order, with their payloads. */
@@ -90,13 +97,14 @@ const WATCHED = [...Object.values(GUIDE_EVENTS).filter((n) => n !== GUIDE_EVENTS
 
 /**
  * A process with the shipped assets, the facade, a player data store, a fake server link
- * that records save flags, the tutorial table and a ready "GuideLogic" node on the scene
- * root (installed as `guideLogic`, as a login does).
+ * that records every request (save flags also apart), the tutorial table and a ready,
+ * persistent "GuideLogic" node on the scene root (installed as `guideLogic`, as a login
+ * does).
  */
 export async function createGuideWorld(options: GuideWorldOptions = {}): Promise<GuideWorld> {
-  const world = createWorld(options.visible ? { visible: options.visible } : {});
+  const world = createWorld({ ...options.world, ...(options.visible ? { visible: options.visible } : {}) });
   const { t } = world;
-  installRealAssets(world);
+  installRealAssets(world, options.files);
   const facade = installCore(world);
   const record = need("gameEnumData");
   const db = createDbData();
@@ -104,12 +112,13 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
   const sync = { syncTime: () => {} };
   const setSaveData = (id: number, value: number): void => void pushPlayerData(db, sync, { SaveData: [{ idx: id, val: value }] });
   const saves: [number, number][] = [];
-  globals.netControl = fakeNetLink((_ns, type, fields) => {
-    if (type !== "ECS_SaveData") return;
-    const { id, val } = fields as { id: number[]; val: number[] };
+  const { link, sent } = createRecordingLink((request) => {
+    if (request.type !== "ECS_SaveData") return;
+    const { id, val } = request.fields as { id: number[]; val: number[] };
     saves.push([id[0]!, val[0]!]);
     if (options.serverApplies !== false) setSaveData(id[0]!, val[0]!);
   });
+  globals.netControl = link;
   const dialogs: string[] = [];
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
   const stencils = await t.within(Promise.all([STENCIL_RECT, STENCIL_ROUND].map((n) => t.assets.loadResAsync(`common/UI_Texture/${n}`, "SpriteFrame"))));
@@ -121,6 +130,7 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
   const node = new Node("GuideLogic");
   const logic = node.addComponent(GuideLogic) as GuideLogic;
   t.scene.addChild(node);
+  t.engine.game.addPersistRootNode(node);
   globals.guideLogic = logic;
   await t.advance(100);
   if (!logic.alreadyUi) throw new Error("the tutorial overlay did not load");
@@ -140,6 +150,7 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
     logic,
     layer: logic.guideLayer!.getComponent("GuideLayer") as GuideLayer,
     saves,
+    sent,
     dialogs,
     events,
     advances: () => advances,

@@ -1,5 +1,6 @@
 import { JsonAsset, Node, Scene, type Prefab } from "../../../engine";
 import { addCanvas } from "../../../engine/testing/harness";
+import { ConfigurationData } from "../../../common/core/config/configuration-data";
 import { installPools } from "../../../common/core/config/pools";
 import type { dialogBox } from "../../../common/core/dialog/dialog-box";
 import type { CommonFunction } from "../../../common/core/facade/common-function";
@@ -7,21 +8,16 @@ import { globals, need } from "../../../common/core/globals";
 import { createWorld, installCore, installRealAssets, type World } from "../../../common/core/testing/boot-world";
 import { installPlayer, type PlayerDelta } from "../../../common/core/testing/player-world";
 import { fakeTopBar } from "../../../common/core/testing/top-bar";
-import { fakeNetLink } from "../../../common/core/testing/net-link";
+import { createRecordingLink, type SentRequest } from "../../../common/core/testing/recording-link";
 import { buildLanguageMap } from "../../../common/core/text/language";
-import type { MyTool } from "../../../thirdSDK/my-tool";
-import type { Qtrk } from "../../../libs/report/qtrk";
+import { createMyTool } from "../../../thirdSDK/my-tool";
+import { PendingReports, type PlayerDataCoinRecord } from "../../../libs/report/qtrk";
 import type { RewardPopupRequest } from "../reward-request";
 import type { commonGet2 } from "../reward-popup";
 import "../../../common/core/boot/components";
 
 /** The shared prefabs the preloader puts into the prefab cache. */
 const PRELOADED = "common/prefabs/layer/pve_single";
-
-export interface SentRequest {
-  type: string;
-  fields: unknown;
-}
 
 /** A rewarded video asked for: its position id and the hook of a video watched to the end. */
 export interface VideoRequest {
@@ -33,14 +29,14 @@ export interface RewardWorld {
   readonly world: World;
   readonly facade: CommonFunction;
   /** Requests the popups sent, in order. */
-  readonly sent: SentRequest[];
+  readonly sent: readonly SentRequest[];
   /** Rewarded videos asked for, in order; the test decides when they are watched. */
   readonly videos: VideoRequest[];
   /** OK dialogs shown. */
   readonly dialogs: string[];
-  /** Currency reports, as [action, types, num, source]. */
-  readonly coins: [number, string, number, string][];
-  /** The order of what happened, for tests that check it: reports, hooks, closes. */
+  /** Currency reports. */
+  readonly coins: readonly PlayerDataCoinRecord[];
+  /** What happened, in order, for tests that note it. */
   readonly order: string[];
   /** Delivers a server reply on the bus, as the server link does. */
   reply(name: string, payload: unknown): Promise<void>;
@@ -68,34 +64,21 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
   const tables = await t.within(t.assets.loadResDirAsync("jsondate", "JsonAsset"), 5000);
   const pools = installPools(tables.assets.filter((a): a is JsonAsset => a instanceof JsonAsset), () => {});
   record.curLanguageData = buildLanguageMap(pools.newJsonPool, "zh_cn");
+  globals.configurationData = new ConfigurationData();
   const preloaded = await t.within(t.assets.loadResDirAsync(PRELOADED, "Prefab"), 5000);
   facade.loadResCache([PRELOADED], [preloaded.assets as Prefab[]]);
   installPlayer(world, deltas);
   record.mapUI_Top = fakeTopBar();
 
-  const sent: SentRequest[] = [];
   const order: string[] = [];
-  globals.netControl = fakeNetLink((_ns, type, fields) => void sent.push({ type, fields }));
+  const { link, sent } = createRecordingLink();
+  globals.netControl = link;
   const videos: VideoRequest[] = [];
-  const tool: MyTool = {
-    init() {},
-    showUserInfoButton: (release) => release(),
-    showShareMenu() {},
-    createRewardedVideoAd: (posId, onDone) => void videos.push({ posId, onDone }),
-  };
-  globals.MyTool = tool;
+  globals.MyTool = { ...createMyTool(world.host, t.engine.log), createRewardedVideoAd: (posId, onDone) => void videos.push({ posId, onDone }) };
   const dialogs: string[] = [];
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
-  const coins: [number, string, number, string][] = [];
-  globals.QTRK = {
-    minigame_common_user_action: { report() {} },
-    minigame_common_playerdata_coin: {
-      report: (action, types, num, source) => {
-        coins.push([action, types, num, source]);
-        order.push("report");
-      },
-    },
-  } satisfies Qtrk;
+  const reports = new PendingReports();
+  globals.QTRK = reports;
 
   return {
     world,
@@ -103,7 +86,7 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
     sent,
     videos,
     dialogs,
-    coins,
+    coins: reports.coins,
     order,
     async reply(name, payload) {
       need("sparrel").fire(name, payload);

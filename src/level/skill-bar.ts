@@ -1,0 +1,16 @@
+import type { SkillRow } from "../common/core/config/match-lookups";
+
+/** The lamp skill's id in the table `skill`. */
+export const LAMP_SKILL_ID = 16;
+/** The lamp reaches the stations one after another, this far apart. */
+export const LAMP_STEP_MS = 150;
+
+/**
+ * The level's skill bar (`pveSkillUiLayer`) as the stations meet it: the lamp skill hands
+ * each lamp station in turn `BaseTools.addSkillLamp(effectValue, lastTime + 1, 16,
+ * globalId, position)`, `LAMP_STEP_MS` apart, after the order bubbles' dishes were matched
+ * with `menusInSideThis`.
+ */
+export interface PveSkillUiLayer {
+  usdSkill(id: number, row: SkillRow): void;
+}
