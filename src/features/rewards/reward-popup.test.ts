@@ -228,6 +228,20 @@ describe("closing", () => {
     expect([popup.isValid, closes, t.audio.records.length > clicks]).toEqual([false, 1, true]);
   });
 
+  it("a close tap as soon as the icons exist counts, even before the first frame", async () => {
+    w = await createRewardWorld();
+    const { t } = w.world;
+    await t.within(w.facade.getNewNodeFromPrefabAsync("imgItem"), 100);
+    const node = await t.within(w.facade.getNewNodeFromPrefabAsync("commonGet2"), 100);
+    t.canvas.addChild(node);
+    const popup = node.getComponent("commonGet2") as commonGet2;
+    popup.refUI(diamonds);
+    await t.settle();
+    expect(find("scrollview/view/content2", node)!.children.length).toBe(1);
+    await t.input.tapNode(popup.curNode!.getChildByName("btnClose")!);
+    expect(popup.isValid).toBe(false);
+  });
+
   it("closes on a tap outside its panel once ready", async () => {
     w = await createRewardWorld();
     const popup = await w.openPopup({ type: 3, data: { string: "x" } });

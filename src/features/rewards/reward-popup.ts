@@ -70,18 +70,16 @@ export class commonGet2 extends withProps({ curNode: "node", labelArr: "node[]" 
   private subs: BusSubscriptions | null = null;
 
   override onLoad(): void {
+    const facade = commonFunction();
     this.refText();
-    this.restaurantId = commonFunction().getUnlockRestaurants();
+    this.restaurantId = facade.getUnlockRestaurants();
     const panel = this.curNode;
     this.btnArr = {};
     for (const name of ["btnClose", "btnGet", "btnGoto"]) {
       const button = panel?.getChildByName(name);
       if (button) this.btnArr[name] = button;
     }
-  }
-
-  override start(): void {
-    const facade = commonFunction();
+    // bound at once: the icons, and with them the first taps that count, may come before the first frame
     this.subs = new BusSubscriptions(need("sparrel"), this);
     this.subs.on(SC_SHARE_PRIZE, (reply: SharePrizeReply) => this.onSharePrize(reply));
     facade.removeWindow(this.node, this.curNode, () => this.onOutsideTap());
