@@ -18,6 +18,7 @@ import type {
   RequestTask,
   SettingResult,
   ShareAppMessageOptions,
+  ShareCard,
   ShowShareMenuOptions,
   SocketTask,
   StorageInfo,
@@ -251,6 +252,11 @@ export class FakeMiniGame implements MiniGameApi {
   showShareMenu(options: ShowShareMenuOptions): void {
     this.record("showShareMenu", options);
     this.share.showShareMenu(options);
+  }
+
+  onShareAppMessage(provider: () => ShareCard): void {
+    this.record("onShareAppMessage", undefined);
+    this.share.onShareAppMessage(provider);
   }
 
   shareAppMessage(options: ShareAppMessageOptions): void {
