@@ -63,6 +63,8 @@ export interface Qsv {
   readonly PlatProxy: { getIns(): ShareServiceProxy };
   readonly MiniShareModule: { getInstance(): MiniShareModule };
   readonly Mini2ShareModule: { getInstance(): Mini2ShareModule };
+  /** The share-magic component (today it keeps its configuration). */
+  readonly ShareMagic: { getInstance(): ShareMagic };
   /** The share API for the game (today the card lookup only). */
   readonly Mini2ShareExport: { getShareCfgById(sceneId: string): MiniShareCfg };
   readonly MiniShareBridge: typeof MiniShareBridge;
@@ -92,7 +94,8 @@ export function createQsv(env: ShareEnv): Qsv {
   // The bridge's toast: asked only after the module core below exists.
   const showToast = (text: string): boolean => core.getBridge()?.showToast(text) ?? false;
   const engines = new EngProxy({ engine, log, getPlatType, showToast });
-  const core: MiniShareModule = new MiniShareModule({ flags, storage, events, proxy: () => proxy, engines, menu: new ShareMenu(host, log), magic: new ShareMagic(), log });
+  const magic = new ShareMagic();
+  const core: MiniShareModule = new MiniShareModule({ flags, storage, events, proxy: () => proxy, engines, menu: new ShareMenu(host, log), magic, log });
   const facade = new Mini2ShareModule(core, loadNoShareConfig, timers, log);
   const cards = emptyCardStore(() => core.getBridge(), log);
   return {
@@ -115,6 +118,7 @@ export function createQsv(env: ShareEnv): Qsv {
     PlatProxy: { getIns: () => proxy },
     MiniShareModule: { getInstance: () => core },
     Mini2ShareModule: { getInstance: () => facade },
+    ShareMagic: { getInstance: () => magic },
     Mini2ShareExport: { getShareCfgById: (sceneId) => cards.getMiniShareCfgById(sceneId) },
     MiniShareBridge,
     Mini2ShareBridge,

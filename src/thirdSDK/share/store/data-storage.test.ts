@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { createShareWorld, debugLogOn } from "../testing/share-world";
+import { createShareWorld, debugLogOn, type ShareWorld } from "../testing/share-world";
 
 const at = (iso: string): number => Date.parse(iso);
 
-type Setup = ReturnType<typeof setup>;
+type Setup = ShareWorld & { ds: ShareWorld["qsv"]["DataStorage"]; store: ReturnType<ShareWorld["qsv"]["ShareStorage"]["getIns"]> };
 
 /**
  * A share library on the platform fake, its wall clock at `iso`, local dates in
  * `timeZone`; given an earlier world, over that world's storage (the game started again).
  */
-function setup(iso = "2024-03-07T10:00:00Z", timeZone?: string, before?: Setup) {
+function setup(iso = "2024-03-07T10:00:00Z", timeZone?: string, before?: Setup): Setup {
   const w = createShareWorld({
     dateOrigin: at(iso),
     ...(timeZone ? { timeZone } : {}),

@@ -45,7 +45,16 @@ export function createShareWorld(options: ShareWorldOptions = {}): ShareWorld {
   return { ...world, qsv, console: recording };
 }
 
-/** Turns the library's debug log on, as the developer tool does, without a bridge's other effects. */
+/** Service bases for bridges of tests that send nothing. */
+export const NO_BASES = { release: "", test: "", facebook: "" } as const;
+
+/** Initialises the module with a default bridge and these flags (all off unless given). */
+export function initWithFlags(qsv: Qsv, flags: { debugLog?: boolean; wxH5Sdk?: boolean }): void {
+  const bridge = new qsv.Mini2ShareBridge(qsv, NO_BASES);
+  qsv.MiniShareModule.getInstance().initModule(bridge, undefined, false, flags.debugLog ?? false, flags.wxH5Sdk ?? false);
+}
+
+/** Turns the library's debug log on, as the developer tool does. */
 export function debugLogOn(qsv: Qsv): void {
-  qsv.MiniShareModule.getInstance().initModule(new qsv.Mini2ShareBridge(qsv, { release: "", test: "", facebook: "" }), undefined, false, true);
+  initWithFlags(qsv, { debugLog: true });
 }
