@@ -26,3 +26,4 @@ import "../../../hub/download/down-dining-res";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
+import "../../../features/rewards";
