@@ -8,9 +8,10 @@ const DIAMOND_ITEM = 2;
 
 export type LevelRewardKind = "gold" | "diamond" | "item";
 
-/** One reward the level-up panel shows: what it is, how much, and its icon. */
+/** One reward the level-up panel shows: what it is, its item of table `prop`, how much, and its icon. */
 export interface LevelReward {
   readonly kind: LevelRewardKind;
+  readonly ID: number;
   readonly amount: number;
   readonly picture: string;
 }
@@ -24,10 +25,10 @@ export function levelRewards(pool: JsonPool | undefined, level: number): LevelRe
   if (!row) return [];
   const rewards: LevelReward[] = [];
   const gold = cellNumber(row.giveGold);
-  if (gold) rewards.push({ kind: "gold", amount: gold, picture: getPropPicture(pool, GOLD_ITEM) });
+  if (gold) rewards.push({ kind: "gold", ID: GOLD_ITEM, amount: gold, picture: getPropPicture(pool, GOLD_ITEM) });
   const diamonds = cellNumber(row.giveDiamond);
-  if (diamonds) rewards.push({ kind: "diamond", amount: diamonds, picture: getPropPicture(pool, DIAMOND_ITEM) });
+  if (diamonds) rewards.push({ kind: "diamond", ID: DIAMOND_ITEM, amount: diamonds, picture: getPropPicture(pool, DIAMOND_ITEM) });
   const item = cellNumber(row.giveItemId);
-  if (item !== undefined && getPropInfo(pool, item)) rewards.push({ kind: "item", amount: cellNumber(row.giveItemNum) ?? 0, picture: getPropPicture(pool, item) });
+  if (item !== undefined && getPropInfo(pool, item)) rewards.push({ kind: "item", ID: item, amount: cellNumber(row.giveItemNum) ?? 0, picture: getPropPicture(pool, item) });
   return rewards;
 }

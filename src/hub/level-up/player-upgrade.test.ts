@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Color, Label, Node, RichText, Sprite } from "../../engine";
-import { ResourceFiles, comp, node, prefabDoc } from "../../engine/testing/fixtures";
+import { ResourceFiles } from "../../engine/testing/fixtures";
+import { ConfigurationData } from "../../common/core/config/configuration-data";
 import { globals, need } from "../../common/core/globals";
 import { addShippedResources } from "../../common/core/testing/boot-world";
 import { installTables, installTexts, restaurant, shippedTable, type PlayerDelta } from "../../common/core/testing/player-world";
@@ -15,17 +16,15 @@ afterEach(() => {
 });
 
 const ICONS = ["no_release/icon/prop_icon1", "no_release/icon/prop_icon2", "no_release/icon/prop_icon100", "no_release/icon/prop_icon102"];
-/** The panel with its flights, the icons of the rewards, and a reward icon of our own (the picture "img" and the amount "labNum"). */
+/** The panel with its reward icons and flights, and the icons of the rewards. */
 const files = (): ResourceFiles =>
   addShippedResources(new ResourceFiles(), [
     "common/prefabs/layer/playerUpgrade/playerUpgrade",
+    "common/prefabs/layer/reward/imgItem",
     "common/prefabs/fly/common_cion_fly2",
     "common/prefabs/fly/skill_move",
     ...ICONS,
-  ]).prefab(
-    "common/prefabs/layer/reward/imgItem",
-    prefabDoc(node("imgItem", { size: [100, 100] }, node("img", { size: [76, 76], components: [comp("Sprite")] }), node("labNum", { components: [comp("Label")] }))),
-  );
+  ]);
 
 interface Opened {
   readonly world: TopBarWorld;
@@ -53,6 +52,7 @@ async function openPanel(options: OpenOptions): Promise<Opened> {
   }));
   installTables(["playerExp", "commonData", "prop", "open", "textString"]);
   installTexts();
+  globals.configurationData = new ConfigurationData();
   const { t } = world.world;
   const opener = new Node("opener");
   t.canvas.addChild(opener);

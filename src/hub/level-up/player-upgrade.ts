@@ -4,12 +4,11 @@ import type { NodeMap } from "../../common/core/facade/node-helpers";
 import { countUp } from "../../common/core/fly/count-up";
 import { globals, need } from "../../common/core/globals";
 import { isFeatureReached } from "../../common/core/player/queries";
+import { ITEM_ICON_PREFAB, fillItemIcon } from "../../features/rewards/item-icons";
 import { labelMappingConfigReplaceString } from "../../common/core/text/label-map";
 import type { FlyTargets } from "./fly-targets";
 import { levelRewards, type LevelReward, type LevelRewardKind } from "./level-rewards";
 
-/** The reward icon: the picture "img" and the amount "labNum". */
-export const REWARD_ICON = "imgItem";
 /** The anchors of one, two and three rewards. */
 export const REWARD_ANCHORS = ["pos1", "pos2", "pos3"] as const;
 /** The `open` row whose feature shows the cat. */
@@ -109,7 +108,7 @@ export class playerUpgrade extends withProps({
   private placeRewards(rewards: readonly LevelReward[]): Promise<PlacedReward[]> {
     const anchor = rewards.length > 0 ? this[REWARD_ANCHORS[rewards.length - 1]!] : null;
     const facade = commonFunction();
-    return facade.getNewNodeFromPrefabArray(rewards.map(() => REWARD_ICON)).then(
+    return facade.getNewNodeFromPrefabArray(rewards.map(() => ITEM_ICON_PREFAB)).then(
       (icons) => {
         const placed: PlacedReward[] = [];
         icons.forEach((icon, k) => {
@@ -120,9 +119,7 @@ export class playerUpgrade extends withProps({
             return;
           }
           spot.addChild(icon);
-          facade.getSF(reward.picture, icon.getChildByName("img"));
-          const amount = icon.getChildByName("labNum")?.getComponent(Label);
-          if (amount) amount.string = String(reward.amount);
+          fillItemIcon(icon, { ID: reward.ID, num: reward.amount });
           placed.push({ ...reward, icon });
         });
         return placed;
