@@ -8,7 +8,8 @@ import { createBrowserPlatform } from "./browser";
 import { detectPlatformKind, readRuntimeGlobals } from "./detect";
 import { createMiniGamePlatform } from "./minigame";
 import { hostScope, miniGameApiIn } from "./minigame/global";
-import type { HostServices } from "./types";
+import { readOtherRuntimes } from "./other-runtimes";
+import type { HostRuntime, HostServices } from "./types";
 
 export interface CreatePlatformOptions {
   clock: Clock;
@@ -20,17 +21,18 @@ export interface CreatePlatformOptions {
 export function createPlatform(options: CreatePlatformOptions): HostServices {
   const scope = options.scope ?? hostScope();
   const globals = readRuntimeGlobals(scope);
+  const runtime: HostRuntime = { runtime: globals, otherRuntimes: readOtherRuntimes(scope, options.clock) };
   const kind = detectPlatformKind(globals);
   if (kind !== "browser") {
     const api = miniGameApiIn(scope, kind);
-    if (api) return createMiniGamePlatform(api, kind, options.clock);
+    if (api) return createMiniGamePlatform(api, kind, options.clock, runtime);
     console.warn(`the ${kind} runtime object lacks the mini-game API; running as a browser page`);
   }
   if (!globals.browser) throw new Error("no supported host: neither a mini-game runtime nor a browser page");
-  return createBrowserPlatform(options.clock);
+  return createBrowserPlatform(options.clock, runtime);
 }
 
-export type { HostServices, PlatformKind, MiniGameKind, SystemInfo, LaunchOptions, UserInfo, JsonValue, JsonObject, ReferrerInfo } from "./types";
+export type { HostServices, HostRuntime, PlatformKind, MiniGameKind, SystemInfo, LaunchOptions, UserInfo, JsonValue, JsonObject, ReferrerInfo } from "./types";
 export { MemoryStorage, GuardedStorage, type KeyValueStorage } from "./storage";
 export {
   requestAsync,
@@ -71,14 +73,27 @@ export {
   detectPlatformKind,
   isMessagingPlatform,
   adPlatformName,
+  reportPlatformName,
+  isMakerApp,
+  runtimeOfKind,
+  MAKER_APP_PACKAGE,
+  NO_RUNTIME_GLOBALS,
   shareRuntime,
   isDeveloperTool,
   isMobileSystemPlatform,
   isMobileUserAgent,
   type RuntimeGlobals,
   type AdPlatformName,
+  type ReportPlatformName,
   type ShareRuntime,
 } from "./detect";
+export {
+  NO_OTHER_RUNTIMES,
+  type OtherRuntimes,
+  type TtServices,
+  type FacebookInstantServices,
+  type MakerAppPage,
+} from "./other-runtimes";
 export { parseQuery, querySearch } from "./query";
 export { completeSystemInfo, DEFAULT_SYSTEM_INFO } from "./system-info";
 export { InnerAudio } from "./minigame/audio-context";

@@ -4,6 +4,8 @@ import type { KeyValueStorage } from "./storage";
 import type { SocketFactory } from "./socket";
 import type { LifecycleSource } from "./lifecycle";
 import type { MiniGameApi } from "./minigame-api";
+import type { RuntimeGlobals } from "./detect";
+import type { OtherRuntimes } from "./other-runtimes";
 
 /** Where the game runs: one of the two messaging platforms' mini-game runtimes, or a plain browser. */
 export type PlatformKind = "wechat" | "qq" | "browser";
@@ -78,6 +80,13 @@ export interface UserInfo {
  */
 export interface HostServices {
   readonly kind: PlatformKind;
+  /**
+   * What the runtime offers, as detection sees it: libraries ask this record which host
+   * they are on instead of reading globals.
+   */
+  readonly runtime: RuntimeGlobals;
+  /** The hosts the libraries serve besides the game's own (TT, Facebook, the maker's app); none present here unless the scope offers them. */
+  readonly otherRuntimes: OtherRuntimes;
   /** Platform time: the timers and wall clock of this host. */
   readonly clock: Clock;
   readonly storage: KeyValueStorage;
@@ -98,3 +107,6 @@ export interface HostServices {
   /** The messaging platform's own mini-game services; null in a plain browser. */
   readonly miniGame: MiniGameApi | null;
 }
+
+/** The detection part of the host services, as the host factories take it. */
+export type HostRuntime = Pick<HostServices, "runtime" | "otherRuntimes">;

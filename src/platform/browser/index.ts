@@ -1,5 +1,7 @@
 import type { Clock } from "../../engine/core/clock";
-import type { HostServices } from "../types";
+import { runtimeOfKind } from "../detect";
+import { NO_OTHER_RUNTIMES } from "../other-runtimes";
+import type { HostRuntime, HostServices } from "../types";
 import { XhrHttpClient } from "./http";
 import { createPageLifecycle } from "./lifecycle";
 import { createBrowserSocketFactory } from "./socket";
@@ -12,11 +14,15 @@ import {
 } from "./system-info";
 
 /** The host services of a plain browser page. */
-export function createBrowserPlatform(clock: Clock): HostServices {
+export function createBrowserPlatform(
+  clock: Clock,
+  runtime: HostRuntime = { runtime: runtimeOfKind("browser"), otherRuntimes: NO_OTHER_RUNTIMES },
+): HostServices {
   const env = currentBrowserEnvironment;
   const pageQuery = (): Record<string, string> => browserPageQuery(env());
   return {
     kind: "browser",
+    ...runtime,
     clock,
     storage: createBrowserStorage(),
     http: new XhrHttpClient(clock),

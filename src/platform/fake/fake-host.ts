@@ -1,16 +1,31 @@
 import type { Clock } from "../../engine/core/clock";
+import { runtimeOfKind, type RuntimeGlobals } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { ShowOptions } from "../lifecycle";
 import { createMiniGamePlatform } from "../minigame";
 import { parseQuery, querySearch } from "../query";
 import { completeSystemInfo } from "../system-info";
-import type { HostServices, SystemInfo } from "../types";
+import { NO_OTHER_RUNTIMES, type OtherRuntimes } from "../other-runtimes";
+import type { HostRuntime, HostServices, MiniGameKind, PlatformKind, SystemInfo } from "../types";
 import { FakeHttp } from "./fake-http";
 import { FakeMiniGame, type FakeMiniGameOptions } from "./fake-minigame";
 import { FakeSocketServer } from "./fake-socket";
 import { FakeStorage } from "./fake-storage";
 
-export interface FakeBrowserHostOptions {
+/** The runtime record of a fake host: its kind's, with these entries changed. */
+export interface FakeRuntimeOptions {
+  runtime?: Partial<RuntimeGlobals>;
+  otherRuntimes?: Partial<OtherRuntimes>;
+}
+
+function fakeRuntime(kind: PlatformKind, options: FakeRuntimeOptions): HostRuntime {
+  return {
+    runtime: runtimeOfKind(kind, options.runtime),
+    otherRuntimes: { ...NO_OTHER_RUNTIMES, ...options.otherRuntimes },
+  };
+}
+
+export interface FakeBrowserHostOptions extends FakeRuntimeOptions {
   clock: Clock;
   /** Page address; its query becomes the page query and launch options. */
   url?: string;
@@ -38,6 +53,7 @@ export function createFakeBrowserHost(options: FakeBrowserHostOptions): FakeBrow
   const pageQuery = (): Record<string, string> => parseQuery(querySearch(url));
   return {
     kind: "browser",
+    ...fakeRuntime("browser", options),
     clock,
     storage: new FakeStorage(),
     http: server.client,
@@ -57,8 +73,11 @@ export function createFakeBrowserHost(options: FakeBrowserHostOptions): FakeBrow
   };
 }
 
+export type FakeMiniGameHostOptions = FakeMiniGameOptions & FakeRuntimeOptions;
+
 /** A fake mini-game runtime and the host services the game builds over it. */
-export function createFakeMiniGameHost(options: FakeMiniGameOptions): { fake: FakeMiniGame; host: HostServices } {
+export function createFakeMiniGameHost(options: FakeMiniGameHostOptions): { fake: FakeMiniGame; host: HostServices } {
   const fake = new FakeMiniGame(options);
-  return { fake, host: createMiniGamePlatform(fake, fake.kind, options.clock) };
+  const kind: MiniGameKind = fake.kind;
+  return { fake, host: createMiniGamePlatform(fake, kind, options.clock, fakeRuntime(kind, options)) };
 }

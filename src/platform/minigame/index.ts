@@ -1,15 +1,21 @@
 import type { Clock } from "../../engine/core/clock";
-import { isMobileSystemPlatform } from "../detect";
+import { isMobileSystemPlatform, runtimeOfKind } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { MiniGameApi } from "../minigame-api";
 import { completeSystemInfo } from "../system-info";
-import type { HostServices, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
+import { NO_OTHER_RUNTIMES } from "../other-runtimes";
+import type { HostRuntime, HostServices, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { MiniGameHttpClient } from "./http";
 import { createMiniGameSocketFactory } from "./socket";
 import { createSyncStorage } from "./storage";
 
 /** The host services of a mini-game runtime, over its API. */
-export function createMiniGamePlatform(api: MiniGameApi, kind: MiniGameKind, clock: Clock): HostServices {
+export function createMiniGamePlatform(
+  api: MiniGameApi,
+  kind: MiniGameKind,
+  clock: Clock,
+  runtime: HostRuntime = { runtime: runtimeOfKind(kind), otherRuntimes: NO_OTHER_RUNTIMES },
+): HostServices {
   const systemInfo = (): SystemInfo => {
     try {
       return completeSystemInfo(api.getSystemInfoSync());
@@ -19,6 +25,7 @@ export function createMiniGamePlatform(api: MiniGameApi, kind: MiniGameKind, clo
   };
   return {
     kind,
+    ...runtime,
     clock,
     storage: createSyncStorage(api),
     http: new MiniGameHttpClient(api, clock),

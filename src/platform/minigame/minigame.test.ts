@@ -17,6 +17,16 @@ describe("createPlatform", () => {
     expect(host.miniGame).toBe(fake);
   });
 
+  it("carries the scope's runtime record and the other runtimes it finds there", () => {
+    const clock = new ManualClock();
+    const fake = new FakeMiniGame({ clock, kind: "qq" });
+    const tt = new FakeMiniGame({ clock });
+    const host = createPlatform({ clock, scope: { ...fake.scope(), wx: {}, tt } });
+    expect(host.runtime).toMatchObject({ qq: true, wechatGame: true, tt: true, browser: false, appPackageName: null });
+    expect(host.otherRuntimes.tt).not.toBeNull();
+    expect(host.otherRuntimes.facebook).toBeNull();
+  });
+
   it("refuses a scope that is neither a mini-game runtime nor a page", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => createPlatform({ clock: new ManualClock(), scope: { wx: { notAnApi: true } } })).toThrow(/no supported host/);
