@@ -1,5 +1,7 @@
 import type { Log } from "../engine";
+import { globals } from "../common/core/globals";
 import type { HostServices } from "../platform";
+import { startReportingForDevelopment } from "./development-report-start";
 
 /** The platform wrapper as the core runtime uses it (`MyTool`). */
 export interface MyTool {
@@ -21,13 +23,16 @@ declare module "../common/core/globals" {
 }
 
 /**
- * The wrapper's start-up behaviour the boot needs: the share menu on the platforms.
- * The user-info button, the platform login code and the libraries come with the full
- * wrapper; until then the boot screen is released at once.
+ * The wrapper's start-up behaviour the boot needs: the share menu on the platforms, and
+ * in the browser build the reporting library's development start. The user-info button,
+ * the platform login code and the libraries on the platforms come with the full wrapper;
+ * until then the boot screen is released at once.
  */
 export function createMyTool(host: HostServices, log: Log): MyTool {
   return {
-    init() {},
+    init() {
+      startReportingForDevelopment(host, globals.gameEnumData, log);
+    },
     showUserInfoButton(release) {
       log.info("userInfo button: not available yet");
       release();

@@ -1,8 +1,8 @@
 // The built game in headless Chromium, served by the real server: the boot scene from
 // assets/, taps through the automation bridge at two window shapes, a screenshot that
 // shows something, the main road from the start button to the hub over the real login
-// server and logic socket, a refused login's message dialog, and the audio unlock on the
-// first gesture.
+// server and logic socket, a refused login's message dialog, the audio unlock on the first
+// gesture, and the reporting library's development start ("?analytics=1").
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -111,6 +111,25 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       expect(traffic.slice(0, 4)).toEqual(["发送 CS_Login", "接收 ", "接收 ", "接收 SC_Login"]);
       expect(lines.some((l) => l.startsWith("http 接收(") && l.includes('"token":"***"'))).toBe(true);
       expect((await findNode(page, "reconnection"))!.active).toBe(false);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ["opened with \"analytics=1\" starts the reporting library, which keeps its sub-channel in the page's storage", { analytics: "1" }, "default"],
+    ["opened without it, nothing of the reporting library runs or leaves the page", {}, null],
+  ])("%s (logged in with a tap on the start button)", async (_name, query, subChannel) => {
+    await withPage({ width: 1386, height: 640 }, async (page, problems) => {
+      const lines = consoleLines(page);
+      const requests: string[] = [];
+      page.on("request", (r) => requests.push(new URL(r.url()).pathname));
+      await openStartScreen(page, query);
+      await tapNode(page, BUTTON);
+      await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
+      expect(await page.evaluate(() => window.localStorage.getItem("key_game_sub_channel"))).toBe(subChannel);
+      expect(lines.includes("GameEngineProxy, detected platform: web")).toBe(subChannel !== null);
+      // The library's query, batch and sampling paths.
+      expect(requests.filter((path) => /^\/(g\/v1|c\/v2\/|ravelle2\/cfg\/game_rcmd\/)/.test(path))).toEqual([]);
       expect(problems).toEqual([]);
     });
   });
