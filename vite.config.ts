@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { resourceFiles } from "./scripts/vite/resource-files.ts";
+import { LOCAL_SERVER } from "./src/net/endpoints.ts";
 
 export default defineConfig({
   root: ".",
@@ -7,6 +8,8 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   build: { outDir: "dist", emptyOutDir: true, target: "es2022" },
-  server: { host: "127.0.0.1" },
+  // The local server answers the dev page's calls on this port only (its CORS origins):
+  // fail rather than move to another port when it is taken.
+  server: { host: LOCAL_SERVER.host, port: LOCAL_SERVER.devPort, strictPort: true },
   plugins: [resourceFiles()],
 });

@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { bench, describe } from "vitest";
-import { serveStatic } from "../server/static";
+import { staticFiles } from "../src/platform/node/static-files";
 import { ROOT, buildPage } from "../tests/browser/build";
 import { INSTALL_HINT, findChromium, launchChromium } from "../tests/browser/chromium";
 
@@ -25,7 +25,8 @@ interface Running {
 async function open(executable: string): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), "render-bench-"));
   await buildPage(join(ROOT, "bench", "render-page"), dir);
-  const server: Server = createServer((req, res) => void (serveStatic(dir, req, res) || res.writeHead(404).end()));
+  const files = staticFiles(dir);
+  const server: Server = createServer((req, res) => void (files.serve(req, res) || res.writeHead(404).end()));
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const browser: Browser = await launchChromium(executable);
   const page = await browser.newPage({ viewport: { width: 1386, height: 640 }, deviceScaleFactor: 1 });

@@ -1,24 +1,26 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
-import type { AddressInfo } from "node:net";
 import { randomInt } from "node:crypto";
 import { GameTables } from "./config/game-tables";
 import { Tables } from "./config/tables";
 import { GameTime, systemClock, type Clock } from "./core/clock";
+import { DEFAULT_LIMITS, type ConnectionLimits } from "./core/limits";
 import { LogicCore } from "./core/logic-core";
 import { Random } from "./core/random";
 import { ENDPOINTS_PATH, LOCAL_SERVER, mode0Endpoints } from "./endpoints";
 import { loadCertificate } from "./http/certificate";
+import { GameOrigins } from "./http/cors";
+import { closeServer, listen, type Role } from "./http/listen";
 import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
 import { handleService } from "./http/service-routes";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
-import { BodyError, CORS, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
+import { BodyError, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
 import type { ServerSettings } from "./settings";
-import { serveStatic } from "./static";
 import { Accounts } from "./store/accounts";
 import { FileStore } from "./store/file-store";
-import { WsGateway } from "./ws-gateway";
+import { WsGateway } from "./ws/gateway";
+import { staticFiles } from "../src/platform/node/static-files";
 
 /**
  * The local logic server in one process: static files, the login server and the test
@@ -28,6 +30,12 @@ import { WsGateway } from "./ws-gateway";
 export interface StartOptions {
   /** Clock and timers (tests pass a manual clock). */
   readonly clock?: Clock;
+  /**
+   * The clock of the connections' deadlines and frame rate (default: `clock`). Tests give
+   * it a clock of its own, so that jumping the game's time by hours closes no socket.
+   */
+  readonly connectionClock?: Clock;
+  readonly limits?: Partial<ConnectionLimits>;
   readonly log?: (line: string) => void;
   /** Tables given in code instead of the tables folder. */
   readonly tables?: Tables;
@@ -40,25 +48,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-type Role = "web" | "login" | "ws";
-
-function listen(server: Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => {
-      server.off("error", reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
 export async function startServer(settings: ServerSettings, options: StartOptions = {}): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? systemClock();
@@ -69,6 +58,12 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const hostForClient = settings.host === "0.0.0.0" || settings.host === "::" ? "127.0.0.1" : settings.host;
   // the host as it stands in an address ("[::1]" for IPv6)
   const urlHost = hostForClient.includes(":") ? `[${hostForClient}]` : hostForClient;
+  const loopback = settings.host === "localhost" || isLoopback(settings.host);
+  const wildcard = settings.host !== hostForClient;
+  const origins = new GameOrigins(urlHost, loopback || wildcard);
+  origins.allowPort(settings.devPort);
+  const connectionClock = options.connectionClock ?? clock;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
 
   let servicePort = settings.servicePort;
   const core = new LogicCore({
@@ -88,9 +83,12 @@ export async function startServer(settings: ServerSettings, options: StartOption
     },
     serviceAppid: settings.serviceAppid,
     log,
+    connectionClock,
+    limits,
   });
   const login: LoginDeps = { accounts, time, log };
-  const gateway = new WsGateway(core, LOCAL_SERVER.wsPath);
+  const gateway = new WsGateway(core, LOCAL_SERVER.wsPath, limits, connectionClock);
+  const files = staticFiles(settings.staticDir);
 
   async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
@@ -114,7 +112,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     return (req: IncomingMessage, res: ServerResponse): void => {
       const url = requestUrl(req);
       if (!url) {
-        sendText(res, 400, "bad request", CORS);
+        sendText(res, 400, "bad request");
         return;
       }
       const path = url.pathname;
@@ -124,8 +122,10 @@ export async function startServer(settings: ServerSettings, options: StartOption
           return;
         }
         const route = { "/register": handleRegister, "/login": handleLogin, "/loginSDK": handleLoginSdk }[path];
+        // only the login answers are for pages (the static files are the page's own)
+        if (route) origins.apply(req, res);
         if (route && req.method === "OPTIONS") {
-          res.writeHead(204, { ...CORS, "Access-Control-Allow-Methods": "GET" }).end();
+          res.writeHead(204, { "Access-Control-Allow-Methods": "GET" }).end();
           return;
         }
         if (route && req.method === "GET") {
@@ -139,8 +139,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
         sendJson(res, 200, mode0Endpoints({ host: urlHost, ...ports }), { "Cache-Control": "no-store" });
         return;
       }
-      if (roles.has("web") && serveStatic(settings.staticDir, req, res)) return;
-      sendText(res, 404, "not found", CORS);
+      if (roles.has("web") && files.serve(req, res)) return;
+      sendText(res, 404, "not found");
     };
   }
 
@@ -159,34 +159,51 @@ export async function startServer(settings: ServerSettings, options: StartOption
   }
   const servers: Server[] = [];
   const bound = new Map<Role, number>();
-  for (const { port, roles } of groups.values()) {
-    const server = createServer(handler(roles));
-    if (roles.has("ws")) server.on("upgrade", (req, socket, head) => gateway.upgrade(req, socket, head));
-    servers.push(server);
-    const actual = await listen(server, port, settings.host);
-    for (const role of roles) bound.set(role, actual);
+  const close = async (): Promise<void> => {
+    core.closeAll();
+    gateway.close();
+    await Promise.all(servers.map(closeServer));
+  };
+  try {
+    for (const { port, roles } of groups.values()) {
+      const server = createServer(handler(roles));
+      if (roles.has("ws")) server.on("upgrade", (req, socket, head) => gateway.upgrade(req, socket, head));
+      servers.push(server);
+      const actual = await listen(server, port, settings.host, roles);
+      for (const role of roles) bound.set(role, actual);
+    }
+    origins.allowPort(bound.get("web")!);
+    servers.push(await serviceServer());
+  } catch (error) {
+    await close();
+    throw error;
   }
 
-  const cert = await loadCertificate(settings.host, settings.tlsCert, settings.tlsKey);
-  const serviceServer = createHttpsServer(cert, (req, res) => {
+  async function serviceServer(): Promise<Server> {
+    const cert = await loadCertificate(settings.host, settings.tlsCert, settings.tlsKey);
+    const server = createHttpsServer(cert, onService);
+    servicePort = await listen(server, settings.servicePort, settings.host, ["service"]);
+    return server;
+  }
+
+  function onService(req: IncomingMessage, res: ServerResponse): void {
+    origins.apply(req, res);
     const path = requestUrl(req)?.pathname;
     if (path === undefined) {
-      sendText(res, 400, "bad request", CORS);
+      sendText(res, 400, "bad request");
       return;
     }
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
       void handleService({ accounts, log }, path.slice(prefix.length), req, res).catch((error: unknown) => {
         log(`service: ${(error as Error).message}`);
-        if (!res.headersSent) sendJson(res, 500, { data: null, error: { code: 500, message: "internal error" } }, CORS);
+        if (!res.headersSent) sendJson(res, 500, { data: null, error: { code: 500, message: "internal error" } });
       });
       return;
     }
-    if (path === "/") sendText(res, 200, "Platform services of the local logic server.\n", CORS);
-    else sendText(res, 404, "not found", CORS);
-  });
-  servers.push(serviceServer);
-  servicePort = await listen(serviceServer, settings.servicePort, settings.host);
+    if (path === "/") sendText(res, 200, "Platform services of the local logic server.\n");
+    else sendText(res, 404, "not found");
+  }
 
   const ports = { web: bound.get("web")!, login: bound.get("login")!, ws: bound.get("ws")!, service: servicePort };
   const urls = {
@@ -197,15 +214,12 @@ export async function startServer(settings: ServerSettings, options: StartOption
     ...(settings.testHooks ? { hooks: `http://${urlHost}:${ports.login}/test/` } : {}),
   };
   log(`tables: ${tables.tables.names.length} loaded from ${options.tables ? "code" : settings.tablesDir}; random seed ${seed}`);
+  if (!loopback) log(`warning: HOST ${settings.host} is not a loopback address: other machines can reach this server, and its test accounts have no password`);
 
   return {
     core,
     ports,
     urls,
-    async close() {
-      core.closeAll();
-      gateway.close();
-      await Promise.all(servers.map(closeServer));
-    },
+    close,
   };
 }

@@ -134,6 +134,8 @@ it("survives 10,000 random and malformed frames without breaking a rule", { time
     for (let i = 0; i < BATCH; i++) client.sendBytes(randomFrame(rng));
     await client.request("ECS_Tick", { id: 0 });
     t.clock.advanceSync(rng.int(0, 4) * 600_000);
+    // a pace the frame-rate limit allows
+    t.connectionClock.advanceSync(3000);
   }
   // after the timers' pushes
   await client.request("ECS_Tick", { id: 0 });

@@ -1,10 +1,11 @@
+import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { request } from "node:https";
 import { connect as connectTcp } from "node:net";
 import { connect as connectTls } from "node:tls";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mode0Endpoints } from "./endpoints";
+import { LOCAL_SERVER, mode0Endpoints } from "./endpoints";
 import { TestServer } from "./testing/harness";
 
 /** The login server, the platform services, CORS and the test hooks' gate. */
@@ -92,7 +93,6 @@ describe("login server", () => {
     const res = await fetch(new URL(`register?${encodeURI(`account=${name}&password=`)}`, t.server.urls.login));
     expect(await res.json()).toEqual({ success: true });
     expect(t.core.accounts.byName(name)).toBeDefined();
-    expect(res.headers.get("access-control-allow-origin")).toBe("*");
   });
 
   it("maps a platform fake's code to a stable account and never logs the secret or keys", async () => {
@@ -124,7 +124,6 @@ describe("platform services", () => {
     expect(ann.host).toBe(`127.0.0.1:${t.server.ports.service}/api`);
     const apply = await service("FriendService.ApplyAddFriend", { appid: "x", userid: ann.id, friendid: ben.id }, ann.token);
     expect(apply.status).toBe(200);
-    expect(apply.headers["access-control-allow-origin"]).toBe("*");
     const list = await service("FriendService.GetFriendList", { appid: "x", userid: ben.id }, ben.token);
     expect(list.body).toEqual({ data: { friends: { friends: [], applys: [{ friendid: ann.id }] } }, error: null });
     await service("FriendService.AnswerAddFriend", { appid: "x", userid: ben.id, friendid: ann.id, accept: true }, ben.token);
@@ -144,6 +143,35 @@ describe("platform services", () => {
     expect((await service("FriendService.GetFriendList", { appid: "x", userid: cat.id }, "forged")).status).toBe(401);
   });
 
+  it.each([
+    [64 * 1024 + 1, 1],
+    [1 << 20, 1],
+    [8 << 20, 1],
+    // the client still sending when the bound is passed
+    [1 << 20, 32],
+  ])("answers a body of %i bytes (in %i pieces) with 413, then closes", async (size, pieces) => {
+    const errors: string[] = [];
+    let req!: ReturnType<typeof request>;
+    const answer = new Promise<{ status: number; connection: unknown; body: string }>((resolve) => {
+      req = request(new URL("KVStoreService.SetValue", t.server.urls.service), { method: "POST", rejectUnauthorized: false, agent: false }, (res) => {
+        let body = "";
+        res.on("data", (c: Buffer) => (body += c.toString()));
+        res.on("end", () => resolve({ status: res.statusCode!, connection: res.headers.connection, body }));
+      });
+      req.on("error", (e) => errors.push(e.message));
+    });
+    const closed = new Promise((resolve) => req.once("close", resolve));
+    for (let i = 0; i < pieces; i++) {
+      req.write(Buffer.alloc(size / pieces, 0x20));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    req.end();
+    expect(await answer).toEqual({ status: 413, connection: "close", body: JSON.stringify({ data: null, error: { code: 413, message: "body too large" } }) });
+    await closed;
+    // the whole body went out: the connection closed after the answer, not under the upload
+    expect(errors).toEqual([]);
+  });
+
   it("keeps key-value pairs per player and answers the browser's preflight", async () => {
     const eve = await loggedIn("eve");
     await service("KVStoreService.SetValue", { appid: "x", userid: eve.id, key: "k", value: "v" }, eve.token);
@@ -153,6 +181,40 @@ describe("platform services", () => {
     expect(pre.status).toBe(204);
     expect(pre.headers["access-control-allow-headers"]).toBe("Content-Type, Authorization");
     expect(pre.headers["access-control-allow-methods"]).toBe("POST");
+  });
+});
+
+describe("CORS", () => {
+  /** The answer's headers to a request from a page of `origin`. */
+  function headersFrom(url: URL, origin: string, method = "GET"): Promise<IncomingHttpHeaders> {
+    const send = url.protocol === "https:" ? request : httpRequest;
+    return new Promise((resolve, reject) => {
+      const req = send(url, { method, rejectUnauthorized: false, headers: { Origin: origin, "Access-Control-Request-Method": "POST" } }, (res) => {
+        res.resume();
+        resolve(res.headers);
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ["the page this server serves", (web: number) => `http://127.0.0.1:${web}`, true],
+    ["that page opened as localhost", (web: number) => `http://localhost:${web}`, true],
+    ["the dev server's page", () => `http://127.0.0.1:${LOCAL_SERVER.devPort}`, true],
+    ["a page of another site", () => "https://cats.example", false],
+    ["a page on another port of this machine", (web: number) => `http://127.0.0.1:${web + 1}`, false],
+  ])("answers CORS to %s (allowed: %s) on the login and service routes", async (_name, originOf, allowed) => {
+    const origin = originOf(t.server.ports.web);
+    const answers = await Promise.all([
+      headersFrom(new URL("login?account=cors&password=", t.server.urls.login), origin),
+      headersFrom(new URL("login", t.server.urls.login), origin, "OPTIONS"),
+      headersFrom(new URL("FriendService.GetFriendList", t.server.urls.service), origin, "OPTIONS"),
+    ]);
+    for (const headers of answers) {
+      expect(headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
+      expect(headers.vary).toContain("Origin");
+    }
   });
 });
 

@@ -184,7 +184,7 @@ describe("the level report", () => {
     expect(await client.ask("ECS_PveStageReport", { restaurantId: 2, stage: 1, star: 3 })).toEqual({ result: 10, exp: 0 });
     expect(await client.ask("ECS_PveStageReport", { restaurantId: 1, stage: 2, star: 3 })).toEqual({ result: 11, exp: 0 });
     const orders = await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 5 });
-    expect(orders).toEqual({ result: 11, requests: [{ show: 0, val: [{ val: [0] }] }] });
+    expect(orders).toEqual({ result: 11, requests: [{ show: 0, val: [{ val: [0] }] }], playNumber: 0 });
     const quit = { outgoing: true, restaurantId: 1, stage: 1, consumeItem: [100], consumeItemCount: [2] };
     expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
     expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });

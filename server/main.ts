@@ -1,8 +1,13 @@
 import { startServer } from "./app";
+import { StartError } from "./http/listen";
 import { readSettings } from "./settings";
 
 const settings = readSettings();
-const server = await startServer(settings);
+const server = await startServer(settings).catch((error: unknown) => {
+  if (!(error instanceof StartError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 const { urls } = server;
 console.log(`game served at ${urls.web}`);
 console.log(`login server at ${urls.login}`);

@@ -68,6 +68,28 @@ describe("persistence", () => {
     await again.close();
   });
 
+  it("keeps the play numbers across a restart: a reported play stays a repeat and the count goes on", async () => {
+    const dataDir = tempDir();
+    const order = { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 };
+    const report = { restaurantId: 1, stage: 1, star: 1, getCoin: 60 };
+    const t = await TestServer.start({ dataDir });
+    const { client, token } = await t.player("counter");
+    const { playNumber } = (await client.ask("ECS_MakePveRestaurantRequest", order)) as { playNumber: number };
+    await client.ask("ECS_PveStageReport", { ...report, playNumber });
+    await t.stop();
+
+    const t2 = await TestServer.start({ dataDir });
+    try {
+      const again = await t2.connect();
+      await again.login(token);
+      const repeat = await again.request("ECS_PveStageReport", { ...report, playNumber });
+      expect([repeat.reply.message, repeat.pushes]).toEqual([{ result: 1, exp: 20 }, []]);
+      expect(await again.ask("ECS_MakePveRestaurantRequest", order)).toMatchObject({ result: 1, playNumber: playNumber + 1 });
+    } finally {
+      await t2.dispose();
+    }
+  });
+
   it("refuses an account whose file is unreadable, says so and leaves the file alone", async () => {
     const dataDir = tempDir();
     const t = await TestServer.start({ dataDir });

@@ -11,6 +11,8 @@ export interface ServerSettings {
   wsPort: number;
   /** HTTPS port of the platform services. */
   servicePort: number;
+  /** Port of the Vite dev server (`npm run dev`), whose page may call this server as the served page may. */
+  devPort: number;
   /** Path of the platform services before "/v1/json/". */
   serviceBase: string;
   dataDir: string;
@@ -78,6 +80,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     loginPort: port(env, "LOGIN_PORT", LOCAL_SERVER.loginPort),
     wsPort: port(env, "WS_PORT", LOCAL_SERVER.wsPort),
     servicePort: port(env, "SERVICE_PORT", LOCAL_SERVER.servicePort),
+    devPort: port(env, "DEV_PORT", LOCAL_SERVER.devPort),
     serviceBase: base,
     dataDir: resolve(env.DATA_DIR ?? "data"),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),

@@ -3,7 +3,7 @@
 import { cpSync, existsSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { serveStatic } from "../../server/static";
+import { staticFiles } from "../../src/platform/node/static-files.ts";
 
 export interface ResourceFilesOptions {
   /** The folder to serve (default assets/resources). */
@@ -23,8 +23,9 @@ export function resourceFiles(options: ResourceFilesOptions = {}): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
+      const files = staticFiles(dir);
       server.middlewares.use(`/${urlPath}`, (req, res) => {
-        if (!serveStatic(dir, req, res)) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+        if (!files.serve(req, res)) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       });
     },
     writeBundle() {

@@ -7,8 +7,11 @@ import { newPlayer } from "../player/new-player";
 import { INTERNAL_ERROR, INVALID, type LogicRequest, type Rule, type RuleSettings, type World } from "../rules/rule";
 import type { AccountRecord } from "../store/account";
 import { hashToken, type Accounts } from "../store/accounts";
-import { DAY, dayOf, type GameTime } from "./clock";
+import { DAY, dayOf, type Clock, type GameTime } from "./clock";
 import { RequestContext, type ContextHost } from "./context";
+import { DropLog } from "./drop-log";
+import { CLOSE, type ConnectionLimits } from "./limits";
+import { Liveness } from "./liveness";
 import { Pusher } from "./pusher";
 import type { Random } from "./random";
 import { TestScripts } from "./scripts";
@@ -32,6 +35,9 @@ export interface CoreOptions {
   readonly serviceHost: string;
   readonly serviceAppid: string;
   readonly log: (line: string) => void;
+  /** The clock of the login deadline, the silence watch and the drop log's intervals. */
+  readonly connectionClock: Clock;
+  readonly limits: ConnectionLimits;
 }
 
 class StoreWriteError extends Error {}
@@ -62,6 +68,7 @@ export class LogicCore implements ContextHost, World {
   readonly #options: CoreOptions;
   readonly #pusher = new Pusher();
   readonly #sessions: Sessions;
+  readonly #liveness: Liveness;
   readonly #chains = new Map<string, Promise<unknown>>();
 
   constructor(options: CoreOptions) {
@@ -71,7 +78,8 @@ export class LogicCore implements ContextHost, World {
     this.time = options.time;
     this.random = options.random;
     this.ruleSettings = options.ruleSettings;
-    this.#sessions = new Sessions(options.time.clock);
+    this.#sessions = new Sessions(options.time.clock, (label) => new DropLog(options.connectionClock, options.limits, label, (l) => this.log(l)));
+    this.#liveness = new Liveness(options.connectionClock, options.limits, (session, code, why) => this.expel(session, code, why));
     // a lapsed token logs in no more: the state last pushed on it is not needed
     options.accounts.onTokenLapse((hash) => this.#pusher.forget(hash));
   }
@@ -83,18 +91,41 @@ export class LogicCore implements ContextHost, World {
   // ---- sessions ---------------------------------------------------------------------------
 
   openSession(link: Link): Session {
-    return this.#sessions.open(link);
+    const session = this.#sessions.open(link);
+    this.#liveness.opened(session);
+    return session;
   }
 
-  /** Queues one received message; the session's messages are handled in arrival order. */
-  receive(session: Session, bytes: Uint8Array): void {
-    session.chain = session.chain
-      .then(() => this.#handle(session, bytes))
-      .catch((error: unknown) => this.log(`ws ${session.id}: ${(error as Error).stack ?? String(error)}`));
+  /** Notes that a frame came; the caller hands it to `receive` when its turn comes. */
+  heard(session: Session): void {
+    this.#liveness.heard(session);
+  }
+
+  /**
+   * Handles one received frame. The caller hands a session's frames over one at a time,
+   * in arrival order, each after the previous one's promise has settled.
+   */
+  receive(session: Session, bytes: Uint8Array): Promise<void> {
+    return this.#handle(session, bytes).catch((error: unknown) => this.log(`ws ${session.id}: ${(error as Error).stack ?? String(error)}`));
   }
 
   closeSession(session: Session): void {
     this.#sessions.close(session);
+    this.#liveness.closed(session);
+    session.drops.flush();
+  }
+
+  /** Closes a connection with a close code and one log line. */
+  expel(session: Session, code: number, why: string): void {
+    if (session.closed) return;
+    this.log(`ws ${session.id}: ${why}; closed (${code})`);
+    this.closeSession(session);
+    session.link.close(code, why);
+  }
+
+  /** The open connections, logged in or not, oldest first. */
+  get openSessions(): readonly Session[] {
+    return this.#sessions.allOpen;
   }
 
   liveSession(account: AccountRecord): Session | undefined {
@@ -103,7 +134,10 @@ export class LogicCore implements ContextHost, World {
 
   /** Closes every connection (server shutdown). */
   closeAll(): void {
-    this.#sessions.closeAll();
+    for (const session of this.#sessions.allOpen) {
+      session.link.terminate();
+      this.closeSession(session);
+    }
   }
 
   // ---- World ------------------------------------------------------------------------------
@@ -195,11 +229,11 @@ export class LogicCore implements ContextHost, World {
     if (session.closed) return;
     const frame = decodeFrame(bytes);
     if (frame.kind === "dropped") {
-      this.log(`ws ${session.id}: frame dropped (${frame.reason}): ${frame.error}`);
+      session.drops.note(`frame dropped (${frame.reason}): ${frame.error}`);
       return;
     }
     if (frame.kind === "push" || frame.namespace !== "logic" || !frame.typeName.startsWith("ECS_")) {
-      this.log(`ws ${session.id}: type ${frame.type} is not a logic request; dropped`);
+      session.drops.note(`type ${frame.type} is not a logic request; dropped`);
       return;
     }
     const request = frame.typeName as LogicRequest;
@@ -209,12 +243,12 @@ export class LogicCore implements ContextHost, World {
     }
     const reply = logic.replyOf(request);
     if (!reply) {
-      this.log(`ws ${session.id}: ${request} has no reply type; dropped`);
+      session.drops.note(`${request} has no reply type; dropped`);
       return;
     }
     const account = session.account;
     if (!account) {
-      if (request !== "ECS_Tick") this.log(`ws ${session.id}: ${request} before login; refused`);
+      if (request !== "ECS_Tick") session.drops.note(`${request} before login; refused`);
       session.send(encodeServerMessage("logic", reply, request === "ECS_Tick" ? {} : failureReply(reply, INVALID)));
       return;
     }
@@ -231,7 +265,7 @@ export class LogicCore implements ContextHost, World {
         fields = rule ? rule.handle(c, message as never) : undefined;
       });
       if (!rule) {
-        this.log(`${request}: no rule yet; answered ${INVALID}`);
+        session.drops.note(`${request}: no rule yet; answered ${INVALID}`);
         fields = failureReply(reply, INVALID);
       }
     } catch (error) {
@@ -258,7 +292,7 @@ export class LogicCore implements ContextHost, World {
   async #login(session: Session, token: string): Promise<void> {
     const account = token ? this.accounts.byToken(token) : undefined;
     if (!account || this.accounts.isRefused(account.account)) {
-      this.log(`ws ${session.id}: ECS_Login with an unknown token; answered 3`);
+      session.drops.note("ECS_Login with an unknown token; answered 3");
       session.send(encodeServerMessage("logic", "ESC_Login", { code: 3 }));
       return;
     }
@@ -270,7 +304,7 @@ export class LogicCore implements ContextHost, World {
           const replaced = this.#sessions.attach(session, account, hashToken(token));
           if (replaced) {
             this.log(`login: player ${account.playerId} logged in again; ws ${replaced.id} replaced by ws ${session.id}`);
-            replaced.link.close(4000, "replaced by a new login");
+            replaced.link.close(CLOSE.replaced, "replaced by a new login");
           }
         });
         serviceToken = this.accounts.issueServiceToken(account);
@@ -293,6 +327,7 @@ export class LogicCore implements ContextHost, World {
         }),
       );
       this.log(`login: player ${account.playerId} ("${account.account}") on ws ${session.id}`);
+      this.#liveness.loggedIn(session);
       this.#scheduleWake(session);
     });
   }

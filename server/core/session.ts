@@ -1,4 +1,5 @@
 import type { TimerHandle } from "./clock";
+import type { DropLog } from "./drop-log";
 import type { AccountRecord } from "../store/account";
 
 /** The socket side of a session: what the core needs of a WebSocket. */
@@ -9,17 +10,23 @@ export interface Link {
   terminate(): void;
 }
 
-/** One client connection: its frames run in arrival order on `chain`. */
+/** One client connection. Its frames are handed to the core one at a time, in arrival order. */
 export class Session {
   account: AccountRecord | undefined;
   tokenHash: string | undefined;
-  chain: Promise<void> = Promise.resolve();
+  /** The next energy point or day of the logged-in player. */
   wake: TimerHandle | undefined;
+  /** The login deadline, then the silence watch (connection clock). */
+  watch: TimerHandle | undefined;
+  watchingSilence = false;
+  /** When the last frame came (connection clock). */
+  lastHeard = 0;
   closed = false;
 
   constructor(
     readonly id: number,
     readonly link: Link,
+    readonly drops: DropLog,
   ) {}
 
   send(frame: Uint8Array): void {

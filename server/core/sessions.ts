@@ -1,5 +1,6 @@
 import type { AccountRecord } from "../store/account";
 import type { Clock } from "./clock";
+import type { DropLog } from "./drop-log";
 import { Session, type Link } from "./session";
 
 /**
@@ -11,10 +12,14 @@ export class Sessions {
   readonly #live = new Map<string, Session>();
   #nextId = 1;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly dropLog: (label: string) => DropLog,
+  ) {}
 
   open(link: Link): Session {
-    const session = new Session(this.#nextId++, link);
+    const id = this.#nextId++;
+    const session = new Session(id, link, this.dropLog(`ws ${id}`));
     this.#open.add(session);
     return session;
   }
@@ -28,6 +33,11 @@ export class Sessions {
 
   live(account: AccountRecord): Session | undefined {
     return this.#live.get(account.account);
+  }
+
+  /** Every open session, oldest first. */
+  get allOpen(): Session[] {
+    return [...this.#open];
   }
 
   /** Every live session. */
@@ -50,13 +60,5 @@ export class Sessions {
     session.tokenHash = tokenHash;
     this.#live.set(account.account, session);
     return replaced;
-  }
-
-  /** Drops every connection (server shutdown). */
-  closeAll(): void {
-    for (const s of [...this.#open]) {
-      s.link.terminate();
-      this.close(s);
-    }
   }
 }

@@ -12,6 +12,7 @@ export function restoreAccount(record: AccountRecord, snapshot: Snapshot): void 
   record.player = before.player;
   record.knownKeys = before.knownKeys;
   record.levels = before.levels;
+  record.plays = before.plays;
   record.pending = before.pending;
   record.friends = before.friends;
   record.applys = before.applys;

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import type { GameTime } from "../core/clock";
 import type { Accounts } from "../store/accounts";
-import { CORS, sendJson } from "./util";
+import { sendJson } from "./util";
 
 /**
  * The login server: "register" and "login" with a test account (modes 0 and 1) and
@@ -28,7 +28,7 @@ export function badAccountName(name: string | undefined): string | undefined {
 }
 
 function fail(res: ServerResponse, text: string): void {
-  sendJson(res, 200, { errcode: 1, data: text }, CORS);
+  sendJson(res, 200, { errcode: 1, data: text });
 }
 
 export function handleRegister(deps: LoginDeps, query: Map<string, string>, res: ServerResponse): void {
@@ -41,7 +41,7 @@ export function handleRegister(deps: LoginDeps, query: Map<string, string>, res:
     return fail(res, made.reason);
   }
   if (made.created) deps.log(`register: account "${account}" created (player ${made.record.playerId})`);
-  sendJson(res, 200, { success: true }, CORS);
+  sendJson(res, 200, { success: true });
 }
 
 export function handleLogin(deps: LoginDeps, query: Map<string, string>, res: ServerResponse): void {
@@ -56,7 +56,7 @@ export function handleLogin(deps: LoginDeps, query: Map<string, string>, res: Se
   const token = deps.accounts.issueToken(made.record);
   if (!token) return fail(res, `account "${account}" could not be written`);
   deps.log(`login: account "${account}"${made.created ? " created and" : ""} given a token`);
-  sendJson(res, 200, { code: "ok", token }, CORS);
+  sendJson(res, 200, { code: "ok", token });
 }
 
 /** The stable open id of a platform fake's login code. */
@@ -68,23 +68,23 @@ export function handleLoginSdk(deps: LoginDeps, query: Map<string, string>, res:
   const channel = query.get("channel") || "weixin";
   const code = query.get("code") ?? "";
   if (!/^[a-z0-9]{1,16}$/i.test(channel)) {
-    sendJson(res, 200, { errorcode: "unknown channel" }, CORS);
+    sendJson(res, 200, { errorcode: "unknown channel" });
     return;
   }
   if (code === "" || code.length > 256) {
-    sendJson(res, 200, { errorcode: "no login code" }, CORS);
+    sendJson(res, 200, { errorcode: "no login code" });
     return;
   }
   const openId = openIdOf(channel, code);
   const made = deps.accounts.getOrCreate(`${channel.toLowerCase()}_${openId}`, deps.time.now(), openId);
   if (!made.ok) {
     deps.log(`loginSDK: ${made.reason}`);
-    sendJson(res, 200, { errorcode: made.reason }, CORS);
+    sendJson(res, 200, { errorcode: made.reason });
     return;
   }
   const token = deps.accounts.issueToken(made.record);
   if (!token) {
-    sendJson(res, 200, { errorcode: "account could not be written" }, CORS);
+    sendJson(res, 200, { errorcode: "account could not be written" });
     return;
   }
   deps.log(`loginSDK: channel ${channel}, open id ${openId} given a token`);
@@ -99,6 +99,5 @@ export function handleLoginSdk(deps: LoginDeps, query: Map<string, string>, res:
       sessionKey: randomBytes(16).toString("base64"),
       uid: String(made.record.playerId),
     },
-    CORS,
   );
 }

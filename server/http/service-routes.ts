@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AccountRecord } from "../store/account";
 import type { Accounts } from "../store/accounts";
-import { BodyError, CORS, readJsonObject, sendJson } from "./util";
+import { BodyError, readJsonObject, sendJson } from "./util";
 
 /**
  * The platform services: POST "<base>/v1/json/<Service>.<Method>" with a JSON body that
@@ -22,7 +22,6 @@ const MAX_KV_KEY = 128;
 const MAX_KV_VALUE = 4096;
 
 export const PREFLIGHT = {
-  ...CORS,
   "Access-Control-Allow-Headers": "Content-Type, Authorization",
   "Access-Control-Allow-Methods": "POST",
   "Access-Control-Max-Age": "600",
@@ -99,7 +98,7 @@ export async function handleService(deps: ServiceDeps, method: string, req: Inco
     return;
   }
   if (req.method !== "POST") {
-    sendJson(res, 405, { data: null, error: { code: 405, message: "POST only" } }, { ...CORS, Allow: "POST, OPTIONS" });
+    sendJson(res, 405, { data: null, error: { code: 405, message: "POST only" } }, { Allow: "POST, OPTIONS" });
     return;
   }
   const handler = Object.hasOwn(METHODS, method) ? METHODS[method] : undefined;
@@ -108,7 +107,7 @@ export async function handleService(deps: ServiceDeps, method: string, req: Inco
     body = await readJsonObject(req);
   } catch (e) {
     const status = e instanceof BodyError ? e.status : 400;
-    sendJson(res, status, { data: null, error: { code: status, message: (e as Error).message } }, CORS);
+    sendJson(res, status, { data: null, error: { code: status, message: (e as Error).message } }, e instanceof BodyError ? e.headers : {});
     return;
   }
   const auth = req.headers.authorization ?? "";
@@ -116,13 +115,13 @@ export async function handleService(deps: ServiceDeps, method: string, req: Inco
   const me = token ? deps.accounts.byServiceToken(token) : undefined;
   if (!me || idOf(body.userid) !== me.playerId) {
     deps.log(`service: ${method} refused: no valid service token for user ${String(body.userid).slice(0, 20)}`);
-    sendJson(res, 401, { data: null, error: { code: 401, message: "unauthorized" } }, CORS);
+    sendJson(res, 401, { data: null, error: { code: 401, message: "unauthorized" } });
     return;
   }
   if (!handler) {
-    sendJson(res, 404, { data: null, error: { code: 404, message: `no method ${method.slice(0, 80)}` } }, CORS);
+    sendJson(res, 404, { data: null, error: { code: 404, message: `no method ${method.slice(0, 80)}` } });
     return;
   }
   const outcome = handler(deps, me, body);
-  sendJson(res, 200, "data" in outcome ? { data: outcome.data, error: null } : { data: null, error: outcome.error }, CORS);
+  sendJson(res, 200, "data" in outcome ? { data: outcome.data, error: null } : { data: null, error: outcome.error });
 }

@@ -135,6 +135,8 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     await core.changePlayer(account, "hook reset", (ctx) => {
       account.player = newPlayer(core.tables, { id: account.playerId, nickName: account.account, now: ctx.now });
       account.levels.clear();
+      // play numbers are never given twice, so the count goes on
+      account.plays.reported.clear();
       account.pending = {};
     });
     return {};

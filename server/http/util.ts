@@ -2,8 +2,6 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** Small HTTP helpers shared by the login, platform-service and test-hook routes. */
 
-export const CORS = { "Access-Control-Allow-Origin": "*" } as const;
-
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -24,26 +22,33 @@ export class BodyError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Headers its answer carries. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
 
-/** The request body as text, refused beyond `limit` bytes. */
+/**
+ * What a refused body may bring in all: up to this much it is read and thrown away, and
+ * the refusal answered when the client has sent it all, so that the client, still sending,
+ * gets the answer rather than a reset connection. Past it the refusal goes out at once.
+ */
+const DRAIN_LIMIT = 16 << 20;
+
+/** The request body as text, refused beyond `limit` bytes (see DRAIN_LIMIT). */
 export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const refuse = (): void => reject(new BodyError(413, "body too large", { Connection: "close" }));
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyError(413, "body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else if (size - chunk.length <= limit) chunks.length = 0;
+      if (size > DRAIN_LIMIT) refuse();
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => (size > limit ? refuse() : resolve(Buffer.concat(chunks).toString("utf8"))));
     req.on("error", reject);
   });
 }

@@ -5,13 +5,17 @@ import { spendEnergy } from "../player/energy";
 import { applyKitchenRule } from "../player/new-player";
 import { addExp } from "../player/progress";
 import { newStage } from "../player/state";
+import { REPORTS_KEPT, type AccountRecord, type LevelInstance, type PlayRecord } from "../store/account";
 import { makeOrders, requestsOf } from "./orders";
 import { CONFIG_ERROR, INVALID, LOCKED_PASS, LOCKED_RESTAURANT, OK, rule, type RuleContext } from "./rule";
 
 /**
  * A level: its orders (one energy per new level instance) and its report (stars, coins,
  * experience, the next pass). An instance runs per login token from its orders to its
- * report; a repeat of either after a re-login charges and pays nothing again.
+ * report; a repeat of either after a re-login charges and pays nothing again. Each new
+ * instance gets the player's next play number; a report that carries it is matched by it
+ * (on any token), and one carrying a number already reported is a repeat. A report
+ * without a number is matched to its token's instance by restaurant and pass.
  */
 
 /** Experience of a level: a quit 0, a loss 10, a win 10 plus 10 per star. */
@@ -33,6 +37,25 @@ function expectedStars(ctx: RuleContext, restaurant: number, pass: number, getCo
   return 1;
 }
 
+const passKey = (restaurant: number, pass: number): string => `${restaurant}:${pass}`;
+
+/** The experience an earlier report of that play earned, or undefined when it was not reported. */
+function reportedExp(plays: PlayRecord, restaurant: number, pass: number, play: number): number | undefined {
+  return plays.reported.get(passKey(restaurant, pass))?.find(([n]) => n === play)?.[1];
+}
+
+function recordReport(plays: PlayRecord, restaurant: number, pass: number, play: number, exp: number): void {
+  const key = passKey(restaurant, pass);
+  const pairs = [...(plays.reported.get(key) ?? []), [play, exp] as [number, number]];
+  plays.reported.set(key, pairs.slice(-REPORTS_KEPT));
+}
+
+/** The open instance with that play number, on whichever token it was ordered. */
+function openPlay(account: AccountRecord, play: number): [string, LevelInstance] | undefined {
+  for (const entry of account.levels) if (entry[1].status === "open" && entry[1].play === play) return entry;
+  return undefined;
+}
+
 /** The only failure answer the level knows: one customer with the dish [0]. */
 function refuseOrders(ctx: RuleContext, code: number, why: string) {
   ctx.log(`orders refused: ${why}`);
@@ -49,13 +72,14 @@ export const levelRules = [
     if (p < 1 || p > restaurant.StageStars.size) return refuseOrders(ctx, LOCKED_PASS, `pass ${p} of restaurant ${r} is not open`);
     const open = ctx.account.levels.get(ctx.tokenHash);
     if (open && open.status === "open" && open.restaurant === r && open.pass === p) {
-      return { result: OK, requests: requestsOf(open.orders) };
+      return { result: OK, requests: requestsOf(open.orders), playNumber: open.play };
     }
     const orders = ctx.scripts.orders.take(ctx.account.account) ?? makeOrders(ctx.tables, ctx.random, restaurant, p, ctx.settings.specialGuest);
     if (typeof orders === "string") return refuseOrders(ctx, CONFIG_ERROR, orders);
     spendEnergy(ctx.player, ctx.tables, ctx.now, () => ctx.flush());
-    ctx.account.levels.set(ctx.tokenHash, { restaurant: r, pass: p, orders, status: "open", exp: 0 });
-    return { result: OK, requests: requestsOf(orders) };
+    const play = ++ctx.account.plays.last;
+    ctx.account.levels.set(ctx.tokenHash, { restaurant: r, pass: p, orders, status: "open", exp: 0, play });
+    return { result: OK, requests: requestsOf(orders), playNumber: play };
   }),
 
   rule("ECS_PveStageReport", (ctx, msg) => {
@@ -63,8 +87,19 @@ export const levelRules = [
     const r = msg.restaurantId;
     const p = msg.stage;
     if (msg.specialMission) return { result: INVALID, exp: 0 };
-    const instance = ctx.account.levels.get(ctx.tokenHash);
-    if (instance && instance.status === "done" && instance.restaurant === r && instance.pass === p) {
+    const plays = ctx.account.plays;
+    let hash = ctx.tokenHash;
+    let instance = ctx.account.levels.get(hash);
+    if (msg.playNumber !== undefined) {
+      const earlier = reportedExp(plays, r, p, msg.playNumber);
+      if (earlier !== undefined) return { result: OK, exp: earlier };
+      const found = openPlay(ctx.account, msg.playNumber);
+      if (!found || found[1].restaurant !== r || found[1].pass !== p) {
+        ctx.log(`report refused: play ${msg.playNumber} is no open level of restaurant ${r} pass ${p}`);
+        return { result: INVALID, exp: 0 };
+      }
+      [hash, instance] = found;
+    } else if (instance && instance.status === "done" && instance.restaurant === r && instance.pass === p) {
       return { result: OK, exp: instance.exp };
     }
     const restaurant = ctx.player.Restaurants.get(r);
@@ -96,7 +131,9 @@ export const levelRules = [
     }
     const exp = levelExp(msg.outgoing, stars);
     addExp(player, ctx.tables, exp);
-    ctx.account.levels.set(ctx.tokenHash, { restaurant: r, pass: p, orders: instance?.orders ?? [], status: "done", exp });
+    const play = instance?.status === "open" && instance.restaurant === r && instance.pass === p ? instance.play : 0;
+    ctx.account.levels.set(hash, { restaurant: r, pass: p, orders: instance?.orders ?? [], status: "done", exp, play });
+    if (play > 0) recordReport(plays, r, p, play, exp);
     return { result: OK, exp };
   }),
 ];

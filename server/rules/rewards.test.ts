@@ -10,34 +10,34 @@ afterAll(async () => {
 });
 
 describe("ECS_SharePrize", () => {
-  it("pays a row's prizes and counts the claim, up to its count", async () => {
+  it("pays a row's prizes and counts the claim, up to its count, every answer naming the shareId it answers", async () => {
     const { client } = await t.player("r1");
     const data = client.store.playerData;
-    expect(await client.ask("ECS_SharePrize", { shareId: 3 })).toEqual({ result: 1 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 3 })).toEqual({ result: 1, shareId: 3 });
     expect([data.BaseInfo.Diamond, data.SharePrize.get(3)]).toEqual([10, 1]);
-    expect(await client.ask("ECS_SharePrize", { shareId: 6 })).toEqual({ result: 1 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 6 })).toEqual({ result: 1, shareId: 6 });
     expect([data.BaseInfo.Gold, data.Property.get(8)!.Quantity]).toEqual([1300, 1]);
-    expect(await client.ask("ECS_SharePrize", { shareId: 6 })).toEqual({ result: 21 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 6 })).toEqual({ result: 21, shareId: 6 });
     await t.set("r1", { "SharePrize.3": 10 });
-    expect(await client.ask("ECS_SharePrize", { shareId: 3 })).toEqual({ result: 21 });
-    expect(await client.ask("ECS_SharePrize", { shareId: 999 })).toEqual({ result: 6 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 3 })).toEqual({ result: 21, shareId: 3 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 999 })).toEqual({ result: 6, shareId: 999 });
   });
 
   it("pays the fixed-time energy only inside its hours, and counts count-only ids without paying", async () => {
     const { client } = await t.player("r2");
     const data = client.store.playerData;
     // the test clock stands at 12:00
-    expect(await client.ask("ECS_SharePrize", { shareId: 5 })).toEqual({ result: 17 });
-    expect(await client.ask("ECS_SharePrize", { shareId: 4 })).toEqual({ result: 1 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 5 })).toEqual({ result: 17, shareId: 5 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 4 })).toEqual({ result: 1, shareId: 4 });
     expect(data.BaseInfo.Mobility).toBe(5);
     const gold = data.BaseInfo.Gold;
-    expect(await client.ask("ECS_SharePrize", { shareId: 10 })).toEqual({ result: 1 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 10 })).toEqual({ result: 1, shareId: 10 });
     expect([data.SharePrize.get(10), data.BaseInfo.Gold]).toEqual([1, gold]);
   });
 
   it("draws an award pack named by awardID", async () => {
     const { client } = await t.player("r3");
-    expect(await client.ask("ECS_SharePrize", { shareId: 60 })).toEqual({ result: 1 });
+    expect(await client.ask("ECS_SharePrize", { shareId: 60 })).toEqual({ result: 1, shareId: 60 });
     // the only award row of kind 2 gives one energy
     expect(client.store.playerData.BaseInfo.Mobility).toBe(4);
   });

@@ -21,24 +21,26 @@ const MAX_DAILY_NAMES = 64;
 export const rewardRules = [
   rule("ECS_SharePrize", (ctx, msg) => {
     const id = msg.shareId;
+    // every answer names the claim it answers, so that a window acts only on its own
+    const answer = (code: number) => ({ result: code, shareId: id });
     const row = ctx.tables.row("sharePrize", id);
-    if (!row) return result(BAD_PARAM);
+    if (!row) return answer(BAD_PARAM);
     const player = ctx.player;
     const pending = ctx.account.pending;
     const claimed = player.SharePrize.get(id) ?? 0;
-    if (claimed >= int(row, "count", 1)) return result(LIMIT);
+    if (claimed >= int(row, "count", 1)) return answer(LIMIT);
     if (TIMED_ENERGY.includes(id)) {
       const hour = hourOf(ctx.now);
-      if (hour < int(row, "startTime") || hour > int(row, "endTime")) return result(INVALID);
+      if (hour < int(row, "startTime") || hour > int(row, "endTime")) return answer(INVALID);
     }
     const wheel = int(row, "type") === WHEEL_PAYOUT;
     if (wheel) {
       const spin = pending.spin;
       const double = int(row, "double", 1);
-      if (!spin || int(row, "type1") !== spin.slot || (double !== spin.multiply && double !== 1)) return result(INVALID);
+      if (!spin || int(row, "type1") !== spin.slot || (double !== spin.multiply && double !== 1)) return answer(INVALID);
     }
     const balloon = BALLOON.includes(id) ? pending.balloon : undefined;
-    if (BALLOON.includes(id) && balloon?.draw !== id) return result(INVALID);
+    if (BALLOON.includes(id) && balloon?.draw !== id) return answer(INVALID);
     // checks done: from here the claim pays
     if (wheel) delete pending.spin;
     if (balloon) {
@@ -53,7 +55,7 @@ export const rewardRules = [
       }
     }
     player.SharePrize.set(id, claimed + 1);
-    return result(OK);
+    return answer(OK);
   }),
 
   rule("ECS_PveSharePrize", (ctx, msg) => {

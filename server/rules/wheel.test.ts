@@ -16,9 +16,9 @@ it("spins the wheel for a ticket and pays the spin once through its payout row",
   await t.hook("wheel", { account: "w1", slot: 1, multiply: 2 });
   expect(await client.ask("ECS_LuckyWheel")).toEqual({ result: 1, id: 1, multiply: 2 });
   expect(data.Property.get(7)!.Quantity).toBe(1);
-  expect(await client.ask("ECS_SharePrize", { shareId: 17 })).toEqual({ result: 1 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 17 })).toEqual({ result: 1, shareId: 17 });
   expect(data.BaseInfo.Gold).toBe(1200);
-  expect(await client.ask("ECS_SharePrize", { shareId: 17 })).toEqual({ result: 17 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 17 })).toEqual({ result: 17, shareId: 17 });
   // an unscripted spin: a slot of the table, a multiplier the slot offers
   const spin = await client.ask("ECS_LuckyWheel");
   expect([1, 2]).toContain(spin.id);
@@ -27,8 +27,8 @@ it("spins the wheel for a ticket and pays the spin once through its payout row",
   await t.set("w1", { "Property.7": { Id: 7, Quantity: 1 } });
   await t.hook("wheel", { account: "w1", slot: 1, multiply: 3 });
   await client.ask("ECS_LuckyWheel");
-  expect(await client.ask("ECS_SharePrize", { shareId: 17 })).toEqual({ result: 17 });
-  expect(await client.ask("ECS_SharePrize", { shareId: 16 })).toEqual({ result: 1 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 17 })).toEqual({ result: 17, shareId: 17 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 16 })).toEqual({ result: 1, shareId: 16 });
   expect(await client.ask("ECS_LuckyWheel")).toEqual({ result: 13, id: 0, multiply: 0 });
 });
 
@@ -36,12 +36,12 @@ it("draws a balloon prize that only the paid balloon's claim pays", async () => 
   const { client } = await t.player("w2");
   await t.hook("balloon", { account: "w2", position: 2 });
   expect(await client.ask("ECS_Draw", { id: 8 })).toEqual({ result: 1, id: 2 });
-  expect(await client.ask("ECS_SharePrize", { shareId: 7 })).toEqual({ result: 17 });
-  expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 1 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 7 })).toEqual({ result: 17, shareId: 7 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 1, shareId: 8 });
   expect([client.store.playerData.BaseInfo.Diamond, client.store.playerData.SharePrize.get(8)]).toEqual([2, 1]);
-  expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 17 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 17, shareId: 8 });
   const free = await client.ask("ECS_Draw", { id: 7 });
   expect(free.result).toBe(1);
-  expect(await client.ask("ECS_SharePrize", { shareId: 7 })).toEqual({ result: 17 });
+  expect(await client.ask("ECS_SharePrize", { shareId: 7 })).toEqual({ result: 17, shareId: 7 });
   expect(await client.ask("ECS_Draw", { id: 9 })).toEqual({ result: 6, id: 0 });
 });

@@ -4,7 +4,7 @@ import { playerFromJson, playerToJson, StateFormatError, type PlayerState } from
 /**
  * One account as the store keeps it: identity, hashed tokens, the player (absent until the
  * first logic login), the keys every map ever had (for full pushes), the open level per
- * token, unpaid draws, the friend graph and the key-value store of the platform service.
+ * token and the play numbers, unpaid draws, the friend graph and the key-value store of the platform service.
  */
 export interface LevelInstance {
   restaurant: number;
@@ -14,7 +14,23 @@ export interface LevelInstance {
   /** "open" until its report; "done" with the experience the report earned. */
   status: "open" | "done";
   exp: number;
+  /** The play number its order reply gave (0 for an instance stored before play numbers). */
+  play: number;
 }
+
+/**
+ * The play numbers of the player's level instances: the last one given (they count up and
+ * are never given twice), and per restaurant and pass the latest reported ones with the
+ * experience each report earned, so that a resent report is answered as a repeat.
+ */
+export interface PlayRecord {
+  last: number;
+  /** "restaurant:pass" -> [play number, exp] pairs, oldest first, at most `REPORTS_KEPT`. */
+  reported: Map<string, [number, number][]>;
+}
+
+/** Reported play numbers kept per restaurant and pass. */
+export const REPORTS_KEPT = 16;
 
 export interface Order {
   show: number;
@@ -43,6 +59,7 @@ export interface AccountRecord {
   knownKeys: KnownKeys;
   /** By login-token hash: the level instance of that token. */
   levels: Map<string, LevelInstance>;
+  plays: PlayRecord;
   pending: PendingDraws;
   friends: number[];
   applys: number[];
@@ -75,13 +92,33 @@ function ints(v: unknown): boolean {
 function levelFrom(v: unknown): LevelInstance {
   const ok =
     isObject(v) &&
+    (v.play === undefined || Number.isSafeInteger(v.play)) &&
     Number.isSafeInteger(v.restaurant) &&
     Number.isSafeInteger(v.pass) &&
     (v.status === "open" || v.status === "done") &&
     Number.isSafeInteger(v.exp) &&
     Array.isArray(v.orders) &&
     v.orders.every((o) => isObject(o) && Number.isSafeInteger(o.show) && Array.isArray(o.dishes) && o.dishes.every(ints));
-  return need(ok, v as unknown as LevelInstance, "a level instance");
+  const level = need(ok, v as unknown as LevelInstance, "a level instance");
+  return { ...level, play: level.play ?? 0 };
+}
+
+/** An empty play record: nothing given or reported yet. */
+export function newPlayRecord(): PlayRecord {
+  return { last: 0, reported: new Map() };
+}
+
+/** The stored play numbers; a file from before them has none yet. */
+function playsFrom(v: unknown): PlayRecord {
+  if (v === undefined) return newPlayRecord();
+  const ok = isObject(v) && Number.isSafeInteger(v.last) && isObject(v.reported);
+  const stored = need(ok, v as { last: number; reported: Record<string, unknown> }, "play numbers");
+  const reported = new Map<string, [number, number][]>();
+  for (const [pass, pairs] of Object.entries(stored.reported)) {
+    need(Array.isArray(pairs) && pairs.every((pair) => ints(pair) && (pair as number[]).length === 2), 0, "reported play numbers");
+    reported.set(pass, pairs as [number, number][]);
+  }
+  return { last: stored.last, reported };
 }
 
 export function accountToJson(r: AccountRecord): Record<string, unknown> {
@@ -96,6 +133,7 @@ export function accountToJson(r: AccountRecord): Record<string, unknown> {
     player: r.player ? playerToJson(r.player) : null,
     knownKeys: Object.fromEntries([...r.knownKeys].map(([path, keys]) => [path, [...keys]])),
     levels: Object.fromEntries(r.levels),
+    plays: { last: r.plays.last, reported: Object.fromEntries(r.plays.reported) },
     pending: r.pending,
     friends: r.friends,
     applys: r.applys,
@@ -129,6 +167,7 @@ export function accountFromJson(v: unknown): AccountRecord {
     player: v.player === null ? null : playerFromJson(v.player),
     knownKeys: known,
     levels,
+    plays: playsFrom(v.plays),
     pending,
     friends: ids(v.friends, "friend ids"),
     applys: ids(v.applys, "application ids"),

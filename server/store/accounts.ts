@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { AccountRecord } from "./account";
+import { newPlayRecord, type AccountRecord } from "./account";
 import type { FileStore } from "./file-store";
 
 /**
@@ -79,6 +79,7 @@ export class Accounts {
       player: null,
       knownKeys: new Map(),
       levels: new Map(),
+      plays: newPlayRecord(),
       pending: {},
       friends: [],
       applys: [],

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Accounts, FIRST_PLAYER_ID, hashToken } from "./accounts";
+import { accountFromJson, accountToJson } from "./account";
 import { accountOfFileName, FileStore, fileNameOf } from "./file-store";
 
 const dirs: string[] = [];
@@ -67,5 +68,33 @@ describe("accounts", () => {
     const accounts = new Accounts(new FileStore(dir, () => undefined, false));
     accounts.getOrCreate("a", 1);
     expect(readdirSync(store.dir)).toEqual(["a.json"]);
+  });
+});
+
+describe("account files", () => {
+  function storedAccount(): Record<string, unknown> {
+    const accounts = new Accounts(new FileStore(tempDir(), () => undefined, false));
+    const made = accounts.getOrCreate("old", 1);
+    if (!made.ok) throw new Error("not created");
+    made.record.levels.set("h", { restaurant: 1, pass: 2, orders: [{ show: 0, dishes: [[7]] }], status: "done", exp: 20, play: 4 });
+    made.record.plays = { last: 4, reported: new Map([["1:2", [[4, 20]]]]) };
+    return JSON.parse(JSON.stringify(accountToJson(made.record))) as Record<string, unknown>;
+  }
+
+  it("read the play numbers back, and a file from before them as having none", () => {
+    const stored = storedAccount();
+    const read = accountFromJson(stored);
+    expect([read.plays.last, [...read.plays.reported], read.levels.get("h")!.play]).toEqual([4, [["1:2", [[4, 20]]]], 4]);
+    delete stored.plays;
+    delete (stored.levels as Record<string, Record<string, unknown>>).h!.play;
+    const older = accountFromJson(stored);
+    expect([older.plays.last, older.plays.reported.size, older.levels.get("h")!.play]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ["a count that is no integer", { last: "4", reported: {} }],
+    ["a reported entry that is no pair", { last: 4, reported: { "1:2": [[4]] } }],
+  ])("refuse play numbers with %s", (_name, plays) => {
+    expect(() => accountFromJson({ ...storedAccount(), plays })).toThrow(/play numbers/);
   });
 });

@@ -87,6 +87,15 @@ export class TestClient {
     }
   }
 
+  /** Stops reading the socket (a client that never reads its answers), until `resumeReading`. */
+  pauseReading(): void {
+    this.#ws.pause();
+  }
+
+  resumeReading(): void {
+    this.#ws.resume();
+  }
+
   /** Sends raw bytes. */
   sendBytes(bytes: Uint8Array): void {
     this.#ws.send(bytes);

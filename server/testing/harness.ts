@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startServer, type RunningServer } from "../app";
 import { Tables } from "../config/tables";
+import type { ConnectionLimits } from "../core/limits";
 import { readSettings, type ServerSettings } from "../settings";
 import type { AccountRecord } from "../store/account";
 import { TestClient } from "./client";
@@ -13,8 +14,10 @@ import { ManualClock } from "../../src/engine/core/manual-clock";
 const TEST_DATE_ORIGIN = Date.UTC(2024, 0, 1, 12);
 
 /**
- * The real server on 127.0.0.1 (every port 0) over a temporary data folder, with a manual
- * clock, the fixture tables, test hooks on, no report delay and a fixed seed.
+ * The real server on 127.0.0.1 (every port 0) over a temporary data folder, with manual
+ * clocks, the fixture tables, test hooks on, no report delay and a fixed seed. The
+ * connections' deadlines and frame rate run on a manual clock of their own
+ * (`connectionClock`): tests jump the game's time by hours without heartbeats.
  */
 export interface TestServerOptions {
   readonly settings?: Partial<ServerSettings>;
@@ -23,6 +26,8 @@ export interface TestServerOptions {
   /** Reuse a data folder (restart tests). */
   readonly dataDir?: string;
   readonly clock?: ManualClock;
+  readonly connectionClock?: ManualClock;
+  readonly limits?: Partial<ConnectionLimits>;
 }
 
 export class TestServer {
@@ -32,6 +37,7 @@ export class TestServer {
   private constructor(
     readonly server: RunningServer,
     readonly clock: ManualClock,
+    readonly connectionClock: ManualClock,
     readonly dataDir: string,
     readonly ownsDir: boolean,
     logs: string[],
@@ -42,6 +48,7 @@ export class TestServer {
   static async start(options: TestServerOptions = {}): Promise<TestServer> {
     const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "logic-server-"));
     const clock = options.clock ?? new ManualClock({ dateOrigin: TEST_DATE_ORIGIN });
+    const connectionClock = options.connectionClock ?? new ManualClock({ dateOrigin: TEST_DATE_ORIGIN });
     const logs: string[] = [];
     const settings: ServerSettings = {
       ...readSettings({}),
@@ -60,10 +67,12 @@ export class TestServer {
     };
     const server = await startServer(settings, {
       clock,
+      connectionClock,
+      ...(options.limits ? { limits: options.limits } : {}),
       log: (line) => logs.push(line),
       tables: options.tables instanceof Tables ? options.tables : Tables.fromBodies(options.tables ?? fixtureTables()),
     });
-    return new TestServer(server, clock, dataDir, options.dataDir === undefined, logs);
+    return new TestServer(server, clock, connectionClock, dataDir, options.dataDir === undefined, logs);
   }
 
   get core() {

@@ -26,7 +26,7 @@ ECS_SendMail 193 ESC_SendMail 194`;
 
 const GAME_TYPES = `
 ECS_PvpLogin 3 ESC_PvpLogin 4 ECS_PvpOpt 5 ESC_PvpComponent 6 ECS_PvpReady 7 ESC_PvpStart 9 ESC_PvpOpt 10
-ESC_PvpDirtyComponent 11 ESC_DirtyRequestComponent 12 ESC_PlayerInfo 13 ESC_Message 16 ESC_GameEvent 18
+ESC_PvpDirtyComponent 11 ESC_DirtyRequestComponent 12 ESC_PlayerInfo 13 ESC_GameInfo 14 ESC_Message 16 ESC_GameEvent 18
 ECS_CastSkill 20 ESC_CastSkill 21 ECS_RemoveSkill 22 ESC_RemoveSkill 23 ESC_PvpOptResult 24 ESC_CastSkillResult 25
 ESC_PlayerBaseInfo 26`;
 

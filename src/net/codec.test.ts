@@ -12,7 +12,7 @@ import {
 } from "./codec";
 import { toLogJson } from "./log-json";
 import { PlayerDataProtoSchema, PlayerInfoProtoSchema } from "./gen/player_data_pb";
-import { buildMessageFrame } from "./message-frame";
+import { buildMessageFrame, splitMessageFrame } from "./message-frame";
 import { CodecError } from "./plain";
 import { sampleRecord } from "./testing/sample-record";
 
@@ -115,6 +115,21 @@ describe("presence through the generated codec", () => {
     const withoutCard = encodeRequest("logic", "ECS_RestaurantUnlock", { restaurantId: 2, watched: false });
     const withCard = encodeRequest("logic", "ECS_RestaurantUnlock", { restaurantId: 2, watched: false, propID: 0 });
     expect(withCard.length).toBe(withoutCard.length + 2);
+  });
+
+  it("tells a level report without a play number from one with 0", () => {
+    const report = (fields: { playNumber?: number }) =>
+      expectKind(decodeFrame(encodeRequest("logic", "ECS_PveStageReport", { restaurantId: 1, stage: 2, ...fields })), "message").message as { playNumber?: number };
+    expect(["playNumber" in report({}), report({ playNumber: 0 }).playNumber, report({ playNumber: 7 }).playNumber]).toEqual([false, 0, 7]);
+  });
+
+  it("skips the fields a reader's schema does not know", () => {
+    // the body of today's share-prize reply read by a schema without shareId: the first-clear reply's
+    const split = splitMessageFrame(encodeServerMessage("logic", "ESC_SharePrize", { result: 21, shareId: 54 }));
+    if (!split.ok) throw new Error(split.error);
+    const body = split.frame.body;
+    const older = expectKind(decodeFrame(buildMessageFrame(logic.ERequestTypes.numberOf("ESC_PveSharePrize")!, body)), "message");
+    expect([older.name, older.message]).toEqual(["SC_PveSharePrize", { result: 21 }]);
   });
 
   it("carries player ids beyond 32 bits as numbers and refuses ids a number cannot hold", () => {

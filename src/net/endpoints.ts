@@ -15,6 +15,8 @@ export const LOCAL_SERVER = {
   /** Platform services over HTTPS (self-signed certificate), under the base path. */
   servicePort: 23102,
   serviceBase: "/api",
+  /** The Vite dev server's page (`npm run dev`), which the server answers as its own page. */
+  devPort: 5173,
 } as const;
 
 /**

@@ -1,15 +1,15 @@
 // The built game in headless Chromium, served by the real server: the boot scene from
 // assets/, taps through the automation bridge at two window shapes, a screenshot that
 // shows something, the main road from the start button to the hub over the real login
-// server and logic socket, a refused login's message dialog, the audio unlock on the first
-// gesture, and the reporting library's development start ("?analytics=1").
+// server and logic socket (with the server's log of that login), a refused login's message
+// dialog, the audio unlock on the first gesture, and the reporting library's development
+// start ("?analytics=1").
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { ROOT } from "./build";
-import { launchChromium } from "./chromium";
-import { collectProblems, colourCount, findNode, openGame, tapAt, tapNode, type Pointer } from "./page";
+import { colourCount, consoleLines, findNode, openGame, tapAt, tapNode, useBrowser, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
 
 const setup = inject("browser");
 const BOOT = "mainMenuScene";
@@ -21,40 +21,16 @@ const DIALOG = "DialogBox";
 const DESIGN = { width: 1386, height: 640 };
 
 describe.skipIf(!setup)("the game page in Chromium", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium(setup!.chromium);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(setup?.chromium);
 
   /** Opens the game and waits until the preloader is done and the start screen shows. */
   async function openStartScreen(page: Page, query: Readonly<Record<string, string>> = {}): Promise<void> {
-    await openGame(page, setup!.gameUrl, BOOT, query);
+    await openGame(page, setup!.gameUrl, BOOT, { query });
     await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, BUTTON, { timeout: 20_000 });
   }
 
-  /** Console lines of the page (the engine's log goes there). */
-  function consoleLines(page: Page): string[] {
-    const lines: string[] = [];
-    page.on("console", (m) => lines.push(m.text()));
-    return lines;
-  }
-
-  async function withPage<T>(
-    viewport: { width: number; height: number },
-    fn: (page: Page, problems: string[]) => Promise<T>,
-    options: { hasTouch?: boolean; deviceScaleFactor?: number } = {},
-  ): Promise<T> {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false });
-    const page = await context.newPage();
-    const problems = collectProblems(page);
-    try {
-      return await fn(page, problems);
-    } finally {
-      await context.close();
-    }
+  function withPage<T>(viewport: { width: number; height: number }, fn: (page: Page, problems: string[]) => Promise<T>, options: PageOptions = {}): Promise<T> {
+    return withBrowserPage(browser(), viewport, fn, options);
   }
 
   it("loads, shows the boot scene from assets/ and draws it (the screenshot is kept in test-results/)", async () => {
@@ -112,6 +88,14 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       expect(lines.some((l) => l.startsWith("http 接收(") && l.includes('"token":"***"'))).toBe(true);
       expect((await findNode(page, "reconnection"))!.active).toBe(false);
       expect(problems).toEqual([]);
+
+      // The server's side: this account's login on a socket about which it logged nothing
+      // more (no frame dropped or refused, none without a rule), and no warning.
+      const account = await page.evaluate(() => localStorage.getItem("account"));
+      const logged = (await (await fetch(setup!.serverLog)).json()) as string[];
+      const socket = logged.map((l) => /^login: player \d+ \("(.*)"\) on ws (\d+)$/.exec(l)).find((m) => m !== null && m[1] === account)?.[2];
+      expect(socket).toBeDefined();
+      expect(logged.filter((l) => l.startsWith(`ws ${socket}:`) || l.startsWith("warning:"))).toEqual([]);
     });
   });
 

@@ -1,7 +1,9 @@
 // Global setup of the "browser" test project: finds Chromium (or skips the project with a
 // notice, or fails under REQUIRE_BROWSER=1), builds the client and the contract page into
-// a temporary folder, and starts the real server and the contract server.
+// a temporary folder, and starts the real server (with its test hooks and a fixed seed)
+// and the contract server.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -15,8 +17,12 @@ export interface BrowserSetup {
   readonly chromium: string;
   /** The game page of the real server. */
   readonly gameUrl: string;
+  /** The real server's login server, where its test hooks answer ("test/<hook>"). */
+  readonly loginUrl: string;
   /** The contract page, with the contract server's addresses in its query. */
   readonly contractUrl: string;
+  /** Answers GET with the real server's output lines so far (JSON), for tests to assert on. */
+  readonly serverLog: string;
 }
 
 declare module "vitest" {
@@ -24,6 +30,9 @@ declare module "vitest" {
     browser: BrowserSetup | null;
   }
 }
+
+/** The seed of the server's random draws, so that every run draws alike. */
+const SERVER_SEED = 20240601;
 
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
   const chromium = findChromium();
@@ -46,11 +55,15 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     await buildPage(join(ROOT, "tests", "browser", "contract-page"), join(staticDir, "__contract"));
     const contract = await startContractServer();
     cleanups.push(() => contract.close());
-    const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir });
+    const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir, TEST_HOOKS: "1", SEED: String(SERVER_SEED) });
     cleanups.push(() => server.stop());
+    const log = createServer((_req, res) => res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(server.output.lines)));
+    await new Promise<void>((resolve) => log.listen(0, "127.0.0.1", resolve));
+    cleanups.push(() => new Promise<void>((resolve) => log.close(() => resolve())));
+    const serverLog = `http://127.0.0.1:${(log.address() as { port: number }).port}/`;
     const gameUrl = server.urls.web;
     const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
-    project.provide("browser", { chromium, gameUrl, contractUrl: `${gameUrl}__contract/index.html?${query}` });
+    project.provide("browser", { chromium, gameUrl, loginUrl: server.urls.login, contractUrl: `${gameUrl}__contract/index.html?${query}`, serverLog });
     return teardown;
   } catch (e) {
     await teardown();

@@ -1,11 +1,57 @@
 // Helpers for driving the game page through the automation bridge.
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
+import { launchChromium } from "./chromium";
 
 declare global {
   interface Window {
     __bridge?: AutomationBridge;
   }
+}
+
+/** One Chromium for the test file: launched before its tests, closed after them; the result gives it. */
+export function useBrowser(chromium: string | undefined): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (chromium) browser = await launchChromium(chromium);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("no browser was launched");
+    return browser;
+  };
+}
+
+export interface PageOptions {
+  readonly hasTouch?: boolean;
+  readonly deviceScaleFactor?: number;
+}
+
+/** Runs `fn` on a page of a fresh context of that size (pixel ratio 1 unless told), with the page's problems; the context closes after. */
+export async function withPage<T>(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  fn: (page: Page, problems: string[]) => Promise<T>,
+  options: PageOptions = {},
+): Promise<T> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false });
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  try {
+    return await fn(page, problems);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every console line of the page from now on (the engine's log goes there). */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
 }
 
 /** Problems the page reported: uncaught errors, console errors and warnings (the engine logs failed sounds as warnings). */
@@ -18,9 +64,17 @@ export function collectProblems(page: Page): string[] {
   return problems;
 }
 
-/** Opens the game with the bridge (and the page parameters of `query`) and waits until `scene` runs. */
-export async function openGame(page: Page, gameUrl: string, scene: string, query: Readonly<Record<string, string>> = {}): Promise<void> {
-  await page.goto(`${gameUrl}?${new URLSearchParams({ bridge: "1", ...query })}`);
+export interface OpenOptions {
+  /** Play as this test account (the page parameter "account"); otherwise the page registers one of its own. */
+  readonly account?: string;
+  /** More page parameters. */
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+/** Opens the game with the bridge (and the page parameters given) and waits until `scene` runs. */
+export async function openGame(page: Page, gameUrl: string, scene: string, options: OpenOptions = {}): Promise<void> {
+  const query = { bridge: "1", ...options.query, ...(options.account !== undefined ? { account: options.account } : {}) };
+  await page.goto(`${gameUrl}?${new URLSearchParams(query)}`);
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 
@@ -44,26 +98,67 @@ export async function tapNode(page: Page, path: string, pointer: Pointer = "mous
   return node;
 }
 
+/** A colour as one number, 0xrrggbb. */
+export type Rgb = number;
+
 /**
- * How many distinct colours a PNG shows (sampled on a grid), decoded by the page
- * itself: a blank screenshot has one.
+ * Decodes a PNG in the page itself and reads its colours: at the given pixels, or on a
+ * grid of about 100 × 100 points when none are given.
  */
-export function colourCount(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext("2d")!;
-    ctx.drawImage(bitmap, 0, 0);
-    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const seen = new Set<number>();
-    const step = Math.max(1, Math.floor(Math.min(bitmap.width, bitmap.height) / 100));
-    for (let y = 0; y < bitmap.height; y += step) {
-      for (let x = 0; x < bitmap.width; x += step) {
-        const i = (y * bitmap.width + x) * 4;
-        seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-      }
-    }
-    return seen.size;
-  }, png.toString("base64"));
+function pngColours(page: Page, png: Buffer, points: readonly (readonly [number, number])[] | null): Promise<Rgb[]> {
+  return page.evaluate(
+    async ([base64, at]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const colour = (x: number, y: number): number => {
+        const i = (Math.round(y) * bitmap.width + Math.round(x)) * 4;
+        return (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+      };
+      if (at) return at.map(([x, y]) => colour(x, y));
+      const out: number[] = [];
+      const step = Math.max(1, Math.floor(Math.min(bitmap.width, bitmap.height) / 100));
+      for (let y = 0; y < bitmap.height; y += step) for (let x = 0; x < bitmap.width; x += step) out.push(colour(x, y));
+      return out;
+    },
+    [png.toString("base64"), points] as const,
+  );
+}
+
+/** How many distinct colours a PNG shows (sampled on a grid): a blank screenshot has one. */
+export async function colourCount(page: Page, png: Buffer): Promise<number> {
+  return new Set(await pngColours(page, png, null)).size;
+}
+
+/** The colours of a screenshot of the page at page points (a window of pixel ratio 1). */
+export async function coloursAt(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgb[]> {
+  return pngColours(page, await page.screenshot(), points);
+}
+
+/** Whether a colour is a grey (its channels within a few steps of each other). */
+export function isGrey(rgb: Rgb): boolean {
+  const channels = [rgb >> 16, (rgb >> 8) & 0xff, rgb & 0xff];
+  return Math.max(...channels) - Math.min(...channels) <= 6;
+}
+
+/** Calls a test hook of the real server (POST "test/<hook>" on its login server) and gives its answer. */
+export async function callHook(loginUrl: string, hook: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
+  const res = await fetch(new URL(`test/${hook}`, loginUrl), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`hook "${hook}" answered ${res.status}: ${text}`);
+  return text === "" ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * A test account made before its first page load (a login creates it) with player fields
+ * set through the "player" hook (paths such as "SaveData.1" or "BaseInfo.Gold").
+ */
+export async function prepareAccount(loginUrl: string, account: string, set: Readonly<Record<string, unknown>>): Promise<void> {
+  const res = await fetch(new URL(`login?${new URLSearchParams({ account, password: "" })}`, loginUrl));
+  const reply = (await res.json()) as { code?: string; data?: string };
+  if (reply.code !== "ok") throw new Error(`login of "${account}" refused: ${reply.data ?? JSON.stringify(reply)}`);
+  await callHook(loginUrl, "player", { account, set });
 }

@@ -1,23 +1,16 @@
 // The host-service contract suites run inside a real page against the browser
 // implementation (Web Storage, XMLHttpRequest, WebSocket, page lifecycle events); the
 // page reports each case and this test lists any that failed.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import { useBrowser } from "./page";
 
 const setup = inject("browser");
 
 describe.skipIf(!setup)("platform contracts in Chromium", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium(setup!.chromium);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(setup?.chromium);
 
   it("passes every storage, HTTP, socket and lifecycle case against the browser host", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await page.goto(setup!.contractUrl);
     await page.waitForFunction(() => window.__contract?.done === true, undefined, { timeout: 90_000 });
     const results = await page.evaluate(() => window.__contract!.results);

@@ -1,6 +1,6 @@
 import { idList, isEmptyCell } from "../../../src/common/content/cells";
 import type { Checker } from "../model";
-import { AUTO_MACHINE_ID, cellNumber } from "../../../src/common/content";
+import { AUTO_MACHINE_ID, cellNumber, SHARE_PRIZE_CLIENT_CAPS } from "../../../src/common/content";
 
 /** Item list columns paired with their count columns, per table. */
 const ITEM_LISTS: readonly (readonly [string, string, string])[] = [
@@ -14,8 +14,6 @@ const ITEM_LISTS: readonly (readonly [string, string, string])[] = [
   ["dailySign", "skill", "skillNum"],
 ];
 const MACHINE_LIFETIMES = ["", 1800, 3600, 7200];
-/** Client-side daily caps of some share prizes (id: count). */
-const CLIENT_CAPS: Readonly<Record<number, number>> = { 2: 10, 3: 10, 54: 10, 7: 5, 8: 5 };
 const GAME_VERSION = "1.0.0.11";
 
 export function checkItemReferences(c: Checker): void {
@@ -70,7 +68,7 @@ export function checkSharePrizes(c: Checker): void {
     const end = cellNumber(row?.endTime) ?? Number.NaN;
     if (!(start >= 0 && start <= end && end <= 24)) c.error("sharePrize", id, "startTime", "hour window 0 <= start <= end <= 24");
   }
-  for (const [id, cap] of Object.entries(CLIENT_CAPS)) {
+  for (const [id, cap] of Object.entries(SHARE_PRIZE_CLIENT_CAPS)) {
     const row = c.row("sharePrize", Number(id));
     if (row && (cellNumber(row.count) !== cap || cellNumber(row.countType) !== 2)) c.warn("sharePrize", id, "count", `the client offers it ${cap} times a day`);
   }

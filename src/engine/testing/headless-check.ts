@@ -1,11 +1,22 @@
 // Runs the engine with the host's timers, Date and DOM globals removed, to prove that
 // nothing outside the browser back-ends reaches them. Started by headless.test.ts in a
 // child process; prints "headless ok" on success.
+//
+// Only our code is held to it: the TypeScript loader running this script (and Node
+// itself) may read these globals at any time, e.g. when it tidies its disk cache, so a
+// read whose caller lies in node_modules or in Node's internals gets the real value.
 const banned = ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date", "requestAnimationFrame", "window", "document"];
+const touched: string[] = [];
+const g = globalThis as Record<string, unknown>;
 for (const name of banned) {
+  const real = g[name];
   Object.defineProperty(globalThis, name, {
     configurable: true,
     get() {
+      // frame 0 is "Error", frame 1 this getter, frame 2 the reader
+      const reader = new Error().stack?.split("\n")[2] ?? "";
+      if (/node_modules|\(node:|at node:/.test(reader)) return real;
+      touched.push(name);
       throw new Error(`headless engine touched the global "${name}"`);
     },
   });
@@ -41,5 +52,6 @@ t.engine.director.resume();
 await t.frames(3);
 if (t.scene.name !== "next") throw new Error("scene did not switch");
 t.dispose();
+if (touched.length > 0) throw new Error(`headless engine touched ${touched.join(", ")}`);
 console.log("headless ok");
 export {};

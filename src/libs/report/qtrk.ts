@@ -11,9 +11,23 @@ export interface UserActionTable {
   report(page: string, node: number, action: number, ...texts: string[]): void;
 }
 
+/** One currency report: a gain (action 1) or spend (2) of `num` of a currency (`types` "1" diamonds, "2" gold, "3" energy) at a source code ("hq1001"). */
+export interface PlayerDataCoinRecord {
+  readonly action: number;
+  readonly types: string;
+  readonly num: number;
+  readonly source: string;
+}
+
+export interface PlayerDataCoinTable {
+  /** Records one report; never fails to the caller. */
+  report(action: number, types: string, num: number, source: string): void;
+}
+
 /** The reporting module: one report table per member. */
 export interface Qtrk {
   readonly minigame_common_user_action: UserActionTable;
+  readonly minigame_common_playerdata_coin: PlayerDataCoinTable;
 }
 
 /** The game's usage report (records gain the platform open id once it is known). */
@@ -37,6 +51,12 @@ export class PendingReports implements Qtrk {
   readonly minigame_common_user_action: UserActionTable = {
     report: (page, node, action, ...texts) => {
       this.userActions.push({ page, node, action, texts });
+    },
+  };
+  readonly coins: PlayerDataCoinRecord[] = [];
+  readonly minigame_common_playerdata_coin: PlayerDataCoinTable = {
+    report: (action, types, num, source) => {
+      this.coins.push({ action, types, num, source });
     },
   };
 }

@@ -86,7 +86,13 @@ describe("reconnection overlay", () => {
     expect([attempts(), lw!.overlay.conneting, record().isLogic]).toEqual([1, false, false]);
   });
 
-  it("a re-login after a reconnect presents the same token and asks again for the level's orders and result", async () => {
+  const closings: [string, (s: TestServer) => Promise<unknown>][] = [
+    ["the connection dropped", (s) => s.hook("drop", { account: need("host").storage.getItem("account") })],
+    // a page frozen in a background tab sends no heartbeat
+    ["the server closing a silent socket", async (s) => s.connectionClock.advanceSync(90_000)],
+  ];
+
+  it.each(closings)("after %s, a re-login presents the same token and asks again for the level's orders and result", async (_how, closeIt) => {
     server = await TestServer.start();
     const { urls, ports } = server.server;
     lw = await createLinkWorld({ realHttp: true, config: { host: "ws://127.0.0.1", port: String(ports.ws), httpPath: urls.login } });
@@ -96,8 +102,8 @@ describe("reconnection overlay", () => {
     const token = record().token;
     lw.listen("requestFoodMenu", "requestPveResult");
 
-    await server.hook("drop", { account: need("host").storage.getItem("account") });
-    await lw.until(() => !lw!.net.isOpen(), "the drop");
+    await closeIt(server);
+    await lw.until(() => !lw!.net.isOpen(), "the close");
     lw.net.sendMessage(logic, "ECS_SaveData", { id: [5], val: [1] });
     await lw.world.t.advance(5000);
     expect([lw.overlay.isShow(), lw.overlay.conneting]).toEqual([true, true]);

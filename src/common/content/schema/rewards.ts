@@ -14,6 +14,13 @@ const prizeColumns = {
 /** Share ids that the client names by constant. */
 export const SHARE_PRIZE_IDS = { shareFirstCoin: 1, shareEnergy: 2, shareDiamond: 3, shareFixedEnergy: 4, collectGame: 6, shareUnLock: 10, shareHoliday: 11, shareCoin: 54 } as const;
 
+/**
+ * The daily caps the client holds some share prizes to before it offers a claim (share id:
+ * claims a day); the table's `count` of these rows must agree. Rows 4 and 5 are held to
+ * once per time window instead.
+ */
+export const SHARE_PRIZE_CLIENT_CAPS: Readonly<Record<number, number>> = { 2: 10, 3: 10, 54: 10, 7: 5, 8: 5 };
+
 export const prop = {
   name: "prop",
   pool: "J+N",

@@ -50,13 +50,14 @@ describe("boot scene: first start and re-entry", () => {
     await switchScene("smallMap");
     await switchScene("mainMenuScene");
 
-    expect(pages()).toEqual(["1:1000:1001", "1:1000:1001", "2:1000:1001"]);
+    // the hub between them reports its first page
+    expect(pages()).toEqual(["1:1000:1001", "3:1000:1001", "1:1000:1001", "2:1000:1001"]);
     expect({ facade: globals.commonFunction, store: globals.dbData, sound: globals.soundManage, dialog: record.dialogBox, bus: globals.sparrel }).toEqual(services);
     expect(globals.gameEnumData).toBe(record);
     expect(world.t.scene.children.filter((c) => c.name === "DialogBox")).toEqual([services.dialog!.node]);
     expect([canvas().getChildByName("background")!.active, loading().active]).toEqual([true, false]);
     expect(world.t.source.readCount("jsondate/tips.json")).toBe(tableReads);
-    expect(topBar.buttonLists.flat().map((b) => `${b.name}:${b.active}`)).toEqual(["btnPalyer", "btnMoreGame", "btnGold", "btnDiamond", "btnEnergy", "btnStar"].map((n) => `${n}:false`));
+    expect(topBar.buttonLists.at(-1)!.map((b) => `${b.name}:${b.active}`)).toEqual(["btnPalyer", "btnMoreGame", "btnGold", "btnDiamond", "btnEnergy", "btnStar"].map((n) => `${n}:false`));
     expect([record.token, record.isLogic, record.loginData]).toEqual(["", false, null]);
   });
 

@@ -20,3 +20,6 @@ import "../widgets/lab-prefab";
 import "../widgets/common-bg";
 import "../widgets/common-bg2";
 import "../../../hub/top-bar";
+import "../../../hub/scene/small-map-scene";
+import "../../../hub/pages/small-map";
+import "../../../hub/download/down-dining-res";

@@ -6,6 +6,7 @@ import * as hub from "./hub-lookups";
 import { ComponentLookup, type LevelRow, type StockRow } from "./kitchen-lookups";
 import * as level from "./level-lookups";
 import * as match from "./match-lookups";
+import * as rewards from "./reward-lookups";
 import type { JsonPool } from "./tables";
 
 /** What the accessors read: the pools, the current selection and language, the cat's level. */
@@ -103,8 +104,45 @@ export class ConfigurationData {
     return hub.getPetAttrFromLevel(this.pool, this.sources.catLevel());
   }
 
-  getSharePrizeInfo(id: number | string): hub.SharePrizeRow | -1 {
-    return hub.getSharePrizeInfo(this.pool, id);
+  // ---- rewards -------------------------------------------------------------------------
+
+  getSharePrizeInfo(id: number | string): rewards.SharePrizeRow | -1 {
+    return rewards.getSharePrizeInfo(this.pool, id);
+  }
+
+  /** What one claim of a share prize pays, or null without its row. */
+  getSharePrizeReward(id: number | string): rewards.SharePrizeReward | null {
+    return rewards.getSharePrizeReward(this.pool, id);
+  }
+
+  /** How often a share prize may be claimed, or null without its row. */
+  getSharePrizeLimit(id: number | string): rewards.SharePrizeLimit | null {
+    return rewards.getSharePrizeLimit(this.pool, id);
+  }
+
+  /** The share-prize row paying a wheel slot at a multiplier, or null. */
+  getWheelPayout(slot: number, multiplier: number): rewards.SharePrizeRow | null {
+    return rewards.getWheelPayout(this.pool, slot, multiplier);
+  }
+
+  /** The `prop` row of an item, or null. */
+  getPropInfo(id: number | string): rewards.PropRow | null {
+    return rewards.getPropInfo(this.pool, id);
+  }
+
+  /** An item's icon path, "" when it has none. */
+  getPropPicture(id: number | string): string {
+    return rewards.getPropPicture(this.pool, id);
+  }
+
+  /** An item's name, "" without its row. */
+  getPropName(id: number | string): string {
+    return rewards.getPropName(this.pool, id);
+  }
+
+  /** The item of a restaurant's automatic machine of grade 1 to 4, or null. */
+  getAutoMachineInfo(room: number, grade: number): rewards.PropRow | null {
+    return rewards.getAutoMachineInfo(this.pool, room, grade);
   }
 
   // ---- match ---------------------------------------------------------------------------

@@ -5,7 +5,6 @@ export type DecorationBonusRow = TableRow<"refectoryAdditionAttribute">;
 export type UpgradeRow = TableRow<"refectoryComponentUpDemand">;
 export type CatSkillRow = TableRow<"catPetSkills">;
 export type CatLevelRow = TableRow<"catPet">;
-export type SharePrizeRow = TableRow<"sharePrize">;
 
 /** The restaurants whose decorations give level bonuses. */
 const DECORATED_RESTAURANTS = [1, 2, 3, 4, 5, 6] as const;
@@ -60,9 +59,4 @@ export function getCatPetData(pool: JsonPool | undefined): CatPetData {
 /** The talent row of a cat level (none for level 0). */
 export function getPetAttrFromLevel(pool: JsonPool | undefined, level: number | undefined): CatLevelRow | null {
   return level === undefined ? null : (rowAt(pool?.catPet ?? EMPTY_TABLE, level) ?? null);
-}
-
-/** The share-prize row with that `ID`, or -1. */
-export function getSharePrizeInfo(pool: JsonPool | undefined, id: number | string): SharePrizeRow | -1 {
-  return rowsInKeyOrder(pool?.sharePrize ?? EMPTY_TABLE).find((row) => sameCell(row.ID, id)) ?? -1;
 }

@@ -90,6 +90,39 @@ describe("pools from the shipped tables", () => {
     expect(data.getSharePrizeInfo(54)).not.toBe(-1);
   });
 
+  it("read the share prizes: prize, limit, wheel payouts, and no rows 9, 29, 36", () => {
+    expect([3, 12, 14].map((id) => data.getSharePrizeReward(id))).toEqual([
+      { gold: 0, diamond: 10, mobility: 0, items: [] },
+      { gold: 5000, diamond: 50, mobility: 2, items: [] },
+      { gold: 0, diamond: 0, mobility: 0, items: [{ ID: 7, num: 2 }] },
+    ]);
+    expect([1, 3, 54].map((id) => data.getSharePrizeLimit(id))).toEqual([
+      { perDay: false, count: 1 },
+      { perDay: true, count: 10 },
+      { perDay: true, count: 10 },
+    ]);
+    expect(data.getWheelPayout(4, 4)).toMatchObject({ ID: 40, prizeGold: 6000 });
+    expect(data.getWheelPayout(8, 3)).toBeNull();
+    for (const id of [9, 29, 36]) {
+      expect([data.getSharePrizeInfo(id), data.getSharePrizeReward(id), data.getSharePrizeLimit(id)], `share id ${id}`).toEqual([-1, null, null]);
+    }
+  });
+
+  it("read the items: icon and name, the machines by restaurant and grade", () => {
+    expect([data.getPropPicture(2), data.getPropName(2)]).toEqual(["no_release/icon/prop_icon2", "粉钻"]);
+    expect([data.getPropPicture(9), data.getPropPicture(404), data.getPropName(404), data.getPropInfo(404)]).toEqual(["", "", "", null]);
+    // the description rows are no items, and the numbered pool holds the same rows
+    expect([data.getPropInfo("ID"), data.getPropName("int"), data.getSharePrizeReward("ID")]).toEqual([null, "", null]);
+    expect(data.getPropInfo("200704")).toBe(pools.newJsonPool.prop![200704]);
+    for (let room = 1; room <= 8; room++) {
+      const machines = [1, 2, 3, 4].map((grade) => data.getAutoMachineInfo(room, grade));
+      expect(machines.map((row) => [row?.ID, row?.lifeTime]), `restaurant ${room}`).toEqual(
+        ["", 1800, 3600, 7200].map((life, i) => [200000 + 100 * (room - 1) + i + 1, life]),
+      );
+    }
+    expect([data.getAutoMachineInfo(1, 0), data.getAutoMachineInfo(1, 5), data.getAutoMachineInfo(9, 1)]).toEqual([null, null, null]);
+  });
+
   it("build the language maps from the text table", () => {
     const zh = buildLanguageMap(pools.newJsonPool, "zh_cn");
     expect(zh.get("commonPrompts_a")).toBe("提示");

@@ -28,6 +28,7 @@ import { localFlagsGroup, type LocalFlagsMembers } from "./local-flags";
 import { nodeHelperGroup, type NodeHelperMembers } from "./node-helpers";
 import { popupGroup, type PopupMembers } from "./popups";
 import { reportIdGroup, type ReportIdMembers } from "./report-ids";
+import { sharePrizeGroup, type SharePrizeMembers } from "./share-prize";
 
 /**
  * The helper facade `commonFunction`: one object whose members come from small groups,
@@ -61,7 +62,8 @@ export type CommonFunction = DebugLogMembers &
   PlayerQueryMembers &
   UserNameMembers &
   SaveFlagMembers &
-  CostDataMembers;
+  CostDataMembers &
+  SharePrizeMembers;
 
 /**
  * Every group, in the order their members are put on the facade. Each is handed the
@@ -96,6 +98,7 @@ export const FACADE_GROUPS: readonly FacadeGroup<object, CommonFunction>[] = [
   userNameGroup,
   saveFlagGroup,
   costDataGroup,
+  sharePrizeGroup,
 ];
 
 /** Assembles the facade; two groups giving the same member is a programming error. */

@@ -8,6 +8,7 @@ import { createRecordingLink } from "../testing/recording-link";
 import { installPlayer, installTables, pushPlayer, restaurant, shippedTable, type PlayerDelta } from "../testing/player-world";
 import { getCostData, type CostData } from "./cost-data";
 import { SAVE_ID_REFUSED_TEXT } from "./save-flags";
+import { isFeatureReached, openAllFeaturesOffPlatform } from "./queries";
 
 let world: World;
 afterEach(() => world.t.dispose());
@@ -68,6 +69,34 @@ describe("player queries", () => {
       [3, 1, 10, false],
     ]);
     expect(facade.checkOpenData(999)).toBe(false);
+  });
+
+  it.each<[string, number, PlayerDelta, boolean]>([
+    ["open from the start (type 1), no progress", 6, { Restaurants: [restaurant(1, 1)] }, true],
+    ["its save flag (150 + row) set, no progress", 2, { Restaurants: [restaurant(1, 1)], SaveData: [{ idx: 152, val: 1 }] }, true],
+    ["another row's save flag set", 2, { Restaurants: [restaurant(1, 1)], SaveData: [{ idx: 153, val: 1 }] }, false],
+    ["progress exactly at its pass", 2, { Restaurants: [restaurant(1, 3)] }, true],
+    ["progress one below its pass", 2, { Restaurants: [restaurant(1, 2)] }, false],
+    ["owned count one below its restaurant", 13, { Restaurants: [restaurant(1, 50)] }, false],
+    ["the second owned restaurant (by id) has the passes", 13, { Restaurants: [restaurant(1, 1), restaurant(3, 9)] }, true],
+    ["only the first owned restaurant has the passes", 13, { Restaurants: [restaurant(1, 9), restaurant(3, 1)] }, false],
+    ["a row the table does not have, without its flag", 99, { Restaurants: [restaurant(1, 50)] }, false],
+  ])("reached rule: %s", (_name, id, delta, reached) => {
+    setUp([delta]);
+    installTables(["open"]);
+    expect(isFeatureReached(id)).toBe(reached);
+  });
+
+  it.each([
+    ["browser", true],
+    ["wechat", false],
+  ] as const)("on a %s host the off-platform marking opens every row: %s", (host, opened) => {
+    setUp([{ Restaurants: [restaurant(1, 1)] }], host === "wechat" ? { miniGame: "wechat" } : {});
+    const open = installTables(["open"]).open!;
+    openAllFeaturesOffPlatform();
+    const ids = Array.from({ length: 41 }, (_, i) => i + 1);
+    expect(ids.filter((id) => isFeatureReached(id))).toEqual(opened ? ids : ids.filter((id) => open[String(id)]!.type === 1));
+    expect(open.ID!.type).not.toBe(1);
   });
 
   it("reads the server clock", async () => {

@@ -1,6 +1,6 @@
 import { PASSES_PER_RESTAURANT, normaliseId } from "../../content";
-import type { BaseInfoRecord, DbData } from "../../../net";
-import { rowAt, type TableRow } from "../config/tables";
+import type { BaseInfoRecord, DbData, PlayerDataRecord } from "../../../net";
+import { rowAt, rowsFromOne, sameCell, type TableRow } from "../config/tables";
 import type { FacadeGroup } from "../facade/context";
 import { globals, need } from "../globals";
 import * as progress from "./progress";
@@ -75,4 +75,31 @@ export function isOpenReached(row: TableRow<"open">, info: progress.RestaurantIn
   const room = Number(row.restaurantID);
   const pass = Number(row.pass);
   return info.unlockRestaurants >= room && (info.unlockPass[room] ?? -Infinity) >= pass;
+}
+
+/** A feature's save flag is `SaveData`[150 + its row of table `open`]. */
+export const FEATURE_SAVE_BASE = 150;
+
+/**
+ * Whether the feature of row `id` of table `open` is reached: the row is open from the
+ * start (`type` 1), the server has recorded it (its save flag is set), or the player's
+ * progress meets the row's restaurant and pass. Every screen that names `open` rows asks
+ * this.
+ */
+export function isFeatureReached(id: number, player: PlayerDataRecord = need("dbData").playerData): boolean {
+  const row = openRow(id);
+  if (row && sameCell(row.type, 1)) return true;
+  if (player.SaveData.get(FEATURE_SAVE_BASE + id)) return true;
+  return !!row && isOpenReached(row, progress.getRestaurantInfo(player));
+}
+
+/**
+ * Off the messaging platforms every feature is open: each row of the loaded table `open`
+ * gets `type` 1 (the hub does this at every entry; the rows stay marked for every later
+ * reader until the tables are loaded again).
+ */
+export function openAllFeaturesOffPlatform(): void {
+  const table = globals.jsonPool?.open;
+  if (!table || !globals.gameEnumData?.openBtn) return;
+  for (const row of rowsFromOne(table)) row.type = 1;
 }

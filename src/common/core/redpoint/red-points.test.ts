@@ -6,6 +6,7 @@ import { pushPlayerInfo } from "../../../net/testing/store-helpers";
 import { createWorld, installCore, type World } from "../testing/boot-world";
 import { installPlayer, installTables, restaurant, type PlayerDelta } from "../testing/player-world";
 import type { TaskRow } from "./tasks";
+import { openAllFeaturesOffPlatform } from "../player/queries";
 
 let world: World;
 afterEach(() => world.t.dispose());
@@ -64,8 +65,10 @@ describe("cat upgrade", () => {
     expect(setUp([delta]).getCatUpgrade()).toBe(lit);
   });
 
-  it("counts the talents open off the messaging platforms, in the shared row every later reader sees", () => {
+  it("counts the talents open off the messaging platforms once the rows are marked (as every hub entry does), in the shared row every later reader sees", () => {
     const facade = setUp([{ CatPet: { Level: 5 }, BaseInfo: { StarMoney: 4 } }], 0, "browser");
+    expect(facade.getCatUpgrade()).toBe(false);
+    openAllFeaturesOffPlatform();
     expect(facade.getCatUpgrade()).toBe(true);
     expect(globals.jsonPool!.open!["1"]!.type).toBe(1);
   });

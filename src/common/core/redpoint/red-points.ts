@@ -1,8 +1,7 @@
 import { EMPTY_TABLE } from "../config/tables";
 import type { FacadeGroup } from "../facade/context";
 import { globals, need } from "../globals";
-import { isOpenReached, openRow, type PlayerQueryMembers } from "../player/queries";
-import { getRestaurantInfo } from "../player/progress";
+import { isFeatureReached, type PlayerQueryMembers } from "../player/queries";
 import { catCanLevelUp, energyWindowAt, inviteAwardWaiting, newPlayerSignIn, type EnergyWindow } from "./checks";
 import { judgeFinish, judgeGet, taskAwardWaiting, type TaskRow } from "./tasks";
 import type { CellMembers } from "../facade/cells";
@@ -10,9 +9,8 @@ import type { CellMembers } from "../facade/cells";
 /** What this group calls on the facade. */
 type Uses = Pick<RedPointMembers, "energyType" | "getcurTimeMobility"> & Pick<CellMembers, "getCurTime"> & Pick<PlayerQueryMembers, "getServerTime">;
 
-/** The `open` row of the cat talents, and its save flag (150 + row). */
+/** The `open` row of the cat talents. */
 const TALENT_OPEN_ROW = 1;
-const TALENT_SAVE_ID = 150 + TALENT_OPEN_ROW;
 
 export interface RedPointMembers {
   /** The share id of the free-energy window the last `getEnergyCurTimeMobility` found. */
@@ -48,16 +46,8 @@ export const redPointGroup: FacadeGroup<RedPointMembers, Uses> = (_ctx, facade) 
       return window.canGet && data().SharePrize.get(window.ID) !== 1;
     },
     getCatUpgrade() {
-      const row = openRow(TALENT_OPEN_ROW);
-      const record = globals.gameEnumData;
-      // Off the messaging platforms the talents are always open; the shared row says so to every later reader.
-      if (row && record?.openBtn) row.type = 1;
       const player = data();
-      const open =
-        (row !== undefined && Number(row.type) === 1 && row.type !== "") ||
-        !!player.SaveData.get(TALENT_SAVE_ID) ||
-        (row !== undefined && isOpenReached(row, getRestaurantInfo(player)));
-      return open && catCanLevelUp(player.CatPet.Level, player.BaseInfo.StarMoney, pool()?.catPet ?? EMPTY_TABLE);
+      return isFeatureReached(TALENT_OPEN_ROW, player) && catCanLevelUp(player.CatPet.Level, player.BaseInfo.StarMoney, pool()?.catPet ?? EMPTY_TABLE);
     },
     getInviteFriendAward() {
       return inviteAwardWaiting(data().WXFriend, pool()?.inviteFriendAward ?? EMPTY_TABLE);

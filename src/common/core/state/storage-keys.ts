@@ -12,3 +12,6 @@ export const GAME_VERSION_KEY = "gameVersion";
 
 /** The new-player sign-in day: written at login and by the sign-in window, read by the boot's loading screen. */
 export const REWARD_DAY_KEY = "rewardDay";
+
+/** The hub's map page last shown ("null" when none was named yet). */
+export const CUR_SCENE_NAME_KEY = "CurSceneName";

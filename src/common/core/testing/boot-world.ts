@@ -102,11 +102,21 @@ export function addShippedResources(files: ResourceFiles, paths: readonly string
 
 /**
  * Every file under assets/resources, and the checked-in resource table, in the world's
- * asset source; the facade's prefab index (when the facade is installed) is rebuilt.
+ * asset source, with the fixture files of `extra` beside them (a fixture path the shipped
+ * table has is refused); the facade's prefab index (when the facade is installed) is
+ * rebuilt.
  */
-export function installRealAssets(world: World): void {
+export function installRealAssets(world: World, extra?: ResourceFiles): void {
   const files = listResourceFiles(RESOURCES_DIR).filter((f) => f !== INDEX_FILE);
   for (const f of files) world.t.source.add(f, readFileSync(join(RESOURCES_DIR, f)));
-  world.t.assets.setTable(shippedIndex());
+  let table = shippedIndex();
+  if (extra) {
+    const added = extra.table().entries;
+    const clash = added.find((e) => table.get(e.path));
+    if (clash) throw new Error(`fixture resource "${clash.path}" is shipped already`);
+    extra.install(world.t.source, world.t.assets);
+    table = new ResourceTable([...table.entries, ...added].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0)));
+  }
+  world.t.assets.setTable(table);
   globals.commonFunction?.buildPrefabsIndex();
 }

@@ -10,7 +10,8 @@ import type { GuideStep } from "../guide/guide-step";
 import { GUIDE_EVENTS } from "../guide/guide-step";
 import { STENCIL_RECT, STENCIL_ROUND, type GuideLayer } from "../guide/guide-layer";
 import type { dialogBox } from "../dialog/dialog-box";
-import { createWorld, installCore, installRealAssets, type World } from "./boot-world";
+import { createWorld, installCore, installRealAssets, type World, type WorldOptions } from "./boot-world";
+import type { ResourceFiles } from "../../../engine/testing/fixtures";
 import { shippedTable } from "./player-world";
 import { createRecordingLink, type SentRequest } from "./recording-link";
 
@@ -58,6 +59,10 @@ export function guideRows(id: number, steps: Partial<GuideStep>[], firstRowId = 
 
 export interface GuideWorldOptions {
   visible?: SizeLike;
+  /** The world's other settings (its scene source, its host). */
+  world?: WorldOptions;
+  /** Fixture files beside the shipped assets. */
+  files?: ResourceFiles;
   /** The tutorial table (the shipped rows by default). */
   rows?: GuideStep[];
   /** The fake server pushes every saved flag back at once (default true). */
@@ -92,13 +97,14 @@ const WATCHED = [...Object.values(GUIDE_EVENTS).filter((n) => n !== GUIDE_EVENTS
 
 /**
  * A process with the shipped assets, the facade, a player data store, a fake server link
- * that records every request (save flags also apart), the tutorial table and a ready
- * "GuideLogic" node on the scene root (installed as `guideLogic`, as a login does).
+ * that records every request (save flags also apart), the tutorial table and a ready,
+ * persistent "GuideLogic" node on the scene root (installed as `guideLogic`, as a login
+ * does).
  */
 export async function createGuideWorld(options: GuideWorldOptions = {}): Promise<GuideWorld> {
-  const world = createWorld(options.visible ? { visible: options.visible } : {});
+  const world = createWorld({ ...options.world, ...(options.visible ? { visible: options.visible } : {}) });
   const { t } = world;
-  installRealAssets(world);
+  installRealAssets(world, options.files);
   const facade = installCore(world);
   const record = need("gameEnumData");
   const db = createDbData();
@@ -124,6 +130,7 @@ export async function createGuideWorld(options: GuideWorldOptions = {}): Promise
   const node = new Node("GuideLogic");
   const logic = node.addComponent(GuideLogic) as GuideLogic;
   t.scene.addChild(node);
+  t.engine.game.addPersistRootNode(node);
   globals.guideLogic = logic;
   await t.advance(100);
   if (!logic.alreadyUi) throw new Error("the tutorial overlay did not load");

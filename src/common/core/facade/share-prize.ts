@@ -1,0 +1,56 @@
+import { SHARE_PRIZE_CLIENT_CAPS } from "../../content";
+import type { PlayerDataRecord } from "../../../net";
+import { getSharePrizeInfo } from "../config/reward-lookups";
+import { globals, need } from "../globals";
+import { ENERGY_WINDOW_IDS, type EnergyWindow } from "../redpoint/checks";
+import type { RedPointMembers } from "../redpoint/red-points";
+import type { FacadeGroup } from "./context";
+
+/** What this group calls on the facade. */
+type Uses = Pick<SharePrizeMembers, "startShare"> & Pick<RedPointMembers, "getcurTimeMobility">;
+
+export interface SharePrizeMembers {
+  /** A share is in progress (set by `sharePrize`; in a browser cleared again right after its callback). */
+  startShare: boolean;
+  /**
+   * The entry of every share-paid reward: marks a share in progress and calls `cb` (with no
+   * argument) once the share counts. In a browser nothing is shared and `cb` runs at once.
+   * `actionName` is only logged.
+   */
+  sharePrize(id: number, cb: () => void, actionName: string): void;
+  /**
+   * How many claims of share prize `id` the client still offers: the daily caps count down
+   * from the claims in `SharePrize` (none counts 0), rows 4 and 5 give 1 inside their open
+   * window until claimed; null for an id the client does not cap.
+   */
+  getSharePrizeLeft(id: number): number | null;
+}
+
+/** The claims of a share prize the client still offers, given the claims so far and the free-energy window now. */
+export function sharePrizeLeft(id: number, claims: PlayerDataRecord["SharePrize"], window: EnergyWindow): number | null {
+  const cap = SHARE_PRIZE_CLIENT_CAPS[id];
+  if (cap !== undefined) return Math.max(0, cap - (claims.get(id) ?? 0));
+  if ((ENERGY_WINDOW_IDS as readonly number[]).includes(id)) return window.ID === id && window.canGet ? 1 : 0;
+  return null;
+}
+
+export const sharePrizeGroup: FacadeGroup<SharePrizeMembers, Uses> = (ctx, facade) => ({
+  startShare: false,
+  sharePrize(id, cb, actionName) {
+    const log = ctx.engine.log;
+    facade.startShare = true;
+    const row = getSharePrizeInfo(globals.jsonPool, id);
+    log.info("start sharePrize  cb = ", cb);
+    log.info("shareType = " + (row === -1 ? "" : String(row.shareParm ?? "")) + "  id = " + id + " actionName = " + actionName);
+    if (ctx.host.kind === "browser") {
+      cb();
+      facade.startShare = false;
+      return;
+    }
+    // On the messaging platforms the share screen and its judge decide; they come with the platform wrapper.
+    log.warn("sharePrize: the platform share is not available yet");
+  },
+  getSharePrizeLeft(id) {
+    return sharePrizeLeft(id, need("dbData").playerData.SharePrize, facade.getcurTimeMobility());
+  },
+});

@@ -1,0 +1,300 @@
+import { currentEngine, registerComponent, withProps, type Node, type TouchEvent, type Vec2Like } from "../../engine";
+import { aGameAudio } from "../../common/core/audio/a-game-audio";
+import { BusSubscriptions } from "../../common/core/bus/sparrel";
+import { commonFunction } from "../../common/core/facade/common-function";
+import { globals, need } from "../../common/core/globals";
+import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
+import { openAllFeaturesOffPlatform } from "../../common/core/player/queries";
+import { CUR_SCENE_NAME_KEY } from "../../common/core/state/storage-keys";
+import type { TableBody } from "../../common/core/config/tables";
+import { installDirtyCallbacks, type DbData } from "../../net";
+import { TOP_BUTTON_SETS } from "../map-ui-top";
+import { PAGE_1, PAGE_2 } from "../pages/page-table";
+import { WindowGuards, openWindow } from "../windows/open-window";
+import { openTableWindow, type DispatchTarget } from "./dispatcher";
+import { PLAY_BG_MUSIC, PageShelf, storedPage } from "./page-shelf";
+import { buildBtnArray, findHubNodes, type BtnName, type HubNodes, type LayerName } from "./scene-nodes";
+import { HUB_TRIGGERS, offerHubGuides, requestFirstCat } from "./tutorials";
+import type { WindowHub } from "./window-table";
+
+/** The click handler every hub button is bound to. */
+export const HUB_CLICK_HANDLER = "onClickButton";
+
+/** Where the holiday figure, the double-income button and the wheel button stand on page 1 and on the other pages. */
+type Places = Readonly<Record<"Oldman" | "btnRedBag" | "btnLuckyTurntable", Vec2Like>>;
+const PAGE_1_PLACES: Places = { Oldman: { x: -414, y: 32 }, btnRedBag: { x: 376, y: -142 }, btnLuckyTurntable: { x: -300, y: -90 } };
+const OTHER_PLACES: Places = { Oldman: { x: 394, y: -16 }, btnRedBag: { x: 391, y: 7 }, btnLuckyTurntable: { x: 25, y: -90 } };
+
+/**
+ * The hub's controller, on the Canvas of the scene "smallMap": it shows the stored map
+ * page in the lowest layer, owns the bottom bar's buttons and opens their windows in
+ * its four layers, puts the persistent top bar into the hub's set, offers the hub's
+ * tutorials and answers their triggers, and plays the page's music. Other screens reach
+ * it as `smallMapScene`.
+ */
+export class smallMapScene extends withProps({ func_content: "node", switch_content: "node[]", labelArr: "node[]", festivalNode: "node" }) implements WindowHub {
+  /** The bottom bar's buttons (and the other tappable hub nodes) by their names at load. */
+  btnArray: Partial<Record<BtnName, Node>> = {};
+  isClickSwitch = false;
+  isClickRank = false;
+  readonly sceneName = { scene1: PAGE_1, scene2: PAGE_2 } as const;
+  serverData: DbData | null = null;
+  localData: { playerExp: TableBody<"playerExp">; refectoryBg: TableBody<"refectoryBg">; open: TableBody<"open"> } = { playerExp: {}, refectoryBg: {}, open: {} };
+  /** One guard per window kind, set while the window loads. */
+  readonly placeholders = new WindowGuards();
+  private shelf = new PageShelf();
+  private nodes: HubNodes | null = null;
+  private subs: BusSubscriptions | null = null;
+  private releaseCallbacks: (() => void) | null = null;
+
+  /** The map pages made so far, in the order made. */
+  get layerArray(): readonly Node[] {
+    return this.shelf.layerArray;
+  }
+
+  /** The page on show. */
+  get curLayer(): Node | null {
+    return this.shelf.curLayer;
+  }
+
+  override onLoad(): void {
+    const record = need("gameEnumData");
+    this.isClickSwitch = false;
+    this.shelf = new PageShelf();
+    record.gameing = false;
+
+    this.nodes = findHubNodes(this.node);
+    if (this.nodes.oldman) this.nodes.oldman.active = false;
+
+    this.btnArray = buildBtnArray(this.node, this.func_content);
+    for (const [name, layer] of Object.entries(this.nodes.layers) as [LayerName, Node | null][]) if (layer) record[name] = layer;
+
+    this.getData();
+    commonFunction().staticLabel(this.labelArr);
+
+    this.releaseCallbacks = installDirtyCallbacks(need("dbData").playerData, {
+      RestaurantsDirtyCallback: (restaurants) => (need("gameEnumData").unlockRestaurantCount = restaurants.size),
+    });
+
+    if (this.nodes.rank) commonFunction().fitOnScreen(this.nodes.rank);
+    record.smallMapScene = this;
+  }
+
+  override start(): void {
+    this.subscribe();
+    this.openFunc();
+    this.Guide();
+    this.addNotice();
+    this.setWXData();
+    this.closePanelOnMask();
+    this.setTopUIStatus();
+    commonFunction().bindBtnEvent(this.btnArray, this.node, "smallMapScene", HUB_CLICK_HANDLER);
+    this.refUI();
+    globals.gameEnumData?.mapUI_Top?.refUI_energyTime();
+    this.playBgAudio();
+  }
+
+  override onDestroy(): void {
+    this.subs?.release();
+    this.subs = null;
+    this.releaseCallbacks?.();
+    this.releaseCallbacks = null;
+  }
+
+  /** `passSceneID`: the owned restaurants; `passIndex`: the levels cleared in the newest of them. */
+  private getData(): void {
+    const record = need("gameEnumData");
+    this.serverData = need("dbData");
+    const pool = globals.jsonPool;
+    this.localData = { playerExp: pool?.playerExp ?? {}, refectoryBg: pool?.refectoryBg ?? {}, open: pool?.open ?? {} };
+    const restaurants = this.serverData.playerData.Restaurants.values();
+    record.passSceneID = restaurants.length;
+    record.passIndex = (restaurants[restaurants.length - 1]?.StageStars.size ?? 0) - 1;
+  }
+
+  private subscribe(): void {
+    const subs = (this.subs = new BusSubscriptions(need("sparrel"), this));
+    subs.on("enter_newMail", () => this.refRedState("mail", true));
+    subs.on("enter_Apply", () => this.refRedState("friend", true));
+    subs.on("enter_newWXFriend", () => this.refRedState("WXFriend", true));
+    subs.on(PLAY_BG_MUSIC, () => this.playBgAudio());
+    subs.on(HUB_TRIGGERS.giftBox, () => this.openGiftBox());
+    subs.on(HUB_TRIGGERS.firstCat, () => requestFirstCat(subs));
+    subs.on(HUB_TRIGGERS.signIn, () => this.openSignInForGuide());
+    subs.on("addWXFriend", () => globals.serverSys?.initMailData());
+    subs.on("getMailData", () => this.sweepInviteMails());
+    subs.on("holidayHead", () => this.holidayHead());
+  }
+
+  /**
+   * The feature gating of the bottom bar at each entry. Off the messaging platforms
+   * every feature of table `open` is open first.
+   */
+  openFunc(): void {
+    openAllFeaturesOffPlatform();
+    this.gateButtons();
+    this.openFeatureNotice();
+  }
+
+  /** Offers the hub's tutorials unless a feature card is due; "Guide" offers them again and clears that flag. */
+  Guide(): void {
+    const record = need("gameEnumData");
+    if (record.openGuide && !record.curGuideOpen) offerHubGuides();
+    this.subs?.on(GUIDE_EVENTS.hubGuide, () => {
+      offerHubGuides();
+      need("gameEnumData").curGuideOpen = false;
+    });
+  }
+
+  /** The top bar in the hub's set, with its double-income clock and figures. */
+  setTopUIStatus(): void {
+    const top = globals.gameEnumData?.mapUI_Top;
+    if (!top) return;
+    top.setBtnActive(TOP_BUTTON_SETS.hub);
+    top.refUI_redBagTime();
+    top.refPlayerData();
+  }
+
+  /** The first page: the stored one (page 1 when none), then the buttons and places that follow it. */
+  refUI(): void {
+    const stored = need("host").storage.getItem(CUR_SCENE_NAME_KEY);
+    void this.addLayer(storedPage(), globals.gameEnumData?.layer_put).then(() => {
+      for (const entry of this.switch_content) if (entry) entry.active = entry.name !== stored;
+      this.setBtnStatus1();
+      this.setVisite();
+      this.setRedPoint();
+      const page = this.shelf.curLayer?.name;
+      if (this.nodes?.oldman) this.nodes.oldman.setPosition((page === PAGE_1 ? PAGE_1_PLACES : OTHER_PLACES).Oldman);
+      if (this.festivalNode && globals.gameEnumData?.holiday) this.festivalNode.active = true;
+      this.setRedBagPos();
+    });
+    if (this.btnArray.btnService) this.btnArray.btnService.active = false;
+    if (this.btnArray.btnWXRank && need("host").kind !== "wechat") this.btnArray.btnWXRank.active = false;
+  }
+
+  /** Shows a map page in a layer; settles when the page is on show. */
+  addLayer(name: string | null | undefined, layer: Node | null | undefined): Promise<Node | null> {
+    this.setBtnStatus1();
+    return this.shelf.show(name, layer);
+  }
+
+  /** The hub music of the page on show: `bgMusic1` on page 1, else `bgMusic2`, looping. */
+  playBgAudio(): void {
+    const source = globals.gameEnumData?.curSceneName === PAGE_1 ? this.nodes?.bgMusic1 : this.nodes?.bgMusic2;
+    const clip = (source?.getComponent(aGameAudio) as aGameAudio | null | undefined)?.clip ?? null;
+    const record = globals.gameEnumData;
+    if (record) record.curBgMusicClip = clip;
+    globals.soundManage?.playMusicClip(clip);
+  }
+
+  /** The double-income button and the wheel button where the page on show has them. */
+  setRedBagPos(): void {
+    const places = this.shelf.curLayer?.name === PAGE_1 ? PAGE_1_PLACES : OTHER_PLACES;
+    this.btnArray.btnRedBag?.setPosition(places.btnRedBag);
+    this.btnArray.btnLuckyTurntable?.setPosition(places.btnLuckyTurntable);
+  }
+
+  /** The click dispatcher of every hub button: the click sound, then the button's action. */
+  onClickButton(event: TouchEvent): void {
+    const button = event.target as Node | null;
+    commonFunction().playClickSound();
+    const name = button?.name ?? "";
+    switch (name) {
+      case "btnSwitch":
+        return this.slidePagePanel();
+      case "btnRank":
+        return this.slideRankPanel();
+      case "btnVS":
+      case "btnChat":
+        return;
+      case PAGE_1:
+      case PAGE_2:
+      case "smallMap_Bline":
+        return this.onClick_btnSwitchItem(event);
+    }
+    void openTableWindow(this.dispatchTarget(), name, button);
+  }
+
+  /** Opens the new-player sign-in window (also the tutorial's "triggerCur1"); settles with it, or null. */
+  onClick_btnWXSign1(): Promise<Node | null> {
+    return openTableWindow(this.dispatchTarget(), "btnWXSign1", this.btnArray.btnWXSign1 ?? null) ?? Promise.resolve(null);
+  }
+
+  /**
+   * The tutorial's sign-in step: the window shows the step once it is built; a window that
+   * cannot open shows the step itself, so the player can still tap it through.
+   */
+  private openSignInForGuide(): void {
+    void hubOnScene()
+      ?.onClick_btnWXSign1()
+      .then((window) => {
+        if (!window) globals.sparrel?.fire(GUIDE_EVENTS.layerActive, true);
+      });
+  }
+
+  private dispatchTarget(): DispatchTarget {
+    return { hub: this, guards: this.placeholders, node: this.node, layer: (name) => this.nodes?.layers[name] ?? null };
+  }
+
+  /** The tutorial's gift box. */
+  private openGiftBox(): void {
+    void openWindow({ prefab: "getProps2", parent: () => globals.gameEnumData?.layer_put4 });
+  }
+
+  // ---- not built yet: the calls keep their places, and the buttons the state the scene gives them ----
+
+  /** Shows or hides the bottom bar's buttons by the features reached (not built yet). */
+  private gateButtons(): void {}
+  /** Opens at most one notice of a feature the last level opened (not built yet). */
+  private openFeatureNotice(): void {}
+  /** The popup queue with the update-notes check (not built yet). */
+  addNotice(): void {}
+  /** Uploads the star total for the friend ranking (not built yet). */
+  setWXData(): void {}
+  /** A touch ending on the page panel's mask closes the panel (not built yet). */
+  private closePanelOnMask(): void {}
+  /** The page panel's and the rank panel's slides (not built yet). */
+  private slidePagePanel(): void {}
+  private slideRankPanel(): void {}
+  /** Switches behind the curtain to the page named like the event's target (not built yet). */
+  onClick_btnSwitchItem(_event: { target: unknown }): void {}
+  /** Points the road sign at the page not on show (not built yet). */
+  setBtnStatus1(): void {}
+  /** The festival decoration (not built yet). */
+  holidayHead(): void {}
+  /** The friend-invite mail sweep (not built yet). */
+  private sweepInviteMails(): void {}
+  /** The new-player sign-in button's visibility (not built yet). */
+  setVisite(): void {}
+  /** The red dots of the hub's buttons (not built yet). */
+  setRedPoint(): void {}
+  /** The sign-in buttons' red dots; whether the dot is on (not built yet: off). */
+  setRedPointForSign(_kind: 1 | 2): boolean {
+    return false;
+  }
+  btnTaskRedPoint(): void {}
+  btnCatUpGradeRedPoint(): void {}
+  setRedPointForWXFriend(): void {}
+  setAccountBookRedPoint(): void {}
+  refRedState(_kind: "friend" | "mail" | "WXFriend", _on: boolean): void {}
+}
+
+/** The hub controller on the running scene's canvas, if the hub is running. */
+function hubOnScene(): smallMapScene | null {
+  const canvas = currentEngine().director.getScene()?.children[0];
+  return (canvas?.getComponent("smallMapScene") as smallMapScene | null | undefined) ?? null;
+}
+
+registerComponent("smallMapScene", smallMapScene);
+
+declare module "../../engine/scene/props" {
+  interface ComponentTypeMap {
+    smallMapScene: smallMapScene;
+  }
+}
+
+declare module "../../common/core/state/field-types" {
+  interface GameEnumFieldTypes {
+    smallMapScene: smallMapScene;
+  }
+}

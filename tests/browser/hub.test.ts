@@ -1,0 +1,102 @@
+// The hub in the built game against the real server: a newcomer's first entry (the page,
+// the persistent top bar and its figures), and a player past the first tutorial whose
+// map shows the owned and the locked restaurants, whose tap on the snack building asks
+// for its level selection, and whose gold the server lowers while the hub shows it (the
+// screenshot of that map is kept in test-results/).
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { shortenName } from "../../src/common/core/facade/cells";
+import { ROOT } from "./build";
+import { callHook, coloursAt, consoleLines, findNode, isGrey, openGame, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+
+const setup = inject("browser");
+const BOOT = "mainMenuScene";
+const HUB = "smallMap";
+const START = "Canvas/background/btnStart";
+const PAGE_1 = "Canvas/layer_put/smallMap_1";
+const BUILDINGS = PAGE_1 + "/smallMap_MHD";
+const TOP = "mapUI_Top";
+const LABELS = {
+  name: TOP + "/left_adaptive/btnPalyer/labPlayerName",
+  level: TOP + "/left_adaptive/btnPalyer/labPlayerLevel",
+  gold: TOP + "/right_adaptive/top/btnGold/labGold",
+  diamond: TOP + "/right_adaptive/top/btnDiamond/labDiamond",
+  energy: TOP + "/right_adaptive/top/btnEnergy/labEnergy",
+};
+/** The design size: a window of it shows one design unit per CSS pixel. */
+const DESIGN = { width: 1386, height: 640 };
+
+describe.skipIf(!setup)("the hub in Chromium", () => {
+  const browser = useBrowser(setup?.chromium);
+
+  /** The start screen, a tap on "游戏开始", and the hub with its first page on show. */
+  async function enterHub(page: Page, account?: string): Promise<void> {
+    await openGame(page, setup!.gameUrl, BOOT, account === undefined ? {} : { account });
+    await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START, { timeout: 20_000 });
+    await tapNode(page, START);
+    await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, PAGE_1, { timeout: 20_000 });
+  }
+
+  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
+
+  it("a newcomer's tap on \"游戏开始\" opens the hub on page 1 under the persistent top bar with the new player's figures", async () => {
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await enterHub(page);
+      expect(await page.evaluate(() => window.__bridge!.sceneName())).toBe(HUB);
+      expect((await findNode(page, PAGE_1))!.path).toBe(PAGE_1);
+      const top = (await findNode(page, TOP))!;
+      expect([top.active, top.components.includes("mapUI_Top")]).toEqual([true, true]);
+      const account = (await page.evaluate(() => localStorage.getItem("account")))!;
+      expect(await Promise.all(Object.values(LABELS).map((p) => text(page, p)))).toEqual([shortenName(account), "等级1", "1000", "0", "3"]);
+      for (const path of Object.values(LABELS)) {
+        const { active, box } = (await findNode(page, path))!;
+        expect(active, path).toBe(true);
+        expect(box.w > 4 && box.h > 10 && box.y >= 0 && box.y + box.h <= DESIGN.height / 4, path).toBe(true);
+      }
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("a player past the first tutorial sees the snack car owned and the others locked, asks for its levels, and sees gold lowered by the server", async () => {
+    const account = "hub-player-1";
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      const lines = consoleLines(page);
+      await enterHub(page, account);
+      const snack = (await findNode(page, BUILDINGS + "/buildSnack"))!;
+      expect([snack.active, snack.box.w, snack.box.h]).toEqual([true, 220, 180]);
+      expect((await findNode(page, BUILDINGS + "/buildSnack/lock"))!.active).toBe(false);
+      const shown = async (path: string): Promise<string[]> => (await findNode(page, path))!.children.filter((c) => c.active).map((c) => c.name);
+      expect(await shown(BUILDINGS + "/buildSnack/card")).toEqual(["lv1"]);
+      for (const frame of ["A", "B", "C", "D"]) expect(await shown(`${BUILDINGS}/buildSnack/${frame}`), frame).toEqual(["lv1"]);
+      // a point of each building's own picture, between its label and its frames
+      const names = ["buildSnack", "buildDonuts", "buildLollipop"];
+      const points = await Promise.all(names.map(async (name) => {
+        const { box } = (await findNode(page, `${BUILDINGS}/${name}`))!;
+        return [box.x + box.w / 2, box.y + box.h - 40] as const;
+      }));
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      await page.screenshot({ path: join(ROOT, "test-results", "hub-page-1.png") });
+      expect((await coloursAt(page, points)).map(isGrey)).toEqual([false, true, true]);
+      for (const name of names.slice(1)) {
+        const lock = (await findNode(page, `${BUILDINGS}/${name}/lock`))!;
+        expect([name, lock.active, lock.box.w > 50 && lock.box.h > 20]).toEqual([name, true, true]);
+      }
+
+      const asked = (): number => lines.filter((l) => l.includes("level selection of restaurant 1")).length;
+      const failed = (): number => lines.filter((l) => l.includes('window "passSelect" did not open')).length;
+      await tapNode(page, BUILDINGS + "/buildSnack");
+      await expect.poll(failed).toBe(1);
+      await tapNode(page, BUILDINGS + "/buildSnack");
+      await expect.poll(failed).toBe(2);
+      expect(asked()).toBe(2);
+
+      await callHook(setup!.loginUrl, "player", { account, set: { "BaseInfo.Gold": 300 } });
+      await expect.poll(() => text(page, LABELS.gold)).toBe("300");
+      // the level selection is not shipped yet: the loader reports the missing prefab at each tap
+      expect(problems).toEqual(Array(2).fill('console error: "passSelect": no such resource in the resource table'));
+    });
+  });
+});
