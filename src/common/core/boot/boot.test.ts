@@ -88,6 +88,8 @@ describe("boot scene: the reporting library's development start", () => {
     expect(globals.qtrkModule?.getTelluEnvCfg()?.gameVer).toBe(started ? "1.0.0.11" : undefined);
     expect(world.host.storage.getItem("key_game_sub_channel")).toBe(started ? "default" : null);
     expect(world.t.logs.texts().some((l) => l === "GameEngineProxy, detected platform: web")).toBe(started);
+    // With "debug" the library's own lines show, with their local time.
+    expect(world.t.logs.texts().some((l) => /^\[\d{1,2}:\d\d:\d\d \d{3}\] debug on, platform web$/.test(l))).toBe(started);
   });
 });
 

@@ -226,6 +226,7 @@ describe("the library's log", () => {
     world.module.log.w("warned");
     world.module.log.f("fatal");
     expect(world.console.entries.slice(before).map((e) => [e.level, e.text])).toEqual([
+      ["info", "[1:02:03 004] debug on, platform qq"],
       ["warn", "[1:02:03 004] warned"],
       ["error", "[1:02:03 004] fatal"],
     ]);

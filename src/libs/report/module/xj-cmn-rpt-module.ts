@@ -94,6 +94,7 @@ export class XJCmnRptModule {
   setPlayerId(id: string): void {
     if (!this.inited || !this.env) return;
     this.env.mPlayerId = id;
+    this.log.i("setPlayerId " + id);
     this.pipeline.loadRemoteCfg();
     this.pipeline.flushQueue();
   }
@@ -128,6 +129,7 @@ export class XJCmnRptModule {
   /** The debug flag: while it is on the library logs and reports to the debug endpoints. */
   enableDebugEnv(flag: boolean): void {
     this.debug = flag;
+    this.log.i(`debug on, platform ${this.checker.getPlatformType()}`);
   }
 
   isEnableDebugEnv(): boolean {
