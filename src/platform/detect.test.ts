@@ -8,7 +8,6 @@ import {
   isMobileUserAgent,
   readRuntimeGlobals,
   reportPlatformName,
-  runtimeOfKind,
   shareRuntime,
 } from "./detect";
 
@@ -79,15 +78,6 @@ describe("platform detection", () => {
     [{ getAppPackageName: () => { throw new Error("no bridge"); } }, null],
   ])("the maker's app package name of %o: %j", (scope, name) => {
     expect(readRuntimeGlobals(scope).appPackageName).toBe(name);
-  });
-
-  it.each<["browser" | "wechat" | "qq", string]>([
-    ["browser", "web"],
-    ["wechat", "wechat"],
-    ["qq", "qq"],
-  ])("a host of kind %s presents itself as %s to the reporting library", (kind, name) => {
-    expect(reportPlatformName(runtimeOfKind(kind))).toBe(name);
-    expect(detectPlatformKind(runtimeOfKind(kind))).toBe(kind);
   });
 
   it.each<[Scope, boolean, string]>([

@@ -63,12 +63,6 @@ export function pageText(scope: Readonly<Record<string, unknown>>, name: string)
 /** No runtime object at all: every flag off, no page functions. */
 export const NO_RUNTIME_GLOBALS: Readonly<RuntimeGlobals> = Object.freeze(readRuntimeGlobals({}));
 
-/** The record of a host of the kind as the game's own hosts present it, with `overrides` on top (fakes, tests). */
-export function runtimeOfKind(kind: PlatformKind, overrides: Partial<RuntimeGlobals> = {}): RuntimeGlobals {
-  const own: Partial<RuntimeGlobals> = kind === "qq" ? { qq: true } : kind === "wechat" ? { wechatGame: true } : { browser: true };
-  return { ...NO_RUNTIME_GLOBALS, ...own, ...overrides };
-}
-
 /** The game's own test: QQ when the QQ object exists, else WeChat when the engine says so, else a browser. */
 export function detectPlatformKind(g: RuntimeGlobals): PlatformKind {
   if (g.qq) return "qq";

@@ -8,8 +8,7 @@ import { createBrowserPlatform } from "./browser";
 import { detectPlatformKind, readRuntimeGlobals } from "./detect";
 import { createMiniGamePlatform } from "./minigame";
 import { hostScope, miniGameApiIn } from "./minigame/global";
-import { readOtherRuntimes } from "./other-runtimes";
-import type { HostRuntime, HostServices } from "./types";
+import type { HostServices } from "./types";
 
 export interface CreatePlatformOptions {
   clock: Clock;
@@ -21,18 +20,17 @@ export interface CreatePlatformOptions {
 export function createPlatform(options: CreatePlatformOptions): HostServices {
   const scope = options.scope ?? hostScope();
   const globals = readRuntimeGlobals(scope);
-  const runtime: HostRuntime = { runtime: globals, otherRuntimes: readOtherRuntimes(scope, options.clock) };
   const kind = detectPlatformKind(globals);
   if (kind !== "browser") {
     const api = miniGameApiIn(scope, kind);
-    if (api) return createMiniGamePlatform(api, kind, options.clock, runtime);
+    if (api) return createMiniGamePlatform(api, kind, options.clock, () => scope);
     console.warn(`the ${kind} runtime object lacks the mini-game API; running as a browser page`);
   }
   if (!globals.browser) throw new Error("no supported host: neither a mini-game runtime nor a browser page");
-  return createBrowserPlatform(options.clock, runtime);
+  return createBrowserPlatform(options.clock, () => scope);
 }
 
-export type { HostServices, HostRuntime, PlatformKind, MiniGameKind, SystemInfo, LaunchOptions, UserInfo, JsonValue, JsonObject, ReferrerInfo } from "./types";
+export type { HostServices, PlatformKind, MiniGameKind, SystemInfo, LaunchOptions, UserInfo, JsonValue, JsonObject, ReferrerInfo } from "./types";
 export { MemoryStorage, GuardedStorage, type KeyValueStorage } from "./storage";
 export {
   requestAsync,
@@ -75,7 +73,6 @@ export {
   adPlatformName,
   reportPlatformName,
   isMakerApp,
-  runtimeOfKind,
   MAKER_APP_PACKAGE,
   NO_RUNTIME_GLOBALS,
   shareRuntime,

@@ -50,22 +50,23 @@ describe("the other runtimes in a scope", () => {
   });
 });
 
-describe("the fake hosts' runtime record", () => {
-  it.each<["browser" | "wechat" | "qq", Record<string, boolean>]>([
-    ["browser", { browser: true, wechatGame: false, qq: false }],
-    ["wechat", { browser: false, wechatGame: true, qq: false }],
-    ["qq", { browser: false, wechatGame: false, qq: true }],
-  ])("%s: from its kind", (kind, flags) => {
+describe("the fake hosts' other runtimes", () => {
+  it.each<["browser" | "wechat" | "qq"]>([["browser"], ["wechat"], ["qq"]])("%s: none by default", (kind) => {
     const clock = new ManualClock();
     const host = kind === "browser" ? createFakeBrowserHost({ clock }) : createFakeMiniGameHost({ clock, kind }).host;
-    expect(host.runtime).toMatchObject({ ...flags, tt: false, facebook: false, appPackageName: null });
     expect(host.otherRuntimes).toEqual({ tt: null, facebook: null, makerApp: null });
   });
 
-  it("takes overrides of the record and of the other runtimes", () => {
+  it("finds them among the page's other globals, and takes services given in their place", () => {
     const makerApp = { getChannelId: () => "c", getAppVersion: () => "", getPhoneSdk: () => "", getPhoneRom: () => "" };
-    const host = createFakeBrowserHost({ clock: new ManualClock(), runtime: { appPackageName: "com.zuvr.pelmora" }, otherRuntimes: { makerApp } });
-    expect(host.runtime).toMatchObject({ browser: true, appPackageName: "com.zuvr.pelmora" });
+    const FBInstant = { getEntryPointData: () => null, getLocale: () => "en_US", getPlatform: () => "WEB", getSDKVersion: () => "7.0" };
+    const host = createFakeBrowserHost({ clock: new ManualClock(), globals: { FBInstant, getAppPackageName: () => "com.zuvr.pelmora" }, otherRuntimes: { makerApp } });
+    expect(host.runtimeGlobals()).toMatchObject({ browser: true, facebook: true, appPackageName: "com.zuvr.pelmora" });
+    expect(host.otherRuntimes.facebook!.locale()).toBe("en_US");
     expect(host.otherRuntimes.makerApp).toBe(makerApp);
+  });
+
+  it("a fake page without a document is no page at all", () => {
+    expect(createFakeBrowserHost({ clock: new ManualClock(), globals: { document: undefined } }).runtimeGlobals().browser).toBe(false);
   });
 });

@@ -81,11 +81,9 @@ export interface UserInfo {
 export interface HostServices {
   readonly kind: PlatformKind;
   /**
-   * What the runtime offers, as detection sees it: libraries ask this record which host
-   * they are on instead of reading globals.
+   * The hosts the libraries serve besides the game's own (TT, Facebook, the maker's app),
+   * as found in the scope when the host was made; each null when absent.
    */
-  readonly runtime: RuntimeGlobals;
-  /** The hosts the libraries serve besides the game's own (TT, Facebook, the maker's app); none present here unless the scope offers them. */
   readonly otherRuntimes: OtherRuntimes;
   /** Platform time: the timers and wall clock of this host. */
   readonly clock: Clock;
@@ -106,7 +104,9 @@ export interface HostServices {
   launchOptions(): LaunchOptions;
   /** The messaging platform's own mini-game services; null in a plain browser. */
   readonly miniGame: MiniGameApi | null;
+  /**
+   * Which runtime objects exist now (read afresh at each call), for detections that must
+   * not be fixed at start, such as the share library's platform tests.
+   */
+  runtimeGlobals(): RuntimeGlobals;
 }
-
-/** The detection part of the host services, as the host factories take it. */
-export type HostRuntime = Pick<HostServices, "runtime" | "otherRuntimes">;

@@ -9,13 +9,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { shortenName } from "../../src/common/core/facade/cells";
 import { ROOT } from "./build";
-import { callHook, coloursAt, consoleLines, findNode, isGrey, openGame, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { HUB_PAGE_1, callHook, coloursAt, consoleLines, enterHub as enterHubPage, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
-const BOOT = "mainMenuScene";
 const HUB = "smallMap";
-const START = "Canvas/background/btnStart";
-const PAGE_1 = "Canvas/layer_put/smallMap_1";
+const PAGE_1 = HUB_PAGE_1;
 const BUILDINGS = PAGE_1 + "/smallMap_MHD";
 const TOP = "mapUI_Top";
 const LABELS = {
@@ -31,13 +29,7 @@ const DESIGN = { width: 1386, height: 640 };
 describe.skipIf(!setup)("the hub in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  /** The start screen, a tap on "游戏开始", and the hub with its first page on show. */
-  async function enterHub(page: Page, account?: string): Promise<void> {
-    await openGame(page, setup!.gameUrl, BOOT, account === undefined ? {} : { account });
-    await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START, { timeout: 20_000 });
-    await tapNode(page, START);
-    await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, PAGE_1, { timeout: 20_000 });
-  }
+  const enterHub = (page: Page, account?: string): Promise<void> => enterHubPage(page, setup!.gameUrl, account);
 
   const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
 

@@ -1,7 +1,8 @@
 import type { Clock } from "../../engine/core/clock";
-import { runtimeOfKind } from "../detect";
-import { NO_OTHER_RUNTIMES } from "../other-runtimes";
-import type { HostRuntime, HostServices } from "../types";
+import { readRuntimeGlobals } from "../detect";
+import { hostScope } from "../minigame/global";
+import { readOtherRuntimes } from "../other-runtimes";
+import type { HostServices } from "../types";
 import { XhrHttpClient } from "./http";
 import { createPageLifecycle } from "./lifecycle";
 import { createBrowserSocketFactory } from "./socket";
@@ -13,16 +14,16 @@ import {
   currentBrowserEnvironment,
 } from "./system-info";
 
-/** The host services of a plain browser page. */
-export function createBrowserPlatform(
-  clock: Clock,
-  runtime: HostRuntime = { runtime: runtimeOfKind("browser"), otherRuntimes: NO_OTHER_RUNTIMES },
-): HostServices {
+/**
+ * The host services of a plain browser page. `scope` is the global scope the runtime
+ * objects are detected in (the real one when missing).
+ */
+export function createBrowserPlatform(clock: Clock, scope: () => Readonly<Record<string, unknown>> = hostScope): HostServices {
   const env = currentBrowserEnvironment;
   const pageQuery = (): Record<string, string> => browserPageQuery(env());
   return {
     kind: "browser",
-    ...runtime,
+    otherRuntimes: readOtherRuntimes(scope(), clock),
     clock,
     storage: createBrowserStorage(),
     http: new XhrHttpClient(clock),
@@ -34,5 +35,6 @@ export function createBrowserPlatform(
     pageQuery,
     launchOptions: () => ({ query: pageQuery() }),
     miniGame: null,
+    runtimeGlobals: () => readRuntimeGlobals(scope()),
   };
 }

@@ -1,28 +1,20 @@
 import type { Clock } from "../../engine/core/clock";
-import { runtimeOfKind, type RuntimeGlobals } from "../detect";
+import { readRuntimeGlobals } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { ShowOptions } from "../lifecycle";
 import { createMiniGamePlatform } from "../minigame";
 import { parseQuery, querySearch } from "../query";
 import { completeSystemInfo } from "../system-info";
-import { NO_OTHER_RUNTIMES, type OtherRuntimes } from "../other-runtimes";
-import type { HostRuntime, HostServices, MiniGameKind, PlatformKind, SystemInfo } from "../types";
+import { readOtherRuntimes, type OtherRuntimes } from "../other-runtimes";
+import type { HostServices, SystemInfo } from "../types";
 import { FakeHttp } from "./fake-http";
 import { FakeMiniGame, type FakeMiniGameOptions } from "./fake-minigame";
 import { FakeSocketServer } from "./fake-socket";
 import { FakeStorage } from "./fake-storage";
 
-/** The runtime record of a fake host: its kind's, with these entries changed. */
+/** The other runtimes' services a fake host offers, in place of those found in its scope. */
 export interface FakeRuntimeOptions {
-  runtime?: Partial<RuntimeGlobals>;
   otherRuntimes?: Partial<OtherRuntimes>;
-}
-
-function fakeRuntime(kind: PlatformKind, options: FakeRuntimeOptions): HostRuntime {
-  return {
-    runtime: runtimeOfKind(kind, options.runtime),
-    otherRuntimes: { ...NO_OTHER_RUNTIMES, ...options.otherRuntimes },
-  };
 }
 
 export interface FakeBrowserHostOptions extends FakeRuntimeOptions {
@@ -31,6 +23,8 @@ export interface FakeBrowserHostOptions extends FakeRuntimeOptions {
   url?: string;
   systemInfo?: Partial<SystemInfo>;
   isMobile?: boolean;
+  /** Other objects of the page's global scope (`{ FBInstant: {} }`; `{ document: undefined }` for no page at all). */
+  globals?: Record<string, unknown>;
 }
 
 /** Host services of a plain browser, all in memory, with the fakes exposed for scripting. */
@@ -51,9 +45,10 @@ export function createFakeBrowserHost(options: FakeBrowserHostOptions): FakeBrow
   const sockets = new FakeSocketServer(clock);
   const info = completeSystemInfo({ platform: "web", ...options.systemInfo });
   const pageQuery = (): Record<string, string> => parseQuery(querySearch(url));
+  const scope = { document: {}, ...options.globals };
   return {
     kind: "browser",
-    ...fakeRuntime("browser", options),
+    otherRuntimes: { ...readOtherRuntimes(scope, clock), ...options.otherRuntimes },
     clock,
     storage: new FakeStorage(),
     http: server.client,
@@ -65,6 +60,7 @@ export function createFakeBrowserHost(options: FakeBrowserHostOptions): FakeBrow
     pageQuery,
     launchOptions: () => ({ query: pageQuery() }),
     miniGame: null,
+    runtimeGlobals: () => readRuntimeGlobals(scope),
     server,
     sockets,
     emitShow: (show = { query: pageQuery() }) => lifecycle.emit("show", show),
@@ -78,6 +74,6 @@ export type FakeMiniGameHostOptions = FakeMiniGameOptions & FakeRuntimeOptions;
 /** A fake mini-game runtime and the host services the game builds over it. */
 export function createFakeMiniGameHost(options: FakeMiniGameHostOptions): { fake: FakeMiniGame; host: HostServices } {
   const fake = new FakeMiniGame(options);
-  const kind: MiniGameKind = fake.kind;
-  return { fake, host: createMiniGamePlatform(fake, kind, options.clock, fakeRuntime(kind, options)) };
+  const host = createMiniGamePlatform(fake, fake.kind, options.clock, () => fake.scope());
+  return { fake, host: options.otherRuntimes ? { ...host, otherRuntimes: { ...host.otherRuntimes, ...options.otherRuntimes } } : host };
 }

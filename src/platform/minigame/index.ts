@@ -1,20 +1,24 @@
 import type { Clock } from "../../engine/core/clock";
-import { isMobileSystemPlatform, runtimeOfKind } from "../detect";
+import { isMobileSystemPlatform, readRuntimeGlobals } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { MiniGameApi } from "../minigame-api";
 import { completeSystemInfo } from "../system-info";
-import { NO_OTHER_RUNTIMES } from "../other-runtimes";
-import type { HostRuntime, HostServices, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
+import { readOtherRuntimes } from "../other-runtimes";
+import type { HostServices, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { MiniGameHttpClient } from "./http";
 import { createMiniGameSocketFactory } from "./socket";
+import { hostScope } from "./global";
 import { createSyncStorage } from "./storage";
 
-/** The host services of a mini-game runtime, over its API. */
+/**
+ * The host services of a mini-game runtime, over its API. `scope` is the global scope the
+ * runtime objects are detected in (the real one when missing).
+ */
 export function createMiniGamePlatform(
   api: MiniGameApi,
   kind: MiniGameKind,
   clock: Clock,
-  runtime: HostRuntime = { runtime: runtimeOfKind(kind), otherRuntimes: NO_OTHER_RUNTIMES },
+  scope: () => Readonly<Record<string, unknown>> = hostScope,
 ): HostServices {
   const systemInfo = (): SystemInfo => {
     try {
@@ -25,7 +29,7 @@ export function createMiniGamePlatform(
   };
   return {
     kind,
-    ...runtime,
+    otherRuntimes: readOtherRuntimes(scope(), clock),
     clock,
     storage: createSyncStorage(api),
     http: new MiniGameHttpClient(api, clock),
@@ -37,6 +41,7 @@ export function createMiniGamePlatform(
     pageQuery: () => ({}),
     launchOptions: () => withQuery(api.getLaunchOptionsSync()),
     miniGame: api,
+    runtimeGlobals: () => readRuntimeGlobals(scope()),
   };
 }
 

@@ -17,14 +17,30 @@ describe("createPlatform", () => {
     expect(host.miniGame).toBe(fake);
   });
 
-  it("carries the scope's runtime record and the other runtimes it finds there", () => {
+  it("finds the other runtimes in its scope", () => {
     const clock = new ManualClock();
     const fake = new FakeMiniGame({ clock, kind: "qq" });
     const tt = new FakeMiniGame({ clock });
     const host = createPlatform({ clock, scope: { ...fake.scope(), wx: {}, tt } });
-    expect(host.runtime).toMatchObject({ qq: true, wechatGame: true, tt: true, browser: false, appPackageName: null });
+    expect(host.runtimeGlobals()).toMatchObject({ qq: true, wechatGame: true, tt: true, browser: false, appPackageName: null });
     expect(host.otherRuntimes.tt).not.toBeNull();
     expect(host.otherRuntimes.facebook).toBeNull();
+  });
+
+  it("answers the runtime objects of its scope afresh at each call", () => {
+    const clock = new ManualClock();
+    const scope: Record<string, unknown> = new FakeMiniGame({ clock, kind: "wechat" }).scope();
+    const host = createPlatform({ clock, scope });
+    expect(host.runtimeGlobals()).toMatchObject({ wechatGame: true, qq: false, qqPlay: false });
+    scope["qq"] = {};
+    expect(host.runtimeGlobals()).toMatchObject({ wechatGame: true, qq: true });
+  });
+
+  it("answers the fake runtime's other objects, which a test may change between calls", () => {
+    const { fake, host } = createFakeMiniGameHost({ clock: new ManualClock(), kind: "wechat", globals: { BK: {} } });
+    expect(host.runtimeGlobals()).toMatchObject({ wechatGame: true, qqPlay: true, qq: false });
+    fake.globals["qq"] = {};
+    expect(host.runtimeGlobals().qq).toBe(true);
   });
 
   it("refuses a scope that is neither a mini-game runtime nor a page", () => {

@@ -23,3 +23,4 @@ import "../../../hub/top-bar";
 import "../../../hub/scene/small-map-scene";
 import "../../../hub/pages/small-map";
 import "../../../hub/download/down-dining-res";
+import "../../../features/rewards";

@@ -34,7 +34,8 @@ export interface GameEngineAdapter {
 
 /** Whatever the adapters need of the library: the host's record and storage, and where detection lines go. */
 export interface EngineAdapterDeps {
-  readonly runtime: RuntimeGlobals;
+  /** The host's runtime record (read when the platform is decided). */
+  runtime(): RuntimeGlobals;
   readonly storage: KeyValueStorage;
   print(line: string): void;
 }
@@ -45,10 +46,9 @@ function firstMatch(order: ReadonlyArray<readonly [ReportPlatformName, () => boo
 }
 
 /** The maker's-app test, which prints the package name it found. */
-function makerAppTest(deps: EngineAdapterDeps): boolean {
-  const name = deps.runtime.appPackageName;
-  if (name !== null) deps.print(`getAppPackageName: ${name}`);
-  return isMakerApp(deps.runtime);
+function makerAppTest(deps: EngineAdapterDeps, g: RuntimeGlobals): boolean {
+  if (g.appPackageName !== null) deps.print(`getAppPackageName: ${g.appPackageName}`);
+  return isMakerApp(g);
 }
 
 /** Storage the adapter keeps elsewhere, or none. */
@@ -75,9 +75,10 @@ export class GameEngine4CC extends DelegatingStorage implements GameEngineAdapte
   }
 
   detectPlatform(): ReportPlatformName {
-    const name = reportPlatformName(this.deps.runtime);
+    const g = this.deps.runtime();
+    const name = reportPlatformName(g);
     // The maker's-app test is reached when none of TT, QQ, WeChat and Facebook holds.
-    if (name === ENUMPLATFORM.PLATFORM_ZVPLAY || name === ENUMPLATFORM.PLATFORM_WEB || name === UNKNOWN_PLATFORM) makerAppTest(this.deps);
+    if (name === ENUMPLATFORM.PLATFORM_ZVPLAY || name === ENUMPLATFORM.PLATFORM_WEB || name === UNKNOWN_PLATFORM) makerAppTest(this.deps, g);
     return name;
   }
 
@@ -98,13 +99,13 @@ export class GameEngine4Second extends DelegatingStorage implements GameEngineAd
   }
 
   detectPlatform(): ReportPlatformName {
-    const g = this.deps.runtime;
+    const g = this.deps.runtime();
     return firstMatch([
       [ENUMPLATFORM.PLATFORM_TT, () => this.engine.pageHasTt],
       [ENUMPLATFORM.PLATFORM_QQ, () => g.qq],
       [ENUMPLATFORM.PLATFORM_WX, () => this.engine.miniGame],
       [ENUMPLATFORM.PLATFORM_FB, () => g.facebook],
-      [ENUMPLATFORM.PLATFORM_ZVPLAY, () => makerAppTest(this.deps)],
+      [ENUMPLATFORM.PLATFORM_ZVPLAY, () => makerAppTest(this.deps, g)],
       [ENUMPLATFORM.PLATFORM_WEB, () => true],
     ]);
   }
@@ -131,13 +132,13 @@ export class GameEngine4None extends DelegatingStorage implements GameEngineAdap
   }
 
   private decide(): ReportPlatformName {
-    const g = this.deps.runtime;
+    const g = this.deps.runtime();
     return firstMatch([
       [ENUMPLATFORM.PLATFORM_TT, () => g.tt],
       [ENUMPLATFORM.PLATFORM_WX, () => g.wechatGame],
       [ENUMPLATFORM.PLATFORM_QQ, () => g.qqPlay],
       [ENUMPLATFORM.PLATFORM_FB, () => g.facebook],
-      [ENUMPLATFORM.PLATFORM_ZVPLAY, () => makerAppTest(this.deps)],
+      [ENUMPLATFORM.PLATFORM_ZVPLAY, () => makerAppTest(this.deps, g)],
       [ENUMPLATFORM.PLATFORM_WEB, () => true],
     ]);
   }

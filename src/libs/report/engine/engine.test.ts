@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { BufferSink, Log } from "../../../engine";
-import { MemoryStorage, runtimeOfKind, type RuntimeGlobals } from "../../../platform";
+import { MemoryStorage, NO_RUNTIME_GLOBALS, type RuntimeGlobals } from "../../../platform";
 import { GAME_ENGINE_ONLY, type EngineGlobals, type SecondEngineGlobals } from "./engine-adapters";
 import { GameEngineProxy } from "./game-engine-proxy";
 
-const NOTHING = runtimeOfKind("browser", { browser: false });
-const record = (flags: Partial<RuntimeGlobals>): RuntimeGlobals => ({ ...NOTHING, ...flags });
+const record = (flags: Partial<RuntimeGlobals>): RuntimeGlobals => ({ ...NO_RUNTIME_GLOBALS, ...flags });
 
 class ClearableStorage extends MemoryStorage {
   clear(): void {
@@ -17,7 +16,7 @@ function proxyOver(runtime: RuntimeGlobals, engines: EngineGlobals = GAME_ENGINE
   const printed = new BufferSink();
   const storage = new MemoryStorage();
   const log = new Log(printed);
-  const proxy = new GameEngineProxy({ runtime, storage, print: (line) => log.info(line) }, engines);
+  const proxy = new GameEngineProxy({ runtime: () => runtime, storage, print: (line) => log.info(line) }, engines);
   return { proxy, printed, storage };
 }
 

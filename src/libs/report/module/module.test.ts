@@ -234,7 +234,7 @@ describe("the library's log", () => {
 
   it("prints one line on the maker's app: prefix, message, \", subst:\" and the values as JSON", () => {
     const makerApp = { getChannelId: () => "", getAppVersion: () => "", getPhoneSdk: () => "", getPhoneRom: () => "" };
-    const world = reportWorld({ kind: "browser", dateOrigin: AT, runtime: { appPackageName: "com.zuvr.pelmora" }, otherRuntimes: { makerApp } });
+    const world = reportWorld({ kind: "browser", dateOrigin: AT, globals: { getAppPackageName: () => "com.zuvr.pelmora" }, otherRuntimes: { makerApp } });
     world.module.enableDebugEnv(true);
     world.module.log.i("sent", 3, "x");
     expect(world.console.entries.at(-1)!.args).toEqual(['[1:02:03 004] sent, subst:[3,"x"]']);

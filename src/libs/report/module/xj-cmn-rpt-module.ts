@@ -58,7 +58,7 @@ export class XJCmnRptModule {
     const print = (line: string): void => out.info(line);
     this.addresses = options.addresses ?? deployedAddresses();
     this.pipeline = options.pipeline ?? PIPELINE_STAND_IN;
-    this.engineProxy = new GameEngineProxy({ runtime: host.runtime, storage: host.storage, print }, options.engines);
+    this.engineProxy = new GameEngineProxy({ runtime: () => host.runtimeGlobals(), storage: host.storage, print }, options.engines);
     this.checker = this.engineProxy;
     this.log = new Log({ clock: host.clock, out, enabled: () => this.debug, oneLine: () => this.checker.isPlatformZVPlay() });
     this.platformProxy = new PlatformProxy({ host, log: this.log, print });

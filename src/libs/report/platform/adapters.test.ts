@@ -31,11 +31,11 @@ const HOSTS = {
   wechat: { kind: "wechat" },
   qq: { kind: "qq" },
   web: { kind: "browser", systemInfo: { model: "Netscape", system: "Linux x86_64", language: "zh-CN", screenWidth: 1920, screenHeight: 1080, version: "5.0" } },
-  facebook: { kind: "browser", runtime: { facebook: true }, otherRuntimes: { facebook: fakeFacebook() }, systemInfo: { screenWidth: 800, screenHeight: 600 } },
-  zvplay: { kind: "browser", runtime: { appPackageName: MAKER_APP }, otherRuntimes: { makerApp } },
-  tt: { kind: "wechat", runtime: { tt: true }, otherRuntimes: { tt: fakeTt({ version: "7.0", system: "Android 10", screenWidth: 360, screenHeight: 640 }) } },
-  facebookWithoutItsRuntime: { kind: "browser", runtime: { facebook: true } },
-  unknown: { kind: "browser", runtime: { browser: false } },
+  facebook: { kind: "browser", globals: { FBInstant: {} }, otherRuntimes: { facebook: fakeFacebook() }, systemInfo: { screenWidth: 800, screenHeight: 600 } },
+  zvplay: { kind: "browser", globals: { getAppPackageName: () => MAKER_APP }, otherRuntimes: { makerApp } },
+  tt: { kind: "wechat", globals: { tt: {} }, otherRuntimes: { tt: fakeTt({ version: "7.0", system: "Android 10", screenWidth: 360, screenHeight: 640 }) } },
+  facebookWithoutItsRuntime: { kind: "browser", globals: { FBInstant: {} } },
+  unknown: { kind: "browser", globals: { document: undefined } },
 } satisfies Record<string, ReportWorldOptions>;
 type Host = keyof typeof HOSTS;
 

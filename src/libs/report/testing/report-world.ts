@@ -19,6 +19,8 @@ export interface ReportWorldOptions extends FakeRuntimeOptions {
   systemInfo?: Partial<SystemInfo>;
   /** The clock's local offset from UTC in minutes. */
   utcOffsetMinutes?: number;
+  /** Other objects of the host's global scope (`{ FBInstant: {} }`, `{ tt: {} }`). */
+  globals?: Record<string, unknown>;
   /** The wall-clock time at virtual time 0. */
   dateOrigin?: number;
   pipeline?: ReportPipeline;
@@ -42,7 +44,7 @@ export interface ReportWorld {
 export function reportWorld(options: ReportWorldOptions = {}): ReportWorld {
   const clock = new ManualClock({ utcOffsetMinutes: options.utcOffsetMinutes, dateOrigin: options.dateOrigin });
   const kind = options.kind ?? "wechat";
-  const runtime = { runtime: options.runtime, otherRuntimes: options.otherRuntimes };
+  const runtime = { globals: options.globals, otherRuntimes: options.otherRuntimes };
   let host: HostServices;
   let fake: FakeMiniGame | null = null;
   let storage: FakeStorage;
