@@ -108,6 +108,8 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       const requests: string[] = [];
       page.on("request", (r) => requests.push(new URL(r.url()).pathname));
       await openStartScreen(page, query);
+      // A tap before the socket is open only checks the network; this one logs in.
+      await expect.poll(() => lines.includes("WebSocket onopen"), { timeout: 15_000 }).toBe(true);
       await tapNode(page, BUTTON);
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
       expect(await page.evaluate(() => window.localStorage.getItem("key_game_sub_channel"))).toBe(subChannel);
