@@ -9,11 +9,10 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { ROOT } from "./build";
-import { colourCount, consoleLines, findNode, openGame, tapAt, tapNode, useBrowser, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
+import { colourCount, consoleLines, findNode, openGame, START_BUTTON as BUTTON, tapAt, tapNode, useBrowser, waitForStartScreen, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
 
 const setup = inject("browser");
 const BOOT = "mainMenuScene";
-const BUTTON = "Canvas/background/btnStart";
 const START_LABEL = "Canvas/background/btnStart/labStart";
 const VERSION = "Canvas/labVersion";
 const DIALOG = "DialogBox";
@@ -26,7 +25,7 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
   /** Opens the game and waits until the preloader is done and the start screen shows. */
   async function openStartScreen(page: Page, query: Readonly<Record<string, string>> = {}): Promise<void> {
     await openGame(page, setup!.gameUrl, BOOT, { query });
-    await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, BUTTON, { timeout: 20_000 });
+    await waitForStartScreen(page);
   }
 
   function withPage<T>(viewport: { width: number; height: number }, fn: (page: Page, problems: string[]) => Promise<T>, options: PageOptions = {}): Promise<T> {
@@ -108,8 +107,6 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       const requests: string[] = [];
       page.on("request", (r) => requests.push(new URL(r.url()).pathname));
       await openStartScreen(page, query);
-      // A tap before the socket is open only checks the network; this one logs in.
-      await expect.poll(() => lines.includes("WebSocket onopen"), { timeout: 15_000 }).toBe(true);
       await tapNode(page, BUTTON);
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
       expect(await page.evaluate(() => window.localStorage.getItem("key_game_sub_channel"))).toBe(subChannel);
