@@ -23,4 +23,7 @@ import "../../../hub/top-bar";
 import "../../../hub/scene/small-map-scene";
 import "../../../hub/pages/small-map";
 import "../../../hub/download/down-dining-res";
+import "../../../hub/feature-card/open-root";
+import "../../../hub/shop-stub/shoping-mall";
+import "../../../hub/level-up";
 import "../../../features/rewards";
