@@ -34,11 +34,7 @@ export class PageSwitch {
   private running = false;
   private curtain: Node | null = null;
 
-  /** Whether a switch is under way (the curtain closed, or the new page not on show yet). */
-  get busy(): boolean {
-    return this.running;
-  }
-
+  /** Switches to page `target`, unless a switch is under way (its curtain closed, or its page not on show yet). */
   start(target: string, hub: SwitchingHub): void {
     if (this.running) return;
     this.running = true;

@@ -344,7 +344,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   onClick_btnSwitchItem(event: { target: unknown }): void {
     const target = (event.target as Node | null | undefined)?.name;
     const onShow = this.shelf.curLayer;
-    if (!target || !onShow || onShow.name === target || this.pageSwitch.busy) return;
+    if (!target || !onShow || onShow.name === target) return;
     this.pageSwitch.start(target, {
       node: this.node,
       pageLayer: () => this.nodes?.layers.layer_put ?? null,
