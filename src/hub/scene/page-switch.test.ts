@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Sprite, type Node } from "../../engine";
+import { Label, Sprite, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
 import { HUB_SCENE } from "../../common/core/scenes/scene-names";
+import { installTexts } from "../../common/core/testing/player-world";
 import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 
 let w: HubWorld | undefined;
@@ -111,17 +112,20 @@ describe("the road sign and the buttons by page", () => {
     ["smallMap_Bline", "smallMap_Bline", ["smallMap_1", 165, 185, "joyland"], [[391, 7], [25, -90], [394, -16]]],
   ])("on %s (stored %s) the sign reads %j and the double-income, wheel and holiday buttons stand at %j", async (page, stored, look, at) => {
     w = await createHubWorld({ storage: { CurSceneName: stored } });
+    installTexts();
     await w.enter();
     await w.t.advance(100);
     expect(onShow(w)).toBe(page);
     expect(roadSign(w)).toEqual([...look, [true, false, false]]);
     expect(places(w)).toEqual(at);
+    expect(sign(w).getChildByName("Name1")!.getComponent(Label)!.string).toBe("出发");
   });
 });
 
 describe("the sliding panels", () => {
   async function shownHub(): Promise<HubWorld> {
     w = await createHubWorld();
+    installTexts();
     await w.enter();
     for (const path of ["mapUI_Bottom/left_adaptive/rank", "mapUI_Bottom/right_adaptive/go"]) w.at(path).active = true;
     await w.t.frames(1);
@@ -134,6 +138,7 @@ describe("the sliding panels", () => {
     const mask = world.at("mapUI_Bottom/right_adaptive/go/mask");
     const button = world.hub().btnArray.btnSwitch!;
     const x0 = widget.x;
+    expect(button.getChildByName("lab")!.getComponent(Label)!.string).toBe("切换");
     await world.t.input.tapNode(button);
     await world.t.advance(100);
     expect([widget.x, mask.active]).toEqual([x0 - 150, false]);
