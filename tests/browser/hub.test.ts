@@ -220,6 +220,8 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
         await tapAt(page, box.x + box.w / 2, box.y + box.h / 2);
         // the curtain is a persistent node at the scene's root while it is closed
         await expect.poll(async () => (await findNode(page, "sceneSwitch"))?.active ?? false).toBe(true);
+        const white = (await findNode(page, "sceneSwitch/layout/white"))!.box;
+        expect([white.x <= 0, white.y <= 0, white.x + white.w >= DESIGN.width, white.y + white.h >= DESIGN.height]).toEqual([true, true, true, true]);
         expect((await findNode(page, LAYER + from))!.active).toBe(true);
         await page.waitForFunction(([p]) => window.__bridge!.find(p!)?.active === true && window.__bridge!.find("sceneSwitch") === null, [LAYER + to], { timeout: 8000 });
         expect([(await findNode(page, LAYER + from))!.active, await stored("CurSceneName")]).toEqual([false, to]);
