@@ -23,3 +23,6 @@ import "../../../hub/top-bar";
 import "../../../hub/scene/small-map-scene";
 import "../../../hub/pages/small-map";
 import "../../../hub/download/down-dining-res";
+import "../../../hub/upgrade/prop-upgrade";
+import "../../../level/pass-select/pass-select-layer";
+import "../../../level/pass-select/pass-single";
