@@ -64,7 +64,7 @@ export function enterLevel(request: LevelEntryRequest): void {
         record.curSelectRoomID,
         (seconds) => afterArt(scene, seconds, curtain),
         null,
-        (error, dir) => artFailed(request, curtain, dir, error),
+        (error) => artFailed(request, curtain, error),
       );
     },
     () => need("engine").log.info(`level entry: the curtain "${CURTAIN_PREFAB}" could not be loaded`),
@@ -128,9 +128,9 @@ function playSceneOf(scene: Scene | null): ReadyPlayScene | null {
   return found && typeof found.getReady === "function" ? (found as ReadyPlayScene) : null;
 }
 
-function artFailed(request: LevelEntryRequest, curtain: sceneSwitch, dir: string, error: Error): void {
+function artFailed(request: LevelEntryRequest, curtain: sceneSwitch, error: Error): void {
   const record = globals.gameEnumData;
-  record?.dialogBox?.addDialogBox(record.dialogBoxTypeOk, `${ART_FAILED_TEXT}${dir} (${error.message})`);
+  record?.dialogBox?.addDialogBox(record.dialogBoxTypeOk, ART_FAILED_TEXT + error.message);
   if (curtain.isValid) curtain.playByName("open");
   request.reopenSelection();
 }

@@ -185,11 +185,11 @@ describe("the tutorials the window offers", () => {
   ])("once the panel has popped up it offers 6, 12, 25 and 60; %s", async (_name, restaurantID, passIndex, started) => {
     g = await createGuideWorld({ world: { scenes: "resources" } });
     const world = await passSelectOverGuideWorld(g, [restaurantWithStars(4, 4)]);
-    w = world;
     Object.assign(need("gameEnumData"), { passSceneID: restaurantID, passIndex });
-    g.manage.curData = null;
+    const running = (): number | null => (g!.manage.curData ? Number(g!.manage.curData.iType) : null);
+    expect(running()).toBe(null);
     await world.open();
     await world.t.advance(500);
-    expect(g.manage.curData ? Number(g.manage.curData.iType) : null).toBe(started);
+    expect(running()).toBe(started);
   });
 });
