@@ -1,7 +1,7 @@
 // The hub in the built game against the real server: a newcomer's first entry (the page,
 // the persistent top bar and its figures), and a player past the first tutorial whose
-// map shows the owned and the locked restaurants, whose tap on the snack building asks
-// for its level selection, and whose gold the server lowers while the hub shows it (the
+// map shows the owned and the locked restaurants, whose tap on the snack building opens
+// its level selection, and whose gold the server lowers while the hub shows it (the
 // screenshot of that map is kept in test-results/).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -9,13 +9,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { shortenName } from "../../src/common/core/facade/cells";
 import { ROOT } from "./build";
-import { callHook, coloursAt, consoleLines, findNode, isGrey, openGame, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { HUB_PAGE_1, callHook, coloursAt, consoleLines, enterHub as enterHubAs, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
-const BOOT = "mainMenuScene";
 const HUB = "smallMap";
-const START = "Canvas/background/btnStart";
-const PAGE_1 = "Canvas/layer_put/smallMap_1";
+const PAGE_1 = HUB_PAGE_1;
 const BUILDINGS = PAGE_1 + "/smallMap_MHD";
 const TOP = "mapUI_Top";
 const LABELS = {
@@ -31,13 +29,7 @@ const DESIGN = { width: 1386, height: 640 };
 describe.skipIf(!setup)("the hub in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  /** The start screen, a tap on "游戏开始", and the hub with its first page on show. */
-  async function enterHub(page: Page, account?: string): Promise<void> {
-    await openGame(page, setup!.gameUrl, BOOT, account === undefined ? {} : { account });
-    await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START, { timeout: 20_000 });
-    await tapNode(page, START);
-    await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, PAGE_1, { timeout: 20_000 });
-  }
+  const enterHub = (page: Page, account?: string): Promise<void> => enterHubAs(page, setup!.gameUrl, account);
 
   const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
 
@@ -59,7 +51,7 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
     });
   });
 
-  it("a player past the first tutorial sees the snack car owned and the others locked, asks for its levels, and sees gold lowered by the server", async () => {
+  it("a player past the first tutorial sees the snack car owned and the others locked, opens its levels, and sees gold lowered by the server", async () => {
     const account = "hub-player-1";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
     await withPage(browser(), DESIGN, async (page, problems) => {
@@ -86,17 +78,13 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
       }
 
       const asked = (): number => lines.filter((l) => l.includes("level selection of restaurant 1")).length;
-      const failed = (): number => lines.filter((l) => l.includes('window "passSelect" did not open')).length;
       await tapNode(page, BUILDINGS + "/buildSnack");
-      await expect.poll(failed).toBe(1);
-      await tapNode(page, BUILDINGS + "/buildSnack");
-      await expect.poll(failed).toBe(2);
-      expect(asked()).toBe(2);
+      await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, "Canvas/layer_put4/passSelect", { timeout: 10_000 });
+      expect(asked()).toBe(1);
 
       await callHook(setup!.loginUrl, "player", { account, set: { "BaseInfo.Gold": 300 } });
       await expect.poll(() => text(page, LABELS.gold)).toBe("300");
-      // the level selection is not shipped yet: the loader reports the missing prefab at each tap
-      expect(problems).toEqual(Array(2).fill('console error: "passSelect": no such resource in the resource table'));
+      expect(problems).toEqual([]);
     });
   });
 });
