@@ -23,11 +23,11 @@ export function createPlatform(options: CreatePlatformOptions): HostServices {
   const kind = detectPlatformKind(globals);
   if (kind !== "browser") {
     const api = miniGameApiIn(scope, kind);
-    if (api) return createMiniGamePlatform(api, kind, options.clock);
+    if (api) return createMiniGamePlatform(api, kind, options.clock, () => scope);
     console.warn(`the ${kind} runtime object lacks the mini-game API; running as a browser page`);
   }
   if (!globals.browser) throw new Error("no supported host: neither a mini-game runtime nor a browser page");
-  return createBrowserPlatform(options.clock);
+  return createBrowserPlatform(options.clock, () => scope);
 }
 
 export type { HostServices, PlatformKind, MiniGameKind, SystemInfo, LaunchOptions, UserInfo, JsonValue, JsonObject, ReferrerInfo } from "./types";

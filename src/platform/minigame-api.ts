@@ -111,12 +111,15 @@ export interface ShareResult {
   shareTickets?: string[];
 }
 
-/** On WeChat from base library 2.3.0 neither `success` nor `fail` is ever called. */
-export interface ShareAppMessageOptions extends Callbacks<ShareResult> {
+/** The card a share sends: title, picture address and the query that travels with it. */
+export interface ShareCard {
   title?: string;
   imageUrl?: string;
   query?: string;
 }
+
+/** On WeChat from base library 2.3.0 neither `success` nor `fail` is ever called. */
+export interface ShareAppMessageOptions extends Callbacks<ShareResult>, ShareCard {}
 
 // ---- ads ----
 
@@ -333,6 +336,8 @@ export interface MiniGameApi {
   getUpdateManager?(): UpdateManager;
 
   showShareMenu(options: ShowShareMenuOptions): void;
+  /** The card a share from the menu sends; the platform asks `provider` each time. */
+  onShareAppMessage(provider: () => ShareCard): void;
   shareAppMessage(options: ShareAppMessageOptions): void;
 
   createRewardedVideoAd?(options: { adUnitId: string }): RewardedVideoAd;

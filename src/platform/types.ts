@@ -4,6 +4,7 @@ import type { KeyValueStorage } from "./storage";
 import type { SocketFactory } from "./socket";
 import type { LifecycleSource } from "./lifecycle";
 import type { MiniGameApi } from "./minigame-api";
+import type { RuntimeGlobals } from "./detect";
 
 /** Where the game runs: one of the two messaging platforms' mini-game runtimes, or a plain browser. */
 export type PlatformKind = "wechat" | "qq" | "browser";
@@ -97,4 +98,9 @@ export interface HostServices {
   launchOptions(): LaunchOptions;
   /** The messaging platform's own mini-game services; null in a plain browser. */
   readonly miniGame: MiniGameApi | null;
+  /**
+   * Which runtime objects exist now (read afresh at each call), for detections that must
+   * not be fixed at start, such as the share library's platform tests.
+   */
+  runtimeGlobals(): RuntimeGlobals;
 }

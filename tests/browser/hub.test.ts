@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { shortenName } from "../../src/common/core/facade/cells";
 import { ROOT } from "./build";
-import { HUB_PAGE_1, callHook, coloursAt, consoleLines, enterHub as enterHubAs, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { HUB_PAGE_1, callHook, coloursAt, consoleLines, enterHub as enterHubPage, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
 const HUB = "smallMap";
@@ -29,7 +29,7 @@ const DESIGN = { width: 1386, height: 640 };
 describe.skipIf(!setup)("the hub in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  const enterHub = (page: Page, account?: string): Promise<void> => enterHubAs(page, setup!.gameUrl, account);
+  const enterHub = (page: Page, account?: string): Promise<void> => enterHubPage(page, setup!.gameUrl, account);
 
   const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
 

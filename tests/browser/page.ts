@@ -78,6 +78,18 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 
+/** The boot scene's start button and the hub's first map page. */
+export const START_BUTTON = "Canvas/background/btnStart";
+export const HUB_PAGE_1 = "Canvas/layer_put/smallMap_1";
+
+/** Opens the game, taps "游戏开始" and waits for the hub with its first page on show. */
+export async function enterHub(page: Page, gameUrl: string, account?: string): Promise<void> {
+  await openGame(page, gameUrl, "mainMenuScene", account === undefined ? {} : { account });
+  await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START_BUTTON, { timeout: 20_000 });
+  await tapNode(page, START_BUTTON);
+  await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
+}
+
 export function findNode(page: Page, path: string): Promise<NodeRecord | null> {
   return page.evaluate((p) => window.__bridge!.find(p), path);
 }
@@ -161,16 +173,4 @@ export async function prepareAccount(loginUrl: string, account: string, set: Rea
   const reply = (await res.json()) as { code?: string; data?: string };
   if (reply.code !== "ok") throw new Error(`login of "${account}" refused: ${reply.data ?? JSON.stringify(reply)}`);
   await callHook(loginUrl, "player", { account, set });
-}
-
-/** The boot scene's start button and the hub's first page. */
-export const START_BUTTON = "Canvas/background/btnStart";
-export const HUB_PAGE_1 = "Canvas/layer_put/smallMap_1";
-
-/** Opens the game (as `account` when given), taps "游戏开始" and waits until the hub shows its first page. */
-export async function enterHub(page: Page, gameUrl: string, account?: string): Promise<void> {
-  await openGame(page, gameUrl, "mainMenuScene", account === undefined ? {} : { account });
-  await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START_BUTTON, { timeout: 20_000 });
-  await tapNode(page, START_BUTTON);
-  await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
 }

@@ -81,8 +81,16 @@ describe("the hub's tutorial triggers", () => {
     expect(g!.dialogs).toHaveLength(1);
   });
 
-  it('"trigger1" with the gift box missing logs, hides the busy overlay and leaves the hub usable', async () => {
+  it('"trigger1" drops the gift box into the top layer', async () => {
     const w = await enterHub([]);
+    need("sparrel").fire("trigger1");
+    await w.t.advance(300);
+    expect([need("gameEnumData").layer_put4!.children.map((c) => c.name), w.notices]).toEqual([["getProps2"], [true, false]]);
+  });
+
+  it('"trigger1" with the gift box failing to load logs, hides the busy overlay and leaves the hub usable', async () => {
+    const w = await enterHub([]);
+    w.t.source.script("common/prefabs/layer/reward/getProps2.prefab.json", { fail: "offline" });
     need("sparrel").fire("trigger1");
     await w.t.advance(300);
     expect(w.t.logs.texts().filter((l) => l.startsWith('window "getProps2" did not open'))).toHaveLength(1);

@@ -4,9 +4,10 @@ import { ResourceFiles, comp, node } from "../../engine/testing/fixtures";
 import { globals } from "../../common/core/globals";
 import { NOTICE_LOADING } from "../../common/core/overlay/loading-layer";
 import { createTopBarWorld, type TopBarWorld } from "../testing/top-bar-world";
+import { commonGet2 } from "../../features/rewards/reward-popup";
 import { DIAMOND_OFFER, type RewardPopupRequest, type WindowGuard } from "./windows";
 
-/** Stand-ins of the windows the bar opens: they record what the bar asks of them. */
+/** Stand-ins of the windows the bar opens but the reward popup: they record what the bar asks of them. */
 class WindowProbe extends Component {
   delegate: (() => void) | null = null;
   cbFunc: (() => void) | null = null;
@@ -21,10 +22,8 @@ class WindowProbe extends Component {
   }
 }
 class settingProbe extends WindowProbe {}
-class commonGet2Probe extends WindowProbe {}
 class getEnergyProbe extends WindowProbe {}
 registerComponent("setting", settingProbe);
-registerComponent("commonGet2", commonGet2Probe);
 registerComponent("getEnergy", getEnergyProbe);
 
 const LOAD_MS = 200;
@@ -46,7 +45,10 @@ function windowFiles(): ResourceFiles {
 
 let w: TopBarWorld | undefined;
 let notices: unknown[];
-afterEach(() => w?.world.t.dispose());
+afterEach(() => {
+  w?.world.t.dispose();
+  vi.restoreAllMocks();
+});
 
 async function open(withWindows: boolean, shareEnable = true): Promise<TopBarWorld> {
   w = await createTopBarWorld({ shareEnable, ...(withWindows ? { files: windowFiles() } : {}) });
@@ -62,6 +64,12 @@ const CASES: [button: string, guard: WindowGuard, name: string][] = [
   ["btnEnergy", "getEnergy", "getEnergy"],
 ];
 const windowsOf = (bar: TopBarWorld["bar"], name: string): Node[] => bar.node.children.filter((c) => c.name === name && c.isValid);
+/** Closes a window as its own close button does. */
+const closeWindow = (win: Node): void => {
+  const probe = win.getComponent(WindowProbe);
+  if (probe) probe.close();
+  else (win.getComponent(commonGet2) as commonGet2).requestClose();
+};
 const tap = async (button: string): Promise<void> => {
   await w!.world.t.input.tapNode(w!.bar.btnArray[button]!);
 };
@@ -84,7 +92,7 @@ describe("the top bar's own windows", () => {
     expect(notices.length).toBe(4);
     expect(clicks).toHaveBeenCalledTimes(3);
 
-    win!.getComponent(WindowProbe)!.close();
+    closeWindow(win!);
     expect(bar.windows!.guards[guard]).toBeNull();
     await tap(button);
     await world.t.advance(2 * LOAD_MS);
@@ -106,14 +114,15 @@ describe("the top bar's own windows", () => {
     const { bar, world } = await open(true);
     const dots: number[] = [];
     globals.gameEnumData!.smallMapScene = { isValid: true, setRedPointForSign: (kind: number) => dots.push(kind) } as never;
+    const requests = vi.spyOn(commonGet2.prototype, "refUI");
     await tap("btnDiamond");
     await world.t.advance(2 * LOAD_MS);
-    const popup = windowsOf(bar, "commonGet2")[0]!.getComponent(WindowProbe)!;
-    expect(popup.requests).toEqual([DIAMOND_OFFER]);
+    const popup = windowsOf(bar, "commonGet2")[0]!.getComponent(commonGet2)!;
+    expect(requests.mock.calls).toEqual([[DIAMOND_OFFER]]);
     expect(DIAMOND_OFFER).toEqual({ type: 2, data: [{ ID: 2, num: 10, picture: "prop_icon2" }] });
 
     popup.cbFunc!();
-    popup.close();
+    popup.requestClose();
     await world.t.advance(100);
     expect(bar.flyPut!.children.map((c) => c.name)).toEqual(["common_diamond_fly"]);
     await world.t.advance(1500);

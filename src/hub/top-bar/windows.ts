@@ -3,17 +3,14 @@ import type { EventBus } from "../../common/core/bus/sparrel";
 import type { CommonFunction } from "../../common/core/facade/common-function";
 import { globals } from "../../common/core/globals";
 import { NOTICE_LOADING } from "../../common/core/overlay/loading-layer";
+import { rewardPopupTypeVideoDiamond, type RewardPopupRequest } from "../../features/rewards/reward-request";
 
 /** What every window opened from the bar offers: `delegate` runs when it closes. */
 export interface ClosingWindow {
   delegate: (() => void) | null;
 }
 
-/** What fills the reward popup: its kind and the items (or message) it shows. */
-export interface RewardPopupRequest {
-  type: number;
-  data: unknown;
-}
+export type { RewardPopupRequest };
 
 /** The reward popup "commonGet2": `cbFunc` runs after a claim, just before it closes. */
 export interface RewardPopup extends ClosingWindow {
@@ -30,7 +27,7 @@ interface HubSignDot {
 /** The folder of the settings window. */
 export const SETTING_DIR = "common/prefabs/layer/setting";
 /** The reward popup kind of a rewarded video for diamonds, and what it offers. */
-export const DIAMOND_OFFER: RewardPopupRequest = { type: 2, data: [{ ID: 2, num: 10, picture: "prop_icon2" }] };
+export const DIAMOND_OFFER: RewardPopupRequest = { type: rewardPopupTypeVideoDiamond, data: [{ ID: 2, num: 10, picture: "prop_icon2" }] };
 /** Where the offer's diamond icon starts its flight to the bar. */
 export const DIAMOND_OFFER_ICON = "scrollview/view/content2/imgItem";
 export const DIAMOND_FLY_PREFAB = "common_diamond_fly";

@@ -1,4 +1,6 @@
 import type { Clock } from "../../engine/core/clock";
+import { readRuntimeGlobals } from "../detect";
+import { hostScope } from "../minigame/global";
 import type { HostServices } from "../types";
 import { XhrHttpClient } from "./http";
 import { createPageLifecycle } from "./lifecycle";
@@ -11,8 +13,11 @@ import {
   currentBrowserEnvironment,
 } from "./system-info";
 
-/** The host services of a plain browser page. */
-export function createBrowserPlatform(clock: Clock): HostServices {
+/**
+ * The host services of a plain browser page. `scope` is the global scope the runtime
+ * objects are detected in (the real one when missing).
+ */
+export function createBrowserPlatform(clock: Clock, scope: () => Readonly<Record<string, unknown>> = hostScope): HostServices {
   const env = currentBrowserEnvironment;
   const pageQuery = (): Record<string, string> => browserPageQuery(env());
   return {
@@ -28,5 +33,6 @@ export function createBrowserPlatform(clock: Clock): HostServices {
     pageQuery,
     launchOptions: () => ({ query: pageQuery() }),
     miniGame: null,
+    runtimeGlobals: () => readRuntimeGlobals(scope()),
   };
 }

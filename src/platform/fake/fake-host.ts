@@ -1,4 +1,5 @@
 import type { Clock } from "../../engine/core/clock";
+import { readRuntimeGlobals } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { ShowOptions } from "../lifecycle";
 import { createMiniGamePlatform } from "../minigame";
@@ -49,6 +50,7 @@ export function createFakeBrowserHost(options: FakeBrowserHostOptions): FakeBrow
     pageQuery,
     launchOptions: () => ({ query: pageQuery() }),
     miniGame: null,
+    runtimeGlobals: () => readRuntimeGlobals({ document: {} }),
     server,
     sockets,
     emitShow: (show = { query: pageQuery() }) => lifecycle.emit("show", show),
@@ -60,5 +62,5 @@ export function createFakeBrowserHost(options: FakeBrowserHostOptions): FakeBrow
 /** A fake mini-game runtime and the host services the game builds over it. */
 export function createFakeMiniGameHost(options: FakeMiniGameOptions): { fake: FakeMiniGame; host: HostServices } {
   const fake = new FakeMiniGame(options);
-  return { fake, host: createMiniGamePlatform(fake, fake.kind, options.clock) };
+  return { fake, host: createMiniGamePlatform(fake, fake.kind, options.clock, () => fake.scope()) };
 }

@@ -18,6 +18,7 @@ import type {
   RequestTask,
   SettingResult,
   ShareAppMessageOptions,
+  ShareCard,
   ShowShareMenuOptions,
   SocketTask,
   StorageInfo,
@@ -64,6 +65,10 @@ export interface FakeMiniGameOptions {
   /** Share the HTTP route table or socket server with other fakes. */
   http?: FakeHttp;
   sockets?: FakeSocketServer;
+  /** Keep the runtime's storage across fakes, as a restarted game finds it. */
+  storage?: FakeStorage;
+  /** Other runtime objects in the global scope beside this one (`{ qq: {} }`, `{ BK: {} }`). */
+  globals?: Record<string, unknown>;
 }
 
 export interface FakeCall {
@@ -93,7 +98,7 @@ export class FakeMiniGame implements MiniGameApi {
   readonly fs: FakeFileSystem;
   readonly http: FakeHttp;
   readonly sockets: FakeSocketServer;
-  readonly storage = new FakeStorage();
+  readonly storage: FakeStorage;
   readonly updateManager = new FakeUpdateManager();
   readonly audioContexts: FakeInnerAudioContext[] = [];
   readonly cloudWrites: KVData[][] = [];
@@ -104,6 +109,8 @@ export class FakeMiniGame implements MiniGameApi {
   systemInfo: SystemInfo;
   launchOptions: LaunchOptions;
   readonly env: { readonly USER_DATA_PATH: string };
+  /** Other runtime objects in the global scope; a test may change them between calls. */
+  readonly globals: Record<string, unknown>;
   private readonly events = new Emitter<LifecycleEvents>();
 
   onMemoryWarning?: (listener: (warning: MemoryWarning) => void) => void;
@@ -127,13 +134,18 @@ export class FakeMiniGame implements MiniGameApi {
     this.fs = new FakeFileSystem(this.clock);
     this.http = options.http ?? new FakeHttp(this.clock);
     this.sockets = options.sockets ?? new FakeSocketServer(this.clock);
+    this.storage = options.storage ?? new FakeStorage();
+    this.globals = { ...options.globals };
     this.env = { USER_DATA_PATH: this.fs.userDataPath };
     this.installOptional(new Set(options.absent ?? []));
   }
 
-  /** A global scope holding this runtime under its name, for detection and `createPlatform`. */
+  /**
+   * A global scope holding this runtime under its name (and the other runtime objects of
+   * `globals`), for detection and `createPlatform`.
+   */
   scope(): Record<string, unknown> {
-    return { [this.kind === "qq" ? "qq" : "wx"]: this };
+    return { ...this.globals, [this.kind === "qq" ? "qq" : "wx"]: this };
   }
 
   callsOf(name: keyof MiniGameApi): unknown[] {
@@ -240,6 +252,11 @@ export class FakeMiniGame implements MiniGameApi {
   showShareMenu(options: ShowShareMenuOptions): void {
     this.record("showShareMenu", options);
     this.share.showShareMenu(options);
+  }
+
+  onShareAppMessage(provider: () => ShareCard): void {
+    this.record("onShareAppMessage", undefined);
+    this.share.onShareAppMessage(provider);
   }
 
   shareAppMessage(options: ShareAppMessageOptions): void {

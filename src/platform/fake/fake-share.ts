@@ -1,5 +1,5 @@
 import type { Clock } from "../../engine/core/clock";
-import type { ShareAppMessageOptions, ShowShareMenuOptions } from "../minigame-api";
+import type { ShareAppMessageOptions, ShareCard, ShowShareMenuOptions } from "../minigame-api";
 import type { ShowOptions } from "../lifecycle";
 import { answerLater } from "./answer";
 
@@ -27,6 +27,7 @@ export class FakeShare {
   awayMs: number | null = null;
   readonly shares: RecordedShare[] = [];
   readonly shareMenus: Pick<ShowShareMenuOptions, "withShareTicket">[] = [];
+  private menuCardProvider: (() => ShareCard) | null = null;
 
   constructor(
     private readonly clock: Clock,
@@ -36,6 +37,15 @@ export class FakeShare {
   showShareMenu(options: ShowShareMenuOptions): void {
     this.shareMenus.push({ withShareTicket: options.withShareTicket });
     answerLater(this.clock, options, { ok: { errMsg: "showShareMenu:ok" } });
+  }
+
+  onShareAppMessage(provider: () => ShareCard): void {
+    this.menuCardProvider = provider;
+  }
+
+  /** The card a share from the menu would send now; null when the game set none. */
+  menuCard(): ShareCard | null {
+    return this.menuCardProvider ? { ...this.menuCardProvider() } : null;
   }
 
   shareAppMessage(options: ShareAppMessageOptions): void {

@@ -1,15 +1,24 @@
 import type { Clock } from "../../engine/core/clock";
-import { isMobileSystemPlatform } from "../detect";
+import { isMobileSystemPlatform, readRuntimeGlobals } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { MiniGameApi } from "../minigame-api";
 import { completeSystemInfo } from "../system-info";
 import type { HostServices, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { MiniGameHttpClient } from "./http";
 import { createMiniGameSocketFactory } from "./socket";
+import { hostScope } from "./global";
 import { createSyncStorage } from "./storage";
 
-/** The host services of a mini-game runtime, over its API. */
-export function createMiniGamePlatform(api: MiniGameApi, kind: MiniGameKind, clock: Clock): HostServices {
+/**
+ * The host services of a mini-game runtime, over its API. `scope` is the global scope the
+ * runtime objects are detected in (the real one when missing).
+ */
+export function createMiniGamePlatform(
+  api: MiniGameApi,
+  kind: MiniGameKind,
+  clock: Clock,
+  scope: () => Readonly<Record<string, unknown>> = hostScope,
+): HostServices {
   const systemInfo = (): SystemInfo => {
     try {
       return completeSystemInfo(api.getSystemInfoSync());
@@ -30,6 +39,7 @@ export function createMiniGamePlatform(api: MiniGameApi, kind: MiniGameKind, clo
     pageQuery: () => ({}),
     launchOptions: () => withQuery(api.getLaunchOptionsSync()),
     miniGame: api,
+    runtimeGlobals: () => readRuntimeGlobals(scope()),
   };
 }
 

@@ -17,6 +17,22 @@ describe("createPlatform", () => {
     expect(host.miniGame).toBe(fake);
   });
 
+  it("answers the runtime objects of its scope afresh at each call", () => {
+    const clock = new ManualClock();
+    const scope: Record<string, unknown> = new FakeMiniGame({ clock, kind: "wechat" }).scope();
+    const host = createPlatform({ clock, scope });
+    expect(host.runtimeGlobals()).toMatchObject({ wechatGame: true, qq: false, qqPlay: false });
+    scope["qq"] = {};
+    expect(host.runtimeGlobals()).toMatchObject({ wechatGame: true, qq: true });
+  });
+
+  it("answers the fake runtime's other objects, which a test may change between calls", () => {
+    const { fake, host } = createFakeMiniGameHost({ clock: new ManualClock(), kind: "wechat", globals: { BK: {} } });
+    expect(host.runtimeGlobals()).toMatchObject({ wechatGame: true, qqPlay: true, qq: false });
+    fake.globals["qq"] = {};
+    expect(host.runtimeGlobals().qq).toBe(true);
+  });
+
   it("refuses a scope that is neither a mini-game runtime nor a page", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => createPlatform({ clock: new ManualClock(), scope: { wx: { notAnApi: true } } })).toThrow(/no supported host/);

@@ -26,3 +26,4 @@ import "../../../hub/download/down-dining-res";
 import "../../../hub/upgrade/prop-upgrade";
 import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
+import "../../../features/rewards";

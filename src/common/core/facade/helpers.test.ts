@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Button, Component, Label, Node, RichText, Skeleton, SkeletonData, registerComponent } from "../../../engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Button, Label, Node, RichText, Skeleton, SkeletonData, componentRegistry } from "../../../engine";
 import { ResourceFiles, comp, node, prefabDoc } from "../../../engine/testing/fixtures";
 import { globals } from "../globals";
 import { createWorld, installCore, installFiles, type World, type WorldOptions } from "../testing/boot-world";
@@ -7,19 +7,13 @@ import { arrayRmoveByIndex, deepClone, isInsideArray, objIndexOf } from "./colle
 import type { CommonFunction } from "./common-function";
 import { RED } from "./node-helpers";
 
-class commonGet extends Component {
-  calls: unknown[][] = [];
-  refUI_getProp(...args: unknown[]): void {
-    this.calls.push(args);
-  }
-}
-registerComponent("commonGet", commonGet);
 
 let world: World;
 let made = false;
 afterEach(() => {
   if (made) world.t.dispose();
   made = false;
+  vi.restoreAllMocks();
 });
 
 function setUp(options: WorldOptions = {}): CommonFunction {
@@ -158,9 +152,11 @@ describe("report ids, device and platform", () => {
     const parent = world.t.canvas;
     return world.t.within(world.t.assets.loadResDirAsync("common/prefabs/layer/get", "Prefab")).then(({ assets }) => {
       facade.loadResCache(["common/prefabs/layer/get"], [assets]);
+      // the reveal's own filling is its screen's; here only what the facade hands it
+      const fill = vi.spyOn(componentRegistry.get("commonGet")!.prototype as { refUI_getProp(...args: unknown[]): void }, "refUI_getProp").mockImplementation(() => {});
       const done = () => {};
-      const popup = facade.addGetWindow(parent, { id: 3 }, "cat", done, 1) as unknown as commonGet;
-      expect([popup.node.parent, popup.calls]).toEqual([parent, [[{ id: 3 }, "cat", done, 1, undefined]]]);
+      const popup = facade.addGetWindow(parent, { id: 3 }, "cat", done, 1)!;
+      expect([popup.node.parent, fill.mock.calls]).toEqual([parent, [[{ id: 3 }, "cat", done, 1, undefined]]]);
       expect(facade.addPropUpGrade(parent)).toBeNull();
     });
   });

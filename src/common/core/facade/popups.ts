@@ -8,9 +8,12 @@ type Uses = Pick<InstancingMembers, "getNewNodeFromPrefab">;
 /** The kinds of reward the item-get reveal shows. */
 export type GetWindowKind = "skill" | "cat" | "prop" | "pve" | "day" | "draw" | "multiply";
 
+/** The reveal's OK hook: it gets the prize icon of the reveal's prize slot, or nothing when that slot is empty. */
+export type GetWindowOk = (prizeIcon?: Node) => void;
+
 /** What the facade calls of the item-get reveal (component "commonGet" on its prefab). */
 export interface CommonGetPopup extends Component {
-  refUI_getProp(data: unknown, kind: GetWindowKind, callback?: (() => void) | null, extra1?: unknown, extra2?: unknown): void;
+  refUI_getProp(data: unknown, kind: GetWindowKind, callback?: GetWindowOk | null, extra1?: unknown, extra2?: unknown): void;
 }
 
 export interface PopupMembers {
@@ -19,7 +22,7 @@ export interface PopupMembers {
     parent: Node,
     data: unknown,
     kind: GetWindowKind,
-    callback?: (() => void) | null,
+    callback?: GetWindowOk | null,
     extra1?: unknown,
     extra2?: unknown,
   ): CommonGetPopup | null;

@@ -34,6 +34,12 @@ export class GuideLogic extends Component {
   alreadyUi = false;
   /** The overlay node (carrying `GuideLayer`). */
   guideLayer: Node | null = null;
+  /**
+   * The touch gate has asked for the next step on a tap and the request has not arrived
+   * yet. A game screen that advances on the same tap (`nextGuideStep` from a button below
+   * the gate) is then not heard, so one tap advances one step.
+   */
+  tapAdvancing = false;
   private layer: GuideLayer | null = null;
   private subs: BusSubscriptions | null = null;
   private listensLayerActive = false;
@@ -120,6 +126,7 @@ export class GuideLogic extends Component {
 
   /** Leaves the step being shown for the next one, or ends the guide after its last step. */
   setNextStep(): void {
+    this.tapAdvancing = false;
     this.cancelAutoAdvance();
     const manage = this.manage();
     // Idle, or started and still waiting for the overlay: nothing to leave yet.

@@ -73,7 +73,7 @@ export class GuideMaskNode extends withProps({ mask: "node", touchLayer: "node",
     if (!this.data || !this.guideLayer) return;
     if (!this.guideLayer.curStepNecessary) {
       this.showTopLayer();
-      need("sparrel").fire(GUIDE_EVENTS.next);
+      this.advance();
       return;
     }
     if (this.isInside(e.getLocation())) this.upDataTouCou();
@@ -90,13 +90,13 @@ export class GuideMaskNode extends withProps({ mask: "node", touchLayer: "node",
       if (++this.toucCou < needed) return;
       this.toucCou = 0;
       this.showTopLayer();
-      bus.fire(GUIDE_EVENTS.next);
+      this.advance();
       return;
     }
     this.showTopLayer();
     if (step.ineedTime === 0) {
       this.hideHalos();
-      bus.fire(GUIDE_EVENTS.next);
+      this.advance();
     } else {
       if (this.mask) this.mask.active = false;
       this.hideHalos();
@@ -127,6 +127,13 @@ export class GuideMaskNode extends withProps({ mask: "node", touchLayer: "node",
     const button = node?.isValid ? node.getComponent(Button) : null;
     if (button) Button.emitClick(button);
     else globals.engine?.log.info("guide: no registered button " + name);
+  }
+
+  /** Asks for the next step on a tap; the step machine hears no other advance of the same tap. */
+  private advance(): void {
+    const logic = this.guideLayer?.guideLogic;
+    if (logic) logic.tapAdvancing = true;
+    need("sparrel").fire(GUIDE_EVENTS.next);
   }
 
   private showTopLayer(): void {

@@ -117,6 +117,23 @@ describe("the touch gate", () => {
     expect([touches(), g.manage.curData?.iStep]).toEqual([0, 2]);
   });
 
+  it("one tap advances one step: a button below an optional step that advances the tutorial on its click is not heard twice", async () => {
+    await run([{ highlightRect: "0,0|0,0", Touch: "0,0|1386,640" }, {}, {}]);
+    const advancing = new Node("btnShare");
+    advancing.setContentSize(200, 80);
+    advancing.setPosition(693, 320);
+    advancing.addComponent(Button);
+    advancing.on("click", () => g.facade.nextGuideStep());
+    g.t.scene.addChild(advancing);
+    await g.t.input.tap(693, 320);
+    await g.t.advance(1);
+    expect(g.manage.curData?.iStep).toBe(2);
+    // the game's own advance still counts once the tap's has arrived
+    g.facade.nextGuideStep();
+    await g.t.advance(1);
+    expect(g.manage.curData?.iStep).toBe(3);
+  });
+
   it("a full-screen step naming a button presses it once, hides its pieces and blocks until the next window is ready", async () => {
     await run([{ iNecessary: 1, ineedTime: 1, btnName: "btnGift", highlightRect: "0,0|320,320", Touch: "0,0|1386,640", iAddmask: 1, iMaskType: 1, sArrowPos: "800,260" }]);
     const touches = sceneBelow();

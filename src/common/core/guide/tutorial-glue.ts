@@ -31,7 +31,10 @@ export interface TutorialGlueMembers {
   addGuideByPve(id: number, prepare: boolean, onGuide?: (() => void) | null, onDone?: (() => void) | null): void;
   /** Whether the selected restaurant and pass have a level guide that is not done. */
   loadGuidePveIsPlay(): boolean;
-  /** Advances the tutorial by one step ("guideNextStep") while a step is shown. */
+  /**
+   * Advances the tutorial by one step ("guideNextStep") while a step is shown, unless the
+   * touch gate has just advanced it on the same tap.
+   */
   nextGuideStep(): void;
   /** Advances the tutorial for a level event (a tutorial customer seated, coins collected), with exceptions. */
   pveClicktGuide(): void;
@@ -84,7 +87,7 @@ export const tutorialGlueGroup: FacadeGroup<TutorialGlueMembers, Uses> = (ctx, f
     },
 
     nextGuideStep() {
-      if (globals.guideManage?.curData) bus()?.fire(GUIDE_EVENTS.next);
+      if (globals.guideManage?.curData && !globals.guideLogic?.tapAdvancing) bus()?.fire(GUIDE_EVENTS.next);
     },
 
     pveClicktGuide() {

@@ -36,6 +36,32 @@ export function instanceUnder(facade: Pick<InstancingMembers, "getNewNodeFromPre
   return node;
 }
 
+/**
+ * Loads an instance of the prefab `name` and adds it under the parent that `parent` gives
+ * once it has arrived. When the window that asked has closed meanwhile (`alive` false) or
+ * the parent is gone, the instance is destroyed. Settles with the added node, or null
+ * then and when the prefab cannot be loaded.
+ */
+export function instanceWhenLoaded(
+  facade: Pick<InstancingMembers, "getNewNodeFromPrefabAsync">,
+  name: string,
+  parent: () => Node | null | undefined,
+  alive: () => boolean,
+): Promise<Node | null> {
+  return facade.getNewNodeFromPrefabAsync(name).then(
+    (node) => {
+      const target = alive() ? parent() : null;
+      if (!target?.isValid) {
+        node.destroy();
+        return null;
+      }
+      target.addChild(node);
+      return node;
+    },
+    () => null,
+  );
+}
+
 export const instancingGroup: FacadeGroup<InstancingMembers, Uses> = (ctx, facade) => {
   /** The cached prefab, else the first valid one of the bundles in their order. */
   const findLoaded = (name: string): Prefab | null => {

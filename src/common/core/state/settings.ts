@@ -1,8 +1,9 @@
 /**
  * Deployment settings: the game's ids on the messaging platforms and on the maker's
  * advertising and reporting platform, the application secrets, the advertising positions
- * and ad unit ids, and the test player ids that keep verbose logging on. They belong to
- * the deployment, not to the code: fill them in here (one place) for a release build.
+ * and ad unit ids, the test player ids that keep verbose logging on, and the share
+ * service's addresses. They belong to the deployment, not to the code: fill them in here
+ * (one place) for a release build.
  * An empty text means "not configured"; the services that need a value refuse to call
  * out without it.
  *
@@ -18,6 +19,21 @@ export interface PlatformSettings {
   readonly appid: string;
   /** The mini-game's application secret (sent with "loginSDK"). */
   readonly secret: string;
+}
+
+/**
+ * The maker's share service and share configuration, for the share library's bridge. In
+ * development the local server's /endpoints.json gives them instead.
+ */
+export interface ShareSettings {
+  /** The share service's release base, ending with a slash. */
+  readonly serviceBase: string;
+  /** The share service's test base (the library's debug mode), ending with a slash. */
+  readonly testServiceBase: string;
+  /** The share service's one base on Facebook, ending with a slash. */
+  readonly facebookServiceBase: string;
+  /** The host of the cloud share configuration and the share-card pictures ("https://…", no trailing slash). */
+  readonly configHost: string;
 }
 
 /** Rewarded-video positions, in the order the ad unit ids follow. */
@@ -56,6 +72,7 @@ export interface GameSettings {
   readonly qqAdUnitIds: Readonly<Record<AdPosition, string>>;
   /** Player ids for which verbose logging stays on on the platforms. */
   readonly testPlayerIds: readonly number[];
+  readonly share: ShareSettings;
 }
 
 const ALL_POSITIONS: readonly AdPosition[] = [...REWARDED_POSITIONS, ...BANNER_POSITIONS];
@@ -74,4 +91,5 @@ export const GAME_SETTINGS: GameSettings = {
   positionIds: perPosition(""),
   qqAdUnitIds: perPosition(""),
   testPlayerIds: [],
+  share: { serviceBase: "", testServiceBase: "", facebookServiceBase: "", configHost: "" },
 };

@@ -4,7 +4,7 @@ import { ResourceTable, type Clock } from "../../../engine";
 import { createTestEngine, type TestEngine, type TestEngineOptions } from "../../../engine/testing/harness";
 import type { ResourceFiles } from "../../../engine/testing/fixtures";
 import { createFakeBrowserHost, createFakeMiniGameHost, type FakeBrowserHost } from "../../../platform/fake";
-import type { FakeMiniGame } from "../../../platform/fake";
+import type { FakeMiniGame, FakeMiniGameOptions } from "../../../platform/fake";
 import type { HostServices } from "../../../platform";
 import { INDEX_FILE } from "../../../engine/assets/file-types";
 import { listResourceFiles } from "../../../engine/node/list-files";
@@ -31,6 +31,8 @@ export interface WorldOptions extends TestEngineOptions {
   /** A mini-game host of this kind instead of a browser page. */
   miniGame?: "wechat" | "qq";
   isMobile?: boolean;
+  /** For a mini-game host: its storage (a second world over the same storage is a restart) and other runtime objects. */
+  runtime?: Pick<FakeMiniGameOptions, "storage" | "globals" | "systemInfo">;
   /** Host services to use instead of the fakes' (a real socket factory or HTTP client on the world's clock). */
   hostServices?: (clock: Clock) => Partial<Pick<HostServices, "http" | "openSocket">>;
 }
@@ -43,7 +45,12 @@ export function createWorld(options: WorldOptions = {}): World {
   let browser: FakeBrowserHost | null = null;
   let miniGame: FakeMiniGame | null = null;
   if (options.miniGame) {
-    const made = createFakeMiniGameHost({ clock: t.clock, kind: options.miniGame, ...(options.isMobile === false ? { systemInfo: { platform: "devtools" } } : {}) });
+    const made = createFakeMiniGameHost({
+      clock: t.clock,
+      kind: options.miniGame,
+      ...(options.isMobile === false ? { systemInfo: { platform: "devtools" } } : {}),
+      ...options.runtime,
+    });
     host = made.host;
     miniGame = made.fake;
   } else {

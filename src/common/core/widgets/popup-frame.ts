@@ -1,6 +1,7 @@
 import { withProps, type Node, type TouchEvent } from "../../../engine";
 import { commonFunction } from "../facade/common-function";
 import type { NodeMap } from "../facade/node-helpers";
+import { instanceWhenLoaded } from "../resources/instancing";
 
 /** The click handler a popup frame binds its buttons to. */
 export const FRAME_CLICK_HANDLER = "onClick_ACB";
@@ -42,21 +43,10 @@ export abstract class PopupFrame extends withProps({ curNode: "node" }) {
    * the prefab) to `fill`; a content that arrives after the frame closed is destroyed.
    */
   protected loadContent<C>(name: string, fill: (content: C) => void): Promise<C | null> {
-    return commonFunction()
-      .getNewNodeFromPrefabAsync(name)
-      .then(
-        (node) => {
-          const panel = this.curNode;
-          if (!this.isValid || !panel?.isValid) {
-            node.destroy();
-            return null;
-          }
-          panel.addChild(node);
-          const content = node.getComponent(name) as C | null;
-          if (content) fill(content);
-          return content;
-        },
-        () => null,
-      );
+    return instanceWhenLoaded(commonFunction(), name, () => this.curNode, () => this.isValid).then((node) => {
+      const content = (node?.getComponent(name) as C | null | undefined) ?? null;
+      if (content) fill(content);
+      return content;
+    });
   }
 }

@@ -1,0 +1,33 @@
+import { logic, errorText } from "../../net";
+import { globals, need } from "../../common/core/globals";
+import type { RewardedPosition } from "../../common/core/state/settings";
+import "../../thirdSDK/my-tool";
+import "../../libs/report/qtrk";
+
+/** A rewarded video at the ad position; `onDone` runs once it was watched to the end (a failed video falls back to a share). */
+export function playRewardedVideo(position: RewardedPosition, onDone: () => void): void {
+  const record = need("gameEnumData");
+  need("MyTool").createRewardedVideoAd(record[`PosID_${position}`], onDone);
+}
+
+/** Reports a currency gain or spend to analytics. */
+export function reportCurrency(action: number, types: string, num: number, source: string): void {
+  globals.QTRK?.minigame_common_playerdata_coin.report(action, types, num, source);
+}
+
+/** Shows the text of a refused request's result code in an OK dialog. */
+export function showResultError(code: number): void {
+  const record = need("gameEnumData");
+  record.dialogBox?.addDialogBox(record.dialogBoxTypeOk, errorText(code));
+}
+
+/** Claims one share prize. */
+export function sendSharePrize(shareId: number): void {
+  need("netControl").sendMessage(logic, "ECS_SharePrize", { shareId });
+}
+
+/** Claims the first-clear bonus of the selected restaurant and pass. */
+export function sendPveSharePrize(): void {
+  const record = need("gameEnumData");
+  need("netControl").sendMessage(logic, "ECS_PveSharePrize", { restaurantId: record.curSelectRoomID, stage: record.curSelectPassID });
+}

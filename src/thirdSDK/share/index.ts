@@ -1,0 +1,136 @@
+/**
+ * The maker's share library (`QSV`, module "xjshare_mini2"): `createQsv` builds one
+ * library instance over the host and the engine; the game installs it as its process-wide
+ * `QSV` and reaches its parts through it. The library reads no game state: everything it
+ * needs of the game it asks of the bridge the game gives `initModule`.
+ */
+import type { Engine } from "../../engine";
+import type { HostServices } from "../../platform";
+import { Mini2ShareBridge, MiniShareBridge } from "./bridge/mini-share-bridge";
+import type { MiniShareCfg } from "./bridge/share-card";
+import { EngProxy } from "./engine/eng-proxy";
+import { EventCenter, EventDefine } from "./event/event-center";
+import { createXJLog, type LogConsole, type ScriptLog, type XJLog } from "./log/xj-log";
+import { Mini2ShareModule } from "./module/mini2-share-module";
+import { MiniShareModule, offFlags } from "./module/mini-share-module";
+import { emptyCardStore, loadNoShareConfig, PendingServiceProxy, type ShareServiceProxy } from "./module/pending";
+import { ShareMagic } from "./module/share-magic";
+import { ShareMenu } from "./module/share-menu";
+import { PlatformType, SysPlatform, sysPlatformOf } from "./platform/platform-type";
+import { createPlatformUtils, detectPlatType, type PlatformUtils } from "./platform/platform-utils";
+import { DataStorage } from "./store/data-storage";
+import { ShareStorage } from "./store/share-storage";
+import { TelluCache } from "./store/tellu-cache";
+import { Calendar } from "./time/calendar";
+import { createTimeUtil, type TimeUtil } from "./time/time-util";
+import { TimerUtil } from "./time/timer-util";
+import { createAgent, type Agent, type ShareTagSource } from "./util/agent";
+import { channelUtil, type ChannelUtil } from "./util/channel";
+import { createStringUtil, type StringUtil } from "./util/string-util";
+
+export interface ShareEnv {
+  readonly host: HostServices;
+  readonly engine: Engine;
+  /** Where the logger's lines go (default: the console). */
+  readonly console?: LogConsole;
+  /** The IANA time zone of local dates and times (default: the runtime's). */
+  readonly timeZone?: string;
+  /** QQ Play's script log, where the runtime offers one. */
+  readonly scriptLog?: ScriptLog;
+  /** The reporting library, when the game has one, for the share chain's agent values. */
+  readonly reporting?: () => ShareTagSource | null | undefined;
+}
+
+/** The library's namespace. */
+export interface Qsv {
+  readonly PlatformType: typeof PlatformType;
+  readonly SysPlatform: typeof SysPlatform;
+  readonly sysPlatformOf: typeof sysPlatformOf;
+  readonly PlatformUtils: PlatformUtils;
+  readonly XJLog: XJLog;
+  readonly EventDefine: typeof EventDefine;
+  readonly EventCenter: { getInst(): EventCenter };
+  readonly ShareStorage: { getIns(): ShareStorage };
+  readonly DataStorage: DataStorage;
+  readonly TelluCache: TelluCache;
+  readonly StringUtil: StringUtil;
+  readonly TimeUtil: TimeUtil;
+  readonly Agent: Agent;
+  readonly ChannelUtil: ChannelUtil;
+  readonly EngProxy: EngProxy;
+  readonly TimerUtil: TimerUtil;
+  /** The platform proxy: the share-service requests (today the clock request only, recorded). */
+  readonly PlatProxy: { getIns(): ShareServiceProxy };
+  readonly MiniShareModule: { getInstance(): MiniShareModule };
+  readonly Mini2ShareModule: { getInstance(): Mini2ShareModule };
+  /** The share-magic component (today it keeps its configuration). */
+  readonly ShareMagic: { getInstance(): ShareMagic };
+  /** The share API for the game (today the card lookup only). */
+  readonly Mini2ShareExport: { getShareCfgById(sceneId: string): MiniShareCfg };
+  readonly MiniShareBridge: typeof MiniShareBridge;
+  readonly Mini2ShareBridge: typeof Mini2ShareBridge;
+}
+
+export function createQsv(env: ShareEnv): Qsv {
+  const { host, engine } = env;
+  const clock = host.clock;
+  const console_ = env.console ?? console;
+  const flags = offFlags();
+  const getPlatType = () => detectPlatType(host, flags.wxH5Sdk);
+  const PlatformUtils = createPlatformUtils(getPlatType);
+  const calendar = new Calendar(env.timeZone);
+  const log = createXJLog({
+    clock,
+    calendar,
+    console: console_,
+    isDebug: () => flags.debugLog,
+    isQQ: () => PlatformUtils.isQQ(),
+    ...(env.scriptLog ? { scriptLog: env.scriptLog } : {}),
+  });
+  const storage = new ShareStorage(host.storage);
+  const events = new EventCenter();
+  const proxy = new PendingServiceProxy(clock);
+  const timers = new TimerUtil(clock, log);
+  // The bridge's toast: asked only after the module core below exists.
+  const showToast = (text: string): boolean => core.getBridge()?.showToast(text) ?? false;
+  const engines = new EngProxy({ engine, log, getPlatType, showToast });
+  const magic = new ShareMagic();
+  const core: MiniShareModule = new MiniShareModule({ flags, storage, events, proxy: () => proxy, engines, menu: new ShareMenu(host, log), magic, log });
+  const facade = new Mini2ShareModule(core, loadNoShareConfig, timers, log);
+  const cards = emptyCardStore(() => core.getBridge(), log);
+  return {
+    PlatformType,
+    SysPlatform,
+    sysPlatformOf,
+    PlatformUtils,
+    XJLog: log,
+    EventDefine,
+    EventCenter: { getInst: () => events },
+    ShareStorage: { getIns: () => storage },
+    DataStorage: new DataStorage({ storage, serverTime: () => proxy.getCurrentServerTime(), localTime: () => clock.dateNow(), log }),
+    TelluCache: new TelluCache(storage, log),
+    StringUtil: createStringUtil(log),
+    TimeUtil: createTimeUtil(clock, calendar, log),
+    Agent: createAgent(env.reporting ?? (() => null), console_),
+    ChannelUtil: channelUtil,
+    EngProxy: engines,
+    TimerUtil: timers,
+    PlatProxy: { getIns: () => proxy },
+    MiniShareModule: { getInstance: () => core },
+    Mini2ShareModule: { getInstance: () => facade },
+    ShareMagic: { getInstance: () => magic },
+    Mini2ShareExport: { getShareCfgById: (sceneId) => cards.getMiniShareCfgById(sceneId) },
+    MiniShareBridge,
+    Mini2ShareBridge,
+  };
+}
+
+export { MiniShareBridge, Mini2ShareBridge, type ShareServiceBases, type BridgeEnv, type GameVersionCallback } from "./bridge/mini-share-bridge";
+export type { MiniShareCfg, ShareConfigBean, ShareCardLookup } from "./bridge/share-card";
+export type { MiniShareModule } from "./module/mini-share-module";
+export type { Mini2ShareModule } from "./module/mini2-share-module";
+export type { XJLog, LogConsole, ScriptLog } from "./log/xj-log";
+export type { PlatformUtils } from "./platform/platform-utils";
+export type { PlatformTypeValue, SysPlatformValue } from "./platform/platform-type";
+export type { ShareTag, ShareTagSource, AgentParam } from "./util/agent";
+export type { ShareServiceProxy, ServerTimeCallbacks } from "./module/pending";
