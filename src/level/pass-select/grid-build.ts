@@ -42,7 +42,7 @@ export function buildGrid(grid: GridContent, first: Node, owner: TileOwner, rest
     const place = tilePlace(tile.passID);
     node.name = "pass" + tile.passID;
     node.setPosition(place.x, place.y);
-    rowNodes[place.row]!.addChild(node);
+    node.setParent(rowNodes[place.row]!);
     built.push(fillTile(node, tile, owner, restaurant));
     if (tile.stars > -1) highestOpen = tile.passID;
   }

@@ -6,6 +6,7 @@ import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { labelMappingConfigReplaceString, staticLabel } from "../../common/core/text/label-map";
 import { textFor } from "../../common/core/text/language";
+import { instanceWhenLoaded } from "../../common/core/resources/instancing";
 import { setNodeText } from "../../common/core/resources/node-text";
 import { reportClick, reportPageView } from "../../hub/reports";
 import { hubGuideFits } from "../../hub/scene/tutorials";
@@ -165,38 +166,27 @@ export class passSelectLayer extends Component implements TileOwner {
   }
 
   private loadStarTip(): void {
-    void commonFunction()
-      .getNewNodeFromPrefabAsync(STAR_TIP_PREFAB)
-      .then(
-        (tip) => {
-          const holder = this.part("putTip");
-          if (!this.isValid || !holder) return tip.destroy();
-          holder.addChild(tip);
-          const label = tip.getChildByName("labTips");
-          if (label) setNodeText(label, textFor(globals.gameEnumData?.curLanguageData, STAR_TIP_TEXT));
-          tip.getComponent(Animation)?.on(AnimationEventType.FINISHED, () => tip.isValid && (tip.active = false));
-          tip.active = false;
-          this.tip = tip;
-        },
-        () => need("engine").log.info(`level selection: the star tip "${STAR_TIP_PREFAB}" did not load`),
-      );
+    void instanceWhenLoaded(commonFunction(), STAR_TIP_PREFAB, () => this.part("putTip"), () => this.isValid).then((tip) => {
+      if (!tip) return;
+      const label = tip.getChildByName("labTips");
+      if (label) setNodeText(label, textFor(globals.gameEnumData?.curLanguageData, STAR_TIP_TEXT));
+      tip.getComponent(Animation)?.on(AnimationEventType.FINISHED, () => tip.isValid && (tip.active = false));
+      tip.active = false;
+      this.tip = tip;
+    });
   }
 
+  /** The grid, once the tile prefab has loaded (its first instance waits in the content until the grid places it). */
   private loadGrid(): void {
-    void commonFunction()
-      .getNewNodeFromPrefabAsync(TILE_PREFAB)
-      .then(
-        (first) => {
-          const content = this.part("scrollview/view/content");
-          if (!this.isValid || !content) return first.destroy();
-          const title = this.part("labScnenName");
-          const roomName = rowAt(globals.jsonPool?.refectoryBg ?? {}, this.restaurant)?.roomName;
-          if (title) setNodeText(title, typeof roomName === "string" ? roomName : "");
-          const view = content.parent!;
-          this.tiles = buildGrid({ content, topY: view.height * (1 - view.anchorY) }, first, this, this.restaurant);
-        },
-        () => need("engine").log.info(`level selection: the tiles "${TILE_PREFAB}" did not load`),
-      );
+    const content = this.part("scrollview/view/content");
+    void instanceWhenLoaded(commonFunction(), TILE_PREFAB, () => content, () => this.isValid).then((first) => {
+      if (!first || !content) return;
+      const title = this.part("labScnenName");
+      const roomName = rowAt(globals.jsonPool?.refectoryBg ?? {}, this.restaurant)?.roomName;
+      if (title) setNodeText(title, typeof roomName === "string" ? roomName : "");
+      const view = content.parent!;
+      this.tiles = buildGrid({ content, topY: view.height * (1 - view.anchorY) }, first, this, this.restaurant);
+    });
   }
 }
 

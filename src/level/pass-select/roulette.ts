@@ -5,6 +5,7 @@ import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { guideIdOf } from "../../common/core/guide/guide-step";
 import { setNodeText } from "../../common/core/resources/node-text";
+import { playRewardedVideo, sendSharePrize, showResultError } from "../../features/rewards/platform-calls";
 import { reportClick } from "../../hub/reports";
 import { logic } from "../../net";
 
@@ -135,11 +136,7 @@ export class BuffRoulette {
   /** "SC_PassBuff": a granted spin (buff 1 during the tutorial step that asks for it), or the error's text. */
   onPassBuff(reply: ResultReply | null): void {
     const result = reply?.result;
-    if (result !== 1) {
-      const record = need("gameEnumData");
-      record.dialogBox?.addDialogBox(record.dialogBoxTypeOk, globals.ERROR?.[result ?? -1] ?? String(result));
-      return;
-    }
+    if (result !== 1) return showResultError(result ?? -1);
     this.showTickets();
     const step = globals.guideManage?.curData;
     this.pointMove(step && guideIdOf(step) === FORCED_BUFF_GUIDE ? 1 : undefined);
@@ -233,9 +230,7 @@ export class BuffRoulette {
       NO_TICKET_TEXT,
       () => {
         reportAd(AD_ACCEPTED);
-        globals.MyTool?.createRewardedVideoAd(record.PosID_PassBuff, () => {
-          globals.netControl?.sendMessage(logic, "ECS_SharePrize", { shareId: TICKET_SHARE_PRIZE });
-        });
+        playRewardedVideo("PassBuff", () => sendSharePrize(TICKET_SHARE_PRIZE));
       },
       null,
       true,
