@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { ROOT } from "./build";
-import { colourCount, consoleLines, findNode, openGame, tapAt, tapNode, useBrowser, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
+import { colourCount, consoleLines, findNode, openGame, tapAt, tapNode, untilConnected, useBrowser, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
 
 const setup = inject("browser");
 const BOOT = "mainMenuScene";
@@ -80,6 +80,7 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       const lines = consoleLines(page);
       await openStartScreen(page);
       expect((await findNode(page, START_LABEL))!.text).toBe("游戏开始");
+      await untilConnected(lines);
       await tapNode(page, BUTTON);
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
       const traffic = lines.filter((l) => /^(发送|接收) /.test(l)).map((l) => l.slice(0, l.indexOf("=")));
@@ -100,7 +101,9 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
 
   it("a refused login (an account name of 65 characters) shows \"提示\" with the reason drawn in a box of at least 500 × 100", async () => {
     await withPage(DESIGN, async (page, problems) => {
+      const lines = consoleLines(page);
       await openStartScreen(page, { account: "a".repeat(65) });
+      await untilConnected(lines);
       await tapNode(page, BUTTON);
       await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, DIALOG, { timeout: 15_000 });
       const [title, ok, message] = await Promise.all(["labTopTips", "btnOk/labOk1", "labMainTips"].map((p) => findNode(page, `${DIALOG}/RootNode/${p}`)));

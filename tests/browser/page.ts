@@ -1,6 +1,6 @@
 // Helpers for driving the game page through the automation bridge.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
 import { launchChromium } from "./chromium";
 
@@ -82,10 +82,24 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
 export const START_BUTTON = "Canvas/background/btnStart";
 export const HUB_PAGE_1 = "Canvas/layer_put/smallMap_1";
 
-/** Opens the game, taps "游戏开始" and waits for the hub with its first page on show. */
+/** The server link's log line once its socket is open. */
+const SOCKET_OPEN_LINE = "WebSocket onopen";
+
+/**
+ * Waits until the page's server link has opened its socket (`lines` from `consoleLines`,
+ * taken before the page loaded): the start screen can show before that, and a tap on
+ * "游戏开始" while the socket is not open only asks for a network check.
+ */
+export async function untilConnected(lines: readonly string[]): Promise<void> {
+  await expect.poll(() => lines.includes(SOCKET_OPEN_LINE), { timeout: 20_000 }).toBe(true);
+}
+
+/** Opens the game, taps "游戏开始" once the socket is open and waits for the hub with its first page on show. */
 export async function enterHub(page: Page, gameUrl: string, account?: string): Promise<void> {
+  const lines = consoleLines(page);
   await openGame(page, gameUrl, "mainMenuScene", account === undefined ? {} : { account });
   await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START_BUTTON, { timeout: 20_000 });
+  await untilConnected(lines);
   await tapNode(page, START_BUTTON);
   await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
 }
