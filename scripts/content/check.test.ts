@@ -89,6 +89,7 @@ const cases: BrokenCase[] = [
   { name: "a bonus on a level-1 decoration", change: (t) => (t.refectoryAdditionAttribute!["1"]!.moreGuest = 1), table: "refectoryAdditionAttribute", row: "1", message: "carry no bonus" },
   { name: "a dangling skill item", change: (t) => (t.catPetSkills!["1"]!.needporp = 999), table: "catPetSkills", row: "1", message: "no prop row 999" },
   { name: "a wrong restaurant scene", change: (t) => (t.refectoryBg!["2"]!.scene = "snack"), table: "refectoryBg", row: "2", message: '"donuts"' },
+  { name: "a notice of a kind the hub has no window for", change: (t) => (t.open!["19"]!.type2 = 4), table: "open", row: "19", message: "feature card (type2 1 or 2)" },
   // rewards
   { name: "a wheel payout missing", change: (t) => delete t.sharePrize!["40"], table: "sharePrize", message: "slot 4 x4 needs exactly one payout row" },
   { name: "wheel weights that do not add up", change: (t) => (t.luckyDouble!["1"]!.iPercent = 300), table: "luckyDouble", message: "add up to 998" },
@@ -140,6 +141,11 @@ describe("broken tables", () => {
   it.each(cases)("$name is reported", (c) => {
     const issues = checkContent(mutated(c.change));
     expect(issues.find((i) => matches(i, c)), issues.filter((i) => i.severity === "error").map(formatIssue).join("\n")).toBeDefined();
+  });
+
+  it("warns of a feature card whose text has no row in the text table", () => {
+    const issues = checkContent(mutated((t) => (t.open!["19"]!.des = "每日任务")));
+    expect(issues.filter((i) => i.table === "open").map(formatIssue)).toEqual(['warning: open[19].des: the feature card shows "每日任务" but no textString row gives its text']);
   });
 
   it("reports malformed content without throwing", () => {

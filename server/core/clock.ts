@@ -7,6 +7,7 @@ export function systemClock(): Clock {
   return {
     now: () => performance.now(),
     dateNow: () => Date.now(),
+    utcOffsetMinutes: (ms) => -new Date(ms).getTimezoneOffset() || 0,
     setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as TimerHandle,
     clearTimeout: (h) => clearTimeout(h ?? undefined),
     setInterval: (fn, ms) => setInterval(fn, ms) as unknown as TimerHandle,

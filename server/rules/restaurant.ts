@@ -1,3 +1,4 @@
+import { BOOKKEEPING_PERIOD } from "../../src/common/content";
 import { int, price } from "../config/tables";
 import { itemCount, pay, saturate, shortOf, takeItem } from "../player/economy";
 import { newRestaurant } from "../player/new-player";
@@ -19,7 +20,6 @@ import {
 
 /** `passPro` above this: the restaurant is announced but cannot be opened. */
 const NEVER_OPENS = 1000;
-const BOOKKEEPING_PERIOD = 21600;
 /** Seconds of clock skew allowed to a client that collects right at the end of the period. */
 const BOOKKEEPING_SKEW = 2;
 

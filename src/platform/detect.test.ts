@@ -7,6 +7,7 @@ import {
   isMobileSystemPlatform,
   isMobileUserAgent,
   readRuntimeGlobals,
+  reportPlatformName,
   shareRuntime,
 } from "./detect";
 
@@ -20,6 +21,10 @@ const scopes = {
   ttBare: { tt: {}, wx: api },
   qqPlay: { BK: {}, document: {} },
   facebook: { FBInstant: {}, document: {} },
+  ttAndQq: { tt: {}, qq: api, wx: api },
+  makerApp: { getAppPackageName: () => "com.zuvr.pelmora", document: {} },
+  otherApp: { getAppPackageName: () => "com.example.other", document: {} },
+  facebookInMakerApp: { FBInstant: {}, getAppPackageName: () => "com.zuvr.pelmora", document: {} },
 } satisfies Record<string, Record<string, unknown>>;
 type Scope = keyof typeof scopes;
 const globals = (scope: Scope) => readRuntimeGlobals(scopes[scope]);
@@ -47,6 +52,32 @@ describe("platform detection", () => {
     ["none", "unknown_platform"],
   ])("advertising library order in %s: %s", (scope, name) => {
     expect(adPlatformName(globals(scope))).toBe(name);
+  });
+
+  it.each<[Scope, string]>([
+    ["ttAndQq", "tt"],
+    ["ttBare", "tt"],
+    ["qqAndWechat", "qq"],
+    ["wechat", "wechat"],
+    ["facebook", "facebook"],
+    ["facebookInMakerApp", "facebook"],
+    ["makerApp", "zvplay"],
+    ["otherApp", "web"],
+    ["browser", "web"],
+    ["qqPlay", "web"],
+    ["none", "unknown_platform"],
+  ])("reporting library order in %s: %s", (scope, name) => {
+    expect(reportPlatformName(globals(scope))).toBe(name);
+  });
+
+  it.each<[Record<string, unknown>, string | null]>([
+    [{}, null],
+    [{ getAppPackageName: "com.zuvr.pelmora" }, null],
+    [{ getAppPackageName: () => undefined }, ""],
+    [{ getAppPackageName: () => 42 }, "42"],
+    [{ getAppPackageName: () => { throw new Error("no bridge"); } }, null],
+  ])("the maker's app package name of %o: %j", (scope, name) => {
+    expect(readRuntimeGlobals(scope).appPackageName).toBe(name);
   });
 
   it.each<[Scope, boolean, string]>([

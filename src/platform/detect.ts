@@ -20,7 +20,15 @@ export interface RuntimeGlobals {
   facebook: boolean;
   /** A desktop or mobile browser page (a `document` exists). */
   browser: boolean;
+  /**
+   * In the maker's own app the page offers `getAppPackageName`: the name it returns;
+   * null when the page offers no such function.
+   */
+  appPackageName: string | null;
 }
+
+/** The package name of the maker's own app. */
+export const MAKER_APP_PACKAGE = "com.zuvr.pelmora";
 
 function present(value: unknown): boolean {
   return (typeof value === "object" && value !== null) || typeof value === "function";
@@ -36,8 +44,24 @@ export function readRuntimeGlobals(scope: Readonly<Record<string, unknown>>): Ru
     qqPlay: present(scope["BK"]),
     facebook: present(scope["FBInstant"]),
     browser: present(scope["document"]),
+    appPackageName: pageText(scope, "getAppPackageName"),
   };
 }
+
+/** What a page function of the scope returns, as text; null when the scope offers no such function or it throws. */
+export function pageText(scope: Readonly<Record<string, unknown>>, name: string): string | null {
+  const fn = scope[name];
+  if (typeof fn !== "function") return null;
+  try {
+    const value: unknown = (fn as () => unknown)();
+    return value === undefined || value === null ? "" : String(value);
+  } catch {
+    return null;
+  }
+}
+
+/** No runtime object at all: every flag off, no page functions. */
+export const NO_RUNTIME_GLOBALS: Readonly<RuntimeGlobals> = Object.freeze(readRuntimeGlobals({}));
 
 /** The game's own test: QQ when the QQ object exists, else WeChat when the engine says so, else a browser. */
 export function detectPlatformKind(g: RuntimeGlobals): PlatformKind {
@@ -60,6 +84,29 @@ export function adPlatformName(g: RuntimeGlobals): AdPlatformName {
   if (g.tt) return "bytedance";
   if (g.wechatGame) return "wechat";
   if (g.facebook) return "facebook";
+  if (g.browser) return "web";
+  return "unknown_platform";
+}
+
+/** The reporting library's platform names. */
+export type ReportPlatformName = "tt" | "qq" | "wechat" | "facebook" | "zvplay" | "web" | "unknown_platform";
+
+/** True in the page of the maker's own app. */
+export function isMakerApp(g: RuntimeGlobals): boolean {
+  return g.appPackageName === MAKER_APP_PACKAGE;
+}
+
+/**
+ * The reporting library's order on the game's engine: TT, QQ, WeChat, Facebook, the
+ * maker's app, web; first match wins. QQ comes before WeChat, so a QQ object wins over an
+ * engine that reports WeChat.
+ */
+export function reportPlatformName(g: RuntimeGlobals): ReportPlatformName {
+  if (g.tt) return "tt";
+  if (g.qq) return "qq";
+  if (g.wechatGame) return "wechat";
+  if (g.facebook) return "facebook";
+  if (isMakerApp(g)) return "zvplay";
   if (g.browser) return "web";
   return "unknown_platform";
 }

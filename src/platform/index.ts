@@ -71,14 +71,26 @@ export {
   detectPlatformKind,
   isMessagingPlatform,
   adPlatformName,
+  reportPlatformName,
+  isMakerApp,
+  MAKER_APP_PACKAGE,
+  NO_RUNTIME_GLOBALS,
   shareRuntime,
   isDeveloperTool,
   isMobileSystemPlatform,
   isMobileUserAgent,
   type RuntimeGlobals,
   type AdPlatformName,
+  type ReportPlatformName,
   type ShareRuntime,
 } from "./detect";
+export {
+  NO_OTHER_RUNTIMES,
+  type OtherRuntimes,
+  type TtServices,
+  type FacebookInstantServices,
+  type MakerAppPage,
+} from "./other-runtimes";
 export { parseQuery, querySearch } from "./query";
 export { completeSystemInfo, DEFAULT_SYSTEM_INFO } from "./system-info";
 export { InnerAudio } from "./minigame/audio-context";

@@ -5,6 +5,7 @@ import type { SocketFactory } from "./socket";
 import type { LifecycleSource } from "./lifecycle";
 import type { MiniGameApi } from "./minigame-api";
 import type { RuntimeGlobals } from "./detect";
+import type { OtherRuntimes } from "./other-runtimes";
 
 /** Where the game runs: one of the two messaging platforms' mini-game runtimes, or a plain browser. */
 export type PlatformKind = "wechat" | "qq" | "browser";
@@ -79,6 +80,11 @@ export interface UserInfo {
  */
 export interface HostServices {
   readonly kind: PlatformKind;
+  /**
+   * The hosts the libraries serve besides the game's own (TT, Facebook, the maker's app),
+   * as found in the scope when the host was made; each null when absent.
+   */
+  readonly otherRuntimes: OtherRuntimes;
   /** Platform time: the timers and wall clock of this host. */
   readonly clock: Clock;
   readonly storage: KeyValueStorage;

@@ -2,6 +2,7 @@ import type { Log, Node } from "../engine";
 import type { HostServices } from "../platform";
 import { commonFunction } from "../common/core/facade/common-function";
 import { globals, need } from "../common/core/globals";
+import { startReportingForDevelopment } from "./development-report-start";
 
 /** The platform wrapper as the game uses it (`MyTool`). */
 export interface MyTool {
@@ -42,14 +43,17 @@ export const AD_COUNT_KEY = "ADCount_";
 
 /**
  * The wrapper's behaviour as far as it is built: the share menu on the platforms, and the
- * simulated videos, the share fallback and the banner stops off them. The user-info button,
- * the platform login code, the libraries and the platform videos and banners come with the
- * full wrapper; until then the boot screen is released at once.
+ * simulated videos, the share fallback, the banner stops and the reporting library's
+ * development start off them. The user-info button, the platform login code, the libraries
+ * on the platforms and the platform videos and banners come with the full wrapper; until
+ * then the boot screen is released at once.
  */
 export function createMyTool(host: HostServices, log: Log): MyTool {
   const browser = host.kind === "browser";
   const tool: MyTool = {
-    init() {},
+    init() {
+      startReportingForDevelopment(host, globals.gameEnumData, log);
+    },
     showUserInfoButton(release) {
       log.info("userInfo button: not available yet");
       release();

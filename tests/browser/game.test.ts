@@ -2,17 +2,17 @@
 // assets/, taps through the automation bridge at two window shapes, a screenshot that
 // shows something, the main road from the start button to the hub over the real login
 // server and logic socket (with the server's log of that login), a refused login's message
-// dialog, and the audio unlock on the first gesture.
+// dialog, the audio unlock on the first gesture, and the reporting library's development
+// start ("?analytics=1").
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { ROOT } from "./build";
-import { colourCount, consoleLines, findNode, openGame, tapAt, tapNode, untilConnected, useBrowser, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
+import { colourCount, consoleLines, findNode, openGame, START_BUTTON as BUTTON, tapAt, tapNode, useBrowser, waitForStartScreen, withPage as withBrowserPage, type PageOptions, type Pointer } from "./page";
 
 const setup = inject("browser");
 const BOOT = "mainMenuScene";
-const BUTTON = "Canvas/background/btnStart";
 const START_LABEL = "Canvas/background/btnStart/labStart";
 const VERSION = "Canvas/labVersion";
 const DIALOG = "DialogBox";
@@ -25,7 +25,7 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
   /** Opens the game and waits until the preloader is done and the start screen shows. */
   async function openStartScreen(page: Page, query: Readonly<Record<string, string>> = {}): Promise<void> {
     await openGame(page, setup!.gameUrl, BOOT, { query });
-    await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, BUTTON, { timeout: 20_000 });
+    await waitForStartScreen(page);
   }
 
   function withPage<T>(viewport: { width: number; height: number }, fn: (page: Page, problems: string[]) => Promise<T>, options: PageOptions = {}): Promise<T> {
@@ -80,7 +80,6 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       const lines = consoleLines(page);
       await openStartScreen(page);
       expect((await findNode(page, START_LABEL))!.text).toBe("游戏开始");
-      await untilConnected(lines);
       await tapNode(page, BUTTON);
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
       const traffic = lines.filter((l) => /^(发送|接收) /.test(l)).map((l) => l.slice(0, l.indexOf("=")));
@@ -99,11 +98,28 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
     });
   });
 
+  it.each<[string, Record<string, string>, string | null]>([
+    ["opened with \"analytics=1\" starts the reporting library, which keeps its sub-channel in the page's storage", { analytics: "1" }, "default"],
+    ["opened without it, nothing of the reporting library runs or leaves the page", {}, null],
+  ])("%s (logged in with a tap on the start button)", async (_name, query, subChannel) => {
+    await withPage({ width: 1386, height: 640 }, async (page, problems) => {
+      const lines = consoleLines(page);
+      const requests: string[] = [];
+      page.on("request", (r) => requests.push(new URL(r.url()).pathname));
+      await openStartScreen(page, query);
+      await tapNode(page, BUTTON);
+      await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
+      expect(await page.evaluate(() => window.localStorage.getItem("key_game_sub_channel"))).toBe(subChannel);
+      expect(lines.includes("GameEngineProxy, detected platform: web")).toBe(subChannel !== null);
+      // The library's query, batch and sampling paths.
+      expect(requests.filter((path) => /^\/(g\/v1|c\/v2\/|ravelle2\/cfg\/game_rcmd\/)/.test(path))).toEqual([]);
+      expect(problems).toEqual([]);
+    });
+  });
+
   it("a refused login (an account name of 65 characters) shows \"提示\" with the reason drawn in a box of at least 500 × 100", async () => {
     await withPage(DESIGN, async (page, problems) => {
-      const lines = consoleLines(page);
       await openStartScreen(page, { account: "a".repeat(65) });
-      await untilConnected(lines);
       await tapNode(page, BUTTON);
       await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, DIALOG, { timeout: 15_000 });
       const [title, ok, message] = await Promise.all(["labTopTips", "btnOk/labOk1", "labMainTips"].map((p) => findNode(page, `${DIALOG}/RootNode/${p}`)));

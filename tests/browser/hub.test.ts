@@ -2,7 +2,9 @@
 // the persistent top bar and its figures), and a player past the first tutorial whose
 // map shows the owned and the locked restaurants, whose tap on the snack building opens
 // its level selection, and whose gold the server lowers while the hub shows it (the
-// screenshot of that map is kept in test-results/).
+// screenshot of that map is kept in test-results/); a player in the browser build, where
+// every feature is reached, sees the gated bottom bar, and the continuous sign-in's dot
+// follows the diamond popup's close.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -25,6 +27,34 @@ const LABELS = {
 };
 /** The design size: a window of it shows one design unit per CSS pixel. */
 const DESIGN = { width: 1386, height: 640 };
+const BOTTOM = "Canvas/mapUI_Bottom/";
+const WELFARE = BOTTOM + "right_adaptive/func_widget/func_content/";
+/** The controls the feature gating shows in the browser build (the road sign by its sign), and those it hides or never shows. */
+const GATED_SHOWN = {
+  btnDevelop: BOTTOM + "right_adaptive/layout/btnDevelop",
+  btnCar: BOTTOM + "right_adaptive/btnCar",
+  roadSign: BOTTOM + "right_adaptive/layout/Road_sign/smallMap_2",
+  func_widget: BOTTOM + "right_adaptive/func_widget",
+  btnAward: BOTTOM + "right_adaptive/layout/btnAward",
+  btnCat: BOTTOM + "right_adaptive/layout/btnCat",
+  btnWXSign1: WELFARE + "btnWXSign1",
+  btnWXSign2: WELFARE + "btnWXSign2",
+  btnAccountBook: WELFARE + "btnAccountBook",
+  btnLuckyTurntable: "Canvas/btnLuckyTurntable",
+  btnRedBag: "Canvas/btnRedBag",
+};
+const WELFARE_BUTTONS = ["btnWXSign1", "btnWXSign2", "btnAccountBook"];
+const GATED_HIDDEN = [
+  BOTTOM + "right_adaptive/layout/btnVS",
+  BOTTOM + "left_adaptive/layout/btnFriend",
+  BOTTOM + "left_adaptive/layout/btnMail",
+  BOTTOM + "left_adaptive/layout/btnChat",
+  WELFARE + "btnWXFriend",
+  BOTTOM + "left_adaptive/rank",
+  BOTTOM + "right_adaptive/layout/btnShopMall",
+];
+const DIAMOND_BUTTON = TOP + "/right_adaptive/top/btnDiamond";
+const POPUP = TOP + "/commonGet2";
 
 describe.skipIf(!setup)("the hub in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
@@ -84,6 +114,54 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
 
       await callHook(setup!.loginUrl, "player", { account, set: { "BaseInfo.Gold": 300 } });
       await expect.poll(() => text(page, LABELS.gold)).toBe("300");
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("in the browser build every feature is reached: the gated buttons show, the social controls and the shop do not; the diamond popup's close refreshes the continuous sign-in's dot", async () => {
+    const account = "hub-gating-1";
+    // day 1 of the continuous sign-in taken: only the video prizes light its dot
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1, "Daily.Player7DayContinuePrizeMask": 1 | (1 << 7) });
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await enterHub(page, account);
+      for (const path of Object.values(GATED_SHOWN)) {
+        const { active, box } = (await findNode(page, path))!;
+        expect([path, active]).toEqual([path, true]);
+        expect(box.w >= 60 && box.h >= 40 && box.x >= 0 && box.y >= 0 && box.x + box.w <= DESIGN.width && box.y + box.h <= DESIGN.height, path).toBe(true);
+      }
+      for (const path of GATED_HIDDEN) expect([path, (await findNode(page, path))!.active]).toEqual([path, false]);
+      // the bottom bar's controls stand apart (the welfare frame holds its own buttons)
+      const controls = { ...GATED_SHOWN, btnSwitch: BOTTOM + "right_adaptive/go/btnSwitch" };
+      const boxes = await Promise.all(Object.entries(controls).map(async ([name, path]) => [name, (await findNode(page, path))!.box] as const));
+      const welfare = (name: string): boolean => name === "func_widget" || WELFARE_BUTTONS.includes(name);
+      const overlapping = boxes.flatMap(([a, p], i) =>
+        boxes.slice(i + 1).filter(([b, q]) => !(welfare(a) && welfare(b)) && p.x < q.x + q.w && q.x < p.x + p.w && p.y < q.y + q.h && q.y < p.y + p.h).map(([b]) => `${a}/${b}`),
+      );
+      expect(overlapping).toEqual([]);
+
+      const dot = async (): Promise<boolean> => {
+        const red = (await findNode(page, GATED_SHOWN.btnWXSign2 + "/red"))!;
+        return red.active && red.box.w >= 20 && red.box.h >= 20;
+      };
+      expect(await dot()).toBe(true);
+      const openAndClosePopup = async (): Promise<void> => {
+        await tapNode(page, DIAMOND_BUTTON);
+        // its icon comes last: a close before that is not heard
+        await expect.poll(async () => (await findNode(page, POPUP + "/scrollview/view/content2/imgItem"))?.active ?? false, { timeout: 10_000 }).toBe(true);
+        const popup = (await findNode(page, POPUP))!;
+        expect([popup.box.w, popup.box.h]).toEqual([DESIGN.width, DESIGN.height]);
+        await tapNode(page, POPUP + "/curNode/btnClose");
+        await expect.poll(() => findNode(page, POPUP)).toBeNull();
+      };
+      await openAndClosePopup();
+      expect(await dot()).toBe(true);
+
+      // both video prizes used up: the dot stays as it is until the popup's close refreshes it
+      await callHook(setup!.loginUrl, "player", { account, set: { "SharePrize.2": 10, "SharePrize.3": 10 } });
+      await page.waitForTimeout(300);
+      expect(await dot()).toBe(true);
+      await openAndClosePopup();
+      await expect.poll(dot).toBe(false);
       expect(problems).toEqual([]);
     });
   });

@@ -1,6 +1,6 @@
 // Helpers for driving the game page through the automation bridge.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
 import { launchChromium } from "./chromium";
 
@@ -71,8 +71,18 @@ export interface OpenOptions {
   readonly query?: Readonly<Record<string, string>>;
 }
 
+/** The console lines of each page since its last `openGame`. */
+const linesSinceOpen = new WeakMap<Page, string[]>();
+
 /** Opens the game with the bridge (and the page parameters given) and waits until `scene` runs. */
 export async function openGame(page: Page, gameUrl: string, scene: string, options: OpenOptions = {}): Promise<void> {
+  let lines = linesSinceOpen.get(page);
+  if (!lines) {
+    const kept: string[] = [];
+    page.on("console", (m) => kept.push(m.text()));
+    linesSinceOpen.set(page, (lines = kept));
+  }
+  lines.length = 0;
   const query = { bridge: "1", ...options.query, ...(options.account !== undefined ? { account: options.account } : {}) };
   await page.goto(`${gameUrl}?${new URLSearchParams(query)}`);
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
@@ -82,24 +92,26 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
 export const START_BUTTON = "Canvas/background/btnStart";
 export const HUB_PAGE_1 = "Canvas/layer_put/smallMap_1";
 
-/** The server link's log line once its socket is open. */
-const SOCKET_OPEN_LINE = "WebSocket onopen";
-
 /**
- * Waits until the page's server link has opened its socket (`lines` from `consoleLines`,
- * taken before the page loaded): the start screen can show before that, and a tap on
- * "游戏开始" while the socket is not open only asks for a network check.
+ * Waits until the start screen is ready for the tap that logs in: the start button shows
+ * and the logic socket is open. (A tap while the socket is still connecting only checks
+ * the network, as the game does for a player who taps while offline, and logs nobody in;
+ * on a busy machine the socket can open after the button shows.)
  */
-export async function untilConnected(lines: readonly string[]): Promise<void> {
-  await expect.poll(() => lines.includes(SOCKET_OPEN_LINE), { timeout: 20_000 }).toBe(true);
+export async function waitForStartScreen(page: Page): Promise<void> {
+  await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START_BUTTON, { timeout: 20_000 });
+  const lines = linesSinceOpen.get(page) ?? [];
+  const deadline = Date.now() + 20_000;
+  while (!lines.includes("WebSocket onopen")) {
+    if (Date.now() > deadline) throw new Error("the logic socket did not open within 20 s of opening the page");
+    await page.waitForTimeout(50);
+  }
 }
 
-/** Opens the game, taps "游戏开始" once the socket is open and waits for the hub with its first page on show. */
+/** Opens the game, taps "游戏开始" and waits for the hub with its first page on show. */
 export async function enterHub(page: Page, gameUrl: string, account?: string): Promise<void> {
-  const lines = consoleLines(page);
   await openGame(page, gameUrl, "mainMenuScene", account === undefined ? {} : { account });
-  await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, START_BUTTON, { timeout: 20_000 });
-  await untilConnected(lines);
+  await waitForStartScreen(page);
   await tapNode(page, START_BUTTON);
   await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
 }

@@ -15,13 +15,28 @@ export function checkRestaurants(c: Checker): void {
   }
 }
 
+/** `type2` of the notices the hub shows: the feature card (1, 2) and a restaurant's unlock notice (3). */
+const CARD_NOTICES = [1, 2];
+const UNLOCK_NOTICE = 3;
+
 export function checkOpen(c: Checker): void {
+  const texts = new Set(c.rows("textString").map((r) => r.row.key));
   for (const r of c.rows("open")) {
     if (SAVE_CODE + r.key > 255) c.error("open", r.key, "ID", "its save flag 150 + ID would exceed 255");
     const room = cellNumber(r.row.restaurantID) ?? 0;
     if (room < 1 || room > 8) c.error("open", r.key, "restaurantID", "owned restaurants needed: 1-8");
     if (r.row.type !== "" && r.row.type !== undefined && cellNumber(r.row.type) !== 1) c.error("open", r.key, "type", 'type is 1 or ""');
-    if (cellNumber(r.row.type2) === 3 && !r.row.name) c.error("open", r.key, "name", "a restaurant notice names its building node");
+    const kind = cellNumber(r.row.type2) ?? 0;
+    if (kind === UNLOCK_NOTICE && !r.row.name) c.error("open", r.key, "name", "a restaurant notice names its building node");
+    if (cellNumber(r.row.window) !== 1) continue;
+    if (!CARD_NOTICES.includes(kind) && kind !== UNLOCK_NOTICE) {
+      c.error("open", r.key, "type2", "a row with a notice (window 1) is a feature card (type2 1 or 2) or a restaurant's unlock notice (3)");
+    }
+    if (!CARD_NOTICES.includes(kind)) continue;
+    for (const column of ["text", "des"]) {
+      const key = r.row[column];
+      if (typeof key === "string" && key !== "" && !texts.has(key)) c.warn("open", r.key, column, `the feature card shows ${JSON.stringify(key)} but no textString row gives its text`);
+    }
   }
 }
 

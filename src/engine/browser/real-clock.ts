@@ -10,6 +10,11 @@ export class RealClock implements Clock {
     return Date.now();
   }
 
+  utcOffsetMinutes(ms: number): number {
+    // getTimezoneOffset counts the other way round (UTC minus local); -0 reads as 0.
+    return -new Date(ms).getTimezoneOffset() || 0;
+  }
+
   setTimeout(fn: () => void, ms?: number): TimerHandle {
     return globalThis.setTimeout(fn, ms) as unknown as TimerHandle;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { localDayNumber, localMsOfDay } from "./clock";
 import { ManualClock } from "./manual-clock";
 
 describe("ManualClock", () => {
@@ -99,5 +100,19 @@ describe("ManualClock", () => {
     const clock = new ManualClock({ dateOrigin: 1_000_000 });
     clock.advanceSync(2000);
     expect(clock.dateNow()).toBe(1_002_000);
+  });
+
+  it.each<[string, number | undefined, string, number, number]>([
+    // name, offset, UTC time, day number of the local date, local ms of day
+    ["UTC by default, just before midnight", undefined, "2024-01-01T23:59:59.999Z", 19723, 86_399_999],
+    ["UTC+8: 16:00 UTC is local midnight of the next day", 480, "2024-01-01T16:00:00.000Z", 19724, 0],
+    ["UTC+8: 15:59 UTC is still the same local day", 480, "2024-01-01T15:59:00.000Z", 19723, 86_340_000],
+    ["UTC-5: 03:00 UTC is 22:00 of the day before", -300, "2024-01-02T03:00:00.000Z", 19723, 79_200_000],
+  ])("local calendar: %s", (_name, offset, iso, day, msOfDay) => {
+    const clock = new ManualClock({ utcOffsetMinutes: offset });
+    const ms = Date.parse(iso);
+    expect(clock.utcOffsetMinutes(ms)).toBe(offset ?? 0);
+    expect(localDayNumber(clock, ms)).toBe(day);
+    expect(localMsOfDay(clock, ms)).toBe(msOfDay);
   });
 });

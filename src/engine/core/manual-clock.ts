@@ -13,6 +13,8 @@ import { MinHeap } from "./heap";
 export interface ManualClockOptions {
   /** Wall-clock reading (`dateNow()`) at virtual time 0. Default 2024-01-01T00:00:00Z. */
   dateOrigin?: number;
+  /** The local time zone's offset from UTC in minutes (480 for UTC+8), the same at every time. Default 0. */
+  utcOffsetMinutes?: number;
   /** Waits until the host's microtask queue is empty. Default: one real macrotask turn. */
   drain?: () => Promise<void>;
   /** Tasks allowed at one instant before the clock reports a runaway timer chain. */
@@ -74,6 +76,7 @@ export class ManualClock implements Clock {
   private readonly queue = new MinHeap<Task>(earlier);
   private readonly live = new Map<number, Task>();
   private readonly dateOrigin: number;
+  private readonly localOffset: number;
   private readonly drain: () => Promise<void>;
   private readonly maxTasksPerInstant: number;
   private readonly onTaskError: ((error: unknown) => void) | undefined;
@@ -82,6 +85,7 @@ export class ManualClock implements Clock {
 
   constructor(options: ManualClockOptions = {}) {
     this.dateOrigin = options.dateOrigin ?? DEFAULT_DATE_ORIGIN;
+    this.localOffset = options.utcOffsetMinutes ?? 0;
     this.drain = options.drain ?? hostDrain;
     this.maxTasksPerInstant = options.maxTasksPerInstant ?? 100_000;
     this.onTaskError = options.onTaskError;
@@ -93,6 +97,10 @@ export class ManualClock implements Clock {
 
   dateNow(): number {
     return this.dateOrigin + this.time;
+  }
+
+  utcOffsetMinutes(_ms: number): number {
+    return this.localOffset;
   }
 
   setTimeout(fn: () => void, ms?: number): TimerHandle {

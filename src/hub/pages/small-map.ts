@@ -35,9 +35,9 @@ const REPORTED_UNLOCKS = 6;
 const CLICK_SOUND_ENTER = 2;
 export const CAT_SHOP_FOLDER = "common/prefabs/layer/catshop";
 
-/** What the map calls of the windows it opens (they belong to other screens). */
-interface PassUnlockWindow {
-  refUI(restaurant: number, mode: number, page: smallMap): void;
+/** What the hub calls of the windows it opens (they belong to other screens): the unlock popup, from a map page or as the hub's notice. */
+export interface PassUnlockWindow {
+  refUI(restaurant: number, mode: number, page?: smallMap): void;
 }
 interface PassSelectWindow {
   initUI(restaurant: number): void;

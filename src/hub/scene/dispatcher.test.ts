@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine";
 import { need } from "../../common/core/globals";
 import type { commonBg } from "../../common/core/widgets/common-bg";
-import { createHubWorld, type HubWorld } from "../testing/hub-world";
+import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
+import { NEW_PLAYER, createHubWorld, type HubWorld } from "../testing/hub-world";
 import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins";
 import type { BtnName } from "./scene-nodes";
 
@@ -15,8 +16,8 @@ afterEach(() => {
 const TASK = "common/prefabs/layer/task/task";
 const WINDOWS = standInWindows([TASK, "common/prefabs/scene/diningCar", "common/prefabs/layer/account_book/accountBook"]);
 
-async function enterHub(): Promise<HubWorld> {
-  w = await createHubWorld({ files: WINDOWS });
+async function enterHub(player?: readonly PlayerDelta[]): Promise<HubWorld> {
+  w = await createHubWorld({ files: WINDOWS, ...(player ? { player } : {}) });
   await w.enter();
   return w;
 }
@@ -82,18 +83,29 @@ describe("the hub's window dispatcher", () => {
     expect(world.reports.userActions.filter((r) => r.action === 1003)).toEqual([{ page: "3", node: id, action: 1003, texts: [] }]);
   });
 
-  it("gives the dining car the hub's top-bar set as its closing hook, and the account book its countdown while the dot is off", async () => {
+  it("gives the dining car the hub's top-bar set as its closing hook", async () => {
     const world = await enterHub();
     await tap(world, "btnCar");
-    await tap(world, "btnAccountBook");
     await world.t.advance(300);
     const car = windowsIn(world.at("layer_put3"), "diningCar")[0]!.getComponent("diningCar") as WindowStandIn;
     const sets = world.top.buttonLists.length;
     car.delegate!();
     expect(world.top.buttonLists).toHaveLength(sets + 1);
-    const book = windowsIn(world.hub().node, "accountBook")[0]!.getComponent("accountBook") as WindowStandIn;
-    expect(book.calls).toEqual([["setCDTimeActive", [true]]]);
-    expect(typeof book.delegate).toBe("function");
+  });
+
+  it.each<[string, PlayerDelta, boolean]>([
+    ["never collected (dot on): no countdown", {}, false],
+    ["collected just now (dot off): the countdown", { Bookkeeping: { LastGetSecond: [{ idx: 1, val: 0 }] } }, true],
+  ])("gives the account book, %s, and the dot's refresh as its closing hook", async (_name, book, countdown) => {
+    const world = await enterHub([{ ...NEW_PLAYER, ...book }]);
+    const dot = world.hub().btnArray.btnAccountBook!.getChildByName("red")!;
+    await tap(world, "btnAccountBook");
+    await world.t.advance(300);
+    const window = windowsIn(world.hub().node, "accountBook")[0]!.getComponent("accountBook") as WindowStandIn;
+    expect([window.calls, dot.active]).toEqual([[["setCDTimeActive", [countdown]]], !countdown]);
+    pushPlayer({ Bookkeeping: { LastGetSecond: [{ idx: 1, val: countdown ? -21600 : 0 }] } });
+    window.delegate!();
+    expect(dot.active).toBe(countdown);
   });
 
   it.each([

@@ -4,14 +4,18 @@ import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
-import { openAllFeaturesOffPlatform } from "../../common/core/player/queries";
+import { cellNumber } from "../../common/content";
+import { isFeatureReached, openAllFeaturesOffPlatform } from "../../common/core/player/queries";
 import { CUR_SCENE_NAME_KEY } from "../../common/core/state/storage-keys";
-import type { TableBody } from "../../common/core/config/tables";
+import { EMPTY_TABLE, rowAt, type TableBody } from "../../common/core/config/tables";
 import { installDirtyCallbacks, type DbData } from "../../net";
 import { TOP_BUTTON_SETS } from "../map-ui-top";
 import { PAGE_1, PAGE_2 } from "../pages/page-table";
 import { WindowGuards, openWindow } from "../windows/open-window";
 import { openTableWindow, type DispatchTarget } from "./dispatcher";
+import { openFeatureNotice } from "./feature-notice";
+import { gateBottomBar } from "./gating";
+import { bookkeepingDotOn, newPlayerSignInDone, setRedPointStatus, signInDotOn } from "./red-dots";
 import { PLAY_BG_MUSIC, PageShelf, storedPage } from "./page-shelf";
 import { buildBtnArray, findHubNodes, type BtnName, type HubNodes, type LayerName } from "./scene-nodes";
 import { HUB_TRIGGERS, offerHubGuides, requestFirstCat } from "./tutorials";
@@ -23,6 +27,8 @@ export const HUB_CLICK_HANDLER = "onClickButton";
 /** Where the holiday figure, the double-income button and the wheel button stand on page 1 and on the other pages. */
 type Places = Readonly<Record<"Oldman" | "btnRedBag" | "btnLuckyTurntable", Vec2Like>>;
 const PAGE_1_PLACES: Places = { Oldman: { x: -414, y: 32 }, btnRedBag: { x: 376, y: -142 }, btnLuckyTurntable: { x: -300, y: -90 } };
+/** The buttons whose dots the events "enter_Apply", "enter_newMail" and "enter_newWXFriend" turn on. */
+const EVENT_DOTS = { friend: "btnFriend", mail: "btnMail", WXFriend: "btnWXFriend" } as const satisfies Record<string, BtnName>;
 const OTHER_PLACES: Places = { Oldman: { x: 394, y: -16 }, btnRedBag: { x: 391, y: 7 }, btnLuckyTurntable: { x: 25, y: -90 } };
 
 /**
@@ -101,7 +107,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     this.releaseCallbacks = null;
   }
 
-  /** `passSceneID`: the owned restaurants; `passIndex`: the levels cleared in the newest of them. */
+  /** `passSceneID` and `unlockRestaurantCount`: the owned restaurants; `passIndex`: the levels cleared in the newest of them. */
   private getData(): void {
     const record = need("gameEnumData");
     this.serverData = need("dbData");
@@ -109,6 +115,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     this.localData = { playerExp: pool?.playerExp ?? {}, refectoryBg: pool?.refectoryBg ?? {}, open: pool?.open ?? {} };
     const restaurants = this.serverData.playerData.Restaurants.values();
     record.passSceneID = restaurants.length;
+    record.unlockRestaurantCount = restaurants.length;
     record.passIndex = (restaurants[restaurants.length - 1]?.StageStars.size ?? 0) - 1;
   }
 
@@ -127,13 +134,14 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   }
 
   /**
-   * The feature gating of the bottom bar at each entry. Off the messaging platforms
-   * every feature of table `open` is open first.
+   * The feature gating of the bottom bar at each entry, then the notice of a feature the
+   * last level opened. Off the messaging platforms every feature of table `open` is open
+   * first.
    */
   openFunc(): void {
     openAllFeaturesOffPlatform();
     this.gateButtons();
-    this.openFeatureNotice();
+    void openFeatureNotice(this, () => this.nodes?.layers.layer_put4);
   }
 
   /** Offers the hub's tutorials unless a feature card is due; "Guide" offers them again and clears that flag. */
@@ -241,12 +249,85 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     void openWindow({ prefab: "getProps2", parent: () => globals.gameEnumData?.layer_put4 });
   }
 
-  // ---- not built yet: the calls keep their places, and the buttons the state the scene gives them ----
+  /** Shows or hides the bottom bar's buttons by the features reached, the shop's share switch and today's double-income buy. */
+  private gateButtons(): void {
+    const player = need("dbData").playerData;
+    const nodes = this.nodes;
+    gateBottomBar(
+      { ...this.btnArray, Road_sign: nodes?.roadSign, func_widget: nodes?.funcWidget, rank: nodes?.rank },
+      {
+        reached: (row) => isFeatureReached(row, player),
+        shareEnable: !!cellNumber(rowAt(globals.jsonPool?.config ?? EMPTY_TABLE, 1)?.iShareEnable),
+        buffBoughtToday: !!player.Daily.PassBuffTimeMark,
+      },
+    );
+  }
 
-  /** Shows or hides the bottom bar's buttons by the features reached (not built yet). */
-  private gateButtons(): void {}
-  /** Opens at most one notice of a feature the last level opened (not built yet). */
-  private openFeatureNotice(): void {}
+  // ---- red dots ----
+
+  /** Hides the new-player sign-in button once its calendar and both its share prizes are done. */
+  setVisite(): void {
+    if (newPlayerSignInDone(need("dbData").playerData, commonFunction())) commonFunction().setNodeActice(this.btnArray.btnWXSign1, false);
+  }
+
+  /** The dots of the hub entry: both sign-ins, the invitation, the account book, the tasks and the cat. */
+  setRedPoint(): void {
+    this.setRedPointForSign(1);
+    this.setRedPointForSign(2);
+    this.setRedPointForWXFriend();
+    this.setAccountBookRedPoint();
+    this.btnTaskRedPoint();
+    this.btnCatUpGradeRedPoint();
+  }
+
+  /** The dot of sign-in button 1 (new player) or 2 (continuous); whether it is on. */
+  setRedPointForSign(kind: 1 | 2): boolean {
+    const on = signInDotOn(kind, need("dbData").playerData, commonFunction());
+    this.setRedPointStatus(kind === 1 ? this.btnArray.btnWXSign1 : this.btnArray.btnWXSign2, on);
+    return on;
+  }
+
+  /** The task button's dot: a task reward can be claimed. */
+  btnTaskRedPoint(): void {
+    this.setRedPointStatus(this.btnArray.btnAward, commonFunction().getTaskAward());
+  }
+
+  /** The develop button's dot: the cat can level up. */
+  btnCatUpGradeRedPoint(): void {
+    this.setRedPointStatus(this.btnArray.btnDevelop, commonFunction().getCatUpgrade());
+  }
+
+  /** The invitation button's dot: a reached invitation award is not claimed. */
+  setRedPointForWXFriend(): void {
+    this.setRedPointStatus(this.btnArray.btnWXFriend, commonFunction().getInviteFriendAward());
+  }
+
+  /** The account book's dot: some owned restaurant has bookkeeping gold to collect. */
+  setAccountBookRedPoint(): void {
+    this.setRedPointStatus(this.btnArray.btnAccountBook, this.bookkeepingWaiting());
+  }
+
+  /** The dining car's dot by the account book's rule. */
+  setDiningCarRedPoint(): void {
+    this.setRedPointStatus(this.btnArray.btnCar, this.bookkeepingWaiting());
+  }
+
+  /** The friend, mail or invitation button's dot, on or off. */
+  refRedState(kind: "friend" | "mail" | "WXFriend", on: boolean): void {
+    this.setRedPointStatus(this.btnArray[EVENT_DOTS[kind]], on);
+  }
+
+  setRedPointStatus(button: Node | null | undefined, on: boolean): void {
+    setRedPointStatus(button, on);
+  }
+
+  private bookkeepingWaiting(): boolean {
+    const facade = commonFunction();
+    return bookkeepingDotOn(need("dbData").playerData, need("gameEnumData").unlockRestaurantCount, facade.getServerTime());
+  }
+
+  // ---- not built yet: the calls keep their places ----
+
   /** The popup queue with the update-notes check (not built yet). */
   addNotice(): void {}
   /** Uploads the star total for the friend ranking (not built yet). */
@@ -264,19 +345,6 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   holidayHead(): void {}
   /** The friend-invite mail sweep (not built yet). */
   private sweepInviteMails(): void {}
-  /** The new-player sign-in button's visibility (not built yet). */
-  setVisite(): void {}
-  /** The red dots of the hub's buttons (not built yet). */
-  setRedPoint(): void {}
-  /** The sign-in buttons' red dots; whether the dot is on (not built yet: off). */
-  setRedPointForSign(_kind: 1 | 2): boolean {
-    return false;
-  }
-  btnTaskRedPoint(): void {}
-  btnCatUpGradeRedPoint(): void {}
-  setRedPointForWXFriend(): void {}
-  setAccountBookRedPoint(): void {}
-  refRedState(_kind: "friend" | "mail" | "WXFriend", _on: boolean): void {}
 }
 
 /** The hub controller on the running scene's canvas, if the hub is running. */

@@ -18,8 +18,21 @@ import { decorationId } from "../pages/page-table";
 import type { smallMap } from "../pages/small-map";
 import type { smallMapScene } from "../scene/small-map-scene";
 
-/** The tables the hub and its pages read. */
-const HUB_TABLES = ["open", "refectoryBg", "restaurantStarNeed", "playerExp", "commonData", "config", "textString"] as const;
+/** The tables the hub and its pages read (the red dots' checks among them). */
+const HUB_TABLES = [
+  "open",
+  "refectoryBg",
+  "restaurantStarNeed",
+  "playerExp",
+  "commonData",
+  "config",
+  "textString",
+  "sharePrize",
+  "catPet",
+  "inviteFriendAward",
+  "taskConditionAward",
+  "prop",
+] as const;
 
 /** A restaurant as the map draws it: `stages` stage entries of `star` stars and the levels of its decorations 1 to 4 (missing ones have no entry). */
 export function mapRestaurant(id: number, stages: number, star = 0, decorations: readonly (number | undefined)[] = [1, 1, 1, 1]): ReturnType<typeof restaurant> {
@@ -40,6 +53,8 @@ export interface HubWorldOptions {
   world?: WorldOptions;
   /** Fixture files beside the shipped assets (stand-in windows). */
   files?: ResourceFiles;
+  /** The server clock at the start, in seconds (0 by default). */
+  serverSeconds?: number;
 }
 
 export interface HubWorld {
@@ -69,7 +84,7 @@ export async function createHubWorld(options: HubWorldOptions = {}): Promise<Hub
   const world = createWorld({ scenes: "resources", ...options.world });
   const facade = installCore(world);
   installRealAssets(world, options.files);
-  const db = installPlayer(world, options.player ?? [NEW_PLAYER]);
+  const db = installPlayer(world, options.player ?? [NEW_PLAYER], options.serverSeconds);
   const { link, sent } = createRecordingLink();
   const dialogs: string[] = [];
   globals.netControl = link;

@@ -1,6 +1,7 @@
 import type { Clock } from "../../engine/core/clock";
 import { readRuntimeGlobals } from "../detect";
 import { hostScope } from "../minigame/global";
+import { readOtherRuntimes } from "../other-runtimes";
 import type { HostServices } from "../types";
 import { XhrHttpClient } from "./http";
 import { createPageLifecycle } from "./lifecycle";
@@ -22,6 +23,7 @@ export function createBrowserPlatform(clock: Clock, scope: () => Readonly<Record
   const pageQuery = (): Record<string, string> => browserPageQuery(env());
   return {
     kind: "browser",
+    otherRuntimes: readOtherRuntimes(scope(), clock),
     clock,
     storage: createBrowserStorage(),
     http: new XhrHttpClient(clock),

@@ -14,4 +14,11 @@ export { FakeFileSystem, type FakeDownload } from "./fake-fs";
 export { FakeInnerAudioContext, type FakeAudioState } from "./fake-audio";
 export { FakeAccount, FakeUpdateManager, FakeUserInfoButton, FAKE_USER, type LoginScript } from "./fake-account";
 export { FakeMiniGame, FAKE_PHONE, type FakeCall, type FakeMiniGameOptions } from "./fake-minigame";
-export { createFakeBrowserHost, createFakeMiniGameHost, type FakeBrowserHost, type FakeBrowserHostOptions } from "./fake-host";
+export {
+  createFakeBrowserHost,
+  createFakeMiniGameHost,
+  type FakeBrowserHost,
+  type FakeBrowserHostOptions,
+  type FakeMiniGameHostOptions,
+  type FakeRuntimeOptions,
+} from "./fake-host";

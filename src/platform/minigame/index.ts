@@ -3,6 +3,7 @@ import { isMobileSystemPlatform, readRuntimeGlobals } from "../detect";
 import { LifecycleHub } from "../lifecycle";
 import type { MiniGameApi } from "../minigame-api";
 import { completeSystemInfo } from "../system-info";
+import { readOtherRuntimes } from "../other-runtimes";
 import type { HostServices, LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { MiniGameHttpClient } from "./http";
 import { createMiniGameSocketFactory } from "./socket";
@@ -28,6 +29,7 @@ export function createMiniGamePlatform(
   };
   return {
     kind,
+    otherRuntimes: readOtherRuntimes(scope(), clock),
     clock,
     storage: createSyncStorage(api),
     http: new MiniGameHttpClient(api, clock),

@@ -17,6 +17,16 @@ describe("createPlatform", () => {
     expect(host.miniGame).toBe(fake);
   });
 
+  it("finds the other runtimes in its scope", () => {
+    const clock = new ManualClock();
+    const fake = new FakeMiniGame({ clock, kind: "qq" });
+    const tt = new FakeMiniGame({ clock });
+    const host = createPlatform({ clock, scope: { ...fake.scope(), wx: {}, tt } });
+    expect(host.runtimeGlobals()).toMatchObject({ qq: true, wechatGame: true, tt: true, browser: false, appPackageName: null });
+    expect(host.otherRuntimes.tt).not.toBeNull();
+    expect(host.otherRuntimes.facebook).toBeNull();
+  });
+
   it("answers the runtime objects of its scope afresh at each call", () => {
     const clock = new ManualClock();
     const scope: Record<string, unknown> = new FakeMiniGame({ clock, kind: "wechat" }).scope();

@@ -9,6 +9,8 @@ export const DECORATIONS_PER_RESTAURANT = 4;
 export const DECORATION_LEVELS = 6;
 /** Feature-open save flags are SaveData[150 + row id]. */
 export const SAVE_CODE = 150;
+/** Seconds between two collections of a restaurant's bookkeeping gold. */
+export const BOOKKEEPING_PERIOD = 21600;
 
 export const refectoryBg = {
   name: "refectoryBg",

@@ -78,6 +78,21 @@ describe("boot scene: first start and re-entry", () => {
   });
 });
 
+describe("boot scene: the reporting library's development start", () => {
+  it.each<[string, boolean]>([
+    ["http://127.0.0.1:8080/?bridge=1&analytics=debug", true],
+    ["http://127.0.0.1:8080/?bridge=1", false],
+  ])("%s: the library started %s", async (url, started) => {
+    await boot({ url });
+    await world.t.advance(1000);
+    expect(globals.qtrkModule?.getTelluEnvCfg()?.gameVer).toBe(started ? "1.0.0.11" : undefined);
+    expect(world.host.storage.getItem("key_game_sub_channel")).toBe(started ? "default" : null);
+    expect(world.t.logs.texts().some((l) => l === "GameEngineProxy, detected platform: web")).toBe(started);
+    // With "debug" the library's own lines show, with their local time.
+    expect(world.t.logs.texts().some((l) => /^\[\d{1,2}:\d\d:\d\d \d{3}\] debug on, platform web$/.test(l))).toBe(started);
+  });
+});
+
 describe("boot scene: loading screen", () => {
   it.each<[string | null, string | null]>([
     [null, "day2"],

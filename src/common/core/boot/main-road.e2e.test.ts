@@ -1,6 +1,7 @@
 // The main road, headless: the boot scene from the shipped assets against the real local
 // logic server (its HTTP login and its WebSocket), with game time on the manual clock.
 import { afterEach, describe, expect, it } from "vitest";
+import { XJCmnRptModule } from "../../../libs/report";
 import { globals } from "../globals";
 import { closeMainRoad, openMainRoad, tapStartToHub, type MainRoad } from "../testing/main-road";
 
@@ -30,5 +31,15 @@ describe("main road against the local logic server", () => {
     expect([globals.serverSys?.service?.userid, globals.serverSys?.node.parent]).toEqual([String(reply.id), t.scene]);
     expect(globals.gameEnumData!.reconnectionLayer?.isShow()).toBe(false);
     expect(lines.filter((l) => l.startsWith("error: "))).toEqual([]);
+  });
+
+  it("with \"?analytics=1\" the reporting library gets the login's player id, exact above 2^31", async () => {
+    road = await openMainRoad({ pageQuery: "?analytics=1" });
+    expect(XJCmnRptModule.getPlayerId()).toBe("");
+    await tapStartToHub(road);
+    const id = globals.gameEnumData!.loginData!.id;
+    expect(id).toBeGreaterThan(2 ** 31);
+    expect(XJCmnRptModule.getPlayerId()).toBe(String(id));
+    expect(XJCmnRptModule.getInstance().tellu.publicFields()!.wechatid).toBe(String(id));
   });
 });

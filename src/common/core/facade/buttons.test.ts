@@ -70,6 +70,16 @@ describe("button binding", () => {
     facade.removeBtnInArr({ btnClose: second.node });
     expect(registry.has("btnClose")).toBe(false);
   });
+
+  it("removes a node entered under its own name when the window's map keys it otherwise", () => {
+    const items = [0, 100].map((y) => buttonNode("propButton", world.t.canvas, [0, y]));
+    const map = { propButton1: items[0]!.node, propButton2: items[1]!.node };
+    const registry = globals.gameEnumData!.gameBtnArr;
+    facade.bindBtnEvent(map, world.t.canvas, "x", "onClick");
+    expect(registry.get("propButton")).toBe(items[1]!.node);
+    facade.removeBtnInArr(map);
+    expect(registry.has("propButton")).toBe(false);
+  });
 });
 
 describe("closing a window on an outside tap", () => {

@@ -52,9 +52,12 @@ export const buttonGroup: FacadeGroup<ButtonMembers, Uses> = (ctx, facade) => ({
   removeBtnInArr(nodes) {
     const registry = globals.gameEnumData?.gameBtnArr;
     if (!registry) return;
-    for (const [name, node] of Object.entries(nodes)) {
-      const entered = registry.get(name);
-      if (entered && (entered === node || !entered.isValid)) registry.delete(name);
+    for (const [key, node] of Object.entries(nodes)) {
+      // a node is registered under its own name, whatever its key in the map
+      for (const name of new Set([key, node?.name ?? key])) {
+        const entered = registry.get(name);
+        if (entered && (entered === node || !entered.isValid)) registry.delete(name);
+      }
     }
   },
 

@@ -1,3 +1,4 @@
+import { BOOKKEEPING_PERIOD } from "../../content";
 import type { PlayerDataRecord, RestaurantRecord } from "../../../net";
 
 export interface RestaurantInfo {
@@ -45,4 +46,13 @@ export function countAtLevel(items: RestaurantRecord["RestaurantComponents"], le
   let n = 0;
   for (const [, item] of items) if (item.Level >= level) n++;
   return n;
+}
+
+/**
+ * Whether the bookkeeping gold of a restaurant can be collected at server time `now`
+ * (seconds): it has never been collected, or its last collection is a whole period old.
+ */
+export function bookkeepingReady(data: PlayerDataRecord, id: number, now: number): boolean {
+  const last = data.Bookkeeping.LastGetSecond.get(id);
+  return last === undefined || last + BOOKKEEPING_PERIOD <= now;
 }

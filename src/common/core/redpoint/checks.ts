@@ -52,13 +52,16 @@ export function inviteAwardWaiting(friends: PlayerDataRecord["WXFriend"], table:
 /** Bit 13 of the new-player sign-in mask: day 7's prize taken. */
 export const DAY7_TAKEN_BIT = 1 << 13;
 
+/** Whether some day d (0 to 6) of a seven-day sign-in mask is reached (bit d) and its prize not taken (bit d + 7). */
+export function dayPrizeWaiting(mask: number): boolean {
+  for (let d = 0; d < 7; d++) if (mask & (1 << d) && !(mask & (1 << (d + 7)))) return true;
+  return false;
+}
+
 /** Kind 1: a day of the new-player sign-in reached and its prize not taken; kind 2: day 7 taken; other kinds no answer. */
 export function newPlayerSignIn(daily: DailyRecord, kind: number): boolean | undefined {
   const mask = daily.NewPlayer7DayPrizeMask;
-  if (kind === 1) {
-    for (let d = 0; d < 7; d++) if (mask & (1 << d) && !(mask & (1 << (d + 7)))) return true;
-    return false;
-  }
+  if (kind === 1) return dayPrizeWaiting(mask);
   if (kind === 2) return (mask & DAY7_TAKEN_BIT) !== 0;
   return undefined;
 }

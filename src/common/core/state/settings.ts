@@ -93,3 +93,38 @@ export const GAME_SETTINGS: GameSettings = {
   testPlayerIds: [],
   share: { serviceBase: "", testServiceBase: "", facebookServiceBase: "", configHost: "" },
 };
+
+/**
+ * The reporting library's settings. Addresses carry their scheme ("https://…"); empty
+ * until deployed. The library's game id per platform is the `gameid` of that platform.
+ */
+export interface ReportingSettings {
+  /** The game id the browser build's development start uses. */
+  readonly developmentGameId: string;
+  /** The game's product number on the analytics service. */
+  readonly productNumber: string;
+  /** The analytics host. */
+  readonly analyticsHost: string;
+  /** The base address the reports go to while the library's debug flag is on. */
+  readonly debugBase: string;
+  /** The configuration server's base address (sampling and channel configuration). */
+  readonly configBase: string;
+}
+
+export const REPORTING_SETTINGS: ReportingSettings = {
+  developmentGameId: "7",
+  productNumber: "",
+  analyticsHost: "",
+  debugBase: "",
+  configBase: "",
+};
+
+/** The largest game id the report schema's `int` holds. */
+export const MAX_REPORT_GAME_ID = 16777215;
+
+/** A game id setting as the reporting library takes it: a positive whole number up to 16777215; null ("not configured") for anything else. */
+export function reportGameId(text: string): number | null {
+  if (!/^[0-9]{1,8}$/.test(text)) return null;
+  const id = Number(text);
+  return id >= 1 && id <= MAX_REPORT_GAME_ID ? id : null;
+}

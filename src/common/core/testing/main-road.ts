@@ -23,9 +23,10 @@ export interface MainRoad {
  * A fresh local logic server with the shipped tables, and the boot scene from the shipped
  * assets served by it (the page comes from its web port, which tells where the login
  * server and the socket are), up to the start screen with the socket open. Game time is
- * on the manual clock, the server's on its own.
+ * on the manual clock, the server's on its own. `pageQuery` ("?analytics=1") is added to
+ * the page address.
  */
-export async function openMainRoad(): Promise<MainRoad> {
+export async function openMainRoad(options: { pageQuery?: string } = {}): Promise<MainRoad> {
   const server = await TestServer.start({ tables: Tables.load(join("assets", "resources", "jsondate"), () => {}) });
   const lines: string[] = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -33,7 +34,7 @@ export async function openMainRoad(): Promise<MainRoad> {
   const world = createWorld({
     startScene: false,
     scenes: "resources",
-    url: server.server.urls.web,
+    url: server.server.urls.web + (options.pageQuery ?? ""),
     hostServices: (clock) => ({ openSocket: createNodeSocket, http: createNodeHttp(clock) }),
   });
   installRealAssets(world);

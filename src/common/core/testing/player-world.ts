@@ -7,6 +7,7 @@ import type { PlainInit } from "../../../net";
 import { pushPlayerData } from "../../../net/testing/store-helpers";
 import type { JsonPool, TableBody } from "../config/tables";
 import { globals } from "../globals";
+import { buildLanguageMap } from "../text/language";
 import type { World } from "./boot-world";
 
 export type PlayerDelta = PlainInit<PlayerDataProto>;
@@ -23,6 +24,12 @@ export function installTables(names: readonly TableName[], extra: JsonPool = {})
   Object.assign(pool, extra);
   globals.jsonPool = pool as JsonPool;
   return globals.jsonPool;
+}
+
+/** The shipped text table as the current language's texts ("zh_cn"), as the boot makes them. */
+export function installTexts(): void {
+  const rows = Object.values(shippedTable("textString")).filter((row) => typeof row.ID === "number");
+  globals.gameEnumData!.curLanguageData = buildLanguageMap({ textString: rows } as never, "zh_cn");
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Label, Node, Skeleton, Sprite, registerComponent, type Color } from "../../../engine";
 import { ResourceFiles, comp, node, prefabDoc, ref } from "../../../engine/testing/fixtures";
 import type { CommonFunction } from "../facade/common-function";
@@ -12,17 +12,11 @@ import type { commonBg2, MailDetailData } from "./common-bg2";
 import { ShaderUtils } from "./shader-utils";
 import { TOAST_Z } from "./builders";
 import "../boot/components";
+import { openRoot } from "../../../hub/feature-card/open-root";
 
 const P = "common/prefabs/layer/pve_single/";
 
-/** Content stand-ins the frames host. */
-class openRoot extends Component {
-  cbFunc: (() => void) | null = null;
-  shown: unknown[] = [];
-  refUI(data: unknown): void {
-    this.shown.push(data);
-  }
-}
+/** Content stand-ins the frames host (the feature card is the hub's own, watched through its `refUI`). */
 class detailRoot extends Component {
   delegate: (() => void) | null = null;
   delSingleMail: unknown = null;
@@ -38,7 +32,6 @@ class cat extends Component {
     this.touches = true;
   }
 }
-registerComponent("openRoot", openRoot);
 registerComponent("detailRoot", detailRoot);
 registerComponent("cat", cat);
 
@@ -72,7 +65,10 @@ beforeEach(async () => {
   const cached = await world.t.within(world.t.assets.loadResDirAsync(P, "Prefab"), 5000);
   facade.loadResCache([P], [cached.assets]);
 });
-afterEach(() => world.t.dispose());
+afterEach(() => {
+  world.t.dispose();
+  vi.restoreAllMocks();
+});
 
 function panel(w: number, h: number): Node {
   const n = new Node("panel");
@@ -158,10 +154,11 @@ describe("popup frames", () => {
   }
 
   it("commonBg loads its content into the panel and closes on its button, the content's callback or an outside tap", async () => {
+    const shown = vi.spyOn(openRoot.prototype, "refUI");
     const { frame, comp } = await openFrame<commonBg>("commonBg");
     comp.setData({ ID: 1 });
     const content = await world.t.within(comp.refUI(1));
-    expect([content?.node.parent, (content as unknown as openRoot).shown]).toEqual([comp.curNode, [{ ID: 1 }]]);
+    expect([content?.node.parent, shown.mock.calls]).toEqual([comp.curNode, [[{ ID: 1 }]]]);
     expect(globals.gameEnumData!.gameBtnArr.get("btnClose")).toBe(comp.curNode!.getChildByName("btnClose"));
 
     await world.t.input.tapNode(comp.curNode!.getChildByName("imgBg")!);

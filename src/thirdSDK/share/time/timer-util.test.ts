@@ -13,6 +13,7 @@ function setup() {
   const clock: Clock = {
     now: () => real.now(),
     dateNow: () => real.dateNow(),
+    utcOffsetMinutes: (ms) => real.utcOffsetMinutes(ms),
     setTimeout: (fn, ms) => {
       if (refuse.on) throw new Error("no timers here");
       return real.setTimeout(fn, ms);
