@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Label, Sprite, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
 import { HUB_SCENE } from "../../common/core/scenes/scene-names";
+import { CURTAIN_Z } from "../../common/core/scenes/scene-switch";
 import { installTexts } from "../../common/core/testing/player-world";
 import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 
@@ -40,7 +41,7 @@ describe("the page switch behind the curtain", () => {
     await w.t.input.tapNode(sign(w));
     await w.t.advance(100);
     expect([!!curtain(w), timer(w)?.parent]).toEqual([true, w.t.canvas]);
-    expect(w.t.engine.game.isPersistRootNode(curtain(w)!)).toBe(true);
+    expect([w.t.engine.game.isPersistRootNode(curtain(w)!), curtain(w)!.zIndex]).toEqual([true, CURTAIN_Z]);
     await w.t.advance(HOLD_MS - 200);
     expect([onShow(w), storage.getItem("CurSceneName"), !!curtain(w)]).toEqual(["smallMap_1", "null", true]);
 

@@ -1,11 +1,9 @@
 import { Node, callFunc, delayTime, sequence } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
-import type { sceneSwitch } from "../../common/core/scenes/scene-switch";
+import { CURTAIN_PREFAB, closeCurtainOver, type sceneSwitch } from "../../common/core/scenes/scene-switch";
 import { PAGE_2, PAGE_3 } from "../pages/page-table";
 
-/** The transition curtain's prefab. */
-export const CURTAIN = "sceneSwitch";
 /** How long the curtain stays closed over a page switch, whatever the load takes, in seconds. */
 export const SWITCH_HOLD_SECONDS = 4.5;
 /** The timer node under the canvas that carries the hold. */
@@ -40,7 +38,7 @@ export class PageSwitch {
     this.running = true;
     let opened = false;
     const facade = commonFunction();
-    facade.getNewNodeFromPrefabAsync(CURTAIN).then(
+    facade.getNewNodeFromPrefabAsync(CURTAIN_PREFAB).then(
       (node) => {
         if (opened || !hub.node.isValid) return void node.destroy();
         this.closeCurtain(node);
@@ -58,7 +56,7 @@ export class PageSwitch {
         callFunc(() => {
           opened = true;
           const show = (): void => this.showPage(target, hub, timer);
-          const curtain = this.curtain?.isValid ? (this.curtain.getComponent(CURTAIN) as sceneSwitch | null) : null;
+          const curtain = this.curtain?.isValid ? (this.curtain.getComponent(CURTAIN_PREFAB) as sceneSwitch | null) : null;
           this.curtain = null;
           if (curtain) curtain.playByName("open", null, show);
           else show();
@@ -74,17 +72,8 @@ export class PageSwitch {
   }
 
   private closeCurtain(node: Node): void {
-    const engine = need("engine");
-    const scene = engine.director.getScene();
-    if (!scene) return void node.destroy();
-    scene.addChild(node);
-    engine.game.addPersistRootNode(node);
-    const visible = engine.view.getVisibleSize();
-    node.setPosition(visible.width / 2, visible.height / 2);
-    const curtain = node.getComponent(CURTAIN) as sceneSwitch | null;
-    curtain?.onLoad();
-    curtain?.setOpt(false);
-    curtain?.playByName("close");
+    if (!need("engine").director.getScene()) return void node.destroy();
+    closeCurtainOver(node, false);
     this.curtain = node;
   }
 
