@@ -238,6 +238,14 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
         points.push([building.box.x + building.box.w / 2, building.box.y + building.box.h - 40]);
       }
       expect((await coloursAt(page, points)).map(isGrey)).toEqual([true, true, true]);
+      // the double-income and wheel buttons stand where page 2 leaves them room: clear of its buildings and of the welfare frame
+      const boxOf = async (path: string): Promise<NodeRecord["box"]> => (await findNode(page, path))!.box;
+      const floating = await Promise.all([GATED_SHOWN.btnRedBag, GATED_SHOWN.btnLuckyTurntable].map(boxOf));
+      const fixed = await Promise.all([...names.map((n) => PAGE_2_BUILDINGS + n), GATED_SHOWN.func_widget].map(boxOf));
+      const apart = (p: NodeRecord["box"], q: NodeRecord["box"]): boolean => p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
+      expect(floating.flatMap((p) => fixed.map((q) => apart(p, q)))).toEqual(Array(floating.length * fixed.length).fill(true));
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      await page.screenshot({ path: join(ROOT, "test-results", "hub-page-2.png") });
       await switchBySign("smallMap_2", "smallMap_1");
 
       // the page panel slides 300 to the left with the mask behind it, and back
