@@ -27,3 +27,4 @@ import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
 import "../../../features/rewards";
+import "../../../features/tasks";
