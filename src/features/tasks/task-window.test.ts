@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { TABLE_DIR } from "../../common/content/node/content-files";
+import { Tables } from "../../../server/config/tables";
+import { TestServer } from "../../../server/testing/harness";
+import type { DbData } from "../../net";
 import { Label, Node, find } from "../../engine";
 import { ConfigurationData } from "../../common/core/config/configuration-data";
 import { globals, need } from "../../common/core/globals";
@@ -27,10 +31,11 @@ const level = (Level: number, NewTask: Record<number, number> = {}): PlayerDelta
 });
 
 /** The hub over a player, a top bar whose icons are in the scene, and the task window opened by a tap on `btnAward`. */
-async function openTasks(player: readonly PlayerDelta[] = [NEW_PLAYER]): Promise<Opened> {
+async function openTasks(player: readonly PlayerDelta[] = [NEW_PLAYER], store?: DbData): Promise<Opened> {
   const world = (w = await createHubWorld({ player }));
   globals.configurationData = new ConfigurationData();
   const hub = await world.enter();
+  if (store) globals.dbData = store;
   const bar = new Node("bar");
   world.t.scene.addChild(bar);
   const gold = new Node("imgGold");
@@ -216,5 +221,28 @@ describe("the task window", () => {
     first.win.close();
     await first.world.t.advance(600);
     expect(first.world.at("layer_put2").children.filter((c) => c.name === "playerUpgrade")).toHaveLength(0);
+  });
+});
+
+describe("the task window against the real server", () => {
+  it("shows chain 1 at step 3 with two stars lit after ids 1 and 2 were claimed at level 5", async () => {
+    const server = await TestServer.start({ tables: Tables.load(TABLE_DIR, () => {}) });
+    try {
+      await server.token("tasks");
+      await server.set("tasks", { "BaseInfo.Level": 5 });
+      const { client } = await server.player("tasks");
+      const gold = client.store.playerData.BaseInfo.Gold;
+      expect([await client.ask("ECS_Task", { id: 1 }), await client.ask("ECS_Task", { id: 2 })]).toEqual([{ result: 1 }, { result: 1 }]);
+      expect([client.store.playerData.NewTask.get(1), client.store.playerData.BaseInfo.Gold - gold]).toEqual([2, 600]);
+      const { win } = await openTasks([NEW_PLAYER], client.store);
+      const row = rowOf(win, 3);
+      expect([win.itemNodeList.some((p) => Number(p._task.ID) === 3), lit(row), find("btnCollect", row)!.getComponent("Button")!.interactable]).toEqual([
+        true,
+        ["lv1", "lv2"],
+        false,
+      ]);
+    } finally {
+      await server.dispose();
+    }
   });
 });
