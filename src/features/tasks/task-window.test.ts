@@ -6,7 +6,7 @@ import type { DbData } from "../../net";
 import { Label, Node, find } from "../../engine";
 import { ConfigurationData } from "../../common/core/config/configuration-data";
 import { globals, need } from "../../common/core/globals";
-import { pushPlayer, restaurant, type PlayerDelta } from "../../common/core/testing/player-world";
+import { installTables, pushPlayer, restaurant, type PlayerDelta } from "../../common/core/testing/player-world";
 import { fakeTopBar } from "../../common/core/testing/top-bar";
 import { NEW_PLAYER, createHubWorld, type HubWorld } from "../../hub/testing/hub-world";
 import { rowMarks } from "./task-row";
@@ -244,5 +244,40 @@ describe("the task window against the real server", () => {
     } finally {
       await server.dispose();
     }
+  });
+});
+
+describe("the windows without their rows, and the daily tasks", () => {
+  it("stays empty and inert when the row prefab is not cached", async () => {
+    const world = (w = await createHubWorld({ player: [level(3)] }));
+    globals.configurationData = new ConfigurationData();
+    await world.enter();
+    const node = await world.t.within(world.facade.getNewNodeFromPrefabAsync("task"), 1000);
+    world.at("layer_put2").addChild(node);
+    await world.t.advance(50);
+    const win = node.getComponent("task") as task;
+    expect([win.itemNodeList.length, win.realItemList.length, Object.keys(win.btnArray)]).toEqual([0, 0, []]);
+    await world.t.input.tapNode(find("curNode/btnClose", node)!);
+    need("sparrel").fire("SC_Task", { result: 1 });
+    await world.t.advance(50);
+    expect(node.isValid).toBe(true);
+  });
+
+  it("lists every daily task with its name and progress at 1, its buttons doing nothing; closeBtn closes", async () => {
+    const world = (w = await createHubWorld());
+    await world.enter();
+    installTables(["dailyTask"], globals.jsonPool ?? {});
+    const node = await world.t.within(world.facade.getNewNodeFromPrefabAsync("dailyTask"), 1000);
+    world.at("layer_put4").addChild(node);
+    await world.t.advance(300);
+    const items = find("curNode/scrollView/view/content", node)!.children;
+    const texts = (item: Node): string[] => ["labTaskname", "labTaskProgress"].map((n) => (item.getChildByName(n)!.getComponent(Label) as Label).string);
+    expect([items.length, texts(items[0]!), texts(items[1]!)]).toEqual([12, ["每日登录", "进度(1/1)"], ["参加对战", "进度(1/3)"]]);
+    await world.t.input.tapNode(items[0]!.getChildByName("1")!);
+    await world.t.input.tapNode(find("curNode/btnGift1", node)!);
+    expect([node.isValid, world.sent]).toEqual([true, []]);
+    await world.t.input.tapNode(find("curNode/closeBtn", node)!);
+    await world.t.advance(50);
+    expect(node.isValid).toBe(false);
   });
 });
