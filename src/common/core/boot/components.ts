@@ -26,5 +26,8 @@ import "../../../hub/download/down-dining-res";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
+import "../../../hub/upgrade/prop-upgrade";
+import "../../../level/pass-select/pass-select-layer";
+import "../../../level/pass-select/pass-single";
 import "../../../features/rewards";
 import "../../../features/tasks";
