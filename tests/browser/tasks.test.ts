@@ -5,11 +5,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
-import { enterHub, findNode, prepareAccount, tapAt, tapNode, useBrowser, withPage } from "./page";
+import { DESIGN_WINDOW, enterHub, findNode, prepareAccount, tapAt, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
-/** The design size: a window of it shows one design unit per CSS pixel. */
-const DESIGN = { width: 1386, height: 640 };
 const AWARD = "Canvas/mapUI_Bottom/right_adaptive/layout/btnAward";
 const WINDOW = "Canvas/layer_put2/task";
 const LIST = WINDOW + "/curNode/scrollView";
@@ -35,7 +33,7 @@ describe.skipIf(!setup)("the task window in Chromium", () => {
   it("btnAward opens the tasks; a claim flies 200 gold to the bar and lights a star; a drag moves the five rows; btnClose closes", async () => {
     const account = "tasks-level-3";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1, "BaseInfo.Level": 3 });
-    await withPage(browser(), DESIGN, async (page, problems) => {
+    await withPage(browser(), DESIGN_WINDOW, async (page, problems) => {
       await enterHub(page, setup!.gameUrl, account);
       await expect.poll(async () => (await findNode(page, AWARD))?.active, { timeout: 10_000 }).toBe(true);
       await tapNode(page, AWARD);

@@ -1,4 +1,4 @@
-import { Label, registerComponent, withProps, type Node, type TouchEvent } from "../../engine";
+import { registerComponent, withProps, type Node, type TouchEvent } from "../../engine";
 import { EMPTY_TABLE, rowsInKeyOrder } from "../../common/core/config/tables";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals } from "../../common/core/globals";
@@ -30,8 +30,10 @@ export class dailyTask extends withProps({ content: "node", closeBtn: "node" }) 
         items.forEach((item, k) => {
           if (!this.isValid || !this.content?.isValid) return void item.destroy();
           const [name, progress] = dailyTaskTexts(rows[k]!);
-          setText(item.getChildByName("labTaskname"), name);
-          setText(item.getChildByName("labTaskProgress"), progress);
+          for (const [label, value] of [["labTaskname", name], ["labTaskProgress", progress]] as const) {
+            const node = item.getChildByName(label);
+            if (node) facade.LabelMap(node, value);
+          }
           this.content.addChild(item);
         });
       },
@@ -46,11 +48,6 @@ export class dailyTask extends withProps({ content: "node", closeBtn: "node" }) 
   onClick_ACB(event: TouchEvent): void {
     if ((event.target as Node | null)?.name === "closeBtn") this.node.destroy();
   }
-}
-
-function setText(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
 }
 
 registerComponent("dailyTask", dailyTask);

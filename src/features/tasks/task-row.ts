@@ -1,4 +1,4 @@
-import { Color, Label, ProgressBar, find, type Node } from "../../engine";
+import { Color, ProgressBar, find, type Node } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { RED } from "../../common/core/facade/node-helpers";
 import { need } from "../../common/core/globals";
@@ -35,8 +35,8 @@ declare module "../../engine/scene/node" {
 }
 
 const text = (row: Node, path: string, value: string): void => {
-  const label = find(path, row)?.getComponent(Label);
-  if (label) label.string = value;
+  const node = find(path, row);
+  if (node) commonFunction().LabelMap(node, value);
 };
 
 /** The stars lit for a step: none at step 1, `lv1` at 2, `lv1` and `lv2` at 3; all three once the chain is complete. */

@@ -4,7 +4,6 @@ import { Tables } from "../../../server/config/tables";
 import { TestServer } from "../../../server/testing/harness";
 import type { DbData } from "../../net";
 import { Label, Node, find } from "../../engine";
-import { ConfigurationData } from "../../common/core/config/configuration-data";
 import { globals, need } from "../../common/core/globals";
 import { installTables, pushPlayer, restaurant, type PlayerDelta } from "../../common/core/testing/player-world";
 import { fakeTopBar } from "../../common/core/testing/top-bar";
@@ -33,7 +32,6 @@ const level = (Level: number, NewTask: Record<number, number> = {}): PlayerDelta
 /** The hub over a player, a top bar whose icons are in the scene, and the task window opened by a tap on `btnAward`. */
 async function openTasks(player: readonly PlayerDelta[] = [NEW_PLAYER], store?: DbData): Promise<Opened> {
   const world = (w = await createHubWorld({ player }));
-  globals.configurationData = new ConfigurationData();
   const hub = await world.enter();
   if (store) globals.dbData = store;
   const bar = new Node("bar");
@@ -250,8 +248,7 @@ describe("the task window against the real server", () => {
 describe("the windows without their rows, and the daily tasks", () => {
   it("stays empty and inert when the row prefab is not cached", async () => {
     const world = (w = await createHubWorld({ player: [level(3)] }));
-    globals.configurationData = new ConfigurationData();
-    await world.enter();
+      await world.enter();
     const node = await world.t.within(world.facade.getNewNodeFromPrefabAsync("task"), 1000);
     world.at("layer_put2").addChild(node);
     await world.t.advance(50);

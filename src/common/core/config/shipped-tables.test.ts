@@ -42,11 +42,11 @@ describe("pools from the shipped tables", () => {
     expect(logs).toEqual([]);
   });
 
-  it("number the rows by ID: texts 1 to 294 without 71, none for the pass table", () => {
+  it("number the rows by ID: texts 1 to 296 without 71, none for the pass table", () => {
     const texts = pools.newJsonPool.textString!;
-    expect(texts.length).toBe(295);
+    expect(texts.length).toBe(297);
     expect(texts[71]).toBeUndefined();
-    expect(texts.filter(Boolean)).toHaveLength(293);
+    expect(texts.filter(Boolean)).toHaveLength(295);
     expect(pools.newJsonPool.refectoryPassCommonData).toEqual([]);
     expect(pools.newJsonPool.config![1]).toBe(pools.jsonPool.config!["1"]);
   });
