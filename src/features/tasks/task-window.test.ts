@@ -122,6 +122,22 @@ describe("the task window", () => {
     expect(shownIds(win)[0]).toBe(11);
   });
 
+  it("cancels a pending swap when a later claim completes another chain before it", async () => {
+    const { world, win } = await openTasks([level(10, { 1: 2, 2: 1052 }), { Restaurants: [restaurant(1, 7)] }]);
+    expect(chainsShown(win).slice(0, 2)).toEqual([3, 1053]);
+    await world.t.input.tapNode(find("btnCollect", rowOf(win, 3))!);
+    await world.t.advance(1200);
+    await answer(world, 1, 3);
+    // chain 1's icons land 1.5 s after its reply and its swap would follow a second later; the second claim's icons land before that
+    await world.t.advance(900);
+    await world.t.input.tapNode(find("btnCollect", rowOf(win, 1053))!);
+    await answer(world, 2, 1053);
+    expect(claimsSent(world)).toEqual([{ id: 3 }, { id: 1053 }]);
+    await world.t.advance(3000);
+    const shown = chainsShown(win);
+    expect([shown[0], shown[1], shown.at(-2), shown.at(-1)]).toEqual([3, 1061, 11, 1053]);
+  });
+
   it("makes the newly opened chain's placeholder hidden under a tab that does not show it", async () => {
     const { world, win } = await openTasks([level(10, { 1: 2 })]);
     await world.t.input.tapNode(win.btnArray.toggle_2!);

@@ -63,7 +63,6 @@ export class task extends withProps({ curNode: "node", scrollView: "comp:ScrollV
   isClose = true;
   isCB = false;
   private ready = false;
-  private arrived = false;
   private subs: BusSubscriptions | null = null;
   private pendingSwap: (() => void) | null = null;
 
@@ -266,11 +265,16 @@ export class task extends withProps({ curNode: "node", scrollView: "comp:ScrollV
     }
     commonFunction().setBtnState(this.btnArray.btnClose, false);
     this.isClose = false;
-    this.arrived = false;
     // the icons set off from the row whose button was tapped, wherever the list has moved it since
     const row = this.target?.isValid ? this.target.parent : null;
     const chain = this.type;
-    const arrive = (): void => this.onFirstArrival(chain, claimed);
+    // once per claim: a claim tapped while the last one's icons still fly keeps its own first arrival
+    let landed = false;
+    const arrive = (): void => {
+      if (landed) return;
+      landed = true;
+      this.onFirstArrival(chain, claimed);
+    };
     // with no icon to fly (none left on the row, or no target) the claim lands at once, so the window never stays locked
     if (flyClaim(claimed.award, row?.getChildByName("awardPut") ?? null, this.node, arrive) === 0) arrive();
   }
@@ -281,8 +285,7 @@ export class task extends withProps({ curNode: "node", scrollView: "comp:ScrollV
   }
 
   private onFirstArrival(chain: number, claimed: TaskEntry): void {
-    if (this.arrived || !this.isValid) return;
-    this.arrived = true;
+    if (!this.isValid) return;
     this.evaluate();
     this.refreshAfterClaim(chain);
     const star = this.rowOfChain(chain)?.getChildByName("level")?.getChildByName(STARS[num(claimed.step) - 1] ?? "");
