@@ -13,8 +13,9 @@ afterEach(() => {
   w = undefined;
 });
 
+/** The task window is shipped; the others stand in. */
 const TASK = "common/prefabs/layer/task/task";
-const WINDOWS = standInWindows([TASK, "common/prefabs/scene/diningCar", "common/prefabs/layer/account_book/accountBook"]);
+const WINDOWS = standInWindows(["common/prefabs/scene/diningCar", "common/prefabs/layer/account_book/accountBook"]);
 
 async function enterHub(player?: readonly PlayerDelta[]): Promise<HubWorld> {
   w = await createHubWorld({ files: WINDOWS, ...(player ? { player } : {}) });

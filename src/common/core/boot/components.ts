@@ -30,3 +30,4 @@ import "../../../hub/upgrade/prop-upgrade";
 import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
 import "../../../features/rewards";
+import "../../../features/tasks";
