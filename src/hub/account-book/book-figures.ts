@@ -53,8 +53,8 @@ export function bookEntries(player: PlayerDataRecord, owned: number, now: number
   return [...entries.filter((e) => e.ready), ...entries.filter((e) => !e.ready)];
 }
 
-/** Seconds left of a restaurant's cooldown at `now` (0 when never collected or ready). */
+/** Whole seconds left (rounded up) of a restaurant's cooldown at `now`, 0 when never collected or ready. */
 export function cooldownLeft(player: PlayerDataRecord, id: number, now: number): number {
   const last = player.Bookkeeping.LastGetSecond.get(id);
-  return last === undefined ? 0 : Math.max(0, BOOKKEEPING_PERIOD - (now - last));
+  return last === undefined ? 0 : Math.max(0, Math.ceil(BOOKKEEPING_PERIOD - (now - last)));
 }
