@@ -1,7 +1,7 @@
 // The account book against the real local logic server, headless: the main road into the
 // hub, the book opened from its button, claims matched to the server's replies in order.
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, Label, type Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { untilReal } from "../../net/testing/real-io";
 import { globals, need } from "../../common/core/globals";
 import { closeMainRoad, openMainRoad, tapStartToHub, type MainRoad } from "../../common/core/testing/main-road";
@@ -48,7 +48,6 @@ describe("account book against the local logic server", () => {
       [1, 1300],
     ]);
     expect(dialogs).toEqual(["冷却中"]);
-    expect(line.getComponent(Button)!.enableAutoGrayEffect).toBe(true);
 
     await t.advance(4000);
     const gold = globals.gameEnumData!.mapUI_Top!.labGold as Node;

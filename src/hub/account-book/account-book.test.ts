@@ -5,6 +5,7 @@ import { need } from "../../common/core/globals";
 import { pushPlayer } from "../../common/core/testing/player-world";
 import { createBookWorld, textOf, type BookWorld } from "../testing/book-world";
 import { SC_BOOKKEEPING_BONUS, type accountBook } from "./account-book";
+import { cooldownLeft } from "./book-figures";
 
 let bw: BookWorld | undefined;
 afterEach(() => {
@@ -161,5 +162,17 @@ describe("account book: the cooldown clock", () => {
     await bw!.w.t.advance(1000);
     seen.push(textOf(label));
     expect([clock(book).active, seen]).toEqual([shown, texts]);
+  });
+});
+
+describe("account book: cooldown left", () => {
+  it.each([
+    ["collected 21599.5 s ago", 21599.5, 1],
+    ["just collected", 0, 21600],
+    ["stamped by a server clock 0.4 s ahead of ours", -0.4, 21600],
+    ["a whole period ago", 21600, 0],
+  ])("%s", async (_name, ago, left) => {
+    const player = { Bookkeeping: { LastGetSecond: new Map([[1, 1000]]) } } as unknown as Parameters<typeof cooldownLeft>[0];
+    expect(cooldownLeft(player, 1, 1000 + ago)).toBe(left);
   });
 });

@@ -53,8 +53,12 @@ export function bookEntries(player: PlayerDataRecord, owned: number, now: number
   return [...entries.filter((e) => e.ready), ...entries.filter((e) => !e.ready)];
 }
 
-/** Whole seconds left (rounded up) of a restaurant's cooldown at `now`, 0 when never collected or ready. */
+/**
+ * Whole seconds left (rounded up) of a restaurant's cooldown at `now`, 0 when never
+ * collected or ready, and never above a whole period (the client's clock may run a little
+ * behind the server's that stamped the collection).
+ */
 export function cooldownLeft(player: PlayerDataRecord, id: number, now: number): number {
   const last = player.Bookkeeping.LastGetSecond.get(id);
-  return last === undefined ? 0 : Math.max(0, Math.ceil(BOOKKEEPING_PERIOD - (now - last)));
+  return last === undefined ? 0 : Math.min(BOOKKEEPING_PERIOD, Math.max(0, Math.ceil(BOOKKEEPING_PERIOD - (now - last))));
 }
