@@ -51,6 +51,21 @@ describe("account book: figures, order and entry", () => {
       [3, "100%", "2700", false],
       [1, "50%", "1300", true],
     ]);
+    expect(bw!.w.reports.userActions.filter((r) => r.page === "17")).toEqual([{ page: "17", node: 1000, action: 1001, texts: [] }]);
+    expect(bw!.w.reports.ads).toEqual([{ posid: need("gameEnumData").PosID_AccountBook, action: 10001, err_code: "", ad_type: 1, source: 5 }]);
+  });
+
+  it("closes on a touch outside its panel, taking only its own reply listener with it", async () => {
+    const book = await openFilled([1]);
+    const others: unknown[] = [];
+    need("sparrel").on(SC_BOOKKEEPING_BONUS, (r: unknown) => void others.push(r));
+    const panel = book.curNode!.getChildByName("imgBg")!.getBoundingBoxToWorld();
+    await bw!.w.t.input.tap(panel.xMin / 2, panel.center.y);
+    await bw!.w.t.frames(1);
+    expect(book.isValid).toBe(false);
+    reply(1);
+    await bw!.w.t.advance(50);
+    expect([others, bw!.w.reports.coins]).toEqual([[{ result: 1 }], []]);
   });
 
   it("fills 0.3 s after opening, the lines entering 0.1 s apart; collect-all is enabled once all have entered and one is ready", async () => {
