@@ -27,6 +27,8 @@ import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
 import "../../../hub/upgrade/prop-upgrade";
+import "../../../hub/account-book";
+import "../../../hub/dining-car/dining-car";
 import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
 import "../../../features/rewards";
