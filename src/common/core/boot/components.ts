@@ -26,4 +26,5 @@ import "../../../hub/download/down-dining-res";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
+import "../../../hub/cats";
 import "../../../features/rewards";
