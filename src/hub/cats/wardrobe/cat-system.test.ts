@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, Skeleton, Sprite, find, type Node } from "../../../engine";
 import { need } from "../../../common/core/globals";
+import { errorText } from "../../../net";
 import type { PlayerDelta } from "../../../common/core/testing/player-world";
 import { createCatWorld, type CatWorld } from "../testing/cat-world";
 import { CAT_CHEER, CAT_IDLE, type cat } from "../cat";
@@ -93,7 +94,7 @@ describe("dressing the shown cat", () => {
     await world.t.input.tapNode(component(wardrobe).btnArray.btnApply!);
     expect(world.sent.filter((s) => s.type === "ECS_ActiveDresses").map((s) => s.fields)).toEqual([{ dresses: [112, 121], skin: 1 }]);
     await world.reply(SC_ACTIVE_DRESSES, 6);
-    expect([world.dialogs, applyEnabled(wardrobe)]).toEqual([[need("ERROR")[6]], true]);
+    expect([world.dialogs, applyEnabled(wardrobe)]).toEqual([[errorText(6)], true]);
     await world.reply(SC_ACTIVE_DRESSES, 1);
     expect([world.dialogs.length, applyEnabled(wardrobe)]).toEqual([1, false]);
   });
