@@ -17,6 +17,8 @@ export const COMPANION_Z = -10;
 export const CAT_HEAD_ICON = "no_release/icon/head_cat";
 /** The node a shown dress button is renamed to: this and the dress id. */
 export const DRESS_BUTTON = "dress";
+/** The node a suite's item is renamed to: this and the suite number. */
+export const SUITE_ITEM = "dressesItem";
 const CLICK_HANDLER = "onClick_ACB2";
 
 type Reply = Payload<"logic", "SC_ActiveSkin"> | Payload<"logic", "SC_ActiveDresses">;
@@ -164,6 +166,7 @@ export class catSystem extends withProps({ curNode: "node", labelArr: "node[]" }
           item.destroy();
           return;
         }
+        item.name = SUITE_ITEM + suites[k]!.suite;
         this.dressList.addChild(item);
         item.children.forEach((button, part) => {
           const row = suites[k]!.rows[part];
