@@ -7,6 +7,8 @@ import { RED } from "../../../common/core/facade/node-helpers";
 import { TOP_BUTTON_SETS } from "../../map-ui-top";
 import { errorText } from "../../../net";
 import { createCatWorld, type CatWorld } from "../testing/cat-world";
+import { createRewardWorld } from "../../../features/rewards/testing/reward-world";
+import type { FakeTopBar } from "../../../common/core/testing/top-bar";
 import { SC_CAT_OPT } from "./character-develop";
 import { newSkillTip } from "./skills";
 
@@ -180,5 +182,21 @@ describe("the window's top bar, dot and listeners", () => {
     expect([window.isValid, world.top.buttonLists.at(-1), world.scene.btnArray.btnDevelop!.getChildByName("red")!.active]).toEqual([false, TOP_BUTTON_SETS.wardrobe, true]);
     expect([world.dialogs, other.length]).toEqual([[], 1]);
     expect(["btnClose", "btnUpgrade"].map((n) => need("gameEnumData").gameBtnArr.has(n))).toEqual([false, false]);
+  });
+});
+
+describe("opened beside the result screen", () => {
+  it("closes without a hub: the top bar gets energy back and there is no dot to set", async () => {
+    const rewards = await createRewardWorld([{ CatPet: { Level: 1 }, BaseInfo: { StarMoney: 3 } }], { scene: "snack" });
+    const { t } = rewards.world;
+    installTables(["catPetSkills", "catPet"], globals.jsonPool);
+    await t.within(t.assets.loadResDirAsync("common/prefabs/layer/catDevelop", "Prefab"), 5000);
+    const node = await t.within(rewards.facade.getNewNodeFromPrefabAsync("characterDevelop"), 1000);
+    t.canvas.addChild(node);
+    await t.frames(2);
+    const top = need("gameEnumData").mapUI_Top as FakeTopBar;
+    await t.input.tapNode(develop(node).btnArray.btnClose!);
+    expect([node.isValid, top.buttonLists.at(-1), t.logs.texts("error")]).toEqual([false, TOP_BUTTON_SETS.wardrobe, []]);
+    t.dispose();
   });
 });
