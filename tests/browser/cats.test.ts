@@ -2,7 +2,7 @@
 // and applies it, the talents level the cat for star money and unlock skill 1 for gold.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { coloursAt, consoleLines, enterHub, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -24,15 +24,6 @@ describe.skipIf(!setup)("the cat windows in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
   const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
-  /** A node on show with a box of at least that size; gives its record. */
-  async function onShow(page: Page, path: string, w: number, h: number) {
-    const shown = async () => {
-      const node = await findNode(page, path);
-      return node?.active && node.box.w >= w && node.box.h >= h && node.box.y >= 0 ? node : null;
-    };
-    await expect.poll(shown, { timeout: 10_000, message: path }).not.toBeNull();
-    return (await shown())!;
-  }
   /** Whether the picture of a node is drawn grey, sampled a little inside its left edge. */
   async function grey(page: Page, path: string): Promise<boolean> {
     const box = (await onShow(page, path, 20, 20)).box;

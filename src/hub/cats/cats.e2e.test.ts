@@ -21,7 +21,7 @@ describe("the wardrobe against the local logic server", () => {
     await tapStartToHub(road);
     const { t } = road.world;
     const hub = t.scene.children[0]!.getComponent("smallMapScene") as smallMapScene;
-    const dialogs = vi.spyOn(need("gameEnumData").dialogBox!, "addDialogBox").mockImplementation(() => undefined);
+    const dialogs = vi.spyOn(need("gameEnumData").dialogBox!, "addDialogBox");
 
     need("sparrel").fire("trigger2");
     const pet = need("dbData").playerData.CatPet;
