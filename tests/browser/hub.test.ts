@@ -1,7 +1,7 @@
 // The hub in the built game against the real server: a newcomer's first entry (the page,
 // the persistent top bar and its figures), and a player past the first tutorial whose
-// map shows the owned and the locked restaurants, whose tap on the snack building asks
-// for its level selection, and whose gold the server lowers while the hub shows it (the
+// map shows the owned and the locked restaurants, whose tap on the snack building opens
+// its level selection, and whose gold the server lowers while the hub shows it (the
 // screenshot of that map is kept in test-results/); a player in the browser build, where
 // every feature is reached, sees the gated bottom bar, and the continuous sign-in's dot
 // follows the diamond popup's close.
@@ -81,7 +81,7 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
     });
   });
 
-  it("a player past the first tutorial sees the snack car owned and the others locked, asks for its levels, and sees gold lowered by the server", async () => {
+  it("a player past the first tutorial sees the snack car owned and the others locked, opens its levels, and sees gold lowered by the server", async () => {
     const account = "hub-player-1";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
     await withPage(browser(), DESIGN, async (page, problems) => {
@@ -108,17 +108,13 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
       }
 
       const asked = (): number => lines.filter((l) => l.includes("level selection of restaurant 1")).length;
-      const failed = (): number => lines.filter((l) => l.includes('window "passSelect" did not open')).length;
       await tapNode(page, BUILDINGS + "/buildSnack");
-      await expect.poll(failed).toBe(1);
-      await tapNode(page, BUILDINGS + "/buildSnack");
-      await expect.poll(failed).toBe(2);
-      expect(asked()).toBe(2);
+      await page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, "Canvas/layer_put4/passSelect", { timeout: 10_000 });
+      expect(asked()).toBe(1);
 
       await callHook(setup!.loginUrl, "player", { account, set: { "BaseInfo.Gold": 300 } });
       await expect.poll(() => text(page, LABELS.gold)).toBe("300");
-      // the level selection is not shipped yet: the loader reports the missing prefab at each tap
-      expect(problems).toEqual(Array(2).fill('console error: "passSelect": no such resource in the resource table'));
+      expect(problems).toEqual([]);
     });
   });
 

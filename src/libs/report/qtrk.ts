@@ -24,10 +24,25 @@ export interface PlayerDataCoinTable {
   report(action: number, types: string, num: number, source: string): void;
 }
 
+/** One ad report: the ad position's report id, the step (10001 offered, 10002 accepted), an error text, the ad type (1 video) and the source screen. */
+export interface AdRecord {
+  readonly posid: string;
+  readonly action: number;
+  readonly err_code: string;
+  readonly ad_type: number;
+  readonly source: number;
+}
+
+export interface AdTable {
+  /** Records one report; never fails to the caller. */
+  report(posid: string, action: number, err_code: string, ad_type: number, source: number): void;
+}
+
 /** The reporting module: one report table per member. */
 export interface Qtrk {
   readonly minigame_common_user_action: UserActionTable;
   readonly minigame_common_playerdata_coin: PlayerDataCoinTable;
+  readonly minigame_common_ad: AdTable;
 }
 
 /** The game's usage report (records gain the platform open id once it is known). */
@@ -57,6 +72,12 @@ export class PendingReports implements Qtrk {
   readonly minigame_common_playerdata_coin: PlayerDataCoinTable = {
     report: (action, types, num, source) => {
       this.coins.push({ action, types, num, source });
+    },
+  };
+  readonly ads: AdRecord[] = [];
+  readonly minigame_common_ad: AdTable = {
+    report: (posid, action, err_code, ad_type, source) => {
+      this.ads.push({ posid, action, err_code, ad_type, source });
     },
   };
 }
