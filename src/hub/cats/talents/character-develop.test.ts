@@ -71,6 +71,19 @@ describe("the talent bars", () => {
   });
 });
 
+describe("the talent panel's opening", () => {
+  it.each([
+    ["row 1 open", 1, {}, true],
+    ["row 1 closed, nothing reached", 0, {}, false],
+    ["row 1 closed, its save flag 151 set", 0, { SaveData: [{ idx: 151, val: 1 }] }, true],
+  ])("%s", async (_name, type, player, open) => {
+    const world = (w = await createCatWorld([{ CatPet: { Level: 1 }, ...player }]));
+    globals.jsonPool!.open!["1"]!.type = type;
+    const window = await world.open("btnDevelop");
+    expect([find("panel/Attribute", window)!.active, find("panel/unlockAttribute", window)!.active]).toEqual([open, !open]);
+  });
+});
+
 describe("a level-up", () => {
   it("from 4 to 5: the star flies to the patience bar, which fills to full, ends empty with its first pip and the number 10", async () => {
     const { world, window } = await openTalents({ CatPet: { Level: 4 }, BaseInfo: { StarMoney: 4 } });

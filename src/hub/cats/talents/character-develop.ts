@@ -134,8 +134,7 @@ export class characterDevelop extends withProps({ curNode: "node", labelArr: "no
     const player = need("dbData").playerData;
     const affordable = catCanLevelUp(level, player.BaseInfo.StarMoney, this.table);
     this.showPrice(row, affordable, level >= this.catLevelUpperLimit);
-    const upgrade = this.btnArray.btnUpgrade?.getComponent("Button");
-    if (upgrade) upgrade.interactable = affordable && level < this.catLevelUpperLimit;
+    commonFunction().setBtnState(this.btnArray.btnUpgrade, affordable && level < this.catLevelUpperLimit);
     const label = this.attribute?.getChildByName("labLevel")?.getComponent(Label);
     if (label) label.string = "等级" + level;
     this.makeBars();
@@ -325,8 +324,7 @@ export class characterDevelop extends withProps({ curNode: "node", labelArr: "no
     facade.setNodeActice(button, state !== "unlocked");
     facade.setNodeActice(line.getChildByName("imgOK"), state === "unlocked");
     icon?.setState(state === "unlocked" ? Sprite.State.NORMAL : Sprite.State.GRAY);
-    const interactable = button?.getComponent("Button");
-    if (interactable) interactable.interactable = state === "ready";
+    facade.setBtnState(button, state === "ready");
     if (state === "unlocked") {
       facade.setNodeActice(line.getChildByName("costPut"), false);
       return;
@@ -336,10 +334,11 @@ export class characterDevelop extends withProps({ curNode: "node", labelArr: "no
     if (state === "locked") this.showText(line.getChildByName("skillLevel"), NEED_LEVEL_TEXT + cellNumber(row.catLevel));
   }
 
+  /** Shows a label node with a text. */
   private showText(node: Node | null | undefined, text: string): void {
+    if (!node) return;
     commonFunction().setNodeActice(node, true);
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
+    commonFunction().LabelMap(node, text);
   }
 }
 

@@ -236,9 +236,9 @@ export class catSystem extends withProps({ curNode: "node", labelArr: "node[]" }
     const isWorn = worn.has(id);
     facade.setNodeActice(button.getChildByName("common_tick"), isWorn);
     if (isWorn) this.worn.add(id);
-    const button0 = button.getComponent("Button");
     if (!owned.has(id)) {
-      if (button0) button0.interactable = false;
+      const part = button.getComponent("Button");
+      if (part) part.interactable = false;
       icon?.getComponent(Sprite)?.setState(Sprite.State.GRAY);
       return;
     }
@@ -250,8 +250,7 @@ export class catSystem extends withProps({ curNode: "node", labelArr: "node[]" }
   }
 
   private setApply(enabled: boolean): void {
-    const apply = this.btnArray.btnApply?.getComponent("Button");
-    if (apply) apply.interactable = enabled;
+    commonFunction().setBtnState(this.btnArray.btnApply, enabled);
   }
 
   private onReply(reply: Reply, onSuccess: () => void): void {
