@@ -183,6 +183,7 @@ export class propUpgrade extends Component {
     entries.forEach((entry, i) => {
       const node = facade.getNewNodeFromPrefab(ROW_PREFAB);
       if (!node) return;
+      node.name = "row" + i;
       content.addChild(node);
       node.setPosition(0, -ROW_HEIGHT / 2 - i * ROW_HEIGHT);
       const row = new KitchenRow(node, entry);

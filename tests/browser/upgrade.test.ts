@@ -1,0 +1,78 @@
+// The kitchen upgrade screen in the built game against the real server: a player past the
+// first tutorials with 10000 gold opens it from the snack car's level selection, raises the
+// first open station for its gold, gets the diamonds of its next step from the simulated
+// video of the diamond offer, raises it again, and closes back to the level selection.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import type { NodeRecord } from "../../src/engine/bridge/node-records";
+import { HUB_PAGE_1, enterHub, findNode, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+
+const setup = inject("browser");
+const SELECTION = "Canvas/layer_put4/passSelect";
+const SCREEN = "Canvas/layer_put4/propUpgrade";
+const LIST = SCREEN + "/RootNode/scrollview/view/content";
+const FIRST = LIST + "/row0";
+const PRICES = FIRST + "/cost_status/button/status1";
+const OFFER = SCREEN + "/commonGet2";
+const TOP = "mapUI_Top/right_adaptive/top";
+const DESIGN = { width: 1386, height: 640 };
+
+const child = (record: NodeRecord | null | undefined, name: string): NodeRecord | undefined => record?.children.find((c) => c.name === name);
+
+describe.skipIf(!setup)("the kitchen upgrade screen in Chromium", () => {
+  const browser = useBrowser(setup?.chromium);
+  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
+  const shows = (page: Page, path: string, timeout = 10_000): Promise<unknown> =>
+    page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, path, { timeout });
+
+  it("raises the snack car's first station for gold, then for the diamonds of the video offer, and closes back to the level selection", async () => {
+    const account = "upgrade-player-1";
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1, "SaveData.2": 1, "SaveData.6": 1, "BaseInfo.Gold": 10000 });
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await enterHub(page, setup!.gameUrl, account);
+      await tapNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack");
+      await shows(page, SELECTION + "/passSelect/btnUpgrade");
+      await page.waitForTimeout(600);
+      await tapNode(page, SELECTION + "/passSelect/btnUpgrade");
+
+      // the list: the open entries first, the locked ones after them with their text
+      await shows(page, FIRST);
+      const list = (await findNode(page, LIST))!;
+      const names = list.children.map((row) => child(row, "name")?.text);
+      expect(names.slice(0, 4)).toEqual(["华夫饼餐盘一级", "华夫饼机一级", "华夫饼一级", "餐盘一级"]);
+      const locked = list.children.slice(4).map((row) => child(row, "labOpen"));
+      expect(locked.every((l) => l?.active && /^关卡进度\d+开启$/.test(l.text ?? ""))).toBe(true);
+      const first = (await findNode(page, FIRST))!;
+      expect([first.box.w > 900, first.box.h > 100 && first.box.h < 160]).toEqual([true, true]);
+      expect([await text(page, PRICES + "/labCost1"), (await findNode(page, PRICES + "/labCost2"))!.active]).toEqual(["1000", false]);
+
+      // a gold-only step upgrades at once
+      await tapNode(page, PRICES);
+      await expect.poll(() => text(page, TOP + "/btnGold/labGold"), { timeout: 10_000 }).toBe("9000");
+      await expect.poll(() => text(page, FIRST + "/name"), { timeout: 10_000 }).toBe("华夫饼餐盘二级");
+      const priced = (await findNode(page, PRICES))!;
+      expect([child(priced, "labCost1")?.text, child(priced, "labCost2")?.text, child(priced, "labCost2")?.active]).toEqual(["2200", "5", true]);
+
+      // diamonds short: the diamond offer, whose simulated video pays 10 diamonds
+      await page.waitForTimeout(600);
+      await tapNode(page, PRICES);
+      await shows(page, OFFER + "/scrollview/view/content2/imgItem");
+      expect(await text(page, OFFER + "/curNode/getDiamond/labLeft")).toBe("今日剩余10次");
+      await tapNode(page, OFFER + "/curNode/btnGet");
+      await page.waitForFunction((p) => window.__bridge!.find(p) === null, OFFER, { timeout: 20_000 });
+      await expect.poll(() => text(page, TOP + "/btnDiamond/labDiamond"), { timeout: 10_000 }).toBe("10");
+
+      // now both are enough: the step is bought
+      await tapNode(page, PRICES);
+      await expect.poll(() => text(page, TOP + "/btnGold/labGold"), { timeout: 10_000 }).toBe("6800");
+      await expect.poll(() => text(page, TOP + "/btnDiamond/labDiamond"), { timeout: 10_000 }).toBe("5");
+      await expect.poll(() => text(page, FIRST + "/name"), { timeout: 10_000 }).toBe("华夫饼餐盘三级");
+
+      // the close shows the level selection again
+      await tapNode(page, SCREEN + "/RootNode/propBtnReturn");
+      await page.waitForFunction((p) => window.__bridge!.find(p) === null, SCREEN, { timeout: 10_000 });
+      await shows(page, SELECTION);
+      expect(problems).toEqual([]);
+    });
+  });
+});
