@@ -1,54 +1,25 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, ScrollView, find, type Node } from "../../engine";
+import { ScrollView, find, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
 import { pushPlayer, shippedTable, type PlayerDelta } from "../../common/core/testing/player-world";
-import { mapRestaurant } from "../testing/hub-world";
-import { createPassSelectWorld, type PassSelectWorld } from "../../level/testing/pass-select-world";
+import type { PassSelectWorld } from "../../level/testing/pass-select-world";
+import { openKitchenScreen, text, upgradePlayer, type UpgradeWorld } from "../testing/upgrade-world";
 import type { propUpgrade } from "./prop-upgrade";
 import type { KitchenRow } from "./kitchen-row";
 import { UPGRADE_REPLIES, upgradeRequests } from "./request-queue";
 
-/** The tables the kitchen screen reads beyond the level selection's. */
-const UPGRADE_TABLES = ["refectoryComponentUpDemand", "refectoryComponentOpenData", "refectoryComponentLvData", "refectoryComponent"] as const;
-
-let w: PassSelectWorld | undefined;
+let w: UpgradeWorld | undefined;
 afterEach(() => {
   w?.t.dispose();
   w = undefined;
 });
 
-const text = (node: Node | null | undefined): string | undefined => node?.getComponent(Label)?.string;
 const isRed = (node: Node | null): boolean => !!node && node.color.g === 0;
+const player = upgradePlayer;
 
-/** Restaurant 1 with `stages` levels open and the station levels given, and the player's purse. */
-function player(stages: number, gold: number, diamond: number, components: [id: number, level: number][] = [], extra: PlayerDelta = {}): PlayerDelta[] {
-  const room = mapRestaurant(1, stages);
-  return [
-    {
-      BaseInfo: { Level: 1, Gold: gold, Diamond: diamond, Mobility: 3 },
-      Restaurants: [{ ...room, val: { ...room.val, RestaurantComponents: components.map(([idx, Level]) => ({ idx, val: { Level } })) } }],
-      ...extra,
-    },
-  ];
-}
-
-/** Opens the level selection and taps its upgrade button. */
 async function openKitchen(deltas: PlayerDelta[], storage: Record<string, string> = {}, before?: (w: PassSelectWorld) => void): Promise<propUpgrade> {
-  w = await createPassSelectWorld({ player: deltas });
-  for (const [k, v] of Object.entries(storage)) w.world.host.storage.setItem(k, v);
-  for (const name of UPGRADE_TABLES) (globals.jsonPool as Record<string, unknown>)[name] = shippedTable(name);
-  before?.(w);
-  await w.open();
-  await w.t.input.tapNode(w.part("btnUpgrade"));
-  await w.t.advance(50);
-  return screen();
-}
-
-function screen(): propUpgrade {
-  const node = w!.at("layer_put4").children.find((c) => c.name === "propUpgrade");
-  const comp = node?.getComponent("propUpgrade");
-  if (!comp) throw new Error("no kitchen screen");
-  return comp;
+  w = await openKitchenScreen(deltas, { storage, ...(before ? { before } : {}) });
+  return w.kitchen();
 }
 
 const row = (s: propUpgrade, id: number): KitchenRow => {
@@ -58,10 +29,7 @@ const row = (s: propUpgrade, id: number): KitchenRow => {
 };
 const tapUpgrade = (r: KitchenRow): Promise<void> => w!.t.input.tapNode(r.part("cost_status/button")!);
 const levelUps = (): unknown[] => w!.sent.filter((m) => m.type === "ECS_LevelUpComponent").map((m) => m.fields);
-async function reply(name: string, result: number): Promise<void> {
-  need("sparrel").fire(name, { result });
-  await w!.t.advance(200);
-}
+const reply = (name: string, result: number): Promise<void> => w!.reply(name, result);
 
 describe("the kitchen screen's list", () => {
   it("lists a newcomer's snack car: open entries first by iSort, then the locked ones grey with their text", async () => {
