@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ProgressBar, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
 import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
-import { openKitchenScreen, text, upgradePlayer, type UpgradeWorld } from "../testing/upgrade-world";
+import { openKitchenScreen, text, type UpgradeWorld } from "../testing/upgrade-world";
 import { mapRestaurant } from "../testing/hub-world";
 import type { decorateUpgrade } from "./decorate-upgrade";
 import type { DecorationRow } from "./decoration-row";
