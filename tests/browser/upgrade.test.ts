@@ -1,7 +1,9 @@
 // The kitchen upgrade screen in the built game against the real server: a player past the
 // first tutorials with 10000 gold opens it from the snack car's level selection, raises the
 // first open station for its gold, gets the diamonds of its next step from the simulated
-// video of the diamond offer, raises it again, and closes back to the level selection.
+// video of the diamond offer, raises it again, buys decoration A in the decoration panel and
+// ends its cooldown for the diamonds shown, and closes back to the map, whose snack building
+// shows decoration A at level 2.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
@@ -14,6 +16,7 @@ const LIST = SCREEN + "/RootNode/scrollview/view/content";
 const FIRST = LIST + "/row0";
 const PRICES = FIRST + "/cost_status/button/status1";
 const OFFER = SCREEN + "/commonGet2";
+const PANEL = "Canvas/layer_put4/Building_upgrade";
 const TOP = "mapUI_Top/right_adaptive/top";
 const DESIGN = { width: 1386, height: 640 };
 
@@ -25,7 +28,7 @@ describe.skipIf(!setup)("the kitchen upgrade screen in Chromium", () => {
   const shows = (page: Page, path: string, timeout = 10_000): Promise<unknown> =>
     page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, path, { timeout });
 
-  it("raises the snack car's first station for gold, then for the diamonds of the video offer, and closes back to the level selection", async () => {
+  it("raises the snack car's first station for gold, then for the diamonds of the video offer, opens the decoration panel, buys and speeds up decoration A, and closes back to the map", async () => {
     const account = "upgrade-player-1";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1, "SaveData.2": 1, "SaveData.6": 1, "BaseInfo.Gold": 10000 });
     await withPage(browser(), DESIGN, async (page, problems) => {
@@ -68,10 +71,36 @@ describe.skipIf(!setup)("the kitchen upgrade screen in Chromium", () => {
       await expect.poll(() => text(page, TOP + "/btnDiamond/labDiamond"), { timeout: 10_000 }).toBe("5");
       await expect.poll(() => text(page, FIRST + "/name"), { timeout: 10_000 }).toBe("华夫饼餐盘三级");
 
-      // the close shows the level selection again
-      await tapNode(page, SCREEN + "/RootNode/propBtnReturn");
-      await page.waitForFunction((p) => window.__bridge!.find(p) === null, SCREEN, { timeout: 10_000 });
+      // the decoration panel: the snack building's frames and four rows
+      await tapNode(page, SCREEN + "/RootNode/Button2");
+      await shows(page, PANEL + "/row3");
+      const panel = (await findNode(page, PANEL))!;
+      expect(child(panel, "NewPut")!.children.map((c) => c.name)).toEqual(expect.arrayContaining(["card", "A", "B", "C", "D"]));
+      expect((await findNode(page, SCREEN))!.active).toBe(false);
+      const a = PANEL + "/row0";
+      expect([await text(page, a + "/name1"), await text(page, a + "/name"), (await findNode(page, a))!.box.w > 400]).toEqual(["招牌一级", "客人数量提升", true]);
+
+      // decoration A bought: the cooldown with its speed-up price, which ends it at once for what it showed
+      await tapNode(page, a + "/btnUpgrade");
+      await shows(page, a + "/btnSpeed");
+      expect((await findNode(page, a + "/progressBar"))!.active).toBe(true);
+      await expect.poll(() => text(page, TOP + "/btnGold/labGold"), { timeout: 10_000 }).toBe("4800");
+      const price = Number(await text(page, a + "/btnSpeed/status2/labDiamond"));
+      expect(price > 0 && price <= 5).toBe(true);
+      await tapNode(page, a + "/btnSpeed");
+      await shows(page, a + "/btnUpgrade");
+      expect(await text(page, a + "/name1")).toBe("招牌二级");
+      expect((await findNode(page, PANEL + "/NewPut/A"))!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["lv2"]);
+      await expect.poll(() => text(page, TOP + "/btnDiamond/labDiamond"), { timeout: 10_000 }).toBe(String(5 - price));
+
+      // the close takes both screens and shows the level selection; its own close shows the map, frame A at lv2
+      await tapNode(page, PANEL + "/btnReturn");
+      await page.waitForFunction((paths) => paths.every((p) => window.__bridge!.find(p) === null), [SCREEN, PANEL], { timeout: 10_000 });
       await shows(page, SELECTION);
+      await tapNode(page, SELECTION + "/passSelect/btnClose");
+      await page.waitForFunction((p) => window.__bridge!.find(p) === null, SELECTION, { timeout: 10_000 });
+      const frameA = (await findNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack/A"))!;
+      expect(frameA.children.filter((c) => c.active).map((c) => c.name)).toEqual(["lv2"]);
       expect(problems).toEqual([]);
     });
   });
