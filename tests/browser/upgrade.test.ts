@@ -4,10 +4,9 @@
 // video of the diamond offer, raises it again, buys decoration A in the decoration panel and
 // ends its cooldown for the diamonds shown, and closes back to the map, whose snack building
 // shows decoration A at level 2.
-import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
-import { HUB_PAGE_1, enterHub, findNode, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { HUB_PAGE_1, enterHub, findNode, nodeText as text, prepareAccount, tapNode, untilShown as shows, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
 const SELECTION = "Canvas/layer_put4/passSelect";
@@ -24,9 +23,6 @@ const child = (record: NodeRecord | null | undefined, name: string): NodeRecord 
 
 describe.skipIf(!setup)("the kitchen upgrade screen in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
-  const shows = (page: Page, path: string, timeout = 10_000): Promise<unknown> =>
-    page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, path, { timeout });
 
   it("raises the snack car's first station for gold, then for the diamonds of the video offer, opens the decoration panel, buys and speeds up decoration A, and closes back to the map", async () => {
     const account = "upgrade-player-1";
