@@ -133,6 +133,15 @@ describe("the panel's requests", () => {
     await w!.t.input.tapNode(b.part("btnUpgrade")!);
     await w!.reply(UPGRADE_REPLIES.levelUp, 15);
     expect([w!.world.host.storage.getItem("upgrade2"), look(b), w!.dialogs.at(-1)]).toEqual([null, ["btnUpgrade"], globals.ERROR?.[15]]);
+
+    // opened again: the refused decoration shows its own level, with no completion to play
+    await w!.t.input.tapNode(p.node.getChildByName("btnReturn")!);
+    await w!.t.input.tapNode(w!.part("btnUpgrade"));
+    await w!.t.advance(50);
+    await w!.t.input.tapNode(w!.kitchen().part("Button2")!);
+    await w!.t.advance(100);
+    const again = panel().rows[1]!;
+    expect([again.level, again.pending, look(again), shown(panel().frame(1))]).toEqual([1, false, ["btnUpgrade"], ["lv1"]]);
   });
 
   it("a decoration upgrade answered while the kitchen screen is in front goes to the panel's row; the kitchen screen neither reports nor animates", async () => {
