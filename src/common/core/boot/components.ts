@@ -28,6 +28,7 @@ import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
 import "../../../hub/cats";
 import "../../../hub/upgrade/prop-upgrade";
+import "../../../hub/upgrade/decorate-upgrade";
 import "../../../hub/account-book";
 import "../../../hub/dining-car/dining-car";
 import "../../../level/pass-select/pass-select-layer";
