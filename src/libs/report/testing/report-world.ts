@@ -9,6 +9,7 @@ import {
   type FakeRuntimeOptions,
   type FakeStorage,
 } from "../../../platform/fake";
+import { globals } from "../../../common/core/globals";
 import { XJCmnRptModule, type ReportLibraryOptions } from "../module/xj-cmn-rpt-module";
 import type { ReportAddresses } from "../module/addresses";
 
@@ -33,6 +34,8 @@ export interface ReportWorldOptions extends FakeRuntimeOptions {
   /** The library's addresses (test addresses by default). */
   addresses?: ReportAddresses;
   engines?: ReportLibraryOptions["engines"];
+  /** The library of each run is the process-wide one, which the tables' `report` reach (reset the globals after). */
+  processWide?: boolean;
 }
 
 export interface ReportWorld {
@@ -67,8 +70,11 @@ export function reportWorld(options: ReportWorldOptions = {}): ReportWorld {
     storage = made.fake.storage;
   }
   const sink = new BufferSink();
-  const make = (): XJCmnRptModule =>
-    new XJCmnRptModule({ host, out: new EngineLog(sink), addresses: options.addresses ?? TEST_ADDRESSES, engines: options.engines });
+  const make = (): XJCmnRptModule => {
+    const module = new XJCmnRptModule({ host, out: new EngineLog(sink), addresses: options.addresses ?? TEST_ADDRESSES, engines: options.engines });
+    if (options.processWide) globals.qtrkModule = module;
+    return module;
+  };
   const world: ReportWorld = {
     clock,
     host,
