@@ -18,3 +18,11 @@ export interface PvpGameScene extends StationScene {
   /** Whether a drag from `source` may go to `target` (order bubbles and stations alike). */
   findCanOptScript(source: BaseTools | null | undefined, target?: unknown): boolean;
 }
+
+/**
+ * What the level entry waits for in a loaded restaurant scene: `getReady` of its play
+ * scene resolves once the kitchen has asked the station factory for every station.
+ */
+export interface ReadyPlayScene {
+  getReady(): Promise<void>;
+}

@@ -9,6 +9,7 @@ import { CLIP_BIRTH, CLIP_CLICK_ME, CLIP_COMING_SOON, buildingSprites } from "./
 import type { smallMap } from "./small-map";
 import { TOP_BUTTON_SETS } from "../map-ui-top";
 import { userAction } from "../../libs/report/testing/handed-records";
+import { passSelectLayer } from "../../level/pass-select/pass-select-layer";
 
 let w: HubWorld | undefined;
 afterEach(() => {
@@ -20,7 +21,6 @@ afterEach(() => {
 const PASS_SELECT = "common/prefabs/layer/pve_single/passSelect";
 const PASS_UNLOCK = "common/prefabs/layer/pve_single/passUnlock";
 const WINDOWS = standInWindows([
-  { path: PASS_SELECT, component: "passSelectLayer" },
   PASS_UNLOCK,
   "common/prefabs/layer/catshop/catshop",
 ]);
@@ -130,10 +130,11 @@ describe("building taps", () => {
 
   it("a double tap on an owned building asks for one level selection of its restaurant", async () => {
     const page = await enterHub();
+    const initUI = vi.spyOn(passSelectLayer.prototype, "initUI");
     const selections = await doubleTap(page, "buildSnack", PASS_SELECT);
     const record = need("gameEnumData");
     expect(selections).toHaveLength(1);
-    expect(standIn(selections[0]!, "passSelectLayer").calls).toEqual([["initUI", [1]]]);
+    expect([initUI.mock.calls, initUI.mock.contexts.map((c) => (c as passSelectLayer).node)]).toEqual([[[1]], selections]);
     expect([record.curSelectSceneName, record.curSelectRoomID, record.gameStatus, record.isGamePvp, page.passSelect]).toEqual(["snack", 1, 1, false, selections[0]]);
   });
 
@@ -183,9 +184,10 @@ describe("building taps", () => {
     w = await createHubWorld({ files: WINDOWS });
     const record = need("gameEnumData");
     Object.assign(record, { pveClickNextPass: true, curSelectRoomID: 1 });
+    const initUI = vi.spyOn(passSelectLayer.prototype, "initUI");
     await w.enter();
     await w.t.advance(300);
-    expect(windowsIn("layer_put4", "passSelect").map((n) => standIn(n, "passSelectLayer").calls)).toEqual([[["initUI", [1]]]]);
+    expect([initUI.mock.calls, initUI.mock.contexts.map((c) => (c as passSelectLayer).node)]).toEqual([[[1]], windowsIn("layer_put4", "passSelect")]);
     expect(record.pveClickNextPass).toBe(false);
   });
 

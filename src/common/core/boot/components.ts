@@ -26,4 +26,7 @@ import "../../../hub/download/down-dining-res";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
+import "../../../hub/upgrade/prop-upgrade";
+import "../../../level/pass-select/pass-select-layer";
+import "../../../level/pass-select/pass-single";
 import "../../../features/rewards";

@@ -24,13 +24,15 @@ export interface ReportRecords {
   userActions(): FieldRecord[];
   /** The fields of the queued currency reports (table 233). */
   coins(): FieldRecord[];
+  /** The fields of the queued ad reports (table 287). */
+  ads(): FieldRecord[];
 }
 
 export function reportRecords(): ReportRecords {
   const since = processStandIn()?.queued.length ?? 0;
   const queued = (): QueuedRecord[] => processStandIn()?.queued.slice(since) ?? [];
   const ofTable = (index: number): FieldRecord[] => queued().filter((q) => q.record.table.index === index).map((q) => fieldsOf(q.record));
-  return { queued, userActions: () => ofTable(231), coins: () => ofTable(233) };
+  return { queued, userActions: () => ofTable(231), coins: () => ofTable(233), ads: () => ofTable(287) };
 }
 
 const NO_EXTRAS = { extra1: "", extra2: "", extra3: "", extra4: "", extra5: "" };
@@ -38,6 +40,11 @@ const NO_EXTRAS = { extra1: "", extra2: "", extra3: "", extra4: "", extra5: "" }
 /** The fields of a page or button report without extra texts. */
 export function userAction(page: string, node: number, action: number): FieldRecord {
   return { page, node, action, ...NO_EXTRAS };
+}
+
+/** The fields of an ad report without its two texts. */
+export function adRecord(posid: string, action: number, err_code: string, ad_type: number, source: number): FieldRecord {
+  return { posid, action, err_code, ad_type, source, ver: 1, exam1: "", exam2: "" };
 }
 
 /** The fields of a currency report without extra texts. */
