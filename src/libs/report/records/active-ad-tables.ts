@@ -1,18 +1,13 @@
 import { reportSafely } from "./safe-report";
-import { Tellu, type TableInfo, type TelluLibrary } from "./tellu";
+import { tableRecord } from "./tellu";
 
 /** The format version both tables carry in `ver`. */
 export const VERSION = 1;
 
 /** The start of the game: the screen, language and font size of now; sent forced. */
-export class minigame_common_active extends Tellu {
-  static readonly TABLE: TableInfo = { name: "minigame_common_active", index: 203, fbIndex: 101 };
+export class minigame_common_active extends tableRecord({ name: "minigame_common_active", index: 203, fbIndex: 101 }) {
   static readonly CLICKED_APPLICATION_INIT = 1;
   static readonly CLICKED_RESLOAD_SUCCESS = 2;
-
-  constructor(library: TelluLibrary) {
-    super(library, minigame_common_active.TABLE);
-  }
 
   static report(clicked: number): void {
     reportSafely(minigame_common_active.TABLE, (library) => {
@@ -37,13 +32,8 @@ export class minigame_common_active extends Tellu {
 const asText = <T>(value: T): T | string => (typeof value === "number" ? String(value) : value);
 
 /** An ad step at a position: the action, an error code, the ad type, a source slot and two texts. */
-export class minigame_common_ad extends Tellu {
-  static readonly TABLE: TableInfo = { name: "minigame_common_ad", index: 287, fbIndex: 102 };
+export class minigame_common_ad extends tableRecord({ name: "minigame_common_ad", index: 287, fbIndex: 102 }) {
   static readonly ADSOURCE_UNKNOWN = 0;
-
-  constructor(library: TelluLibrary) {
-    super(library, minigame_common_ad.TABLE);
-  }
 
   /** Without a position id nothing is made; the position id and the error code go as text. */
   static report(

@@ -91,3 +91,14 @@ export class Tellu {
     return this.library.checker.isPlatformQQ();
   }
 }
+
+/** The base of a table's record class: a `Tellu` of that table, made over the library. */
+export function tableRecord(table: TableInfo) {
+  return class extends Tellu {
+    static readonly TABLE = table;
+
+    constructor(library: TelluLibrary) {
+      super(library, table);
+    }
+  };
+}

@@ -1,41 +1,23 @@
 import type { FieldValue } from "../schema";
 import { reportFields } from "./safe-report";
-import { Tellu, type TableInfo, type TelluLibrary } from "./tellu";
+import { tableRecord } from "./tellu";
 
 /** A page opened or a button pressed: page id (text), node and action, then optional texts. */
-export class minigame_common_user_action extends Tellu {
-  static readonly TABLE: TableInfo = { name: "minigame_common_user_action", index: 231, fbIndex: 108 };
-
-  constructor(library: TelluLibrary) {
-    super(library, minigame_common_user_action.TABLE);
-  }
-
+export class minigame_common_user_action extends tableRecord({ name: "minigame_common_user_action", index: 231, fbIndex: 108 }) {
   static report(page: string, node: number, action: number, extra1 = "", extra2 = "", extra3 = "", extra4 = "", extra5 = ""): void {
     reportFields(minigame_common_user_action, { page, node, action, extra1, extra2, extra3, extra4, extra5 });
   }
 }
 
 /** A currency gain (action 1) or spend (2): the currency type as text, the amount, a source tag, optional texts. */
-export class minigame_common_playerdata_coin extends Tellu {
-  static readonly TABLE: TableInfo = { name: "minigame_common_playerdata_coin", index: 233, fbIndex: 105 };
-
-  constructor(library: TelluLibrary) {
-    super(library, minigame_common_playerdata_coin.TABLE);
-  }
-
+export class minigame_common_playerdata_coin extends tableRecord({ name: "minigame_common_playerdata_coin", index: 233, fbIndex: 105 }) {
   static report(action: number, types: string, num: number, source: string, extra1 = "", extra2 = "", extra3 = "", extra4 = "", extra5 = ""): void {
     reportFields(minigame_common_playerdata_coin, { action, types, num, source, extra1, extra2, extra3, extra4, extra5 });
   }
 }
 
 /** The play record: action, survival time, mark, skin, nine properties and five texts. */
-export class minigame_common_playerdata extends Tellu {
-  static readonly TABLE: TableInfo = { name: "minigame_common_playerdata", index: 232, fbIndex: 104 };
-
-  constructor(library: TelluLibrary) {
-    super(library, minigame_common_playerdata.TABLE);
-  }
-
+export class minigame_common_playerdata extends tableRecord({ name: "minigame_common_playerdata", index: 232, fbIndex: 104 }) {
   /** The arguments as the platform wrapper passes them: each of the first five properties followed by its text. */
   static report(
     action: number,
@@ -106,13 +88,7 @@ export class minigame_common_playerdata extends Tellu {
 }
 
 /** A timing: its type and time. Nothing in this game reports it. */
-export class minigame_common_time extends Tellu {
-  static readonly TABLE: TableInfo = { name: "minigame_common_time", index: 252, fbIndex: null };
-
-  constructor(library: TelluLibrary) {
-    super(library, minigame_common_time.TABLE);
-  }
-
+export class minigame_common_time extends tableRecord({ name: "minigame_common_time", index: 252, fbIndex: null }) {
   static report(g_type: string, g_time: number): void {
     reportFields(minigame_common_time, { g_type, g_time });
   }
