@@ -103,6 +103,7 @@ const cases: BrokenCase[] = [
   { name: "a share scene listed twice", change: (_t, s) => s.entryCtrl.push({ id: 7, scene_id: "one", disable: 0 }), table: "share_entry_ctrl", row: "6", message: "repeats" },
   { name: "a shared scene without cards", change: (_t, s) => delete s.cards.three, table: "share_config", row: "three", message: "at least one card" },
   // resources named by tables and documents
+  { name: "a playable restaurant without its account-book name", change: (t) => (t.refectoryBg!["3"]!.bookName = ""), table: "refectoryBg", row: "3", message: "the name picture the account book shows" },
   { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },
   { name: "a cat prefab that does not exist", change: (t) => (t.catSkin!["2"]!.catPrefabName = "cat9"), table: "catSkin", row: "2", message: 'missing prefab "cat9"' },
   {

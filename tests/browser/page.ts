@@ -88,6 +88,9 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 
+/** The design size: a window of it shows one design unit per CSS pixel. */
+export const DESIGN_WINDOW = { width: 1386, height: 640 } as const;
+
 /** The boot scene's start button and the hub's first map page. */
 export const START_BUTTON = "Canvas/background/btnStart";
 export const HUB_PAGE_1 = "Canvas/layer_put/smallMap_1";

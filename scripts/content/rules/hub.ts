@@ -13,6 +13,11 @@ export function checkRestaurants(c: Checker): void {
     const passes = cellNumber(r.row.passPro);
     if (passes !== undefined && passes > 40 && passes <= 1000) c.error(T, r.key, "passPro", "at most 40 passes, or above 1000 for never");
   }
+  // the account book shows every playable restaurant by its name picture (the resource check finds the picture itself)
+  for (const room of PLAYABLE_RESTAURANTS) {
+    const book = c.row(T, room)?.bookName;
+    if (typeof book !== "string" || book === "") c.error(T, room, "bookName", "a playable restaurant needs the name picture the account book shows");
+  }
 }
 
 /** `type2` of the notices the hub shows: the feature card (1, 2) and a restaurant's unlock notice (3). */
