@@ -105,6 +105,8 @@ const cases: BrokenCase[] = [
   // resources named by tables and documents
   { name: "a playable restaurant without its account-book name", change: (t) => (t.refectoryBg!["3"]!.bookName = ""), table: "refectoryBg", row: "3", message: "the name picture the account book shows" },
   { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },
+  { name: "a dress whose suite has no skin in its cat's skeleton", change: (t) => (t.catDress!["311"]!.suite = 2), table: "catDress", row: "311", message: 'no skin "skin_2"' },
+  { name: "a skill without an icon", change: (t) => (t.catPetSkills!["2"]!.picture = ""), table: "catPetSkills", row: "2", message: "every skill shows an icon" },
   { name: "a cat prefab that does not exist", change: (t) => (t.catSkin!["2"]!.catPrefabName = "cat9"), table: "catSkin", row: "2", message: 'missing prefab "cat9"' },
   {
     name: "a document naming a picture that does not exist",

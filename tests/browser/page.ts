@@ -1,6 +1,6 @@
 // Helpers for driving the game page through the automation bridge.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
 import { launchChromium } from "./chromium";
 
@@ -130,6 +130,17 @@ export async function enterHub(page: Page, gameUrl: string, account?: string): P
 
 export function findNode(page: Page, path: string): Promise<NodeRecord | null> {
   return page.evaluate((p) => window.__bridge!.find(p), path);
+}
+
+/** Waits until a node is on show with a box of at least `w` × `h` on the screen; gives its record. */
+export async function onShow(page: Page, path: string, w: number, h: number): Promise<NodeRecord> {
+  const shown = async () => {
+    const node = await findNode(page, path);
+    // on screen too: a window is placed on the screen in the frame after it is added
+    return node?.active && node.box.w >= w && node.box.h >= h && node.box.y >= 0 ? node : null;
+  };
+  await expect.poll(shown, { timeout: 10_000, message: path }).not.toBeNull();
+  return (await shown())!;
 }
 
 export type Pointer = "mouse" | "touch";

@@ -26,6 +26,7 @@ import "../../../hub/download/down-dining-res";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
+import "../../../hub/cats";
 import "../../../hub/upgrade/prop-upgrade";
 import "../../../hub/account-book";
 import "../../../hub/dining-car/dining-car";
