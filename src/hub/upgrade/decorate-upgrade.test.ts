@@ -1,3 +1,4 @@
+import { coinRecord } from "../../libs/report/testing/handed-records";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProgressBar, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
@@ -121,12 +122,12 @@ describe("the panel's requests", () => {
     await w!.t.input.tapNode(a.part("btnUpgrade")!);
     expect(w!.sent.filter((m) => m.type === "ECS_LevelUpComponent").map((m) => m.fields)).toEqual([{ restaurantId: 1, type: 3, componentId: 1 }]);
     await w!.reply(UPGRADE_REPLIES.levelUp, 1);
-    expect([w!.world.host.storage.getItem("upgrade1"), look(a), w!.reports.coins]).toEqual([
+    expect([w!.world.host.storage.getItem("upgrade1"), look(a), w!.reports.coins()]).toEqual([
       "true",
       ["btnSpeed", "name3", "progressBar"],
       [
-        { action: 2, types: "1", num: 10, source: "hq1009" },
-        { action: 2, types: "2", num: 4000, source: "hq1009" },
+        coinRecord(2, "1", 10, "hq1009"),
+        coinRecord(2, "2", 4000, "hq1009"),
       ],
     ]);
     const b = p.rows[1]!;
@@ -150,7 +151,7 @@ describe("the panel's requests", () => {
     await w!.t.input.tapNode(a.part("btnUpgrade")!);
     await w!.t.input.tapNode(p.node.getChildByName("btnProp")!);
     await w!.reply(UPGRADE_REPLIES.levelUp, 1);
-    expect(w!.reports.coins.map((c) => c.source)).toEqual(["hq1009"]);
+    expect(w!.reports.coins().map((c) => c.source)).toEqual(["hq1009"]);
     await w!.t.input.tapNode(w!.kitchen().part("Button2")!);
     expect([look(a), w!.world.host.storage.getItem("upgrade1")]).toEqual([["btnSpeed", "name3", "progressBar"], "true"]);
   });
@@ -162,7 +163,7 @@ describe("the panel's requests", () => {
     await w!.t.input.tapNode(a.part("btnSpeed")!);
     expect(w!.sent.filter((m) => m.type === "ECS_RestaurantClearDecorateCooldownTime").map((m) => m.fields)).toEqual([{ restaurantId: 1, decorateId: 1 }]);
     await w!.reply(UPGRADE_REPLIES.clearCooldown, 1);
-    expect([a.level, look(a), shown(p.frame(0)), w!.reports.coins]).toEqual([2, ["btnUpgrade"], ["lv2"], [{ action: 2, types: "1", num: 5, source: "hq1009" }]]);
+    expect([a.level, look(a), shown(p.frame(0)), w!.reports.coins()]).toEqual([2, ["btnUpgrade"], ["lv2"], [coinRecord(2, "1", 5, "hq1009")]]);
     expect(now()).toBeLessThan(30);
   });
 });

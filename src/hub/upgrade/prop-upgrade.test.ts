@@ -1,3 +1,4 @@
+import { coinRecord } from "../../libs/report/testing/handed-records";
 import { afterEach, describe, expect, it } from "vitest";
 import { ScrollView, find, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
@@ -120,16 +121,16 @@ describe("the replies", () => {
     await tapUpgrade(r);
     pushPlayer({ Restaurants: [{ idx: 1, val: { RestaurantComponents: [{ idx: 118, val: { Level: 3 } }] } }] });
     await reply(UPGRADE_REPLIES.levelUp, 1);
-    expect(w!.reports.coins).toEqual([
-      { action: 2, types: "1", num: 5, source: "hq1008" },
-      { action: 2, types: "2", num: 2200, source: "hq1008" },
+    expect(w!.reports.coins()).toEqual([
+      coinRecord(2, "1", 5, "hq1008"),
+      coinRecord(2, "2", 2200, "hq1008"),
     ]);
     expect([r.level, text(r.part("cost_status/button/status1/labCost1"))]).toEqual([3, "4000"]);
     await w!.t.advance(600);
     await tapUpgrade(r);
     await reply(UPGRADE_REPLIES.levelUp, 7);
     expect(w!.dialogs.at(-1)).toBe(globals.ERROR?.[7]);
-    expect(w!.reports.coins.length).toBe(2);
+    expect(w!.reports.coins().length).toBe(2);
   });
 
   it("a reply to another sender's request, while this screen is in front, is not this screen's: no report, no dialog", async () => {
@@ -137,9 +138,9 @@ describe("the replies", () => {
     upgradeRequests().send({ reply: UPGRADE_REPLIES.levelUp, sender: "decorateUpgrade", row: 1, prices: { gold: 100, diamond: 5 } }, () => {});
     await tapUpgrade(row(s, 118));
     await reply(UPGRADE_REPLIES.levelUp, 1);
-    expect(w!.reports.coins).toEqual([]);
+    expect(w!.reports.coins()).toEqual([]);
     await reply(UPGRADE_REPLIES.levelUp, 1);
-    expect(w!.reports.coins).toEqual([{ action: 2, types: "2", num: 1000, source: "hq1008" }]);
+    expect(w!.reports.coins()).toEqual([coinRecord(2, "2", 1000, "hq1008")]);
   });
 
   it("two requests on two rows: each reply acts on its own row and reports its own prices, also while the screen is hidden", async () => {
@@ -150,7 +151,7 @@ describe("the replies", () => {
     s.node.active = false;
     await reply(UPGRADE_REPLIES.levelUp, 1);
     await reply(UPGRADE_REPLIES.levelUp, 1);
-    expect(w!.reports.coins.map((c) => `${c.types}:${c.num}`)).toEqual(["2:1000", "1:5", "2:2200"]);
+    expect(w!.reports.coins().map((c) => `${c.types}:${c.num}`)).toEqual(["2:1000", "1:5", "2:2200"]);
   });
 });
 

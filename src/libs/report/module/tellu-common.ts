@@ -22,8 +22,8 @@ export interface TelluStorage {
   setStorage(key: string, text: string): void;
 }
 
-/** The report side of the library: the new-user rule and the public fields of every report. */
-export class Tellu {
+/** What every report shares: the new-user rule and the public fields. */
+export class TelluCommon {
   private newUser: NewUserFlag | null = null;
 
   constructor(
