@@ -6,7 +6,9 @@
 export { XJCmnRptModule, type ReportLibraryOptions } from "./module/xj-cmn-rpt-module";
 export { CHANNEL_KEY, type TelluEnvCfg } from "./module/env-cfg";
 export { deployedAddresses, pageOriginAddresses, type ReportAddresses } from "./module/addresses";
-export { QTRK, type Qtrk, type FeatureUsed, createFeatureUsed } from "./qtrk";
+export { QTRK, type Qtrk } from "./qtrk";
+export { FeatureUsed, clientTimeOf, USAGE_PATH, type FeatureUsedDeps } from "./usage/feature-used";
+export { ButtonClickReport } from "./usage/button-click-report";
 export { Tellu, TelluFieldError, type TableInfo, type TelluLibrary } from "./records/tellu";
 export { ReportPipeline } from "./pipeline/report-pipeline";
 export { KfmtProvider, KFMT_RESOURCE_PATHS, type KfmtTextLoader } from "./pipeline/kfmt-provider";

@@ -86,7 +86,7 @@ describe("the local reporting service", () => {
     const format = { productNumber: batchProductNumber(REPORTING_SETTINGS.productNumber), stringMask: REPORTING_SETTINGS.stringMask };
     const batch = multiTellu2Buf(module.pipeline.kfmt, [record], module.tellu.publicFields(), format, module.log)!;
     spoil(batch);
-    const res = await fetch(new URL("/c/v2/", t.server.urls.web), { method: "POST", headers: { "Content-Type": "application/octet-stream" }, body: batch });
+    const res = await fetch(new URL("/c/v2/", t.server.urls.web), { method: "POST", headers: { "Content-Type": "application/octet-stream" }, body: Buffer.from(batch) });
     expect([res.status, await res.text(), (await received()).batches]).toEqual([200, "result=0\r\n", []]);
   });
 
