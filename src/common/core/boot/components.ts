@@ -29,4 +29,5 @@ import "../../../hub/level-up";
 import "../../../hub/upgrade/prop-upgrade";
 import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
+import "../../../kitchen/stations";
 import "../../../features/rewards";

@@ -1,0 +1,39 @@
+import { ResourceFiles, comp, node, ref } from "../../engine/testing/fixtures";
+import type { NodeDoc } from "../../engine/assets/doc-schema";
+
+/*
+ * Small station and food prefabs for the factory, source and bin tests, named as the
+ * shipped tables name them: the snack car's plate crate (drag), ketchup bottle (mode 3)
+ * and bin, a juice glass area, the juicer, the coconut tree (taps), a skeleton bin, and
+ * the food items they hand out.
+ */
+
+const SOUNDS = ["start", "end", "bin"] as const;
+
+const levels = (): NodeDoc[] => [1, 2, 3, 4].map((n) => node("lv" + n));
+const sprite = (): NodeDoc => node("sprite", { size: [100, 100] });
+const sound = (holder: string, name: string, clip: string): NodeDoc =>
+  node(holder, {}, node(name, { components: [comp("aGameAudio", { clip: ref.asset(`fx/${clip}`, "AudioClip") })] }));
+
+/** A plain station prefab: "sprite", "put", and any further children. */
+export const plainStation = (name: string, ...children: NodeDoc[]): NodeDoc => node(name, {}, sprite(), node("put"), ...children);
+
+export function stationFiles(): ResourceFiles {
+  const files = new ResourceFiles();
+  for (const clip of SOUNDS) files.audio(`fx/${clip}`);
+  const food = (name: string): void =>
+    files.prefab(`food/${name}`, node(name, {}, node("level", {}, ...levels()), sound("clickSound", "endClick", "end")));
+  for (const name of ["snack_porp_plate", "snack_porp_ketchup", "juice_prop_coconut"]) food(name);
+  files.prefab("st/snack_output_plate", plainStation("snack_output_plate", node("level", {}, ...levels()), sound("clickSound", "startClick", "start")));
+  files.prefab("st/snack_output_ketchup", plainStation("snack_output_ketchup", node("level", {}, ...levels())));
+  files.prefab("st/snack_trash", plainStation("snack_trash", node("status", {}, node("status1"), node("status2", { active: false })), sound("workSound", "endWork", "bin")));
+  files.prefab("st/juice_area_glass", plainStation("juice_area_glass"));
+  files.prefab("st/juice_make_juicer", plainStation("juice_make_juicer", node("open", { active: false }), node("lock")));
+  files.prefab("st/juice_output_coconutTree", plainStation("juice_output_coconutTree"));
+  files.file("fx/binSkel.skel.json", JSON.stringify({ format: "skel@1", animations: { stand: 1, open: 0.3, close: 0.3 } }));
+  files.prefab(
+    "st/PVP1_trash",
+    plainStation("PVP1_trash", node("spine", { components: [comp("Skeleton", { data: ref.asset("fx/binSkel", "SkeletonData"), animation: "stand" })] }), sound("workSound", "endWork", "bin")),
+  );
+  return files;
+}
