@@ -4,9 +4,8 @@ import { componentTypeOf } from "../../engine/scene/component";
 import { TestStation } from "../testing/test-station";
 import { need } from "../../common/core/globals";
 import { createKitchenWorld, kitchenRestaurant, type KitchenWorld } from "../testing/kitchen-world";
-import { stationFiles } from "../testing/station-fixtures";
-import type { StationRow } from "../kitchen-tables";
-import { MISSING_MOUNT_LOG, pvpComponent } from "./pvp-component";
+import { issueStation, stationFiles } from "../testing/station-fixtures";
+import { MISSING_MOUNT_LOG } from "./pvp-component";
 import "../stations";
 
 // kinds not built yet stand in as the recording test station under their names
@@ -18,15 +17,6 @@ afterEach(() => k?.t.dispose());
 async function world(newMachines: number[] = []): Promise<KitchenWorld> {
   k = await createKitchenWorld({ files: stationFiles(), newMachines, player: [kitchenRestaurant(1)] });
   return k;
-}
-
-/** The play scene's way: a host node named after the mount, after the scene's own nodes, with a factory on it. */
-function issue(row: StationRow, level: number, newMachine = false): { factory: pvpComponent; host: Node } {
-  const host = new Node(String(row.mountPoint_playerB));
-  k.scene.node.addChild(host);
-  const factory = host.addComponent(pvpComponent) as pvpComponent;
-  factory.initData(row, k.scene, String(row.ID), { idx: String(row.ID), newMachine }, true, 0, level);
-  return { factory, host };
 }
 
 /** A mount with "open" and "lock" looks beside its "put" (shown locked). */
@@ -53,7 +43,7 @@ describe("station factory", () => {
     await world();
     const row = { ...k.row(id), lockType, openLevel };
     const hang = mountWithLooks(String(row.mountPoint_playerB));
-    issue(row, level);
+    issueStation(k, row, level);
     await k.t.settle();
     const script = k.scene.operatorComponentArray[0]!;
     const station = script.componentNode;
@@ -72,7 +62,7 @@ describe("station factory", () => {
     const hang = k.mount(String(row.mountPoint_playerB));
     const inner = new Node("put");
     hang.getChildByName("put")!.addChild(inner);
-    const { host } = issue(row, 1);
+    const { host } = issueStation(k, row, 1);
     await k.t.settle();
     const script = k.scene.operatorComponentArray[0]!;
     const station = script.componentNode;
@@ -98,7 +88,7 @@ describe("station factory", () => {
       facade.guardPromise(real(name).then((node) => new Promise<Node>((resolve) => pending.set(name, () => resolve(node)))));
     const rows = [k.row(216), k.row(227)];
     for (const row of rows) k.mount(String(row.mountPoint_playerB));
-    for (const row of rows) issue(row, 1);
+    for (const row of rows) issueStation(k, row, 1);
     await k.t.settle();
     pending.get("snack_trash")!(new Node());
     await k.t.settle();
@@ -111,7 +101,7 @@ describe("station factory", () => {
     await world();
     const row = k.row(227);
     const hang = k.mount(String(row.mountPoint_playerB));
-    const { host } = issue(row, 1);
+    const { host } = issueStation(k, row, 1);
     host.destroy();
     await k.t.settle();
     expect([k.scene.operatorComponentArray.length, hang.getChildByName("put")!.children.length]).toEqual([0, 0]);
@@ -128,7 +118,7 @@ describe("station factory", () => {
       k.scene.node.addChild(hang);
     }
     const guard = vi.spyOn(need("commonFunction"), "catchLoadError").mockImplementation(() => undefined);
-    issue(row, 1);
+    issueStation(k, row, 1);
     await k.t.settle();
     expect([k.t.logs.texts().includes(MISSING_MOUNT_LOG), guard.mock.calls.length, k.scene.operatorComponentArray.length]).toEqual([true, 1, 0]);
   });
@@ -144,7 +134,7 @@ describe("station factory", () => {
     const row = { ...k.row(id), ...(typeId === undefined ? {} : { typeId }) };
     const hang = k.mount(String(row.mountPoint_playerB));
     hang.setPosition(120, 40);
-    issue(row, 1, true);
+    issueStation(k, row, 1, true);
     await k.t.settle();
     const station = k.scene.operatorComponentArray[0]!.componentNode;
     const home = hang.getChildByName("put")!;

@@ -1,5 +1,10 @@
+import { Node } from "../../engine";
 import { ResourceFiles, comp, node, ref } from "../../engine/testing/fixtures";
 import type { NodeDoc } from "../../engine/assets/doc-schema";
+import { pvpComponent } from "../factory/pvp-component";
+import type { StationRow } from "../kitchen-tables";
+import type { ToolScript } from "../tool-script";
+import type { KitchenWorld } from "./kitchen-world";
 
 /*
  * Small station and food prefabs for the factory, source and bin tests, named as the
@@ -21,15 +26,18 @@ export const plainStation = (name: string, ...children: NodeDoc[]): NodeDoc => n
 export function stationFiles(): ResourceFiles {
   const files = new ResourceFiles();
   for (const clip of SOUNDS) files.audio(`fx/${clip}`);
-  const food = (name: string): void =>
+  const food = (name: string): void => {
     files.prefab(`food/${name}`, node(name, {}, node("level", {}, ...levels()), sound("clickSound", "endClick", "end")));
+  };
   for (const name of ["snack_porp_plate", "snack_porp_ketchup", "juice_prop_coconut"]) food(name);
   files.prefab("st/snack_output_plate", plainStation("snack_output_plate", node("level", {}, ...levels()), sound("clickSound", "startClick", "start")));
   files.prefab("st/snack_output_ketchup", plainStation("snack_output_ketchup", node("level", {}, ...levels())));
   files.prefab("st/snack_trash", plainStation("snack_trash", node("status", {}, node("status1"), node("status2", { active: false })), sound("workSound", "endWork", "bin")));
   files.prefab("st/juice_area_glass", plainStation("juice_area_glass"));
   files.prefab("st/juice_make_juicer", plainStation("juice_make_juicer", node("open", { active: false }), node("lock")));
-  files.prefab("st/juice_output_coconutTree", plainStation("juice_output_coconutTree"));
+  files.prefab("st/juice_output_coconutTree", plainStation("juice_output_coconutTree", sound("clickSound", "startClick", "start")));
+  files.prefab("st/snack_output_waffle", plainStation("snack_output_waffle", sound("clickSound", "startClick", "start")));
+  food("snack_porp_waffle_status1");
   files.file("fx/binSkel.skel.json", JSON.stringify({ format: "skel@1", animations: { stand: 1, open: 0.3, close: 0.3 } }));
   files.prefab(
     "st/PVP1_trash",
@@ -37,3 +45,31 @@ export function stationFiles(): ResourceFiles {
   );
   return files;
 }
+
+/**
+ * The play scene's way of building one station: a host node named after the row's mount,
+ * after the scene's own nodes, with a factory whose `initData` gets the row key, the mount
+ * record and the station level. The station exists once the load has finished.
+ */
+export function issueStation(k: KitchenWorld, row: StationRow, level: number, newMachine = false, isOwn = true): { factory: pvpComponent; host: Node } {
+  const host = new Node(String(isOwn ? row.mountPoint_playerB : row.mountPoint_playerA));
+  k.scene.node.addChild(host);
+  const factory = host.addComponent(pvpComponent) as pvpComponent;
+  factory.initData(row, k.scene, String(row.ID), { idx: String(row.ID), newMachine }, isOwn, 0, level);
+  return { factory, host };
+}
+
+/**
+ * The hand-over repeated: the state after one `hideCurSelNode` and after two more in a row
+ * (the bin path, the play scene and `restoreFoodPos` each call it). Every kind must show the
+ * same state both times.
+ */
+export function repeatedHandOver(script: ToolScript): unknown[] {
+  const snapshot = (): unknown[] => [script.baseTools.foodItems.length, script.ownMaterialsID?.length ?? 0, script.componentNode.data.curSelNode?.active];
+  script.hideCurSelNode();
+  const once = snapshot();
+  script.hideCurSelNode();
+  script.hideCurSelNode();
+  return [once, snapshot()];
+}
+
