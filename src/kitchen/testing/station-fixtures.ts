@@ -1,7 +1,8 @@
-import { Node } from "../../engine";
+import type { Node } from "../../engine";
 import { ResourceFiles, comp, node, ref } from "../../engine/testing/fixtures";
 import type { NodeDoc } from "../../engine/assets/doc-schema";
-import { pvpComponent } from "../factory/pvp-component";
+import { buildKitchen } from "../factory/build-kitchen";
+import type { pvpComponent } from "../factory/pvp-component";
 import type { StationRow } from "../kitchen-tables";
 import type { ToolScript } from "../tool-script";
 import type { KitchenWorld } from "./kitchen-world";
@@ -46,17 +47,10 @@ export function stationFiles(): ResourceFiles {
   return files;
 }
 
-/**
- * The play scene's way of building one station: a host node named after the row's mount,
- * after the scene's own nodes, with a factory whose `initData` gets the row key, the mount
- * record and the station level. The station exists once the load has finished.
- */
+/** One station built through the factory as a level's kitchen build asks for it (see `buildKitchen`). */
 export function issueStation(k: KitchenWorld, row: StationRow, level: number, newMachine = false, isOwn = true): { factory: pvpComponent; host: Node } {
-  const host = new Node(String(isOwn ? row.mountPoint_playerB : row.mountPoint_playerA));
-  k.scene.node.addChild(host);
-  const factory = host.addComponent(pvpComponent) as pvpComponent;
-  factory.initData(row, k.scene, String(row.ID), { idx: String(row.ID), newMachine }, isOwn, 0, level);
-  return { factory, host };
+  const [factory] = buildKitchen(k.scene, [{ key: String(row.ID), row, level }], () => newMachine, isOwn);
+  return { factory: factory!, host: factory!.node };
 }
 
 /**
