@@ -62,7 +62,12 @@ const sprite = (scene: string, picture: string): NodeDoc => ({ type: "Sprite", p
 const audio = (clip: string): NodeDoc => ({ type: "aGameAudio", props: { clip: asset(clip, "AudioClip") } });
 const label = (value: string, fontSize = 18): NodeDoc => ({ type: "Label", props: { string: value, fontSize } });
 const levels = (): NodeDoc[] => [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }));
-const prefab = (root: NodeDoc): string => `${JSON.stringify({ format: "prefab@1", root }, null, 2)}\n`;
+/** Gives every node below `doc` the path of names from `doc` as its id (ids are unique within a document). */
+function pathIds(doc: NodeDoc, id = String(doc.id)): NodeDoc {
+  const children = (doc.children as NodeDoc[] | undefined)?.map((c) => pathIds(c, `${id}/${String(c.name)}`));
+  return { ...doc, id, ...(children ? { children } : {}) };
+}
+const prefab = (root: NodeDoc): string => `${JSON.stringify({ format: "prefab@1", root: pathIds(root, "root") }, null, 2)}\n`;
 
 interface ArtEntry {
   path: string;
@@ -212,7 +217,7 @@ export function sceneDocument(restaurant: number): OutputFile {
       { type: "Widget", props: { target: "screen", left: 0, right: 0, top: 0, bottom: 0 } },
     ],
   });
-  const canvas = node("Canvas", { components: [{ type: "Canvas" }] }, background, ...mounts);
+  const canvas = pathIds(node("Canvas", { components: [{ type: "Canvas" }] }, background, ...mounts));
   return { file: `scenes/${scene}.scene.json`, content: `${JSON.stringify({ format: "scene@1", root: node(scene, { id: `scene:${scene}` }, canvas) }, null, 2)}\n` };
 }
 
