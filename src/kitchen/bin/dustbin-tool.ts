@@ -1,11 +1,12 @@
-import { Component, registerComponent, type Node, type Skeleton } from "../../engine";
+import { registerComponent, type Node, type Skeleton } from "../../engine";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { globals, need } from "../../common/core/globals";
 import type { PvpComponentState } from "../../pvp/component-state";
-import { BaseTools } from "../base-tools";
+import type { BaseTools } from "../base-tools";
+import { StationKind } from "../station-kind";
 import type { StationRow } from "../kitchen-tables";
 import { childSkeleton } from "../level-look";
-import type { StationScene, ToolScript } from "../tool-script";
+import type { StationScene } from "../tool-script";
 
 /** The image bin's open look lasts this long after a drop (seconds). */
 export const DROP_OPEN_SECONDS = 0.02;
@@ -18,14 +19,7 @@ const NEXT_CLIP: Readonly<Record<string, string>> = { open: "close", opening: "c
  * "stand" clips of a skeleton bin) with its sound. Mounting it makes it the level's
  * current bin (`curDustbin`). It keeps no side flag: in a match both sides' bins take drops.
  */
-export class DustbinTool extends Component implements ToolScript {
-  baseTools!: BaseTools;
-  componentNode!: Node;
-  hangNode: Node | null = null;
-  isOwn = true;
-  toolData?: StationRow;
-  curSecne: StationScene | null = null;
-  playerSeat = 0;
+export class DustbinTool extends StationKind {
   spine: Skeleton | null = null;
   workStatus: Node | null = null;
   standStatus: Node | null = null;
@@ -33,14 +27,7 @@ export class DustbinTool extends Component implements ToolScript {
   curStatus: number | undefined = undefined;
 
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
-    this.componentNode = node;
-    this.toolData = row;
-    this.playerSeat = playerSeat;
-    this.curSecne = scene;
-    this.isOwn = isOwn;
-    this.baseTools = node.addComponent(BaseTools);
-    this.baseTools.setParentScript(this, node, onlyIndex, seat);
-    this.baseTools.initToolsBaseData(row);
+    this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
     this.spine = childSkeleton(node, "spine");
     if (!this.spine) {
       const status = node.getChildByName("status");

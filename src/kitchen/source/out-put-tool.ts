@@ -1,11 +1,12 @@
-import { Component, registerComponent, Animation, type Node, type Skeleton } from "../../engine";
+import { registerComponent, Animation, type Node, type Skeleton } from "../../engine";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { need } from "../../common/core/globals";
 import type { PvpComponentState } from "../../pvp/component-state";
-import { BaseTools } from "../base-tools";
+import type { BaseTools } from "../base-tools";
+import { StationKind } from "../station-kind";
 import { foodLevel, foodPrice, levelRowNumber, levelValue, productId, stockRow, type StationRow } from "../kitchen-tables";
 import { childSkeleton, setLevelSkin, showLevelChild } from "../level-look";
-import type { StationScene, ToolScript } from "../tool-script";
+import type { StationScene } from "../tool-script";
 import { carriedNodeOf, carryMode, tiltOf } from "./carry-mode";
 import { feedStations } from "./tap-feed";
 
@@ -20,14 +21,7 @@ const SPINE_MACHINE = 2;
  * carried); a tap source pushes its item straight into the first station named by
  * `UseScriptName` that takes it, after `value5` taps per item when its level row has it.
  */
-export class OutPutTool extends Component implements ToolScript {
-  baseTools!: BaseTools;
-  componentNode!: Node;
-  hangNode: Node | null = null;
-  isOwn = true;
-  toolData?: StationRow;
-  curSecne: StationScene | null = null;
-  playerSeat = 0;
+export class OutPutTool extends StationKind {
   outPutFoodID = -1;
   outPutFoodNode: Node | null = null;
   outFoodSpine: Skeleton | null = null;
@@ -40,15 +34,8 @@ export class OutPutTool extends Component implements ToolScript {
   foodSound: aGameAudio | null = null;
 
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
-    this.componentNode = node;
-    this.toolData = row;
-    this.playerSeat = playerSeat;
-    this.curSecne = scene;
-    this.isOwn = isOwn;
     if ("touchMoveSelf" in row && levelRowNumber(row, "touchMoveSelf") === undefined) row.touchMoveSelf = 0;
-    this.baseTools = node.addComponent(BaseTools);
-    this.baseTools.setParentScript(this, node, onlyIndex, seat);
-    this.baseTools.initToolsBaseData(row);
+    this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
     this.outPutFoodID = productId(row) ?? -1;
     const attr = this.baseTools.toolAttr;
     if (attr) {
