@@ -4,14 +4,34 @@
 // its level selection, and whose gold the server lowers while the hub shows it (the
 // screenshot of that map is kept in test-results/); a player in the browser build, where
 // every feature is reached, sees the gated bottom bar, and the continuous sign-in's dot
-// follows the diamond popup's close.
+// follows the diamond popup's close; the road sign switches between the first two map
+// pages behind the curtain, the page panel slides open and closed, a reload opens the hub
+// on the page last shown, and the update-notes check stores the version at the entry.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { shortenName } from "../../src/common/core/facade/cells";
 import { ROOT } from "./build";
-import { HUB_PAGE_1, callHook, coloursAt, consoleLines, enterHub as enterHubPage, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import type { NodeRecord } from "../../src/engine/bridge/node-records";
+import {
+  HUB_PAGE_1,
+  START_BUTTON,
+  VERSION_LABEL,
+  callHook,
+  coloursAt,
+  consoleLines,
+  enterHub as enterHubPage,
+  findNode,
+  isGrey,
+  openGame,
+  prepareAccount,
+  tapAt,
+  tapNode,
+  useBrowser,
+  waitForStartScreen,
+  withPage,
+} from "./page";
 
 const setup = inject("browser");
 const HUB = "smallMap";
@@ -53,6 +73,9 @@ const GATED_HIDDEN = [
   BOTTOM + "left_adaptive/rank",
   BOTTOM + "right_adaptive/layout/btnShopMall",
 ];
+const GO = BOTTOM + "right_adaptive/go/";
+const LAYER = "Canvas/layer_put/";
+const PAGE_2_BUILDINGS = LAYER + "smallMap_2/smallMap_MHD/";
 const DIAMOND_BUTTON = TOP + "/right_adaptive/top/btnDiamond";
 const POPUP = TOP + "/commonGet2";
 
@@ -163,6 +186,89 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
       await openAndClosePopup();
       await expect.poll(dot).toBe(false);
       expect(problems).toEqual([]);
+    });
+  });
+
+  it("the road sign switches to page 2 behind the curtain and back, the page panel slides, and a reload opens the hub on page 2", async () => {
+    const account = "hub-switch-1";
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      const onShow = (name: string, timeout: number): Promise<unknown> =>
+        page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, LAYER + name, { timeout });
+      const stored = (key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
+      const logIn = async (): Promise<string> => {
+        await openGame(page, setup!.gameUrl, "mainMenuScene", { account });
+        await waitForStartScreen(page);
+        const version = (await findNode(page, VERSION_LABEL))!.text!.replace(/^v/, "");
+        await tapNode(page, START_BUTTON);
+        return version;
+      };
+      // the road sign's one shown sign (the hidden one may carry the same name)
+      const sign = async (): Promise<NodeRecord> => {
+        const [roadSign] = await page.evaluate(() => window.__bridge!.findAll("Road_sign"));
+        const shown = roadSign!.children.filter((c) => c.active && c.name.startsWith("smallMap_"));
+        expect(shown).toHaveLength(1);
+        return shown[0]!;
+      };
+      const switchBySign = async (from: string, to: string): Promise<void> => {
+        const { name, box } = await sign();
+        expect([name, box.w > 40 && box.h > 20 && box.x >= 0 && box.x + box.w <= DESIGN.width]).toEqual([to, true]);
+        await tapAt(page, box.x + box.w / 2, box.y + box.h / 2);
+        // the curtain is a persistent node at the scene's root while it is closed
+        await expect.poll(async () => (await findNode(page, "sceneSwitch"))?.active ?? false).toBe(true);
+        const white = (await findNode(page, "sceneSwitch/layout/white"))!.box;
+        expect([white.x <= 0, white.y <= 0, white.x + white.w >= DESIGN.width, white.y + white.h >= DESIGN.height]).toEqual([true, true, true, true]);
+        expect((await findNode(page, LAYER + from))!.active).toBe(true);
+        await page.waitForFunction(([p]) => window.__bridge!.find(p!)?.active === true && window.__bridge!.find("sceneSwitch") === null, [LAYER + to], { timeout: 8000 });
+        expect([(await findNode(page, LAYER + from))!.active, await stored("CurSceneName")]).toEqual([false, to]);
+      };
+
+      // a newcomer to this version: the update-notes check stores it at the entry
+      const version = await logIn();
+      await onShow("smallMap_1", 20_000);
+      await expect.poll(() => stored("gameVersion")).toBe(version);
+
+      await switchBySign("smallMap_1", "smallMap_2");
+      const names = ["buildJuice", "buildBbq", "buildIcecream"];
+      const points: (readonly [number, number])[] = [];
+      for (const name of names) {
+        const building = (await findNode(page, PAGE_2_BUILDINGS + name))!;
+        const lock = (await findNode(page, PAGE_2_BUILDINGS + name + "/lock"))!;
+        expect([name, building.active, lock.active, lock.box.w > 50 && lock.box.h > 20]).toEqual([name, true, true, true]);
+        points.push([building.box.x + building.box.w / 2, building.box.y + building.box.h - 40]);
+      }
+      expect((await coloursAt(page, points)).map(isGrey)).toEqual([true, true, true]);
+      // the double-income and wheel buttons stand where page 2 leaves them room: clear of its buildings and of the welfare frame
+      const boxOf = async (path: string): Promise<NodeRecord["box"]> => (await findNode(page, path))!.box;
+      const floating = await Promise.all([GATED_SHOWN.btnRedBag, GATED_SHOWN.btnLuckyTurntable].map(boxOf));
+      const fixed = await Promise.all([...names.map((n) => PAGE_2_BUILDINGS + n), GATED_SHOWN.func_widget].map(boxOf));
+      const apart = (p: NodeRecord["box"], q: NodeRecord["box"]): boolean => p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
+      expect(floating.flatMap((p) => fixed.map((q) => apart(p, q)))).toEqual(Array(floating.length * fixed.length).fill(true));
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      await page.screenshot({ path: join(ROOT, "test-results", "hub-page-2.png") });
+      await switchBySign("smallMap_2", "smallMap_1");
+
+      // the page panel slides 300 to the left with the mask behind it, and back
+      const widget = async (): Promise<NodeRecord> => (await findNode(page, GO + "switch_mask/switch_widget"))!;
+      const mask = async (): Promise<boolean> => (await findNode(page, GO + "mask"))!.active;
+      const closedX = (await widget()).box.x;
+      expect(await mask()).toBe(false);
+      await tapNode(page, GO + "btnSwitch");
+      await expect.poll(async () => Math.round((await widget()).box.x)).toBe(Math.round(closedX - 300));
+      await expect.poll(mask).toBe(true);
+      const open = await widget();
+      expect([open.box.w, open.box.x >= 0]).toEqual([300, true]);
+      await tapNode(page, GO + "btnSwitch");
+      await expect.poll(async () => Math.round((await widget()).box.x)).toBe(Math.round(closedX));
+      await expect.poll(mask).toBe(false);
+
+      // page 2 again, then a reload: the hub opens on page 2, its sign leading back
+      await switchBySign("smallMap_1", "smallMap_2");
+      expect(await logIn()).toBe(version);
+      await onShow("smallMap_2", 20_000);
+      expect([(await sign()).name, await stored("CurSceneName"), await stored("gameVersion")]).toEqual(["smallMap_1", "smallMap_2", version]);
+      // the update notes are not shipped yet: the loader reports the missing prefab once, at the first entry
+      expect(problems).toEqual(['console error: "notice": no such resource in the resource table']);
     });
   });
 });

@@ -108,10 +108,19 @@ export async function waitForStartScreen(page: Page): Promise<void> {
   }
 }
 
-/** Opens the game, taps "游戏开始" and waits for the hub with its first page on show. */
+/** The boot scene's version label ("v" and the build version). */
+export const VERSION_LABEL = "Canvas/labVersion";
+
+/**
+ * Opens the game, taps "游戏开始" and waits for the hub with its first page on show. The
+ * player has seen this version's update notes (the version the boot scene shows is
+ * stored first), so none are due at the entry.
+ */
 export async function enterHub(page: Page, gameUrl: string, account?: string): Promise<void> {
   await openGame(page, gameUrl, "mainMenuScene", account === undefined ? {} : { account });
   await waitForStartScreen(page);
+  const version = (await findNode(page, VERSION_LABEL))?.text?.replace(/^v/, "") ?? "";
+  await page.evaluate((v) => localStorage.setItem("gameVersion", v), version);
   await tapNode(page, START_BUTTON);
   await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
 }

@@ -70,7 +70,7 @@ describe("hub load and start", () => {
   it("leaves with only its own listeners and store callback gone", async () => {
     w = await createHubWorld();
     const bus = need("sparrel");
-    const names = ["playBGMusic", "trigger1", "trigger2", "triggerCur1", "Guide", "holidayHead"];
+    const names = ["playBGMusic", "trigger1", "trigger2", "triggerCur1", "Guide", "holidayHead", "nextLayer", "getMailData"];
     for (const name of names) bus.on(name, () => {}, "another screen");
     await w.enter();
     expect(names.map((n) => bus.count(n))).toEqual(names.map(() => 2));

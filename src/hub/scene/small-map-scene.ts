@@ -1,4 +1,4 @@
-import { currentEngine, registerComponent, withProps, type Node, type TouchEvent, type Vec2Like } from "../../engine";
+import { NodeEventType, currentEngine, registerComponent, withProps, type Node, type TouchEvent } from "../../engine";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { commonFunction } from "../../common/core/facade/common-function";
@@ -10,13 +10,19 @@ import { CUR_SCENE_NAME_KEY } from "../../common/core/state/storage-keys";
 import { EMPTY_TABLE, rowAt, type TableBody } from "../../common/core/config/tables";
 import { installDirtyCallbacks, type DbData } from "../../net";
 import { TOP_BUTTON_SETS } from "../map-ui-top";
-import { PAGE_1, PAGE_2 } from "../pages/page-table";
+import { PAGE_1, PAGE_2, PAGE_3 } from "../pages/page-table";
 import { WindowGuards, openWindow } from "../windows/open-window";
 import { openTableWindow, type DispatchTarget } from "./dispatcher";
 import { openFeatureNotice } from "./feature-notice";
 import { gateBottomBar } from "./gating";
 import { bookkeepingDotOn, newPlayerSignInDone, setRedPointStatus, signInDotOn } from "./red-dots";
 import { PLAY_BG_MUSIC, PageShelf, storedPage } from "./page-shelf";
+import { PageSwitch } from "./page-switch";
+import { NEXT_LAYER, PopupQueue, updateNotesCheck } from "./popup-queue";
+import { placesOn, pointRoadSign } from "./road-sign";
+import { slidePagePanel, slideRankPanel } from "./sliding-panels";
+import { uploadStarTotal } from "./star-upload";
+import { showFestival, sweepInviteMails } from "./festival-and-mail";
 import { buildBtnArray, findHubNodes, type BtnName, type HubNodes, type LayerName } from "./scene-nodes";
 import { HUB_TRIGGERS, offerHubGuides, requestFirstCat } from "./tutorials";
 import type { WindowHub } from "./window-table";
@@ -24,12 +30,8 @@ import type { WindowHub } from "./window-table";
 /** The click handler every hub button is bound to. */
 export const HUB_CLICK_HANDLER = "onClickButton";
 
-/** Where the holiday figure, the double-income button and the wheel button stand on page 1 and on the other pages. */
-type Places = Readonly<Record<"Oldman" | "btnRedBag" | "btnLuckyTurntable", Vec2Like>>;
-const PAGE_1_PLACES: Places = { Oldman: { x: -414, y: 32 }, btnRedBag: { x: 376, y: -142 }, btnLuckyTurntable: { x: -300, y: -90 } };
 /** The buttons whose dots the events "enter_Apply", "enter_newMail" and "enter_newWXFriend" turn on. */
 const EVENT_DOTS = { friend: "btnFriend", mail: "btnMail", WXFriend: "btnWXFriend" } as const satisfies Record<string, BtnName>;
-const OTHER_PLACES: Places = { Oldman: { x: 394, y: -16 }, btnRedBag: { x: 391, y: 7 }, btnLuckyTurntable: { x: 25, y: -90 } };
 
 /**
  * The hub's controller, on the Canvas of the scene "smallMap": it shows the stored map
@@ -49,6 +51,8 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   /** One guard per window kind, set while the window loads. */
   readonly placeholders = new WindowGuards();
   private shelf = new PageShelf();
+  private pageSwitch = new PageSwitch();
+  private popups: PopupQueue | null = null;
   private nodes: HubNodes | null = null;
   private subs: BusSubscriptions | null = null;
   private releaseCallbacks: (() => void) | null = null;
@@ -67,6 +71,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     const record = need("gameEnumData");
     this.isClickSwitch = false;
     this.shelf = new PageShelf();
+    this.pageSwitch = new PageSwitch();
     record.gameing = false;
 
     this.nodes = findHubNodes(this.node);
@@ -101,6 +106,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
   }
 
   override onDestroy(): void {
+    this.pageSwitch.dispose();
     this.subs?.release();
     this.subs = null;
     this.releaseCallbacks?.();
@@ -129,7 +135,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     subs.on(HUB_TRIGGERS.firstCat, () => requestFirstCat(subs));
     subs.on(HUB_TRIGGERS.signIn, () => this.openSignInForGuide());
     subs.on("addWXFriend", () => globals.serverSys?.initMailData());
-    subs.on("getMailData", () => this.sweepInviteMails());
+    subs.on("getMailData", () => sweepInviteMails());
     subs.on("holidayHead", () => this.holidayHead());
   }
 
@@ -171,10 +177,10 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
       this.setBtnStatus1();
       this.setVisite();
       this.setRedPoint();
-      const page = this.shelf.curLayer?.name;
-      if (this.nodes?.oldman) this.nodes.oldman.setPosition((page === PAGE_1 ? PAGE_1_PLACES : OTHER_PLACES).Oldman);
+      if (this.nodes?.oldman) this.nodes.oldman.setPosition(placesOn(this.shelf.curLayer?.name).Oldman);
       if (this.festivalNode && globals.gameEnumData?.holiday) this.festivalNode.active = true;
       this.setRedBagPos();
+      this.popups?.next();
     });
     if (this.btnArray.btnService) this.btnArray.btnService.active = false;
     if (this.btnArray.btnWXRank && need("host").kind !== "wechat") this.btnArray.btnWXRank.active = false;
@@ -182,8 +188,9 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
 
   /** Shows a map page in a layer; settles when the page is on show. */
   addLayer(name: string | null | undefined, layer: Node | null | undefined): Promise<Node | null> {
+    const shown = this.shelf.show(name, layer);
     this.setBtnStatus1();
-    return this.shelf.show(name, layer);
+    return shown;
   }
 
   /** The hub music of the page on show: `bgMusic1` on page 1, else `bgMusic2`, looping. */
@@ -197,7 +204,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
 
   /** The double-income button and the wheel button where the page on show has them. */
   setRedBagPos(): void {
-    const places = this.shelf.curLayer?.name === PAGE_1 ? PAGE_1_PLACES : OTHER_PLACES;
+    const places = placesOn(this.shelf.curLayer?.name);
     this.btnArray.btnRedBag?.setPosition(places.btnRedBag);
     this.btnArray.btnLuckyTurntable?.setPosition(places.btnLuckyTurntable);
   }
@@ -217,7 +224,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
         return;
       case PAGE_1:
       case PAGE_2:
-      case "smallMap_Bline":
+      case PAGE_3:
         return this.onClick_btnSwitchItem(event);
     }
     void openTableWindow(this.dispatchTarget(), name, button);
@@ -326,25 +333,99 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     return bookkeepingDotOn(need("dbData").playerData, need("gameEnumData").unlockRestaurantCount, facade.getServerTime());
   }
 
-  // ---- not built yet: the calls keep their places ----
+  // ---- page switch, road sign and sliding panels ----
 
-  /** The popup queue with the update-notes check (not built yet). */
-  addNotice(): void {}
-  /** Uploads the star total for the friend ranking (not built yet). */
-  setWXData(): void {}
-  /** A touch ending on the page panel's mask closes the panel (not built yet). */
-  private closePanelOnMask(): void {}
-  /** The page panel's and the rank panel's slides (not built yet). */
-  private slidePagePanel(): void {}
-  private slideRankPanel(): void {}
-  /** Switches behind the curtain to the page named like the event's target (not built yet). */
-  onClick_btnSwitchItem(_event: { target: unknown }): void {}
-  /** Points the road sign at the page not on show (not built yet). */
-  setBtnStatus1(): void {}
-  /** The festival decoration (not built yet). */
-  holidayHead(): void {}
-  /** The friend-invite mail sweep (not built yet). */
-  private sweepInviteMails(): void {}
+  /**
+   * Switches behind the curtain to the page named like the event's target node (the
+   * road sign; the reward popup's go-to passes the sign's `btnArray` entry). Ignored
+   * before the first page is on show, for the page on show, and while a switch is under
+   * way.
+   */
+  onClick_btnSwitchItem(event: { target: unknown }): void {
+    const target = (event.target as Node | null | undefined)?.name;
+    const onShow = this.shelf.curLayer;
+    if (!target || !onShow || onShow.name === target) return;
+    this.pageSwitch.start(target, {
+      node: this.node,
+      pageLayer: () => this.nodes?.layers.layer_put ?? null,
+      addLayer: (name, layer) => this.addLayer(name, layer),
+      afterSwitch: () => {
+        this.setBtnStatus1();
+        this.setRedBagPos();
+      },
+    });
+  }
+
+  /** Points the road sign at the page not on show. */
+  setBtnStatus1(): void {
+    pointRoadSign({ roadSign: this.nodes?.roadSign, hiddenSign: this.btnArray.smallMap_1, sign: this.btnArray.smallMap_2 }, globals.gameEnumData?.curSceneName);
+  }
+
+  private slidePagePanel(): void {
+    this.isClickSwitch = !this.isClickSwitch;
+    slidePagePanel(this.nodes?.switchWidget, this.nodes?.goMask, this.isClickSwitch);
+  }
+
+  private slideRankPanel(): void {
+    this.isClickRank = !this.isClickRank;
+    slideRankPanel(this.nodes?.rankWidget, this.nodes?.rankBg, this.isClickRank);
+  }
+
+  /** A touch ending on the page panel's mask closes the panel. */
+  private closePanelOnMask(): void {
+    this.nodes?.goMask?.on(NodeEventType.TOUCH_END, () => {
+      if (this.isClickSwitch) this.slidePagePanel();
+    });
+  }
+
+  // ---- popup queue, star upload, festival ----
+
+  /** The popup queue: the update-notes check, run once the first page is on show; each "nextLayer" runs the next entry. */
+  addNotice(): void {
+    const popups = (this.popups = new PopupQueue([updateNotesCheck(this.placeholders, () => this.nodes?.layers.layer_put4)]));
+    this.subs?.on(NEXT_LAYER, () => popups.next());
+  }
+
+  /** Uploads the star total for the friend ranking (WeChat and QQ only). */
+  setWXData(): void {
+    uploadStarTotal();
+  }
+
+  /** The festival decoration, on the holiday popup's "holidayHead". */
+  holidayHead(): void {
+    showFestival(this.festivalNode, this.nodes?.oldman);
+  }
+
+  // ---- members no screen calls ----
+
+  /** Hides a button of `btnArray`, if the hub has it. */
+  setBtnActiveFalse(name: string): void {
+    const button = this.btnArray[name as BtnName];
+    if (button) button.active = false;
+  }
+
+  /** Stops the persistent music player. */
+  stopAudio(): void {
+    globals.soundPlayer?.stopMusic();
+  }
+
+  /** Hides a shown node while sharing is off in the login data. */
+  shareEnable(node: Node | null | undefined): void {
+    if (node?.active && !globals.gameEnumData?.loginData?.shareEnable) node.active = false;
+  }
+
+  /** Asks the platform service for the mails. */
+  WXFriend(): void {
+    globals.serverSys?.initMailData();
+  }
+
+  sendMail(): void {}
+
+  /** The dot of a `btnWXEnergy` entry, which the hub's buttons do not include. */
+  setRedPointForWXEnergy(): void {
+    const buttons: Readonly<Record<string, Node | undefined>> = this.btnArray;
+    this.setRedPointStatus(buttons.btnWXEnergy, false);
+  }
 }
 
 /** The hub controller on the running scene's canvas, if the hub is running. */

@@ -1,22 +1,16 @@
 import type { Node, Scene } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
-import type { sceneSwitch } from "../../common/core/scenes/scene-switch";
+import { CURTAIN_PREFAB, closeCurtainOver, type sceneSwitch } from "../../common/core/scenes/scene-switch";
 import type { ReadyPlayScene } from "../play-scene";
 
 /** The event on which the play scene and the level driver start the level. */
 export const LEVEL_START_EVENT = "funLoadCom";
-/** The curtain's prefab. */
-export const CURTAIN_PREFAB = "sceneSwitch";
 /** How long the curtain stays closed after the preload when the art came quickly, in ms. */
 export const CURTAIN_HOLD_MS = 4000;
 /** Art that took this long (seconds) or longer gets no hold. */
 export const QUICK_ART_SECONDS = 5;
-/**
- * The curtain's z order among the scene root's children: above the scenes' own nodes and
- * the top bar, below the tutorial overlay, the dialog and the busy overlay.
- */
-export const CURTAIN_Z = 800;
+export { CURTAIN_PREFAB, CURTAIN_Z } from "../../common/core/scenes/scene-switch";
 /** The play scene's controller, looked up by name in the loaded scene. */
 const PLAY_SCENE_COMPONENT = "pvpGameScene";
 
@@ -104,18 +98,7 @@ function setPlayMode(): void {
 
 /** The curtain made a persistent root at the screen's centre, closing with its car held at the walk. */
 function closeCurtain(node: Node): sceneSwitch {
-  const engine = need("engine");
-  const root = engine.director.getScene();
-  root?.addChild(node);
-  engine.game.addPersistRootNode(node);
-  const visible = engine.view.getVisibleSize();
-  node.setPosition(visible.width / 2, visible.height / 2);
-  node.zIndex = CURTAIN_Z;
-  const curtain = node.getComponent("sceneSwitch") as sceneSwitch;
-  curtain.onLoad();
-  curtain.setOpt(true);
-  curtain.playByName("close");
-  return curtain;
+  return closeCurtainOver(node, true);
 }
 
 function openCurtain(curtain: sceneSwitch): void {

@@ -70,6 +70,9 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "tip",
   "profit",
   "Share",
+  "smallMap_b",
+  "smallMap_i",
+  "smallMap_j",
 ];
 
 /** Keys whose text is a template filled with a number: the placeholder it must contain. */

@@ -4,6 +4,14 @@ import { setNodeText } from "../resources/node-text";
 
 export type CurtainAnimation = "close" | "open";
 
+/** The curtain's prefab. */
+export const CURTAIN_PREFAB = "sceneSwitch";
+/**
+ * The curtain's z order among the scene root's children: above the scenes' own nodes and
+ * the top bar, below the tutorial overlay, the dialog and the busy overlay.
+ */
+export const CURTAIN_Z = 800;
+
 /**
  * The transition curtain (prefab "sceneSwitch"): the white skeleton closes over the
  * screen, the car drives across under a random tip, and the curtain opens and destroys
@@ -100,6 +108,24 @@ export class sceneSwitch extends Component {
     tips.active = true;
     setNodeText(tips, typeof text === "string" ? text : "");
   }
+}
+
+/**
+ * Puts a new curtain instance over the running scene and closes it: a persistent root at
+ * the screen's centre at `CURTAIN_Z`, its car held at the walk when `holdCar` is set.
+ */
+export function closeCurtainOver(node: Node, holdCar: boolean): sceneSwitch {
+  const engine = need("engine");
+  engine.director.getScene()?.addChild(node);
+  engine.game.addPersistRootNode(node);
+  const visible = engine.view.getVisibleSize();
+  node.setPosition(visible.width / 2, visible.height / 2);
+  node.zIndex = CURTAIN_Z;
+  const curtain = node.getComponent(sceneSwitch) as sceneSwitch;
+  curtain.onLoad();
+  curtain.setOpt(holdCar);
+  curtain.playByName("close");
+  return curtain;
 }
 
 registerComponent("sceneSwitch", sceneSwitch);
