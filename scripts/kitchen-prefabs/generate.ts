@@ -6,7 +6,8 @@
 // and scripts/kitchen-prefabs/art.json, the picture and sound entries the placeholder
 // generator paints. `npm run gen` runs it before the placeholders and the resource table.
 // Output depends on the tables only. With `--scenes` it also (re)writes the six restaurant
-// scene documents, whose mounts are laid out on a grid; those are edited by hand afterwards.
+// scene documents (the floor, the restaurant's name, one mount per station row on a grid);
+// those are edited by hand afterwards.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -217,7 +218,10 @@ export function sceneDocument(restaurant: number): OutputFile {
       { type: "Widget", props: { target: "screen", left: 0, right: 0, top: 0, bottom: 0 } },
     ],
   });
-  const canvas = pathIds(node("Canvas", { components: [{ type: "Canvas" }] }, background, ...mounts));
+  // the restaurant's name stays on show until the play scene's interface covers it
+  const roomName = text(table("refectoryBg").find((r) => num(r.ID) === restaurant)?.roomName);
+  const title = node("labPlaceholder", { pos: [0, 0], color: "#7e5c59", components: [label(roomName, 40)] });
+  const canvas = pathIds(node("Canvas", { components: [{ type: "Canvas" }] }, background, title, ...mounts));
   return { file: `scenes/${scene}.scene.json`, content: `${JSON.stringify({ format: "scene@1", root: node(scene, { id: `scene:${scene}` }, canvas) }, null, 2)}\n` };
 }
 
