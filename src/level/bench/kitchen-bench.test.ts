@@ -8,6 +8,7 @@ import { createKitchenWorld, type KitchenWorld } from "../../kitchen/testing/kit
 import { TestStation } from "../../kitchen/testing/test-station";
 import { kitchenRows } from "../kitchen-rows";
 import { readBenchParams } from "./bench-params";
+import { benchRequested } from "./open-bench";
 import { KitchenBench } from "./kitchen-bench";
 import "../../kitchen/stations";
 
@@ -23,6 +24,19 @@ describe("bench parameters", () => {
     [{ scene: "BBQ", lv: "0", food: "1.5", auto: "yes", new: "x" }, { refused: ["lv=0: a level from 1 to 4", "food=1.5: a level from 1 to 4", "auto=yes: 0 or 1", "new=x: a station typeId"] }],
   ])("%j", (query, answer) => {
     expect(readBenchParams(query)).toEqual(answer);
+  });
+});
+
+describe("where the bench is honoured", () => {
+  it.each([
+    // [host kind, connection mode, bench parameter, honoured]
+    ["browser", 0, "kitchen", true],
+    ["browser", 2, "kitchen", false],
+    ["wechat", 0, "kitchen", false],
+    ["qq", 0, "kitchen", false],
+    ["browser", 0, "other", false],
+  ] as const)("%s in mode %i with bench=%s: %s", (kind, mode, bench, honoured) => {
+    expect(benchRequested({ kind, pageQuery: () => ({ bench }) }, mode)).toBe(honoured);
   });
 });
 
