@@ -1,7 +1,7 @@
 // The kitchen bench in the built game: the page loads the snack car's bundle and scene
 // without a login, mounts its stations at level 2, and a plate dragged with the real mouse
 // from its crate onto the bin opens the lid on the way and is charged under the bin.
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
@@ -34,11 +34,19 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
 
   it("?bench=kitchen&scene=snack&lv=2: a plate dragged from its crate onto the bin opens the lid and shows -N under the bin", async () => {
     await withPage(browser(), DESIGN, async (page, problems) => {
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
       await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "2" } });
       await expect.poll(async () => (await findNode(page, BIN))?.active ?? false, { timeout: 15_000 }).toBe(true);
-      await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 10_000 }).toMatch(/^mounted \d+ \| skipped \d+: /);
+      await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 10_000 }).toBe(
+        // level 2: the seven sources and the bin; the copies of kinds not built yet up to their open level 2
+        "mounted 8 | skipped 12: DrinkTool 1, MakeTool 1, PutAreaTool 6, CookTool 4 | last: -",
+      );
       const crate = await centre(page, CRATE);
       const bin = await centre(page, BIN);
+      // the touch areas are drawn over the stations, as large as their boxes
+      const area = (await findNode(page, CRATE + "/sprite"))!.box;
+      await expect.poll(async () => (await findNode(page, CRATE + "/sprite/touchSprite"))?.box ?? null).toEqual(area);
+      await page.screenshot({ path: join(ROOT, "test-results", "kitchen-bench.png") });
       await page.mouse.move(crate.x, crate.y);
       await page.mouse.down();
       await page.mouse.move((crate.x + bin.x) / 2, crate.y - 150, { steps: 5 });

@@ -12,12 +12,20 @@ import type { OrderBubble } from "../order-bubble";
 import type { PvpGameScene } from "../play-scene";
 import type { BenchParams } from "./bench-params";
 import { BenchRouter } from "./bench-router";
+import { drawTouchBoxes } from "./touch-boxes";
 
 /** The bench's status label, a child of the scene's Canvas. */
 export const BENCH_STATUS = "benchStatus";
 /** The bin penalty's prefab and its label. */
 const PENALTY_PREFAB = "Gold_deductions";
 const PENALTY_LABEL = "labSub";
+
+/** Kinds with their row counts, in first-seen order: "CookTool 6, DrinkTool 3". */
+export function skippedKinds(kinds: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const kind of kinds) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  return [...counts].map(([kind, n]) => `${kind} ${n}`).join(", ");
+}
 
 /** Shows `text` in the status label under `canvas`, making the label when it is missing. */
 export function showBenchStatus(canvas: Node, text: string): void {
@@ -28,7 +36,7 @@ export function showBenchStatus(canvas: Node, text: string): void {
     status.setContentSize(1200, 40);
     status.zIndex = 100;
     const label = status.addComponent(Label) as Label;
-    label.fontSize = 20;
+    label.fontSize = 18;
     canvas.addChild(status);
   }
   const label = status.getComponent(Label);
@@ -40,13 +48,15 @@ export function showBenchStatus(canvas: Node, text: string): void {
  * scene (the root the mounts are searched in, the station list, no order bubbles, the
  * kitchen build's two questions answered by the page parameters) and for the level
  * driver's bin penalty, builds the rows of the row selection through the station factory,
- * routes the pointer (`BenchRouter`) and keeps the status label: stations mounted, rows
+ * routes the pointer (`BenchRouter`), draws the stations' touch areas (the debug look of
+ * `showTouchSprite`, `touch-boxes.ts`) and keeps the status label: stations mounted, rows
  * skipped (kinds not built yet), the last drop.
  */
 export class KitchenBench extends Component implements PvpGameScene, LevelDriver {
   readonly operatorComponentArray: ToolScript[] = [];
   readonly operatorMenuArray: OrderBubble[] = [];
   params: BenchParams | null = null;
+  /** The kinds of the rows not built yet, one entry per row. */
   skipped: string[] = [];
   lastDrop = "";
   private shownCount = -1;
@@ -66,7 +76,7 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
       machineOn: params.auto,
     });
     const built = rows.filter((r) => componentTypeOf(String(r.row.scriptName)) !== undefined);
-    this.skipped = rows.filter((r) => !built.includes(r)).map((r) => `${r.key} ${String(r.row.scriptName)}`);
+    this.skipped = rows.filter((r) => !built.includes(r)).map((r) => String(r.row.scriptName));
     buildKitchen(this, built, (typeId) => this.isNewMachine(typeId));
     new BenchRouter({ scene: this, driver: this }, (source, target) => this.dropped(source, target)).listen(this.node);
     this.refresh();
@@ -83,7 +93,8 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
 
   private refresh(): void {
     this.shownCount = this.operatorComponentArray.length;
-    const skipped = this.skipped.length > 0 ? `skipped ${this.skipped.length}: ${this.skipped.join(", ")}` : "skipped 0";
+    drawTouchBoxes(this.operatorComponentArray);
+    const skipped = `skipped ${this.skipped.length}: ${skippedKinds(this.skipped) || "-"}`;
     showBenchStatus(this.node, `mounted ${this.shownCount} | ${skipped} | last: ${this.lastDrop || "-"}`);
   }
 
