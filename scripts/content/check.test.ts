@@ -74,6 +74,9 @@ const cases: BrokenCase[] = [
   { name: "a wrong ripe id in a cooker", change: (t) => (t.refectoryComponent!["221"]!.putThingsValue = "68-10069-20068"), table: "refectoryComponent", row: "221", message: "ripe form of 68 must be 10068" },
   { name: "a cooker without its burnt id", change: (t) => (t.refectoryComponent!["221"]!.putThingsValue = "68-10068"), table: "refectoryComponent", row: "221", message: "burnt form of 68 must be 20068" },
   { name: "a juicer that writes a burnt id", change: (t) => (t.refectoryComponent!["58"]!.putThingsValue = "19-10019-20019|20-10020|21-10021"), table: "refectoryComponent", row: "58", message: "RichCookTool gives no burnt id" },
+  { name: "a machine without its picture", change: (t) => (t.refectoryComponent!["229"]!.sAutoPicName = ""), table: "refectoryComponent", row: "229", message: "needs its name and picture" },
+  { name: "a machine picture's offset not x|y", change: (t) => (t.refectoryComponent!["229"]!.pos2 = "10"), table: "refectoryComponent", row: "229", message: 'offset must be "x|y"' },
+  { name: "a machine picture without its scale", change: (t) => (t.refectoryComponent!["229"]!.scaleY2 = ""), table: "refectoryComponent", row: "229", message: "scale must be a number" },
   { name: "a machine that makes another product", change: (t) => (t.refectoryComponent!["228"]!.putThingsValue = 10069), table: "refectoryComponent", row: "228", message: "must make 10068" },
   { name: "a tap source naming two classes", change: (t) => (t.refectoryComponent!["214"]!.UseScriptName = "CookTool,PutAreaTool"), table: "refectoryComponent", row: "214", message: "exactly one station class" },
   { name: "a dangling maker link", change: (t) => (t.refectoryComponent!["204"]!.relevanceID = 999), table: "refectoryComponent", row: "204", message: "type id of a put area" },
@@ -103,7 +106,10 @@ const cases: BrokenCase[] = [
   { name: "a share scene listed twice", change: (_t, s) => s.entryCtrl.push({ id: 7, scene_id: "one", disable: 0 }), table: "share_entry_ctrl", row: "6", message: "repeats" },
   { name: "a shared scene without cards", change: (_t, s) => delete s.cards.three, table: "share_config", row: "three", message: "at least one card" },
   // resources named by tables and documents
+  { name: "a playable restaurant without its account-book name", change: (t) => (t.refectoryBg!["3"]!.bookName = ""), table: "refectoryBg", row: "3", message: "the name picture the account book shows" },
   { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },
+  { name: "a dress whose suite has no skin in its cat's skeleton", change: (t) => (t.catDress!["311"]!.suite = 2), table: "catDress", row: "311", message: 'no skin "skin_2"' },
+  { name: "a skill without an icon", change: (t) => (t.catPetSkills!["2"]!.picture = ""), table: "catPetSkills", row: "2", message: "every skill shows an icon" },
   { name: "a cat prefab that does not exist", change: (t) => (t.catSkin!["2"]!.catPrefabName = "cat9"), table: "catSkin", row: "2", message: 'missing prefab "cat9"' },
   {
     name: "a document naming a picture that does not exist",

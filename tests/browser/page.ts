@@ -1,6 +1,6 @@
 // Helpers for driving the game page through the automation bridge.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
 import { launchChromium } from "./chromium";
 
@@ -88,6 +88,9 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 
+/** The design size: a window of it shows one design unit per CSS pixel. */
+export const DESIGN_WINDOW = { width: 1386, height: 640 } as const;
+
 /** The boot scene's start button and the hub's first map page. */
 export const START_BUTTON = "Canvas/background/btnStart";
 export const HUB_PAGE_1 = "Canvas/layer_put/smallMap_1";
@@ -127,6 +130,27 @@ export async function enterHub(page: Page, gameUrl: string, account?: string): P
 
 export function findNode(page: Page, path: string): Promise<NodeRecord | null> {
   return page.evaluate((p) => window.__bridge!.find(p), path);
+}
+
+/** The text of the node at `path` (null when there is none or it shows no text). */
+export async function nodeText(page: Page, path: string): Promise<string | null> {
+  return (await findNode(page, path))?.text ?? null;
+}
+
+/** Waits until the node at `path` exists and is active. */
+export function untilShown(page: Page, path: string, timeout = 10_000): Promise<unknown> {
+  return page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, path, { timeout });
+}
+
+/** Waits until a node is on show with a box of at least `w` × `h` on the screen; gives its record. */
+export async function onShow(page: Page, path: string, w: number, h: number): Promise<NodeRecord> {
+  const shown = async () => {
+    const node = await findNode(page, path);
+    // on screen too: a window is placed on the screen in the frame after it is added
+    return node?.active && node.box.w >= w && node.box.h >= h && node.box.y >= 0 ? node : null;
+  };
+  await expect.poll(shown, { timeout: 10_000, message: path }).not.toBeNull();
+  return (await shown())!;
 }
 
 export type Pointer = "mouse" | "touch";

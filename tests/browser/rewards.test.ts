@@ -3,7 +3,7 @@
 // diamonds for simulated videos from the top bar, up to the day's ten.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { callHook, coloursAt, consoleLines, enterHub, findNode, isGrey, prepareAccount, tapAt, tapNode, useBrowser, withPage } from "./page";
+import { callHook, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapAt, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
 /** The design size: a window of it shows one design unit per CSS pixel. */
@@ -25,16 +25,6 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
 
   const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
   const shownText = (page: Page, path: string) => expect.poll(async () => ((await findNode(page, path))?.active ? text(page, path) : null), { timeout: 10_000 });
-  /** A node is on show with a box of at least that size; gives its record. */
-  async function onShow(page: Page, path: string, w: number, h: number) {
-    const shown = async () => {
-      const node = await findNode(page, path);
-      // on screen too: a window is placed on the screen in the frame after it is added
-      return node?.active && node.box.w >= w && node.box.h >= h && node.box.y >= 0 ? node : null;
-    };
-    await expect.poll(shown, { timeout: 10_000, message: path }).not.toBeNull();
-    return (await shown())!;
-  }
   const tapScreen = (page: Page) => tapAt(page, DESIGN.width / 2, DESIGN.height - 40);
   const ICON = POPUP + "/scrollview/view/content2/imgItem";
   /** The diamond offer from the top bar, once it covers the screen and its icon is there (a close before that is not heard). */

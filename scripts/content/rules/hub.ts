@@ -13,6 +13,11 @@ export function checkRestaurants(c: Checker): void {
     const passes = cellNumber(r.row.passPro);
     if (passes !== undefined && passes > 40 && passes <= 1000) c.error(T, r.key, "passPro", "at most 40 passes, or above 1000 for never");
   }
+  // the account book shows every playable restaurant by its name picture (the resource check finds the picture itself)
+  for (const room of PLAYABLE_RESTAURANTS) {
+    const book = c.row(T, room)?.bookName;
+    if (typeof book !== "string" || book === "") c.error(T, room, "bookName", "a playable restaurant needs the name picture the account book shows");
+  }
 }
 
 /** `type2` of the notices the hub shows: the feature card (1, 2) and a restaurant's unlock notice (3). */
@@ -106,6 +111,21 @@ export function checkProgression(c: Checker): void {
   }
 }
 
+/**
+ * The skins of the skeleton the cat prefab "cat" + skin shows (its child "cat"), from the
+ * documents; undefined when the documents are not loaded or the prefab names no skeleton.
+ */
+function catSkeletonSkins(c: Checker, skin: number): readonly unknown[] | undefined {
+  const docs = c.content.documents;
+  if (!docs) return undefined;
+  const prefab = docs[`common/prefabs/cat/cat${skin}.prefab.json`] as { root?: { children?: { name?: string; components?: { type?: string; props?: { data?: { $asset?: string } } }[] }[] } } | undefined;
+  const look = prefab?.root?.children?.find((child) => child.name === "cat")?.components?.find((comp) => comp.type === "Skeleton");
+  const path = look?.props?.data?.$asset;
+  if (!path) return undefined;
+  const skins = (docs[`${path}.skel.json`] as { skins?: unknown } | undefined)?.skins;
+  return Array.isArray(skins) ? skins : [];
+}
+
 export function checkCats(c: Checker): void {
   for (const r of c.rows("catSkin")) {
     if (r.row.catPrefabName !== `cat${r.key}`) c.error("catSkin", r.key, "catPrefabName", `the cat prefab is "cat${r.key}"`);
@@ -118,6 +138,11 @@ export function checkCats(c: Checker): void {
     if (![skin, suite, dress].every((d) => d >= 0 && d <= 9)) c.error("catDress", r.key, undefined, "skin, suite and part are single digits");
     if (!c.row("catSkin", skin)) c.error("catDress", r.key, "skin", `no catSkin row ${skin}`);
     if (!(dress >= 1 && dress <= 4)) c.error("catDress", r.key, "dress", "part 1 head, 2 body, 3 other, 4 mat");
+    const skins = catSkeletonSkins(c, skin);
+    if (skins && !skins.includes(`skin_${suite}`)) c.error("catDress", r.key, "suite", `the skeleton of cat ${skin} has no skin "skin_${suite}" to wear it from`);
+  }
+  for (const r of c.rows("catPetSkills")) {
+    if (r.row.picture === "" || r.row.picture === undefined) c.error("catPetSkills", r.key, "picture", "every skill shows an icon");
   }
   let lastShop = 0;
   let lastType = 0;

@@ -4,7 +4,7 @@ import { need } from "../../common/core/globals";
 import type { commonBg } from "../../common/core/widgets/common-bg";
 import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
 import { NEW_PLAYER, createHubWorld, type HubWorld } from "../testing/hub-world";
-import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins";
+import { standInWindows } from "../testing/window-stand-ins";
 import type { BtnName } from "./scene-nodes";
 
 let w: HubWorld | undefined;
@@ -13,8 +13,9 @@ afterEach(() => {
   w = undefined;
 });
 
+/** The task window, the account book and the dining car are shipped. */
 const TASK = "common/prefabs/layer/task/task";
-const WINDOWS = standInWindows([TASK, "common/prefabs/scene/diningCar", "common/prefabs/layer/account_book/accountBook"]);
+const WINDOWS = standInWindows([]);
 
 async function enterHub(player?: readonly PlayerDelta[]): Promise<HubWorld> {
   w = await createHubWorld({ files: WINDOWS, ...(player ? { player } : {}) });
@@ -87,7 +88,7 @@ describe("the hub's window dispatcher", () => {
     const world = await enterHub();
     await tap(world, "btnCar");
     await world.t.advance(300);
-    const car = windowsIn(world.at("layer_put3"), "diningCar")[0]!.getComponent("diningCar") as WindowStandIn;
+    const car = windowsIn(world.at("layer_put3"), "diningCar")[0]!.getComponent("diningCar")!;
     const sets = world.top.buttonLists.length;
     car.delegate!();
     expect(world.top.buttonLists).toHaveLength(sets + 1);
@@ -101,8 +102,8 @@ describe("the hub's window dispatcher", () => {
     const dot = world.hub().btnArray.btnAccountBook!.getChildByName("red")!;
     await tap(world, "btnAccountBook");
     await world.t.advance(300);
-    const window = windowsIn(world.hub().node, "accountBook")[0]!.getComponent("accountBook") as WindowStandIn;
-    expect([window.calls, dot.active]).toEqual([[["setCDTimeActive", [countdown]]], !countdown]);
+    const window = windowsIn(world.hub().node, "accountBook")[0]!.getComponent("accountBook")!;
+    expect([window.curNode!.getChildByName("CDTime")!.active, dot.active]).toEqual([countdown, !countdown]);
     pushPlayer({ Bookkeeping: { LastGetSecond: [{ idx: 1, val: countdown ? -21600 : 0 }] } });
     window.delegate!();
     expect(dot.active).toBe(countdown);

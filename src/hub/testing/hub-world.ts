@@ -5,6 +5,7 @@ import { ServerTime, type DbData } from "../../net";
 import { reconnection } from "../../net/reconnection/reconnection";
 import { PendingReports } from "../../libs/report/qtrk";
 import { globals, need } from "../../common/core/globals";
+import { ConfigurationData } from "../../common/core/config/configuration-data";
 import type { CommonFunction } from "../../common/core/facade/common-function";
 import type { dialogBox } from "../../common/core/dialog/dialog-box";
 import { NOTICE_LOADING } from "../../common/core/overlay/loading-layer";
@@ -85,6 +86,7 @@ export async function createHubWorld(options: HubWorldOptions = {}): Promise<Hub
   const facade = installCore(world);
   installRealAssets(world, options.files);
   const db = installPlayer(world, options.player ?? [NEW_PLAYER], options.serverSeconds);
+  globals.configurationData = new ConfigurationData();
   const { link, sent } = createRecordingLink();
   const dialogs: string[] = [];
   globals.netControl = link;

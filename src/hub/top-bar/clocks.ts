@@ -8,7 +8,7 @@ import { setText } from "./figures";
 /** The tag of a clock's repeating action on its label. */
 export const CLOCK_TAG = 0x70b;
 
-const show = (label: Node, seconds: number): void => setText(label, formatTime(seconds, false));
+const show = (label: Node, seconds: number, withHours = false): void => setText(label, formatTime(seconds, withHours));
 const setShown = (node: Node | null, shown: boolean): void => {
   if (node?.isValid) node.active = shown;
 };
@@ -20,16 +20,16 @@ export function stopClock(label: Node | null): void {
 
 /**
  * A countdown of whole seconds on a label, one tick a second: the label shows what is
- * left; at 0 the tick stops and `onEnd` runs. A restart stops the previous tick, so a
- * label has at most one.
+ * left (minutes and seconds, or hours too `withHours`); at 0 the tick stops and `onEnd`
+ * runs. A restart stops the previous tick, so a label has at most one.
  */
-export function startClock(label: Node | null, remaining: number, onEnd: () => void): void {
+export function startClock(label: Node | null, remaining: number, onEnd: () => void, withHours = false): void {
   if (!label?.isValid) return;
   stopClock(label);
   let left = remaining;
   const tick = (): void => {
     left = Math.max(0, left - 1);
-    show(label, left);
+    show(label, left, withHours);
     if (left > 0) return;
     stopClock(label);
     onEnd();

@@ -146,7 +146,7 @@ describe("the window's buttons and its end", () => {
     const screen = w!.at("layer_put4").children.find((c) => c.name === "propUpgrade")!;
     expect([selection.node.active, screen.parent === selection.node.parent]).toEqual([false, true]);
     expect(w!.reports.userActions.at(-1)).toEqual({ page: "3", node: 1062, action: 1003, texts: [] });
-    await w!.t.input.tapNode(screen.getChildByName("RootNode")!.getChildByName("btnClose")!);
+    await w!.t.input.tapNode(screen.getChildByName("RootNode")!.getChildByName("propBtnReturn")!);
     expect([selection.node.active, screen.isValid]).toEqual([true, false]);
   });
 

@@ -28,8 +28,8 @@ export function judgeGet(row: TaskRow, data: PlayerDataRecord): void {
   row.alreadyGet = last !== undefined && num(row.ID) <= last;
 }
 
-/** What a row's condition has reached, counted afresh from the player data. */
-function reached(row: TaskRow, data: PlayerDataRecord): number {
+/** What a row's condition has reached, counted afresh from the player data (0 for a restaurant not unlocked or an unknown kind). */
+export function reached(row: TaskRow, data: PlayerDataRecord): number {
   const kind = num(row.type2);
   if (kind === TaskConditionKind.taskKindPlayerLevel) return data.BaseInfo.Level;
   const info = getRestaurantInfo(data);
@@ -50,6 +50,11 @@ function reached(row: TaskRow, data: PlayerDataRecord): number {
   }
 }
 
+/** What a row's condition must reach: the level (`condition1`) for a level task, else `condition2`. */
+export function taskTarget(row: TaskRow): number {
+  return num(row.type2) === TaskConditionKind.taskKindPlayerLevel ? num(row.condition1) : num(row.condition2);
+}
+
 /** Marks the row finished when its progress is at least 1; a row of an unknown kind never is. */
 export function judgeFinish(row: TaskRow, data: PlayerDataRecord): void {
   const kind = num(row.type2);
@@ -57,8 +62,7 @@ export function judgeFinish(row: TaskRow, data: PlayerDataRecord): void {
     row.finish = false;
     return;
   }
-  const target = kind === TaskConditionKind.taskKindPlayerLevel ? num(row.condition1) : num(row.condition2);
-  row.finish = reached(row, data) / target >= 1;
+  row.finish = reached(row, data) / taskTarget(row) >= 1;
 }
 
 /**

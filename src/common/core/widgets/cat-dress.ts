@@ -36,8 +36,10 @@ export type GroupedDresses = Record<string, number[]>;
 
 /** What the facade calls of the cat component ("cat") on the "cat" + skin prefabs. */
 export interface CatComponent extends Component {
-  /** Switches on the cat's touch reactions. */
+  /** Switches on the cat's touch reactions: each call adds one touch-end handler (the cat's sound, then the cheer). */
   addTouchEvent(): void;
+  /** The cheer: the skeleton plays "pvp_higher", then stands again. */
+  onClick_cat(): void;
 }
 
 export interface CatDressMembers {

@@ -13,6 +13,7 @@ import { ShaderUtils } from "./shader-utils";
 import { TOAST_Z } from "./builders";
 import "../boot/components";
 import { openRoot } from "../../../hub/feature-card/open-root";
+import { cat } from "../../../hub/cats/cat";
 
 const P = "common/prefabs/layer/pve_single/";
 
@@ -26,14 +27,7 @@ class detailRoot extends Component {
     this.shown.push(data);
   }
 }
-class cat extends Component {
-  touches = false;
-  addTouchEvent(): void {
-    this.touches = true;
-  }
-}
 registerComponent("detailRoot", detailRoot);
-registerComponent("cat", cat);
 
 let world: World;
 let facade: CommonFunction;
@@ -223,8 +217,9 @@ describe("cat dressing", () => {
   });
 
   it("gives the active cat its touches and worn outfits, and takes an outfit off again", async () => {
+    const touches = vi.spyOn(cat.prototype, "addTouchEvent");
     const cat2 = await catNode();
-    expect([cat2.name, cat2.parent, cat2.getComponent(cat)!.touches]).toEqual(["cat2", world.t.canvas, true]);
+    expect([cat2.name, cat2.parent, touches.mock.contexts]).toEqual(["cat2", world.t.canvas, [cat2.getComponent(cat)]]);
     expect([shown(cat2, "other_Ref_1"), shown(cat2, "head_Ref_1"), shown(cat2, "other_Ref_2")]).toEqual(["common/spine/cat/dress_2_other", null, null]);
     facade.catWear(cat2, 214, true);
     expect(shown(cat2, "mat_Ref_1")).toBe("common/spine/cat/dress_1_mat");

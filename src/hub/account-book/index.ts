@@ -1,0 +1,1 @@
+export { accountBook } from "./account-book";
