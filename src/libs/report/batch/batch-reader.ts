@@ -2,6 +2,7 @@ import { decodeUtf16Units } from "../../../platform/codec/utf8";
 import type { Kfmt4Post, KfmtItem } from "../schema";
 import { BATCH_HEADER_SIZE, BATCH_VERSION, PUBLIC_INDEX, type BatchFormat } from "./batch-writer";
 import { Crc32 } from "./crc";
+import { FIELD_WIDTHS } from "./rpt-item";
 
 /** One record read back from a batch: its table index, table name and fields by name. */
 export interface DecodedRecord {
@@ -11,8 +12,6 @@ export interface DecodedRecord {
 }
 
 export type BatchReading = { readonly ok: true; readonly records: DecodedRecord[] } | { readonly ok: false; readonly reason: string };
-
-const WIDTHS: Readonly<Record<string, number>> = Object.freeze({ byte: 1, short: 2, int: 4, int64: 8 });
 
 /** Reads a batch back (the analytics service's side): checks the header, then decodes every record by its schema line. */
 export function readBatch(bytes: Uint8Array, kfmt: Kfmt4Post, format: BatchFormat): BatchReading {
@@ -61,7 +60,7 @@ function readRecord(bytes: Uint8Array, view: DataView, start: number, schema: Kf
       at += 2 + n;
       continue;
     }
-    const width = WIDTHS[type] ?? 0;
+    const width = FIELD_WIDTHS[type] ?? 0;
     if (at + width > bytes.length) return null;
     if (width === 1) fields[name] = view.getUint8(at);
     else if (width === 2) fields[name] = view.getUint16(at, true);

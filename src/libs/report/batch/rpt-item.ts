@@ -5,7 +5,7 @@ import { checkField, numberOfText, type Dictionary, type FieldValue, type KfmtFi
 export const MAX_TEXT_BYTES = 65535;
 
 /** Fixed widths of the number types. */
-const WIDTHS: Readonly<Record<string, number>> = Object.freeze({ byte: 1, short: 2, int: 4, int64: 8 });
+export const FIELD_WIDTHS: Readonly<Record<string, number>> = Object.freeze({ byte: 1, short: 2, int: 4, int64: 8 });
 
 /** One schema field with the record's value and, for a text field, its bytes. */
 export interface RptKVT {
@@ -67,7 +67,7 @@ export class RptItem {
 
   getBufSize4All(): number {
     let size = 2 + this.getBufSize4Bit();
-    for (const { field, bytes } of this.mKVTs) size += bytes ? 2 + bytes.length : (WIDTHS[field.type] ?? 0);
+    for (const { field, bytes } of this.mKVTs) size += bytes ? 2 + bytes.length : (FIELD_WIDTHS[field.type] ?? 0);
     return size;
   }
 
@@ -86,7 +86,7 @@ export class RptItem {
         out.set(bytes, at + 2);
         at += 2 + bytes.length;
       } else {
-        const width = WIDTHS[field.type] ?? 0;
+        const width = FIELD_WIDTHS[field.type] ?? 0;
         const n = numberValue(value);
         if (width === 1) view.setUint8(at, n & 0xff);
         else if (width === 2) view.setUint16(at, n & 0xffff, true);
