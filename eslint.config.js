@@ -38,6 +38,7 @@ const noLiveNet = { regex: "(^|/)(link|login|reconnection|services)/", message: 
 const noCore = { regex: "(^|/)common/", message: "The barrel modules of src/net sit below the core." };
 const noGame = { regex: "(^|/)(common|net|features|hub|kitchen|level|libs|pvp|thirdSDK)/", message: "The engine and the platform layer import no game code." };
 const outsideFolder = { regex: "^\\.\\./", message: "The report schema imports nothing outside its folder, so that the local reporting service can take it as it is." };
+const batchReach = { regex: "^\\.\\./(?!schema$|\\.\\./\\.\\./platform/codec/)", message: "The report batch imports only the schema and the byte codecs, so that the local reporting service can take it as it is." };
 const notInTests = ["src/**/*.test.ts", "src/**/testing/**"];
 const importRule = (...patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
 
@@ -72,6 +73,7 @@ export default tseslint.config(
   { files: ["src/net/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noBoot, noScreens) },
   { files: ["src/net/*.ts", "src/net/store/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noBoot, noScreens, noLiveNet, noCore) },
   { files: ["src/libs/report/schema/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, outsideFolder) },
+  { files: ["src/libs/report/batch/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, batchReach) },
   {
     files: ["**/*.js", "**/*.mjs"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly" } },

@@ -14,6 +14,7 @@ import { closeServer, listen, type Role } from "./http/listen";
 import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
 import { handleService } from "./http/service-routes";
 import { RemoteFiles } from "./http/remote-files";
+import { ReportService } from "./http/report-service";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
 import { BodyError, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
@@ -91,6 +92,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const gateway = new WsGateway(core, LOCAL_SERVER.wsPath, limits, connectionClock);
   const files = staticFiles(settings.staticDir);
   const remoteFiles = new RemoteFiles(settings.remoteDir);
+  const reports = new ReportService(log);
 
   async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
@@ -102,7 +104,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       return;
     }
     try {
-      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles })) ?? {});
+      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports })) ?? {});
     } catch (error) {
       const status = error instanceof BodyError ? error.status : error instanceof HookError ? 400 : 500;
       if (status === 500) log(`test hook ${name}: ${(error as Error).message}`);
@@ -143,6 +145,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
       }
       // the configuration server's stand-in, on the page's own origin
       if (roles.has("web") && remoteFiles.serve(req, res, path)) return;
+      // the analytics service's stand-in, on the page's own origin too
+      if (roles.has("web") && reports.serve(req, res, url)) return;
       if (roles.has("web") && files.serve(req, res)) return;
       sendText(res, 404, "not found");
     };

@@ -7,6 +7,7 @@ import { setPlayerField } from "../player/fields";
 import { playerToJson } from "../player/state";
 import type { AccountRecord, Order } from "../store/account";
 import { REMOTE_PATH, type RemoteFiles } from "./remote-files";
+import type { ReportService, ScriptedEndpoint } from "./report-service";
 
 /**
  * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
@@ -19,6 +20,7 @@ type Body = Record<string, unknown>;
 /** What the hooks reach besides the logic core. */
 export interface HookServices {
   readonly remoteFiles: RemoteFiles;
+  readonly reports: ReportService;
 }
 type Hook = (core: LogicCore, body: Body, services: HookServices) => Promise<unknown> | unknown;
 
@@ -191,6 +193,22 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     const status = body.status === undefined ? undefined : intOf(body, "status", 200, 599);
     if (!remoteFiles.replace(body.path, { content: body.content, status })) throw new HookError(`"path" must be a file below ${REMOTE_PATH}: ${body.path}`);
     return {};
+  },
+
+  /**
+   * The analytics service's stand-in: answers what it received (`queries`, `batches`,
+   * `usage`); `reset`: true forgets it and the scripted replies first; `query` / `batch`:
+   * the reply codes of the next requests there, in order.
+   */
+  reports: (_core, body, { reports }) => {
+    if (body.reset === true) reports.reset();
+    for (const endpoint of ["query", "batch"] as ScriptedEndpoint[]) {
+      const codes = body[endpoint];
+      if (codes === undefined) continue;
+      if (!Array.isArray(codes) || !codes.every((c) => Number.isInteger(c) && c >= 0 && c <= 9)) throw new HookError(`"${endpoint}" must be a list of reply codes 0 to 9`);
+      reports.script(endpoint, codes as number[]);
+    }
+    return reports.read();
   },
 
   state: (core, body) => {

@@ -36,8 +36,8 @@ export class BodyError extends Error {
  */
 const DRAIN_LIMIT = 16 << 20;
 
-/** The request body as text, refused beyond `limit` bytes (see DRAIN_LIMIT). */
-export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
+/** The request body as bytes, refused beyond `limit` bytes (see DRAIN_LIMIT). */
+export function readBodyBytes(req: IncomingMessage, limit = 64 * 1024): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -48,9 +48,14 @@ export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<strin
       else if (size - chunk.length <= limit) chunks.length = 0;
       if (size > DRAIN_LIMIT) refuse();
     });
-    req.on("end", () => (size > limit ? refuse() : resolve(Buffer.concat(chunks).toString("utf8"))));
+    req.on("end", () => (size > limit ? refuse() : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
+}
+
+/** The request body as text, refused beyond `limit` bytes (see DRAIN_LIMIT). */
+export async function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
+  return (await readBodyBytes(req, limit)).toString("utf8");
 }
 
 /** A JSON object body, or a BodyError. */

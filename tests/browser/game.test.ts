@@ -116,8 +116,9 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       const started = subChannel !== null;
       if (started) await page.waitForFunction(() => window.localStorage.getItem("qtrkctrl") !== null, undefined, { timeout: 5000 });
       expect(await page.evaluate(() => window.localStorage.getItem("qtrkctrl"))).toBe(started ? "{}" : null);
-      // The library's query, batch and sampling paths: no query or batch yet (nothing sends them).
-      expect(requests.filter((path) => /^\/(g\/v1|c\/v2\/|ravelle2\/cfg\/game_rcmd\/)/.test(path))).toEqual(started ? ["/ravelle2/cfg/game_rcmd/7/rptctrl.dat"] : []);
+      // The sampling path once; without the start no query or batch either (the batches of a started library: reports.test.ts).
+      expect(requests.filter((path) => /^\/ravelle2\/cfg\/game_rcmd\//.test(path))).toEqual(started ? ["/ravelle2/cfg/game_rcmd/7/rptctrl.dat"] : []);
+      if (!started) expect(requests.filter((path) => /^\/(g\/v1|c\/v2\/)/.test(path))).toEqual([]);
       expect(problems).toEqual([]);
     });
   });

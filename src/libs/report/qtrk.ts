@@ -1,3 +1,4 @@
+import type { FeatureUsed } from "./usage/feature-used";
 import { minigame_common_active, minigame_common_ad } from "./records/active-ad-tables";
 import { minigame_common_open_from, minigame_common_share_detail, minigame_common_share_scene } from "./records/share-tables";
 import { minigame_common_playerdata, minigame_common_playerdata_coin, minigame_common_time, minigame_common_user_action } from "./records/usage-tables";
@@ -20,11 +21,6 @@ export const QTRK = Object.freeze({
 
 export type Qtrk = typeof QTRK;
 
-/** The game's usage report (records gain the platform open id once it is known). */
-export interface FeatureUsed {
-  openid: string;
-}
-
 declare module "../../common/core/globals" {
   interface Globals {
     QTRK?: Qtrk;
@@ -32,6 +28,3 @@ declare module "../../common/core/globals" {
   }
 }
 
-export function createFeatureUsed(): FeatureUsed {
-  return { openid: "" };
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine";
 import { shownText } from "../../../engine/testing/text-box";
-import { fieldsOf, processStandIn } from "../../../libs/report/testing/handed-records";
+import { fieldsOf, processHandedReports } from "../../../libs/report/testing/handed-records";
 import { globals, need } from "../globals";
 import { createWorld, installRealAssets, type World, type WorldOptions } from "../testing/boot-world";
 import { fakeTopBar } from "../testing/top-bar";
@@ -27,7 +27,7 @@ const canvas = (): Node => world.t.scene.children[0]!;
 const loading = (): Node => canvas().getChildByName("loading")!;
 /** The page reports the reporting library queued, each marked when it waits for a player id (only-cache). */
 const pages = (): string[] =>
-  (processStandIn()?.queued ?? []).map(({ record, onlyCache }) => {
+  (processHandedReports()?.queued ?? []).map(({ record, onlyCache }) => {
     const { page, node, action } = fieldsOf(record);
     return `${record.table.index} ${page}:${node}:${action}${onlyCache ? " only-cache" : ""}`;
   });
@@ -59,7 +59,7 @@ describe("boot scene: first start and re-entry", () => {
     expect(pages()).toEqual(["1", "3", "1", "2"].map((page) => `231 ${page}:1000:1001 only-cache`));
     // The library was never started: nothing went out as a query, and the page asked nothing of its addresses.
     const libraryPaths = world.browser!.server.requests.map((r) => r.path).filter((path) => /\/(g\/v1|c\/v2\/|ravelle2\/)/.test(path));
-    expect([processStandIn()!.queries, libraryPaths]).toEqual([[], []]);
+    expect([processHandedReports()!.queries, libraryPaths]).toEqual([[], []]);
     expect({ facade: globals.commonFunction, store: globals.dbData, sound: globals.soundManage, dialog: record.dialogBox, bus: globals.sparrel }).toEqual(services);
     expect(globals.gameEnumData).toBe(record);
     expect(world.t.scene.children.filter((c) => c.name === "DialogBox")).toEqual([services.dialog!.node]);

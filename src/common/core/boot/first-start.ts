@@ -3,12 +3,13 @@ import { createDbData } from "../../../net/store/db-data";
 import { createNetConfig } from "../../../net/link/net-config";
 import { game, logic } from "../../../net/catalogue";
 import { ERROR } from "../../../net/error-texts";
-import { createFeatureUsed } from "../../../libs/report/qtrk";
+import { FeatureUsed, pageOriginAddresses } from "../../../libs/report";
+import { REPORTING_SETTINGS } from "../state/settings";
 import { createPvpUserData } from "../../../pvp/pvp-user-data";
 import { reconnection } from "../../../net/reconnection/reconnection";
 import { createCommonFunction, type CommonFunction } from "../facade/common-function";
 import type { FacadeContext } from "../facade/context";
-import { globals } from "../globals";
+import { globals, need } from "../globals";
 import { dialogBox } from "../dialog/dialog-box";
 import { SoundManage } from "../audio/sound-manage";
 import { soundPlayer } from "../audio/sound-player";
@@ -39,7 +40,7 @@ export function initCommonScript(ctx: FacadeContext, root: Node): void {
   globals.pvpUserData = createPvpUserData();
   globals.ShaderUtils ??= new ShaderUtils();
   globals.ERROR = ERROR;
-  globals.FeatureUsed = createFeatureUsed();
+  globals.FeatureUsed = createFeatureUsed(ctx, facade);
 
   const soundNode = root.getChildByName("SoundPlayer");
   if (soundNode) {
@@ -92,4 +93,18 @@ export function setCusData(ctx: FacadeContext): void {
   globals.soundManage?.loadMuteFlags(ctx.host.storage, record);
   const language = storedLanguage(ctx.host.storage);
   if (language) record.curLanguage = language;
+}
+
+/** The usage report over the page's HTTP; its base is the setting, else (in development) the page's origin. */
+function createFeatureUsed(ctx: FacadeContext, facade: CommonFunction): FeatureUsed {
+  const host = need("host");
+  return new FeatureUsed({
+    http: host.http,
+    clock: host.clock,
+    base: () => REPORTING_SETTINGS.usageBase || pageOriginAddresses(host.pageUrl()).analyticsHost,
+    gameVersion: () => need("gameEnumData").gameVersion,
+    nickname: () => facade.getUserName(),
+    uuid: () => facade.UUIDGen(),
+    log: (line) => ctx.engine.log.info(line),
+  });
 }

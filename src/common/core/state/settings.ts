@@ -109,6 +109,10 @@ export interface ReportingSettings {
   readonly debugBase: string;
   /** The configuration server's base address (sampling and channel configuration). */
   readonly configBase: string;
+  /** The one-byte mask every text byte of a report batch is combined with (shared with the analytics service). */
+  readonly stringMask: number;
+  /** The usage server's base address (feature-usage records). */
+  readonly usageBase: string;
 }
 
 export const REPORTING_SETTINGS: ReportingSettings = {
@@ -117,6 +121,8 @@ export const REPORTING_SETTINGS: ReportingSettings = {
   analyticsHost: "",
   debugBase: "",
   configBase: "",
+  stringMask: 0x6b,
+  usageBase: "",
 };
 
 /** The largest game id the report schema's `int` holds. */

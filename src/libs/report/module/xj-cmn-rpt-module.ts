@@ -11,6 +11,8 @@ import type { XJCroProTag, XJCroUserIdTag, XJShareTag } from "../tags/tags";
 import { deployedAddresses, type ReportAddresses } from "./addresses";
 import type { TelluEnvCfg } from "./env-cfg";
 import { ReportPipeline } from "../pipeline/report-pipeline";
+import { reportEndpoints } from "../pipeline/endpoints";
+import { REPORTING_SETTINGS } from "../../../common/core/state/settings";
 import type { TelluLibrary } from "../records/tellu";
 import { TelluCommon } from "./tellu-common";
 
@@ -18,6 +20,8 @@ export interface ReportLibraryOptions {
   host: HostServices;
   /** The console the library's lines go to. */
   out: LogOutput;
+  /** The product number and the string mask (the settings' when not given). */
+  format?: { productNumber: string; stringMask: number };
   /** The deployed settings' addresses when not given. */
   addresses?: ReportAddresses;
   /** The engines present; the game's own alone when not given. */
@@ -71,6 +75,10 @@ export class XJCmnRptModule implements TelluLibrary {
       clock: host.clock,
       engineType: () => this.engineProxy.getCurEngineType(),
       configBase: () => this.currentAddresses.configBase,
+      endpoints: reportEndpoints(() => this.currentAddresses, () => this.debug),
+      publicFields: () => this.tellu.publicFields(),
+      productNumber: options.format?.productNumber ?? REPORTING_SETTINGS.productNumber,
+      stringMask: options.format?.stringMask ?? REPORTING_SETTINGS.stringMask,
     });
   }
 

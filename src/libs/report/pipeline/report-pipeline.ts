@@ -6,8 +6,13 @@ import type { PlatformProxy } from "../platform/platform-proxy";
 import type { Tellu } from "../records/tellu";
 import { RptCtrl, type RptCtrlSource } from "../sampling/rpt-ctrl";
 import { Kfmt4Post } from "../schema";
+import { batchProductNumber } from "../batch";
+import type { PublicFields } from "../module/public-fields";
 import { KfmtProvider } from "./kfmt-provider";
-import { TransportStandIn } from "./transports";
+import type { ReportEndpoints } from "./endpoints";
+import { Rpt4GetImpl } from "./rpt4get";
+import { Rpt4PostImpl } from "./rpt4post";
+import { HandedReports } from "./transports";
 
 /** What the pipeline reads of the facade. */
 export interface PipelineLibrary {
@@ -18,8 +23,15 @@ export interface PipelineLibrary {
 export interface PipelineDeps {
   readonly library: PipelineLibrary;
   readonly log: Log;
-  readonly platform: Pick<PlatformProxy, "request" | "getStorage" | "setStorage">;
-  readonly clock: Pick<Clock, "dateNow">;
+  readonly platform: Pick<PlatformProxy, "request" | "getStorage" | "setStorage" | "adapter">;
+  readonly clock: Pick<Clock, "dateNow" | "setTimeout" | "clearTimeout">;
+  /** The two report endpoints of now. */
+  readonly endpoints: ReportEndpoints;
+  /** The public fields of now; none while a piece is missing. */
+  readonly publicFields: () => PublicFields | null;
+  /** The batch format's settings and the product number as the query writes it. */
+  readonly productNumber: string;
+  readonly stringMask: number;
   readonly engineType: () => EngineType;
   readonly configBase: () => string;
 }
@@ -32,7 +44,9 @@ export class ReportPipeline {
   readonly kfmt: Kfmt4Post;
   readonly kfmtProvider: KfmtProvider;
   readonly rptCtrl: RptCtrl;
-  readonly transports: TransportStandIn;
+  readonly transports: HandedReports;
+  readonly get: Rpt4GetImpl;
+  readonly post: Rpt4PostImpl;
 
   constructor(private readonly deps: PipelineDeps) {
     const { library, log, platform, clock } = deps;
@@ -40,7 +54,10 @@ export class ReportPipeline {
     this.kfmtProvider = new KfmtProvider(this.kfmt, log);
     const source: RptCtrlSource = { configBase: deps.configBase, gameId: () => library.getTelluEnvCfg()?.game_id ?? null };
     this.rptCtrl = new RptCtrl({ platform, clock, log, source });
-    this.transports = new TransportStandIn(log);
+    const transportDeps = { log, platform, clock, endpoints: deps.endpoints, publicFields: deps.publicFields, productNumber: deps.productNumber };
+    this.get = new Rpt4GetImpl(transportDeps);
+    this.post = new Rpt4PostImpl({ ...transportDeps, kfmt: this.kfmt, format: { productNumber: batchProductNumber(deps.productNumber), stringMask: deps.stringMask } });
+    this.transports = new HandedReports({ get: this.get, post: this.post });
   }
 
   /** Registers the built-in schema (at `init`). */

@@ -1,4 +1,3 @@
-import type { Log } from "../log/log";
 import type { Tellu } from "../records/tellu";
 
 /** The immediate query: sends one record part at once, with the public fields of the moment. */
@@ -16,46 +15,56 @@ export interface ReportTransports {
   readonly post: Rpt4Post;
 }
 
-/** A query the stand-in kept. */
+/** A query handed to the transports. */
 export interface KeptQuery {
   readonly tableIndex: number;
   readonly recordPart: string;
 }
 
-/** A record handed to the stand-in's queue, with the only-cache flag it came with. */
+/** A record handed to the batch queue, with the only-cache flag it came with. */
 export interface QueuedRecord {
   readonly record: Tellu;
   readonly onlyCache: boolean;
 }
 
+/** The most handed reports kept for reading back; older ones are forgotten. */
+export const HANDED_LIMIT = 2000;
+
 /**
- * The two transports as they stand until the query and the batch post are built: they
- * keep what they are given, in order, and send nothing.
+ * The two transports with a record of what they were handed, in order (the game's tests
+ * read it back): the queries, the queued records with their flag, and the flushes.
  */
-export class TransportStandIn implements ReportTransports {
+export class HandedReports implements ReportTransports {
   readonly queries: KeptQuery[] = [];
   readonly queued: QueuedRecord[] = [];
+  /** How many queued records were forgotten at the front. */
+  forgotten = 0;
   /** How often the queue was asked to send what waits (a flush: no record). */
   flushes = 0;
   readonly get: Rpt4Get;
   readonly post: Rpt4Post;
 
-  constructor(log: Log) {
+  constructor(inner: ReportTransports) {
     this.get = {
       report: (tableIndex, recordPart) => {
-        this.queries.push({ tableIndex, recordPart });
-        log.i("query kept, not sent (no transport yet): " + recordPart);
+        keep(this.queries, { tableIndex, recordPart });
+        inner.get.report(tableIndex, recordPart);
       },
     };
     this.post = {
       report: (record, onlyCache) => {
-        if (record) this.queued.push({ record, onlyCache });
-        else this.flushes++;
-        const count = this.queued.length;
-        if (count === 0) log.w("pending report queue is empty, ignore");
-        else if (onlyCache) log.i("justCache, pending report count(no player id): " + count);
-        else log.i(`pending report count: ${count}, kept, not sent (no transport yet)`);
+        if (record && keep(this.queued, { record, onlyCache })) this.forgotten++;
+        if (!record) this.flushes++;
+        inner.post.report(record, onlyCache);
       },
     };
   }
+}
+
+/** Appends, forgetting the oldest past the limit; true when one was forgotten. */
+function keep<T>(list: T[], item: T): boolean {
+  list.push(item);
+  if (list.length <= HANDED_LIMIT) return false;
+  list.shift();
+  return true;
 }

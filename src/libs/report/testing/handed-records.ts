@@ -1,6 +1,6 @@
-/** What the library handed to its transports' stand-in, read by the game's tests. */
+/** What the library handed to its transports, read by the game's tests. */
 import { globals } from "../../../common/core/globals";
-import type { QueuedRecord, TransportStandIn } from "../pipeline/transports";
+import type { QueuedRecord, HandedReports } from "../pipeline/transports";
 import type { Tellu } from "../records/tellu";
 import type { FieldValue } from "../schema";
 
@@ -11,8 +11,8 @@ export function fieldsOf(record: Tellu): FieldRecord {
   return Object.fromEntries(record.getKVs().getPairs().map(({ key, value }) => [key, value]));
 }
 
-/** The process-wide library's stand-in; none while no library was made. */
-export function processStandIn(): TransportStandIn | null {
+/** What the process-wide library handed to its transports; none while no library was made. */
+export function processHandedReports(): HandedReports | null {
   return globals.qtrkModule?.pipeline.transports ?? null;
 }
 
@@ -29,8 +29,9 @@ export interface ReportRecords {
 }
 
 export function reportRecords(): ReportRecords {
-  const since = processStandIn()?.queued.length ?? 0;
-  const queued = (): QueuedRecord[] => processStandIn()?.queued.slice(since) ?? [];
+  const handed = processHandedReports;
+  const since = (handed()?.queued.length ?? 0) + (handed()?.forgotten ?? 0);
+  const queued = (): QueuedRecord[] => handed()?.queued.slice(Math.max(0, since - (handed()?.forgotten ?? 0))) ?? [];
   const ofTable = (index: number): FieldRecord[] => queued().filter((q) => q.record.table.index === index).map((q) => fieldsOf(q.record));
   return { queued, userActions: () => ofTable(231), coins: () => ofTable(233), ads: () => ofTable(287) };
 }
