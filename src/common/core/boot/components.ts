@@ -34,3 +34,4 @@ import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
 import "../../../features/rewards";
 import "../../../features/tasks";
+import "../../../features/energy";
