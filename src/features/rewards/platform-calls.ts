@@ -4,10 +4,13 @@ import type { RewardedPosition } from "../../common/core/state/settings";
 import "../../thirdSDK/my-tool";
 import "../../libs/report/qtrk";
 
-/** A rewarded video at the ad position; `onDone` runs once it was watched to the end (a failed video falls back to a share). */
-export function playRewardedVideo(position: RewardedPosition, onDone: () => void): void {
+/**
+ * A rewarded video at the ad position; `onDone` runs once it was watched to the end (a
+ * failed video falls back to a share), `onCancel` when it was closed early.
+ */
+export function playRewardedVideo(position: RewardedPosition, onDone: () => void, onCancel?: () => void): void {
   const record = need("gameEnumData");
-  need("MyTool").createRewardedVideoAd(record[`PosID_${position}`], onDone);
+  need("MyTool").createRewardedVideoAd(record[`PosID_${position}`], onDone, undefined, onCancel);
 }
 
 /** Reports a currency gain or spend to analytics. */

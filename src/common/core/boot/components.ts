@@ -35,3 +35,4 @@ import "../../../level/pass-select/pass-single";
 import "../../../features/rewards";
 import "../../../features/tasks";
 import "../../../features/energy";
+import "../../../features/wheel";
