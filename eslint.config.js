@@ -37,6 +37,7 @@ const noScreens = { regex: "(^|/)(features|hub|kitchen|level|libs|pvp|thirdSDK)/
 const noLiveNet = { regex: "(^|/)(link|login|reconnection|services)/", message: "This layer sits below the live half of src/net." };
 const noCore = { regex: "(^|/)common/", message: "The barrel modules of src/net sit below the core." };
 const noGame = { regex: "(^|/)(common|net|features|hub|kitchen|level|libs|pvp|thirdSDK)/", message: "The engine and the platform layer import no game code." };
+const outsideFolder = { regex: "^\\.\\./", message: "The report schema imports nothing outside its folder, so that the local reporting service can take it as it is." };
 const notInTests = ["src/**/*.test.ts", "src/**/testing/**"];
 const importRule = (...patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
 
@@ -64,6 +65,7 @@ export default tseslint.config(
   { files: ["src/common/core/**/*.ts"], ignores: ["src/common/core/boot/**", ...notInTests], rules: importRule(noScripts, noServer, noBoot, noScreens, noLiveNet) },
   { files: ["src/net/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noBoot, noScreens) },
   { files: ["src/net/*.ts", "src/net/store/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noBoot, noScreens, noLiveNet, noCore) },
+  { files: ["src/libs/report/schema/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, outsideFolder) },
   {
     files: ["**/*.js", "**/*.mjs"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly" } },

@@ -13,6 +13,7 @@ import { GameOrigins } from "./http/cors";
 import { closeServer, listen, type Role } from "./http/listen";
 import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./http/login-routes";
 import { handleService } from "./http/service-routes";
+import { RemoteFiles } from "./http/remote-files";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
 import { BodyError, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
@@ -23,8 +24,8 @@ import { WsGateway } from "./ws/gateway";
 import { staticFiles } from "../src/platform/node/static-files";
 
 /**
- * The local logic server in one process: static files, the login server and the test
- * hooks over plain HTTP, the logic WebSocket, and the platform services over HTTPS. The
+ * The local logic server in one process: static files and the configuration server's
+ * stand-in, the login server and the test hooks over plain HTTP, the logic WebSocket, and the platform services over HTTPS. The
  * plain-HTTP roles share a listener when their ports are equal.
  */
 export interface StartOptions {
@@ -89,6 +90,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const login: LoginDeps = { accounts, time, log };
   const gateway = new WsGateway(core, LOCAL_SERVER.wsPath, limits, connectionClock);
   const files = staticFiles(settings.staticDir);
+  const remoteFiles = new RemoteFiles(settings.remoteDir);
 
   async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
@@ -100,7 +102,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       return;
     }
     try {
-      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req))) ?? {});
+      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles })) ?? {});
     } catch (error) {
       const status = error instanceof BodyError ? error.status : error instanceof HookError ? 400 : 500;
       if (status === 500) log(`test hook ${name}: ${(error as Error).message}`);
@@ -139,6 +141,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
         sendJson(res, 200, mode0Endpoints({ host: urlHost, ...ports }), { "Cache-Control": "no-store" });
         return;
       }
+      // the configuration server's stand-in, on the page's own origin
+      if (roles.has("web") && remoteFiles.serve(req, res, path)) return;
       if (roles.has("web") && files.serve(req, res)) return;
       sendText(res, 404, "not found");
     };

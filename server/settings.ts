@@ -1,4 +1,5 @@
-import { resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { LOCAL_SERVER } from "./endpoints";
 
 /** Server settings, read from the environment with defaults suited to one machine. */
@@ -19,6 +20,8 @@ export interface ServerSettings {
   staticDir: string;
   /** The configuration tables the client reads ("jsondate"). */
   tablesDir: string;
+  /** The files the configuration server's stand-in serves under "/ravelle2/cfg/" (the game id in their paths written "{id}"). */
+  remoteDir: string;
   /** Test hooks under "/test/" on the login port, loopback only. */
   testHooks: boolean;
   /** Seed of the random source; a random seed when unset. */
@@ -37,6 +40,9 @@ export interface ServerSettings {
   tlsCert: string | undefined;
   tlsKey: string | undefined;
 }
+
+/** The server's own fixtures of the configuration server: data of ours, not part of the client build. */
+export const REMOTE_FIXTURES = join(dirname(fileURLToPath(import.meta.url)), "remote");
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -85,6 +91,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     dataDir: resolve(env.DATA_DIR ?? "data"),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),
     tablesDir: resolve(env.TABLES_DIR ?? "assets/resources/jsondate"),
+    remoteDir: env.REMOTE_DIR ? resolve(env.REMOTE_DIR) : REMOTE_FIXTURES,
     testHooks: flag(env, "TEST_HOOKS", false),
     seed: env.SEED === undefined || env.SEED === "" ? undefined : int(env, "SEED", 0, 0, 0xffffffff),
     clockOffset: int(env, "CLOCK_OFFSET", 0, -(2 ** 30), 2 ** 30),

@@ -6,6 +6,7 @@ import { newPlayer } from "../player/new-player";
 import { setPlayerField } from "../player/fields";
 import { playerToJson } from "../player/state";
 import type { AccountRecord, Order } from "../store/account";
+import { REMOTE_PATH, type RemoteFiles } from "./remote-files";
 
 /**
  * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
@@ -15,7 +16,11 @@ import type { AccountRecord, Order } from "../store/account";
 export class HookError extends Error {}
 
 type Body = Record<string, unknown>;
-type Hook = (core: LogicCore, body: Body) => Promise<unknown> | unknown;
+/** What the hooks reach besides the logic core. */
+export interface HookServices {
+  readonly remoteFiles: RemoteFiles;
+}
+type Hook = (core: LogicCore, body: Body, services: HookServices) => Promise<unknown> | unknown;
 
 function intOf(body: Body, name: string, min = -(2 ** 31), max = 2 ** 31 - 1): number {
   const v = body[name];
@@ -170,6 +175,24 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     return {};
   },
 
+  /**
+   * The configuration server's stand-in: `path` (below "/ravelle2/cfg/", as the page asks
+   * for it) with `content` (text) and/or `status` replaces that one file; `reset`: true
+   * forgets every replacement.
+   */
+  remote: (_core, body, { remoteFiles }) => {
+    if (body.reset === true) {
+      remoteFiles.reset();
+      return {};
+    }
+    if (typeof body.path !== "string") throw new HookError(`give "path" (a file below ${REMOTE_PATH}) or "reset": true`);
+    if (body.content !== undefined && typeof body.content !== "string") throw new HookError('"content" must be text');
+    if (body.content === undefined && body.status === undefined) throw new HookError('give "content", "status" or both');
+    const status = body.status === undefined ? undefined : intOf(body, "status", 200, 599);
+    if (!remoteFiles.replace(body.path, { content: body.content, status })) throw new HookError(`"path" must be a file below ${REMOTE_PATH}: ${body.path}`);
+    return {};
+  },
+
   state: (core, body) => {
     const account = accountOf(core, body);
     return { playerId: account.playerId, player: account.player ? playerToJson(account.player) : null, serverTime: core.time.now() };
@@ -180,8 +203,8 @@ export function hasHook(name: string): boolean {
   return Object.hasOwn(HOOKS, name);
 }
 
-export async function runHook(core: LogicCore, name: string, body: Body): Promise<unknown> {
+export async function runHook(core: LogicCore, name: string, body: Body, services: HookServices): Promise<unknown> {
   const hook = HOOKS[name];
   if (!hook) throw new HookError(`no test hook "${name}"`);
-  return hook(core, body);
+  return hook(core, body, services);
 }

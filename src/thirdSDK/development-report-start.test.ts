@@ -5,6 +5,7 @@ import { globals, resetGlobals } from "../common/core/globals";
 import { createFakeBrowserHost, createFakeMiniGameHost } from "../platform/fake";
 import type { HostServices } from "../platform";
 import { startReportingForDevelopment } from "./development-report-start";
+import { QTRK } from "../libs/report";
 
 afterEach(() => resetGlobals());
 
@@ -58,6 +59,18 @@ describe("the reporting library's development start", () => {
     const { host } = createFakeMiniGameHost({ clock: new ManualClock(), launchOptions: { query: { analytics: "1" } } });
     expect(start(host, MODE_0).started).toBe(false);
     expect(globals.qtrkModule).toBeUndefined();
+  });
+
+  it("starts the library the boot's page report made, which keeps that record and takes the page's addresses", () => {
+    const host = createFakeBrowserHost({ clock: new ManualClock(), url: "http://localhost:5173/?analytics=1" });
+    globals.host = host;
+    globals.engine = { log: new Log(new BufferSink()) } as unknown as NonNullable<typeof globals.engine>;
+    QTRK.minigame_common_user_action.report("1", 1000, 1001);
+    const made = globals.qtrkModule!;
+    expect(made.addresses.configBase).toBe("");
+    const { started, module } = start(host, MODE_0);
+    expect([started, module, module!.addresses.configBase]).toEqual([true, made, "http://localhost:5173"]);
+    expect(made.pipeline.transports.queued.map((q) => q.onlyCache)).toEqual([true]);
   });
 
   it("acts once when the boot scene starts the wrapper again", () => {

@@ -32,7 +32,9 @@ export function startReportingForDevelopment(host: HostServices, record: Develop
     out.warn(`"${ANALYTICS_PARAM}": no development game id is configured`);
     return false;
   }
-  XJCmnRptModule.install({ host, out, addresses: pageOriginAddresses(host.pageUrl()) });
+  // The boot's first page report may have made the library already (its record waits there for a player id).
+  const addresses = pageOriginAddresses(host.pageUrl());
+  XJCmnRptModule.install({ host, out, addresses }).setAddresses(addresses);
   XJCmnRptModule.init({ game_id: String(gameId), gameVer: record.gameVersion });
   XJCmnRptModule.enableDebugEnv(mode === "debug");
   return true;

@@ -3,7 +3,7 @@
 // shows something, the main road from the start button to the hub over the real login
 // server and logic socket (with the server's log of that login), a refused login's message
 // dialog, the audio unlock on the first gesture, and the reporting library's development
-// start ("?analytics=1").
+// start ("?analytics=1") with its sampling download from the local server.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -99,8 +99,8 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
   });
 
   it.each<[string, Record<string, string>, string | null]>([
-    ["opened with \"analytics=1\" starts the reporting library, which keeps its sub-channel in the page's storage", { analytics: "1" }, "default"],
-    ["opened without it, nothing of the reporting library runs or leaves the page", {}, null],
+    ["opened with \"analytics=1\" starts the reporting library, which keeps its sub-channel and, after the login, the sampling file in the page's storage", { analytics: "1" }, "default"],
+    ["opened without it, the reporting library only keeps the boot's reports in memory: nothing leaves the page", {}, null],
   ])("%s (logged in with a tap on the start button)", async (_name, query, subChannel) => {
     await withPage({ width: 1386, height: 640 }, async (page, problems) => {
       const lines = consoleLines(page);
@@ -110,9 +110,14 @@ describe.skipIf(!setup)("the game page in Chromium", () => {
       await tapNode(page, BUTTON);
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 15_000 });
       expect(await page.evaluate(() => window.localStorage.getItem("key_game_sub_channel"))).toBe(subChannel);
-      expect(lines.includes("GameEngineProxy, detected platform: web")).toBe(subChannel !== null);
-      // The library's query, batch and sampling paths.
-      expect(requests.filter((path) => /^\/(g\/v1|c\/v2\/|ravelle2\/cfg\/game_rcmd\/)/.test(path))).toEqual([]);
+      // the boot's page report makes the library either way
+      expect(lines.includes("GameEngineProxy, detected platform: web")).toBe(true);
+      // Started, it fetches the local server's sampling file once at the login and keeps it.
+      const started = subChannel !== null;
+      if (started) await page.waitForFunction(() => window.localStorage.getItem("qtrkctrl") !== null, undefined, { timeout: 5000 });
+      expect(await page.evaluate(() => window.localStorage.getItem("qtrkctrl"))).toBe(started ? "{}" : null);
+      // The library's query, batch and sampling paths: no query or batch yet (nothing sends them).
+      expect(requests.filter((path) => /^\/(g\/v1|c\/v2\/|ravelle2\/cfg\/game_rcmd\/)/.test(path))).toEqual(started ? ["/ravelle2/cfg/game_rcmd/7/rptctrl.dat"] : []);
       expect(problems).toEqual([]);
     });
   });

@@ -132,6 +132,16 @@ export function findNode(page: Page, path: string): Promise<NodeRecord | null> {
   return page.evaluate((p) => window.__bridge!.find(p), path);
 }
 
+/** The text of the node at `path` (null when there is none or it shows no text). */
+export async function nodeText(page: Page, path: string): Promise<string | null> {
+  return (await findNode(page, path))?.text ?? null;
+}
+
+/** Waits until the node at `path` exists and is active. */
+export function untilShown(page: Page, path: string, timeout = 10_000): Promise<unknown> {
+  return page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, path, { timeout });
+}
+
 /** Waits until a node is on show with a box of at least `w` × `h` on the screen; gives its record. */
 export async function onShow(page: Page, path: string, w: number, h: number): Promise<NodeRecord> {
   const shown = async () => {

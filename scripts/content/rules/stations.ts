@@ -152,6 +152,7 @@ function checkAutomatic(c: Checker, k: KitchenIndex, s: Station): void {
   if (cellNumber(s.row.iAutoRelevance) !== AUTO_MACHINE_ID + s.room) {
     c.error(T, s.key, "iAutoRelevance", `an automatic row carries ${AUTO_MACHINE_ID + s.room} (200000 + restaurant)`);
   }
+  checkMachineLook(c, s);
   const stoodId = cellNumber(s.row.iAutoProduceId);
   const stood = (k.byType.get(stoodId ?? Number.NaN) ?? []).find((o) => o.room === s.room && !isAutomatic(o));
   if (!stood) {
@@ -161,6 +162,18 @@ function checkAutomatic(c: Checker, k: KitchenIndex, s: Station): void {
   const product = expectedAutoProduct(stood);
   if (product !== undefined && cellNumber(s.row.putThingsValue) !== product) {
     c.error(T, s.key, "putThingsValue", `the machine must make ${product}, the product of station ${stood.typeId}`);
+  }
+}
+
+/** What the kitchen upgrade screen shows of a machine in place of its station: name, picture, offset "x|y" and scale. */
+function checkMachineLook(c: Checker, s: Station): void {
+  for (const column of ["name", "sAutoPicName"] as const) {
+    const cell = s.row[column];
+    if (typeof cell !== "string" || cell === "") c.error(T, s.key, column, "an automatic machine needs its name and picture");
+  }
+  if (!/^-?\d+(\.\d+)?\|-?\d+(\.\d+)?$/.test(String(s.row.pos2 ?? ""))) c.error(T, s.key, "pos2", 'the machine picture\'s offset must be "x|y"');
+  for (const column of ["scaleX2", "scaleY2"] as const) {
+    if (!(cellNumber(s.row[column]) !== undefined)) c.error(T, s.key, column, "the machine picture's scale must be a number");
   }
 }
 

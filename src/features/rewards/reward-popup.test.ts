@@ -6,6 +6,7 @@ import type { PlayerDelta } from "../../common/core/testing/player-world";
 import { createRewardWorld, type RewardWorld } from "./testing/reward-world";
 import { SC_SHARE_PRIZE, WHEEL_ROOT, type commonGet2 } from "./reward-popup";
 import type { RewardPopupRequest } from "./reward-request";
+import { coinRecord } from "../../libs/report/testing/handed-records";
 
 let w: RewardWorld | undefined;
 afterEach(() => w?.world.t.dispose());
@@ -149,7 +150,7 @@ describe("claim replies", () => {
     w = await createRewardWorld();
     const popup = await claimed();
     await w.reply(SC_SHARE_PRIZE, { result: 1, shareId: 3 });
-    expect([w.order, w.coins, popup.isValid]).toEqual([["cbFunc after 1 report", "delegate"], [{ action: 1, types: "1", num: 10, source: "hq1001" }], false]);
+    expect([w.order, w.coins, popup.isValid]).toEqual([["cbFunc after 1 report", "delegate"], [coinRecord(1, "1", 10, "hq1001")], false]);
   });
 
   it("the gold offer reports 2000 gold", async () => {
@@ -158,7 +159,7 @@ describe("claim replies", () => {
     await tap(popup, "btnGet");
     w.videos[0]!.onDone!();
     await w.reply(SC_SHARE_PRIZE, { result: 1, shareId: 54 });
-    expect([w.coins, popup.isValid]).toEqual([[{ action: 1, types: "2", num: 2000, source: "hq1001" }], false]);
+    expect([w.coins, popup.isValid]).toEqual([[coinRecord(1, "2", 2000, "hq1001")], false]);
   });
 
   it("its own claim refused: the result's text in an OK dialog, no cbFunc, the popup stays and may claim again", async () => {

@@ -6,6 +6,7 @@ import { pushPlayer } from "../../common/core/testing/player-world";
 import { createBookWorld, textOf, type BookWorld } from "../testing/book-world";
 import { SC_BOOKKEEPING_BONUS, type accountBook } from "./account-book";
 import { cooldownLeft } from "./book-figures";
+import { adRecord, coinRecord, userAction } from "../../libs/report/testing/handed-records";
 
 let bw: BookWorld | undefined;
 afterEach(() => {
@@ -51,8 +52,8 @@ describe("account book: figures, order and entry", () => {
       [3, "100%", "2700", false],
       [1, "50%", "1300", true],
     ]);
-    expect(bw!.w.reports.userActions.filter((r) => r.page === "17")).toEqual([{ page: "17", node: 1000, action: 1001, texts: [] }]);
-    expect(bw!.w.reports.ads).toEqual([{ posid: need("gameEnumData").PosID_AccountBook, action: 10001, err_code: "", ad_type: 1, source: 5 }]);
+    expect(bw!.w.reports.userActions().filter((r) => r.page === "17")).toEqual([userAction("17", 1000, 1001)]);
+    expect(bw!.w.reports.ads()).toEqual([adRecord(need("gameEnumData").PosID_AccountBook, 10001, "", 1, 5)]);
   });
 
   it("closes on a touch outside its panel, taking only its own reply listener with it", async () => {
@@ -65,7 +66,7 @@ describe("account book: figures, order and entry", () => {
     expect(book.isValid).toBe(false);
     reply(1);
     await bw!.w.t.advance(50);
-    expect([others, bw!.w.reports.coins]).toEqual([[{ result: 1 }], []]);
+    expect([others, bw!.w.reports.coins()]).toEqual([[{ result: 1 }], []]);
   });
 
   it("fills 0.3 s after opening, the lines entering 0.1 s apart; collect-all is enabled once all have entered and one is ready", async () => {
@@ -105,10 +106,10 @@ describe("account book: claims", () => {
     expect([requests(bw!), first.getComponent(Button)!.interactable]).toEqual([[1, 2], false]);
     reply(15);
     await bw!.w.t.advance(50);
-    expect([bw!.w.dialogs, greyed(first), bw!.w.reports.coins, delegates]).toEqual([[errorText(15)], false, [], []]);
+    expect([bw!.w.dialogs, greyed(first), bw!.w.reports.coins(), delegates]).toEqual([[errorText(15)], false, [], []]);
     reply(1);
     await bw!.w.t.advance(50);
-    expect([greyed(second), bw!.w.reports.coins, delegates]).toEqual([true, [{ action: 1, types: "2", num: 500, source: "hq1007" }], [1]]);
+    expect([greyed(second), bw!.w.reports.coins(), delegates]).toEqual([true, [coinRecord(1, "2", 500, "hq1007")], [1]]);
   });
 
   it.each([
@@ -142,7 +143,7 @@ describe("account book: claims", () => {
     const sentBefore = requests(bw!).length;
     await bw!.w.t.input.tapNode(book.btnArray.btnCollectMoney!);
     expect(bw!.videos.map((v) => v.posId)).toEqual([need("gameEnumData").PosID_AccountBook]);
-    expect(bw!.w.reports.ads.map((a) => a.action)).toEqual([10001, 10002]);
+    expect(bw!.w.reports.ads().map((a) => a.action)).toEqual([10001, 10002]);
     bw!.videos[0]!.watch();
     const times: number[] = [];
     for (let ms = 10; ms <= 1000; ms += 10) {

@@ -8,6 +8,7 @@ import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins"
 import { CLIP_BIRTH, CLIP_CLICK_ME, CLIP_COMING_SOON, buildingSprites } from "./lock-state";
 import type { smallMap } from "./small-map";
 import { TOP_BUTTON_SETS } from "../map-ui-top";
+import { userAction } from "../../libs/report/testing/handed-records";
 import { passSelectLayer } from "../../level/pass-select/pass-select-layer";
 
 let w: HubWorld | undefined;
@@ -154,7 +155,7 @@ describe("building taps", () => {
     const offers = await doubleTap(page, "buildDonuts", PASS_UNLOCK);
     expect(offers).toHaveLength(1);
     expect(standIn(offers[0]!, "passUnlock").calls).toEqual([["refUI", [2, 2, page]]]);
-    expect(w!.reports.userActions.slice(1).map((r) => [r.page, r.node, r.action])).toEqual([
+    expect(w!.reports.userActions().slice(1).map((r) => [r.page, r.node, r.action])).toEqual([
       ["17", 1000, 1001],
       ["3", 1003, 1003],
     ]);
@@ -173,7 +174,7 @@ describe("building taps", () => {
     await w!.t.advance(300);
     const shopWindow = standIn(windowsIn("layer_put3", "catshop")[0]!, "catshop");
     expect(shopWindow.calls).toEqual([["refUI", [shop]]]);
-    expect(w!.reports.userActions.at(-1)).toEqual({ page: reportPage, node: 1016, action: 1003, texts: [] });
+    expect(w!.reports.userActions().at(-1)).toEqual(userAction(reportPage, 1016, 1003));
     shopWindow.delegate!();
     expect(w!.top.buttonLists.at(-1)).toEqual(TOP_BUTTON_SETS.hub);
     expect(w!.notices).toEqual([]);

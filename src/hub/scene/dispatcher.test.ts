@@ -6,6 +6,7 @@ import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-w
 import { NEW_PLAYER, createHubWorld, type HubWorld } from "../testing/hub-world";
 import { standInWindows } from "../testing/window-stand-ins";
 import type { BtnName } from "./scene-nodes";
+import { userAction } from "../../libs/report/testing/handed-records";
 
 let w: HubWorld | undefined;
 afterEach(() => {
@@ -81,7 +82,7 @@ describe("the hub's window dispatcher", () => {
     await world.t.advance(300);
     const home = parent === "the controller's node" ? world.hub().node : world.at(parent);
     expect(windowsIn(home, window)).toHaveLength(1);
-    expect(world.reports.userActions.filter((r) => r.action === 1003)).toEqual([{ page: "3", node: id, action: 1003, texts: [] }]);
+    expect(world.reports.userActions().filter((r) => r.action === 1003)).toEqual([userAction("3", id, 1003)]);
   });
 
   it("gives the dining car the hub's top-bar set as its closing hook", async () => {

@@ -48,7 +48,7 @@ describe("the page switch behind the curtain", () => {
     await w.t.advance(300);
     expect([onShow(w), hub.curLayer!.parent, storage.getItem("CurSceneName"), need("gameEnumData").curSceneName]).toEqual(["smallMap_2", w.at("layer_put"), "smallMap_2", "smallMap_2"]);
     expect([timer(w), need("gameEnumData").lastSmallMapName, lastMusic(w)]).toEqual([null, HUB_SCENE, "smallmap_bg2"]);
-    expect(w.reports.userActions.map((r) => r.page)).toEqual(["3", "4"]);
+    expect(w.reports.userActions().map((r) => r.page)).toEqual(["3", "4"]);
     expect(roadSign(w)).toEqual(["smallMap_1", 165, 185, "joyland", [true, false, false]]);
     expect(!!curtain(w)).toBe(true);
     await w.t.advance(OPEN_MS);

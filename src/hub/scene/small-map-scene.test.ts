@@ -5,6 +5,7 @@ import { pushPlayer } from "../../common/core/testing/player-world";
 import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 import { HUB_CLICK_HANDLER } from "./small-map-scene";
 import { TOP_BUTTON_SETS } from "../map-ui-top";
+import { userAction } from "../../libs/report/testing/handed-records";
 
 let w: HubWorld | undefined;
 afterEach(() => {
@@ -103,7 +104,7 @@ describe("first page", () => {
     expect(w.t.audio.recorded("playMusic").map((r) => r.clip)).toEqual([music, music]);
     expect(record.curBgMusicClip?.name).toBe(music);
     expect(w.t.audio.recorded("playMusic").at(-1)!.loop).toBe(true);
-    expect(w.reports.userActions).toEqual([{ page: viewId, node: 1000, action: 1001, texts: [] }]);
+    expect(w.reports.userActions()).toEqual([userAction(viewId, 1000, 1001)]);
   });
 
   it("keeps the pages it made: page 1 shows again as the same node and page 2 is made once", async () => {
@@ -120,7 +121,7 @@ describe("first page", () => {
       ["smallMap_2", true],
     ]);
     expect([again, hub.layerArray[0]]).toEqual([hub.curLayer, first]);
-    expect(w.reports.userActions.map((r) => r.page)).toEqual(["3", "4", "3", "4"]);
+    expect(w.reports.userActions().map((r) => r.page)).toEqual(["3", "4", "3", "4"]);
     await w.t.advance(20);
     expect(lastMusic(w)).toBe("smallmap_bg2");
   });

@@ -3,7 +3,8 @@ import type { TestEngine } from "../../engine/testing/harness";
 import type { ResourceFiles } from "../../engine/testing/fixtures";
 import { ServerTime, type DbData } from "../../net";
 import { reconnection } from "../../net/reconnection/reconnection";
-import { PendingReports } from "../../libs/report/qtrk";
+import { QTRK } from "../../libs/report/qtrk";
+import { reportRecords, type ReportRecords } from "../../libs/report/testing/handed-records";
 import { globals, need } from "../../common/core/globals";
 import { ConfigurationData } from "../../common/core/config/configuration-data";
 import type { CommonFunction } from "../../common/core/facade/common-function";
@@ -64,7 +65,8 @@ export interface HubWorld {
   readonly facade: CommonFunction;
   readonly db: DbData;
   readonly top: FakeTopBar;
-  readonly reports: PendingReports;
+  /** The reports the hub made from the moment the world was ready. */
+  readonly reports: ReportRecords;
   /** Every request sent. */
   readonly sent: SentRequest[];
   /** The texts of the OK dialogs asked for. */
@@ -115,8 +117,8 @@ async function prepareHub(
 ): Promise<HubWorld> {
   const { t } = world;
   installTables([...HUB_TABLES, ...(globals.jsonPool?.pvpPlayerGuide ? [] : (["pvpPlayerGuide"] as const))], globals.jsonPool ?? {});
-  const reports = new PendingReports();
-  globals.QTRK = reports;
+  globals.QTRK = QTRK;
+  const reports = reportRecords();
   const top = fakeTopBar();
   need("gameEnumData").mapUI_Top = top;
   for (const [key, value] of Object.entries(storage)) world.host.storage.setItem(key, value);

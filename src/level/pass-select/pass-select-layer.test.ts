@@ -5,6 +5,7 @@ import { pushPlayer, shippedTable, type PlayerDelta } from "../../common/core/te
 import { createGuideWorld, type GuideWorld } from "../../common/core/testing/guide-world";
 import { mapRestaurant } from "../../hub/testing/hub-world";
 import { createPassSelectWorld, passSelectOverGuideWorld, type PassSelectWorld } from "../testing/pass-select-world";
+import { userAction } from "../../libs/report/testing/handed-records";
 
 let w: PassSelectWorld | undefined;
 let g: GuideWorld | undefined;
@@ -145,8 +146,8 @@ describe("the window's buttons and its end", () => {
     await w!.t.input.tapNode(w!.part("btnUpgrade"));
     const screen = w!.at("layer_put4").children.find((c) => c.name === "propUpgrade")!;
     expect([selection.node.active, screen.parent === selection.node.parent]).toEqual([false, true]);
-    expect(w!.reports.userActions.at(-1)).toEqual({ page: "3", node: 1062, action: 1003, texts: [] });
-    await w!.t.input.tapNode(screen.getChildByName("RootNode")!.getChildByName("btnClose")!);
+    expect(w!.reports.userActions().at(-1)).toEqual(userAction("3", 1062, 1003));
+    await w!.t.input.tapNode(screen.getChildByName("RootNode")!.getChildByName("propBtnReturn")!);
     expect([selection.node.active, screen.isValid]).toEqual([true, false]);
   });
 
@@ -158,7 +159,7 @@ describe("the window's buttons and its end", () => {
     const selection = w!.selection();
     await w!.t.input.tapNode(w!.part("btnClose"));
     expect(selection.isValid).toBe(false);
-    expect(w!.reports.userActions.at(-1)).toEqual({ page: "5", node: 1000, action: 1001, texts: [] });
+    expect(w!.reports.userActions().at(-1)).toEqual(userAction("5", 1000, 1001));
     bus.fire("SC_PassBuff", { result: 1 });
     await w!.t.advance(10);
     expect([others, need("gameEnumData").curBuffId]).toEqual([["hub"], -1]);

@@ -26,7 +26,7 @@ async function open(delta: PlayerDelta, files?: ResourceFiles): Promise<PassSele
   return w;
 }
 
-const tileReports = (): number[] => w!.reports.userActions.filter((r) => r.node > 1020 && r.node <= 1060).map((r) => r.node);
+const tileReports = (): number[] => w!.reports.userActions().filter((r) => Number(r.node) > 1020 && Number(r.node) <= 1060).map((r) => Number(r.node));
 /** Whether the entry started: it records the level and its restaurant first (the hub's frontier is cleared when the window opens here). */
 const entered = (): boolean => need("gameEnumData").passIndex !== undefined;
 

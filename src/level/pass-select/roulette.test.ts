@@ -6,6 +6,7 @@ import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-w
 import { mapRestaurant } from "../../hub/testing/hub-world";
 import { createPassSelectWorld, type PassSelectWorld } from "../testing/pass-select-world";
 import type { BuffRoulette } from "./roulette";
+import { adRecord, userAction } from "../../libs/report/testing/handed-records";
 
 let w: PassSelectWorld | undefined;
 afterEach(() => {
@@ -55,7 +56,7 @@ describe("the buff roulette", () => {
     await grantedSpin(1);
     expect([need("gameEnumData").curBuffId, roulette.isClick, labNum()]).toEqual([drawn, true, "1"]);
     expect(w!.sent.at(-1)).toMatchObject({ type: "ECS_PassBuff", fields: {} });
-    expect(w!.reports.userActions.at(-1)).toEqual({ page: "3", node: 1061, action: 1003, texts: [] });
+    expect(w!.reports.userActions().at(-1)).toEqual(userAction("3", 1061, 1003));
 
     await w!.t.advance(4900);
     expect([steps(), stops(), roulette.isClick]).toEqual([lit, 0, true]);
@@ -77,11 +78,11 @@ describe("the buff roulette", () => {
     const { roulette } = await openWithTickets(2);
     vi.spyOn(w!.t.engine.random, "random").mockReturnValue(0.45);
     await grantedSpin(1);
-    const reports = w!.reports.userActions.length;
+    const reports = w!.reports.userActions().length;
     await w!.t.input.tapNode(w!.part("buff/btnRefresh"));
     await w!.t.advance(3000);
     await w!.t.input.tapNode(w!.part("buff/btnRefresh"));
-    expect([requests("ECS_PassBuff"), w!.reports.userActions.length]).toEqual([1, reports]);
+    expect([requests("ECS_PassBuff"), w!.reports.userActions().length]).toEqual([1, reports]);
     await w!.t.advance(2500);
     await grantedSpin(0);
     await w!.t.advance(300);
@@ -103,9 +104,9 @@ describe("the buff roulette", () => {
     const dialog = w!.dialogCalls.at(-1)!;
     expect([dialog.type, dialog.text, dialog.icon, requests("ECS_PassBuff")]).toEqual([3, "仙女棒没了，看广告获得两根仙女棒！", true, 0]);
     const posid = need("gameEnumData").PosID_PassBuff;
-    expect(w!.reports.ads).toEqual([{ posid, action: 10001, err_code: "", ad_type: 1, source: 7 }]);
+    expect(w!.reports.ads()).toEqual([adRecord(posid, 10001, "", 1, 7)]);
     dialog.ok!();
-    expect(w!.reports.ads.at(-1)).toEqual({ posid, action: 10002, err_code: "", ad_type: 1, source: 7 });
+    expect(w!.reports.ads().at(-1)).toEqual(adRecord(posid, 10002, "", 1, 7));
     expect(w!.sent.at(-1)).toMatchObject({ type: "ECS_SharePrize", fields: { shareId: 15 } });
     pushPlayer(tickets(2));
     need("sparrel").fire("SC_SharePrize", { result: 1 });

@@ -28,6 +28,11 @@ const MIME: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
+/** The Content-Type of a file by its extension. */
+export function contentTypeOf(file: string): string {
+  return MIME[extname(file).toLowerCase()] ?? "application/octet-stream";
+}
+
 /** Types worth compressing: text, and the raw samples of a wav. Pictures and coded audio are compressed already. */
 const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".wav", ".ico"]);
 /** Below this a compressed answer saves nothing worth the work. */
@@ -154,7 +159,7 @@ export function staticFiles(root: string): StaticFiles {
       const compressible = COMPRESSIBLE.has(ext) && st.size >= MIN_COMPRESS && st.size <= MAX_COMPRESS;
       const etag = `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}`;
       const headers: Record<string, string | number> = {
-        "Content-Type": MIME[ext] ?? "application/octet-stream",
+        "Content-Type": contentTypeOf(file),
         "Cache-Control": "no-cache",
         ...(COMPRESSIBLE.has(ext) ? { Vary: "Accept-Encoding" } : {}),
       };

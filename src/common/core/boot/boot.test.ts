@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine";
 import { shownText } from "../../../engine/testing/text-box";
-import type { PendingReports } from "../../../libs/report/qtrk";
+import { fieldsOf, processStandIn } from "../../../libs/report/testing/handed-records";
 import { globals, need } from "../globals";
 import { createWorld, installRealAssets, type World, type WorldOptions } from "../testing/boot-world";
 import { fakeTopBar } from "../testing/top-bar";
@@ -25,7 +25,12 @@ async function boot(options: WorldOptions = {}, stored: Record<string, string> =
 
 const canvas = (): Node => world.t.scene.children[0]!;
 const loading = (): Node => canvas().getChildByName("loading")!;
-const pages = (): string[] => (globals.QTRK as PendingReports).userActions.map((r) => `${r.page}:${r.node}:${r.action}`);
+/** The page reports the reporting library queued, each marked when it waits for a player id (only-cache). */
+const pages = (): string[] =>
+  (processStandIn()?.queued ?? []).map(({ record, onlyCache }) => {
+    const { page, node, action } = fieldsOf(record);
+    return `${record.table.index} ${page}:${node}:${action}${onlyCache ? " only-cache" : ""}`;
+  });
 
 async function switchScene(name: string): Promise<void> {
   need("commonFunction").loadScene(name);
@@ -39,7 +44,7 @@ describe("boot scene: first start and re-entry", () => {
     await world.t.advance(1000);
     const services = { facade: globals.commonFunction, store: globals.dbData, sound: globals.soundManage, dialog: globals.gameEnumData?.dialogBox, bus: globals.sparrel };
     const record = globals.gameEnumData!;
-    expect(pages()).toEqual(["1:1000:1001"]);
+    expect(pages()).toEqual(["231 1:1000:1001 only-cache"]);
     expect(services.dialog?.node.parent).toBe(world.t.scene);
 
     const topBar = fakeTopBar();
@@ -51,7 +56,10 @@ describe("boot scene: first start and re-entry", () => {
     await switchScene("mainMenuScene");
 
     // the hub between them reports its first page
-    expect(pages()).toEqual(["1:1000:1001", "3:1000:1001", "1:1000:1001", "2:1000:1001"]);
+    expect(pages()).toEqual(["1", "3", "1", "2"].map((page) => `231 ${page}:1000:1001 only-cache`));
+    // The library was never started: nothing went out as a query, and the page asked nothing of its addresses.
+    const libraryPaths = world.browser!.server.requests.map((r) => r.path).filter((path) => /\/(g\/v1|c\/v2\/|ravelle2\/)/.test(path));
+    expect([processStandIn()!.queries, libraryPaths]).toEqual([[], []]);
     expect({ facade: globals.commonFunction, store: globals.dbData, sound: globals.soundManage, dialog: record.dialogBox, bus: globals.sparrel }).toEqual(services);
     expect(globals.gameEnumData).toBe(record);
     expect(world.t.scene.children.filter((c) => c.name === "DialogBox")).toEqual([services.dialog!.node]);
@@ -87,7 +95,8 @@ describe("boot scene: the reporting library's development start", () => {
     await world.t.advance(1000);
     expect(globals.qtrkModule?.getTelluEnvCfg()?.gameVer).toBe(started ? "1.0.0.11" : undefined);
     expect(world.host.storage.getItem("key_game_sub_channel")).toBe(started ? "default" : null);
-    expect(world.t.logs.texts().some((l) => l === "GameEngineProxy, detected platform: web")).toBe(started);
+    // the boot's page report made the library either way
+    expect(world.t.logs.texts().filter((l) => l === "GameEngineProxy, detected platform: web")).toHaveLength(1);
     // With "debug" the library's own lines show, with their local time.
     expect(world.t.logs.texts().some((l) => /^\[\d{1,2}:\d\d:\d\d \d{3}\] debug on, platform web$/.test(l))).toBe(started);
   });

@@ -1,6 +1,6 @@
 import { Skeleton, registerComponent, withProps, type Node } from "../../../engine";
 import { BOOT_HIDDEN_TOP_BUTTONS } from "../../../hub/map-ui-top";
-import { PendingReports } from "../../../libs/report/qtrk";
+import { QTRK } from "../../../libs/report/qtrk";
 import type { LoginReply } from "../../../net/link/pvp-logic";
 import { GuideLogic } from "../guide/guide-logic";
 import { serverSys } from "../../../net/services/server-sys";
@@ -36,7 +36,7 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     const engine = need("engine");
     const host = need("host");
     const ctx: FacadeContext = { engine, host };
-    const reports = (globals.QTRK ??= new PendingReports());
+    const reports = (globals.QTRK ??= QTRK);
     reports.minigame_common_user_action.report(PAGE_FIRST_START, 1000, 1001);
 
     globals.gameEnumData?.mapUI_Top?.setBtnActive(BOOT_HIDDEN_TOP_BUTTONS.map((name) => ({ name, active: false })));

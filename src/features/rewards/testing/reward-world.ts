@@ -11,7 +11,8 @@ import { fakeTopBar } from "../../../common/core/testing/top-bar";
 import { createRecordingLink, type SentRequest } from "../../../common/core/testing/recording-link";
 import { buildLanguageMap } from "../../../common/core/text/language";
 import { createMyTool } from "../../../thirdSDK/my-tool";
-import { PendingReports, type PlayerDataCoinRecord } from "../../../libs/report/qtrk";
+import { QTRK } from "../../../libs/report/qtrk";
+import { reportRecords, type FieldRecord } from "../../../libs/report/testing/handed-records";
 import type { RewardPopupRequest } from "../reward-request";
 import type { commonGet2 } from "../reward-popup";
 import "../../../common/core/boot/components";
@@ -36,8 +37,8 @@ export interface RewardWorld {
   readonly videos: VideoRequest[];
   /** OK dialogs shown. */
   readonly dialogs: string[];
-  /** Currency reports. */
-  readonly coins: readonly PlayerDataCoinRecord[];
+  /** The fields of the currency reports, read when asked. */
+  readonly coins: readonly FieldRecord[];
   /** What happened, in order, for tests that note it. */
   readonly order: string[];
   /** Delivers a server reply on the bus, as the server link does. */
@@ -79,8 +80,8 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
   globals.MyTool = { ...createMyTool(world.host, t.engine.log), createRewardedVideoAd: (posId, onDone, _onFail, onCancel) => void videos.push({ posId, onDone, onCancel }) };
   const dialogs: string[] = [];
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
-  const reports = new PendingReports();
-  globals.QTRK = reports;
+  globals.QTRK = QTRK;
+  const reports = reportRecords();
 
   return {
     world,
@@ -88,7 +89,9 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
     sent,
     videos,
     dialogs,
-    coins: reports.coins,
+    get coins() {
+      return reports.coins();
+    },
     order,
     async reply(name, payload) {
       need("sparrel").fire(name, payload);

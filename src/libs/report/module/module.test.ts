@@ -3,48 +3,63 @@ import { BufferSink, Log as EngineLog } from "../../../engine";
 import { globals, resetGlobals } from "../../../common/core/globals";
 import { createGameEnumData } from "../../../common/core/state/game-enum-data";
 import { handOverPlayerId } from "../../../common/core/state/player-id";
-import { recordingPipeline, reportWorld } from "../testing/report-world";
+import { reportWorld, TEST_ADDRESSES } from "../testing/report-world";
+import { BUILT_IN_KFMTS } from "../schema";
 import { PUBLIC_FIELD_NAMES } from "./public-fields";
 import type { TelluEnvCfg } from "./env-cfg";
 import { XJCmnRptModule } from "./xj-cmn-rpt-module";
 
 const env = (fields: Partial<TelluEnvCfg> = {}): TelluEnvCfg => ({ game_id: "7", gameVer: "1.0.0.11", ...fields });
 const HOUR = 3_600_000;
+const SAMPLING_URL = `${TEST_ADDRESSES.configBase}/ravelle2/cfg/game_rcmd/7/rptctrl.dat`;
 
 afterEach(() => resetGlobals());
 
 describe("the facade", () => {
-  it("acts on the first init only and completes the caller's record in place", () => {
-    const pipeline = recordingPipeline();
-    const world = reportWorld({ kind: "wechat", pipeline });
+  it("acts on the first init only, completes the caller's record in place and registers the built-in schema once", () => {
+    const world = reportWorld({ kind: "wechat" });
     const first = env({ kfmt_path: "kfmt/extra" });
     world.module.init(first);
     world.module.init(env({ game_id: "9" }));
     expect(world.module.getTelluEnvCfg()).toBe(first);
     expect(first).toEqual({ game_id: "7", gameVer: "1.0.0.11", kfmt_path: "kfmt/extra", mAuthorization: 2, channelKey: 1, sub_channel: "default" });
-    expect(pipeline.calls).toEqual(["registerSchema kfmt/extra"]);
+    const { kfmt, kfmtProvider } = world.module.pipeline;
+    expect([kfmt.isReady(), kfmtProvider.getKfmts()]).toEqual([true, BUILT_IN_KFMTS]);
+    // the provider holds the first record: its extra schema path is the one asked for
+    const asked: string[] = [];
+    kfmtProvider.loadKfmtFile((path, done) => (asked.push(path), done(null)));
+    expect(asked).toEqual(["kfmt/extra"]);
   });
 
   it("gives none or empty text before init, and setPlayerId then does nothing (the id is lost)", () => {
-    const pipeline = recordingPipeline();
-    const { module } = reportWorld({ kind: "wechat", pipeline });
+    const world = reportWorld({ kind: "wechat" });
+    const { module } = world;
     module.setPlayerId("42");
     module.setAuthorizeFlag();
     const before = [module.getPlatformInfo(), module.getTelluEnvCfg(), module.getPlayerId(), module.getShareTag(), module.getCroProTag(), module.getCroUserIdTag()];
     expect(before).toEqual([null, null, "", null, null, null]);
+    expect(module.pipeline.kfmt.isReady()).toBe(false);
     module.init(env());
-    expect([module.getPlayerId(), module.getTelluEnvCfg()!.mAuthorization]).toEqual(["", 2]);
-    expect(pipeline.calls).toEqual(["registerSchema -"]);
+    expect([module.getPlayerId(), module.getTelluEnvCfg()!.mAuthorization, module.pipeline.kfmt.isReady()]).toEqual(["", 2, true]);
+    expect([world.fake!.http.requests, module.pipeline.transports.flushes]).toEqual([[], 0]);
   });
 
-  it("stores each player id after init, retrying the sampling download and flushing the queue every time", () => {
-    const pipeline = recordingPipeline();
-    const { module } = reportWorld({ kind: "wechat", pipeline });
+  it("stores each player id after init, retrying the sampling download and flushing the queue every time", async () => {
+    const world = reportWorld({ kind: "wechat" });
+    world.fake!.http.route("GET", SAMPLING_URL, { status: 503 });
+    const { module } = world;
     module.init(env());
     module.setPlayerId("42");
+    await world.clock.advance(100);
+    // the first id: the first attempt and its two retries
+    const first = [world.fake!.http.requestsTo(SAMPLING_URL).length, module.pipeline.transports.flushes];
     module.setPlayerId("43");
+    await world.clock.advance(100);
     expect(module.getPlayerId()).toBe("43");
-    expect(pipeline.calls).toEqual(["registerSchema -", "loadRemoteCfg", "flushQueue", "loadRemoteCfg", "flushQueue"]);
+    expect([first, [world.fake!.http.requestsTo(SAMPLING_URL).length, module.pipeline.transports.flushes]]).toEqual([
+      [3, 1],
+      [4, 2],
+    ]);
   });
 
   it("keeps the platform information taken at init", () => {

@@ -10,8 +10,9 @@ import { makeCroProTag, makeCroUserIdTag, makeShareTag } from "../tags/make-tags
 import type { XJCroProTag, XJCroUserIdTag, XJShareTag } from "../tags/tags";
 import { deployedAddresses, type ReportAddresses } from "./addresses";
 import type { TelluEnvCfg } from "./env-cfg";
-import { PIPELINE_STAND_IN, type ReportPipeline } from "./pipeline";
-import { Tellu } from "./tellu";
+import { ReportPipeline } from "../pipeline/report-pipeline";
+import type { TelluLibrary } from "../records/tellu";
+import { TelluCommon } from "./tellu-common";
 
 export interface ReportLibraryOptions {
   host: HostServices;
@@ -19,8 +20,6 @@ export interface ReportLibraryOptions {
   out: LogOutput;
   /** The deployed settings' addresses when not given. */
   addresses?: ReportAddresses;
-  /** The schema, sampling and batch queue the facade calls; a stand-in that keeps nothing when not given. */
-  pipeline?: ReportPipeline;
   /** The engines present; the game's own alone when not given. */
   engines?: EngineGlobals;
 }
@@ -37,14 +36,15 @@ declare module "../../../common/core/globals" {
  * the three launch tags and the debug flag. The game reaches the one process-wide
  * instance through the static operations; an instance of its own serves tests.
  */
-export class XJCmnRptModule {
+export class XJCmnRptModule implements TelluLibrary {
   readonly log: Log;
+  readonly out: LogOutput;
   readonly engineProxy: GameEngineProxy;
   readonly checker: PlatformChecker;
   readonly platformProxy: PlatformProxy;
-  readonly tellu: Tellu;
-  readonly addresses: ReportAddresses;
-  private readonly pipeline: ReportPipeline;
+  readonly tellu: TelluCommon;
+  readonly pipeline: ReportPipeline;
+  private currentAddresses: ReportAddresses;
   private env: TelluEnvCfg | null = null;
   private inited = false;
   private platformInfo: PlatformInfo | null = null;
@@ -56,14 +56,41 @@ export class XJCmnRptModule {
   constructor(options: ReportLibraryOptions) {
     const { host, out } = options;
     const print = (line: string): void => out.info(line);
-    this.addresses = options.addresses ?? deployedAddresses();
-    this.pipeline = options.pipeline ?? PIPELINE_STAND_IN;
+    this.out = out;
+    this.currentAddresses = options.addresses ?? deployedAddresses();
     this.engineProxy = new GameEngineProxy({ runtime: () => host.runtimeGlobals(), storage: host.storage, print }, options.engines);
     this.checker = this.engineProxy;
     this.log = new Log({ clock: host.clock, out, enabled: () => this.debug, oneLine: () => this.checker.isPlatformZVPlay() });
     this.platformProxy = new PlatformProxy({ host, log: this.log, print });
     this.platformProxy.init(this.checker.getPlatformType());
-    this.tellu = new Tellu(this, this.platformProxy, host.clock, this.log);
+    this.tellu = new TelluCommon(this, this.platformProxy, host.clock, this.log);
+    this.pipeline = new ReportPipeline({
+      library: this,
+      log: this.log,
+      platform: this.platformProxy,
+      clock: host.clock,
+      engineType: () => this.engineProxy.getCurEngineType(),
+      configBase: () => this.currentAddresses.configBase,
+    });
+  }
+
+  /** Where the library's requests go. */
+  get addresses(): ReportAddresses {
+    return this.currentAddresses;
+  }
+
+  /** Replaces the addresses (the development start points them at the page's origin); read at each request. */
+  setAddresses(addresses: ReportAddresses): void {
+    this.currentAddresses = addresses;
+  }
+
+  isInited(): boolean {
+    return this.inited;
+  }
+
+  /** The platform information of now (not the snapshot of `init`). */
+  platformInfoNow(): PlatformInfo | null {
+    return this.platformProxy.getPlatformInfo();
   }
 
   /** Start-up with the environment record; only the first call acts. */
@@ -73,7 +100,7 @@ export class XJCmnRptModule {
     env.mAuthorization = 2;
     this.platformInfo = this.platformProxy.getPlatformInfo();
     this.platformProxy.fillTelluEnvCfg(env);
-    this.pipeline.registerSchema(env.kfmt_path);
+    this.pipeline.registerSchema(env);
     this.inited = true;
   }
 

@@ -9,8 +9,16 @@ import {
   type FakeRuntimeOptions,
   type FakeStorage,
 } from "../../../platform/fake";
+import { globals } from "../../../common/core/globals";
 import { XJCmnRptModule, type ReportLibraryOptions } from "../module/xj-cmn-rpt-module";
-import type { ReportPipeline } from "../module/pipeline";
+import type { ReportAddresses } from "../module/addresses";
+
+/** Addresses of no real service: the requests land on the fake host's HTTP. */
+export const TEST_ADDRESSES: ReportAddresses = Object.freeze({
+  analyticsHost: "https://rpt.example",
+  debugBase: "http://rpt-debug.example",
+  configBase: "https://cfg.example",
+});
 
 export interface ReportWorldOptions extends FakeRuntimeOptions {
   kind?: "browser" | "wechat" | "qq";
@@ -23,8 +31,11 @@ export interface ReportWorldOptions extends FakeRuntimeOptions {
   globals?: Record<string, unknown>;
   /** The wall-clock time at virtual time 0. */
   dateOrigin?: number;
-  pipeline?: ReportPipeline;
+  /** The library's addresses (test addresses by default). */
+  addresses?: ReportAddresses;
   engines?: ReportLibraryOptions["engines"];
+  /** The library of each run is the process-wide one, which the tables' `report` reach (reset the globals after). */
+  processWide?: boolean;
 }
 
 export interface ReportWorld {
@@ -59,8 +70,11 @@ export function reportWorld(options: ReportWorldOptions = {}): ReportWorld {
     storage = made.fake.storage;
   }
   const sink = new BufferSink();
-  const make = (): XJCmnRptModule =>
-    new XJCmnRptModule({ host, out: new EngineLog(sink), pipeline: options.pipeline, engines: options.engines });
+  const make = (): XJCmnRptModule => {
+    const module = new XJCmnRptModule({ host, out: new EngineLog(sink), addresses: options.addresses ?? TEST_ADDRESSES, engines: options.engines });
+    if (options.processWide) globals.qtrkModule = module;
+    return module;
+  };
   const world: ReportWorld = {
     clock,
     host,
@@ -71,15 +85,4 @@ export function reportWorld(options: ReportWorldOptions = {}): ReportWorld {
     nextRun: () => (world.module = make()),
   };
   return world;
-}
-
-/** A pipeline that records the facade's calls. */
-export function recordingPipeline(): ReportPipeline & { readonly calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    registerSchema: (path) => void calls.push(`registerSchema ${path ?? "-"}`),
-    loadRemoteCfg: () => void calls.push("loadRemoteCfg"),
-    flushQueue: () => void calls.push("flushQueue"),
-  };
 }
