@@ -35,7 +35,7 @@ describe.skipIf(!setup)("the reward windows in Chromium", () => {
       await onShow(page, PANEL + "/imgBg", 400, 300);
       expect(await text(page, PANEL + "/labTitle")).toBe("获取体力");
       await onShow(page, PANEL + "/labLeft", 100, 20);
-      expect(await text(page, PANEL + "/labLeft")).toBe("今日剩余10次");
+      await expect.poll(() => text(page, PANEL + "/labLeft")).toBe("今日剩余10次");
       const free = PANEL + "/content/energyItem_2/btnGetEnergy_2";
       await onShow(page, free, 150, 50);
       expect(await text(page, free + "/labFree")).toBe("免费获得");

@@ -93,7 +93,13 @@ export class getEnergy extends withProps({ bg: "node", content: "node", labLeft:
 
   private async makeRows(): Promise<void> {
     const facade = commonFunction();
-    const made = await Promise.all([1, 2].map(async (k) => ({ row: await facade.getNewNodeFromPrefabAsync(ENERGY_ITEM_PREFAB), icon: await facade.getNewNodeFromPrefabAsync(ITEM_ICON_PREFAB), k })));
+    let made: { row: Node; icon: Node; k: number }[];
+    try {
+      made = await Promise.all([1, 2].map(async (k) => ({ row: await facade.getNewNodeFromPrefabAsync(ENERGY_ITEM_PREFAB), icon: await facade.getNewNodeFromPrefabAsync(ITEM_ICON_PREFAB), k })));
+    } catch {
+      need("engine").log.error("getEnergy: its rows could not be loaded");
+      return;
+    }
     if (!this.isValid || !this.content?.isValid) {
       for (const m of made) {
         m.row.destroy();
