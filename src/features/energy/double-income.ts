@@ -1,10 +1,10 @@
 import { registerComponent, withProps, type Node } from "../../engine";
-import { E_Code, logic, type Payload } from "../../net";
+import { logic, type Payload } from "../../net";
 import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { commonFunction } from "../../common/core/facade/common-function";
 import type { NodeMap } from "../../common/core/facade/node-helpers";
 import { globals, need } from "../../common/core/globals";
-import { playRewardedVideo, showResultError } from "../rewards/platform-calls";
+import { SingleRequest, playRewardedVideo } from "../rewards/platform-calls";
 
 type BuffReply = Payload<"logic", "SC_PassBuffTime">;
 /** The hub's button of the offer, hidden once the buff is bought for the day. */
@@ -18,7 +18,7 @@ const CLICK_HANDLER = "onClick_ACB";
  */
 export class doubleIncome extends withProps({ labelArr: "node[]" }) {
   btnArr: Record<string, Node> = {};
-  private asking = false;
+  private readonly request = new SingleRequest(() => need("netControl").sendMessage(logic, "ECS_PassBuffTime", {}));
   private subs: BusSubscriptions | null = null;
 
   override onLoad(): void {
@@ -53,18 +53,11 @@ export class doubleIncome extends withProps({ labelArr: "node[]" }) {
   }
 
   private ask(): void {
-    if (!this.isValid || this.asking) return;
-    this.asking = true;
-    need("netControl").sendMessage(logic, "ECS_PassBuffTime", {});
+    if (this.isValid) this.request.send();
   }
 
   private onBought(reply: BuffReply): void {
-    if (!this.asking) return;
-    this.asking = false;
-    if (reply.result !== E_Code.E_OK) {
-      showResultError(reply.result);
-      return;
-    }
+    if (!this.request.answered(reply.result)) return;
     const record = globals.gameEnumData;
     commonFunction().setNodeActice(record?.smallMapScene?.btnArray[HUB_BUTTON], false);
     record?.mapUI_Top?.refUI_redBagTime();

@@ -5,7 +5,7 @@ import { commonFunction } from "../../common/core/facade/common-function";
 import type { NodeMap } from "../../common/core/facade/node-helpers";
 import { globals, need } from "../../common/core/globals";
 import { labelMappingConfigReplaceString } from "../../common/core/text/label-map";
-import { reportCurrency, sendSharePrize, showResultError } from "../rewards/platform-calls";
+import { SingleRequest, reportCurrency, sendSharePrize, showResultError } from "../rewards/platform-calls";
 import { REMAINING_PLACEHOLDER } from "../rewards/reward-request";
 import {
   BUY_REPORT,
@@ -41,7 +41,7 @@ export class getEnergy extends withProps({ bg: "node", content: "node", labLeft:
   /** The two rows, made at start: buy, share. */
   rows: Node[] = [];
   btnArr: Record<string, Node> = {};
-  private buying = false;
+  private readonly purchase = new SingleRequest(() => need("netControl").sendMessage(logic, "ECS_BuyMobility", {}));
   private sharing = false;
   private subs: BusSubscriptions | null = null;
 
@@ -129,18 +129,11 @@ export class getEnergy extends withProps({ bg: "node", content: "node", labLeft:
   }
 
   private buy(): void {
-    if (this.buying) return;
-    this.buying = true;
-    need("netControl").sendMessage(logic, "ECS_BuyMobility", {});
+    this.purchase.send();
   }
 
   private onBought(reply: BuyReply): void {
-    if (!this.buying) return;
-    this.buying = false;
-    if (reply.result !== E_Code.E_OK) {
-      showResultError(reply.result);
-      return;
-    }
+    if (!this.purchase.answered(reply.result)) return;
     this.flyEnergy(0);
     reportCurrency(BUY_REPORT.action, BUY_REPORT.types, ENERGY_PRICE, BUY_REPORT.source);
     this.refUI();
