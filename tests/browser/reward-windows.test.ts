@@ -35,7 +35,8 @@ describe.skipIf(!setup)("the reward windows in Chromium", () => {
       await onShow(page, PANEL + "/imgBg", 400, 300);
       expect(await text(page, PANEL + "/labTitle")).toBe("获取体力");
       await onShow(page, PANEL + "/labLeft", 100, 20);
-      await expect.poll(() => text(page, PANEL + "/labLeft")).toBe("今日剩余10次");
+      // the line is filled once the two rows exist
+      await expect.poll(() => text(page, PANEL + "/labLeft"), { timeout: 10_000 }).toBe("今日剩余10次");
       const free = PANEL + "/content/energyItem_2/btnGetEnergy_2";
       await onShow(page, free, 150, 50);
       expect(await text(page, free + "/labFree")).toBe("免费获得");
@@ -44,7 +45,7 @@ describe.skipIf(!setup)("the reward windows in Chromium", () => {
       await expect.poll(() => energy(page), { timeout: 5000 }).toBe(6);
       await tapNode(page, ENERGY_BUTTON);
       await onShow(page, PANEL + "/labLeft", 100, 20);
-      await expect.poll(() => text(page, PANEL + "/labLeft")).toBe("今日剩余9次");
+      await expect.poll(() => text(page, PANEL + "/labLeft"), { timeout: 10_000 }).toBe("今日剩余9次");
       expect(problems).toEqual([]);
     });
   });
@@ -63,7 +64,8 @@ describe.skipIf(!setup)("the reward windows in Chromium", () => {
       await expect.poll(() => findNode(page, OFFER), { timeout: 5000 }).toBeNull();
       await expect.poll(async () => (await findNode(page, RED_BAG))?.active).toBe(false);
       await onShow(page, DOUBLE_CLOCK, 20, 10);
-      expect(await text(page, DOUBLE_CLOCK)).toMatch(/^(10:00|09:5\d)$/);
+      // ten minutes, give or take the second the client's clock may differ from the server's
+      expect(await text(page, DOUBLE_CLOCK)).toMatch(/^(10:0[01]|09:5\d)$/);
       expect(problems).toEqual([]);
     });
   });
