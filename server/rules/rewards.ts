@@ -44,10 +44,10 @@ export const rewardRules = [
     // checks done: from here the claim pays
     if (wheel) delete pending.spin;
     if (balloon) {
+      // the balloon's drawn pack is the whole payout: its row's own pack names are not drawn again
       delete pending.balloon;
       payPrizeRow(player, ctx.tables, ctx.tables.row("award", balloon.award));
-    }
-    if (!COUNT_ONLY.includes(id)) {
+    } else if (!COUNT_ONLY.includes(id)) {
       payPrizeRow(player, ctx.tables, row);
       for (const kind of list(row, "awardID")) {
         const pack = drawAward(ctx.tables, ctx.random, kind);

@@ -1,4 +1,7 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TABLE_DIR } from "../../src/common/content/node/content-files";
+import { Tables } from "../config/tables";
+import type { TestClient } from "../testing/client";
 import { TestServer } from "../testing/harness";
 
 let t: TestServer;
@@ -37,11 +40,51 @@ it("draws a balloon prize that only the paid balloon's claim pays", async () => 
   await t.hook("balloon", { account: "w2", position: 2 });
   expect(await client.ask("ECS_Draw", { id: 8 })).toEqual({ result: 1, id: 2 });
   expect(await client.ask("ECS_SharePrize", { shareId: 7 })).toEqual({ result: 17, shareId: 7 });
+  const before = wallet(client);
   expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 1, shareId: 8 });
-  expect([client.store.playerData.BaseInfo.Diamond, client.store.playerData.SharePrize.get(8)]).toEqual([2, 1]);
+  // the drawn pack and nothing more, though the row names a pack kind of its own
+  expect(wallet(client)).toEqual({ ...before, diamond: before.diamond + 2 });
+  expect(client.store.playerData.SharePrize.get(8)).toBe(1);
   expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 17, shareId: 8 });
   const free = await client.ask("ECS_Draw", { id: 7 });
   expect(free.result).toBe(1);
   expect(await client.ask("ECS_SharePrize", { shareId: 7 })).toEqual({ result: 17, shareId: 7 });
   expect(await client.ask("ECS_Draw", { id: 9 })).toEqual({ result: 6, id: 0 });
+});
+
+/** What a prize can change: the currencies and the items. */
+function wallet(client: TestClient) {
+  const data = client.store.playerData;
+  const base = data.BaseInfo;
+  const items = [...data.Property.values()].map((p) => [p.Id, p.Quantity]).sort((a, b) => a[0]! - b[0]!);
+  return { gold: base.Gold, diamond: base.Diamond, mobility: base.Mobility, items };
+}
+
+describe("over the shipped tables", () => {
+  let shipped: TestServer;
+  beforeAll(async () => {
+    shipped = await TestServer.start({ tables: Tables.load(TABLE_DIR, () => {}) });
+  });
+  afterAll(async () => {
+    await shipped.dispose();
+  });
+
+  it("pays a balloon claim exactly its pending pack", async () => {
+    const { client } = await shipped.player("s1");
+    await shipped.hook("balloon", { account: "s1", position: 1 });
+    expect(await client.ask("ECS_Draw", { id: 8 })).toEqual({ result: 1, id: 1 });
+    const before = wallet(client);
+    expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 1, shareId: 8 });
+    expect(wallet(client)).toEqual({ ...before, mobility: before.mobility + 1 });
+  });
+
+  it("pays a fixed spin its payout row once", async () => {
+    const { client } = await shipped.player("s2");
+    await shipped.hook("wheel", { account: "s2", slot: 8, multiply: 1 });
+    expect(await client.ask("ECS_LuckyWheel")).toEqual({ result: 1, id: 8, multiply: 1 });
+    const gold = client.store.playerData.BaseInfo.Gold;
+    expect(await client.ask("ECS_SharePrize", { shareId: 51 })).toEqual({ result: 1, shareId: 51 });
+    expect(client.store.playerData.BaseInfo.Gold).toBe(gold + 3000);
+    expect((await client.ask("ECS_SharePrize", { shareId: 51 })).result).not.toBe(1);
+  });
 });

@@ -64,12 +64,12 @@ describe("the hub's window dispatcher", () => {
 
   it("tries a missing prefab window again on every tap", async () => {
     const world = await enterHub();
-    await tap(world, "btnRedBag");
+    await tap(world, "Oldman");
     await world.t.advance(300);
-    await tap(world, "btnRedBag");
+    await tap(world, "Oldman");
     await world.t.advance(300);
     expect(world.notices).toEqual([true, false, true, false]);
-    expect(world.t.logs.texts().filter((line) => line.startsWith('window "doubleIncome" did not open'))).toHaveLength(2);
+    expect(world.t.logs.texts().filter((line) => line.startsWith('window "commonHoliday" did not open'))).toHaveLength(2);
   });
 
   it.each<[BtnName, string, string, number]>([

@@ -5,9 +5,10 @@ import { globals } from "../../common/core/globals";
 import { NOTICE_LOADING } from "../../common/core/overlay/loading-layer";
 import { createTopBarWorld, type TopBarWorld } from "../testing/top-bar-world";
 import { commonGet2 } from "../../features/rewards/reward-popup";
+import { getEnergy } from "../../features/energy/get-energy";
 import { DIAMOND_OFFER, type RewardPopupRequest, type WindowGuard } from "./windows";
 
-/** Stand-ins of the windows the bar opens but the reward popup: they record what the bar asks of them. */
+/** Stand-ins of the windows the bar opens but the reward popup and the energy window: they record what the bar asks of them. */
 class WindowProbe extends Component {
   delegate: (() => void) | null = null;
   cbFunc: (() => void) | null = null;
@@ -22,9 +23,7 @@ class WindowProbe extends Component {
   }
 }
 class settingProbe extends WindowProbe {}
-class getEnergyProbe extends WindowProbe {}
 registerComponent("setting", settingProbe);
-registerComponent("getEnergy", getEnergyProbe);
 
 const LOAD_MS = 200;
 const FILES = {
@@ -66,7 +65,7 @@ const CASES: [button: string, guard: WindowGuard, name: string][] = [
 const windowsOf = (bar: TopBarWorld["bar"], name: string): Node[] => bar.node.children.filter((c) => c.name === name && c.isValid);
 /** Closes a window as its own close button does. */
 const closeWindow = (win: Node): void => {
-  const probe = win.getComponent(WindowProbe);
+  const probe = win.getComponent(WindowProbe) ?? win.getComponent(getEnergy);
   if (probe) probe.close();
   else (win.getComponent(commonGet2) as commonGet2).requestClose();
 };

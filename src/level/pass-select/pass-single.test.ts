@@ -54,7 +54,7 @@ describe("a level tile", () => {
 
   it.each<[string, ResourceFiles | undefined]>([
     ["opens the energy window over the selection", standInWindows(["common/prefabs/layer/getEnergy/getEnergy"])],
-    ["logs that the energy window is missing", undefined],
+    ["opens the shipped energy window over the selection", undefined],
   ])("with energy 0 a tap %s, reports nothing and changes nothing", async (_name, files) => {
     await open(player([2], 0), files);
     const record = need("gameEnumData");
@@ -62,8 +62,7 @@ describe("a level tile", () => {
     await w!.t.input.tapNode(w!.tile(1).node);
     await w!.t.advance(300);
     const layer = w!.at("layer_put4");
-    if (files) expect(layer.children.at(-1)!.name).toBe("getEnergy");
-    else expect(w!.t.logs.texts()).toContain('window "getEnergy" did not open: it could not be loaded');
+    expect(layer.children.at(-1)!.name).toBe("getEnergy");
     expect([tileReports(), entered(), [record.curSelectPassID, record.curPassStars], w!.selection().touchScrolling]).toEqual([[], false, before, false]);
   });
 

@@ -36,3 +36,5 @@ import "../../../level/pass-select/pass-single";
 import "../../../kitchen/stations";
 import "../../../features/rewards";
 import "../../../features/tasks";
+import "../../../features/energy";
+import "../../../features/wheel";

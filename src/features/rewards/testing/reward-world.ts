@@ -24,6 +24,8 @@ const PRELOADED = "common/prefabs/layer/pve_single";
 export interface VideoRequest {
   posId: string;
   onDone: (() => void) | undefined;
+  /** The hook of a video closed early. */
+  onCancel?: (() => void) | undefined;
 }
 
 export interface RewardWorld {
@@ -75,7 +77,7 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
   const { link, sent } = createRecordingLink();
   globals.netControl = link;
   const videos: VideoRequest[] = [];
-  globals.MyTool = { ...createMyTool(world.host, t.engine.log), createRewardedVideoAd: (posId, onDone) => void videos.push({ posId, onDone }) };
+  globals.MyTool = { ...createMyTool(world.host, t.engine.log), createRewardedVideoAd: (posId, onDone, _onFail, onCancel) => void videos.push({ posId, onDone, onCancel }) };
   const dialogs: string[] = [];
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
   globals.QTRK = QTRK;
