@@ -3,3 +3,4 @@
 import "./factory/pvp-component";
 import "./source/out-put-tool";
 import "./bin/dustbin-tool";
+import "./cooker/cook-tool";
