@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { need } from "../../common/core/globals";
+import { Skeleton } from "../../engine";
+import { burntRouteOf } from "../../common/core/guide/burnt-route";
+import { globals, need } from "../../common/core/globals";
 import { installRealAssets } from "../../common/core/testing/boot-world";
 import { createKitchenWorld, kitchenRestaurant, type KitchenWorld } from "../testing/kitchen-world";
 import { issueStation, repeatedHandOver } from "../testing/station-fixtures";
@@ -11,8 +13,8 @@ let k: KitchenWorld;
 afterEach(() => k?.t.dispose());
 
 /** A cooker of a shipped row at level 1 on its own mount, and a recording source beside it. */
-async function cooker(restaurant: number, rowId: number, typeId: number, setup: () => void = () => undefined): Promise<{ cook: CookTool; source: TestStation }> {
-  k = await createKitchenWorld({ restaurant, player: [kitchenRestaurant(restaurant, { components: [[typeId, 1]] })] });
+async function cooker(restaurant: number, rowId: number, typeId: number, setup: () => void = () => undefined, guide = false): Promise<{ cook: CookTool; source: TestStation }> {
+  k = await createKitchenWorld({ restaurant, guide, player: [kitchenRestaurant(restaurant, { components: [[typeId, 1]] })] });
   installRealAssets(k.world);
   let loaded = false;
   need("commonFunction").downDiningRoomRes(SCENES[restaurant]!, restaurant, () => (loaded = true));
@@ -28,7 +30,7 @@ async function cooker(restaurant: number, rowId: number, typeId: number, setup: 
 }
 
 const SCENES: Record<number, string> = { 1: "snack", 2: "donuts", 3: "lollipop", 4: "juice" };
-const stove = (setup?: () => void) => cooker(3, 21, 13, setup);
+const stove = (setup?: () => void, guide = false) => cooker(3, 21, 13, setup, guide);
 const shown = (cook: CookTool): number[] => cook.allFoodNodes.filter((n) => n.active).map((n) => n.data.ids![0]!);
 /** Ticks until the shown food changes from `from` (at most `limit`). */
 async function ticksUntilChange(cook: CookTool, limit = 400): Promise<number> {
@@ -167,6 +169,44 @@ describe("cooker drops", () => {
   });
 });
 
+describe("cooker variants", () => {
+  it("the oven shows its closed look while empty, the open look while raw food hovers, and works with both", async () => {
+    const { cook, source } = await cooker(2, 46, 27);
+    const look = (): string[] => ["status1", "status2", "status3"].filter((n) => cook.toolNode!.getChildByName(n)!.active);
+    const seen = [look()];
+    cook.setOptStatusOpen(true);
+    seen.push(look());
+    cook.setOptStatusOpen(false);
+    seen.push(look());
+    cook.clickTouchEndInteractive(source.baseTools, [10, 11]);
+    seen.push(look());
+    expect(seen).toEqual([["status3"], ["status1"], ["status3"], ["status2"]]);
+  });
+
+  it("the fruit cooker given 20: skin pitaya, ripe 11020, burnt 21020 marked badPut", async () => {
+    const { cook, source } = await cooker(4, 238, 130);
+    cook.clickTouchEndInteractive(source.baseTools, [20]);
+    const work = cook.componentNode.getChildByName("work")!;
+    expect([work.active, work.getComponent(Skeleton)!.skin]).toEqual([true, "pitaya"]);
+    await ticksUntilChange(cook);
+    expect([shown(cook), work.active]).toEqual([[11020], false]);
+    await ticksUntilChange(cook);
+    const burnt = cook.allFoodNodes.find((n) => n.active)!;
+    expect([shown(cook), burnt.getChildByName("badPut")!.active]).toEqual([[21020], true]);
+  });
+
+  it("the fryer hides its fries while frying, shows them ripe at status 1, and still burns from there", async () => {
+    const { cook, source } = await cooker(1, 224, 128);
+    const put = cook.componentNode.getChildByName("put")!;
+    cook.clickTouchEndInteractive(source.baseTools, [69]);
+    const frying = [put.active, cook.baseTools.toolStatus];
+    await ticksUntilChange(cook);
+    const ripe = [put.active, cook.baseTools.toolStatus, shown(cook)];
+    await ticksUntilChange(cook);
+    expect([frying, ripe, shown(cook)]).toEqual([[false, 2], [true, 1, [10069]], [20069]]);
+  });
+});
+
 describe("cooker hand-over and burning", () => {
   it("repeated hideCurSelNode leaves the state of one call", async () => {
     const { cook, source } = await stove();
@@ -177,8 +217,22 @@ describe("cooker hand-over and burning", () => {
     expect([shown(cook), cook.baseTools.working, cook.curFoodID]).toEqual([[], false, -1]);
   });
 
-  it("during a tutorial step a ripe product never burns", async () => {
-    k = await createKitchenWorld({ restaurant: 3, guide: true, player: [kitchenRestaurant(3, { components: [[13, 1]] })] });
-    expect(k.guide).not.toBeNull();
+  it("the first burn starts guide 133 from the stove's mount to the bin's; while its step shows, a ripe product never burns", async () => {
+    const { cook, source } = await stove(undefined, true);
+    const bin = k.build(TestStation, k.row(27), { at: { x: -400, y: 0 } });
+    globals.curDustbin = bin.baseTools;
+    cook.clickTouchEndInteractive(source.baseTools, [1]);
+    await ticksUntilChange(cook);
+    await ticksUntilChange(cook);
+    await k.t.settle();
+    const step = k.guide!.manage.curData!;
+    expect([step.iType, step.srcComponentName, step.targetComponentName]).toEqual([133, "lollipop_make_stove1", "lollipop_trash"]);
+    expect(burntRouteOf(cook.baseTools)).toEqual({ from: cook.hangNode, to: bin.hangNode });
+    cook.hideCurSelNode();
+    cook.baseTools.stopOpt = false;
+    cook.clickTouchEndInteractive(source.baseTools, [1]);
+    await k.t.advance(6100);
+    await k.t.advance(60_000);
+    expect(shown(cook)).toEqual([10001]);
   });
 });

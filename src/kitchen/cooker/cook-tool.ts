@@ -1,4 +1,4 @@
-import { registerComponent, Animation, type Node, type Skeleton } from "../../engine";
+import { registerComponent, Animation, Skeleton, type Node } from "../../engine";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { activeGuideStep } from "../../common/core/guide/guide-step";
 import { need } from "../../common/core/globals";
@@ -71,7 +71,7 @@ export class CookTool extends StationKind {
       this.allFoodIds.push(group.raw, group.ripe, group.burnt);
     }
     this.necessityIDs = necessityGroups(row);
-    this.workSpine = node.getChildByName("work")?.getComponent("Skeleton" as never) ?? null;
+    this.workSpine = node.getChildByName("work")?.getComponent(Skeleton) ?? null;
     const record = need("gameEnumData");
     if (!tools.isPvpBattle && tools.toolAttr) {
       tools.maxWorkTime = levelWorkTime(tools.toolAttr, record);
@@ -155,8 +155,13 @@ export class CookTool extends StationKind {
       if (child) child.active = n === status;
     }
     if (this.isSnackChips) {
-      const put = this.componentNode.getChildByName("put");
-      if (put) put.active = status === STATUS_IDLE;
+      // the food goes down into the fryer while it works
+      for (const name of ["status", "status1", "put"]) {
+        const child = this.componentNode.getChildByName(name);
+        if (child) child.active = status === STATUS_IDLE;
+      }
+      const working = this.componentNode.getChildByName("status2");
+      if (working) working.active = status !== STATUS_IDLE;
     }
     tools.toolStatus = status;
   }
