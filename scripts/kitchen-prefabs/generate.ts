@@ -138,11 +138,27 @@ function cookerPrefab(scene: string, name: string, size: [number, number], typeI
   return node(name, { size }, ...children);
 }
 
+/**
+ * Looks inside the level variants of some put-area items: the glass's empty, filling and
+ * full looks (one "item" + id per juice), the cone stack's "food0" (the carried cone) to
+ * "food3"; the ice item has its own "status3", which fades.
+ */
+const VARIANT_LOOKS: Record<string, () => NodeDoc[]> = {
+  juice_prop_Glass: () => [
+    node("status1"),
+    node("status2", { active: false }, ...[10019, 10020, 10021].map((id) => node("item" + id, { active: false }))),
+    node("status3", { active: false }, ...[10019, 10020, 10021].map((id) => node("item" + id, { active: false }))),
+  ],
+  icecream_prop_cone: () => [0, 1, 2, 3].map((n) => node("food" + n, { active: false, pos: [0, n * 8] })),
+};
+
 function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[]): NodeDoc {
   const size: [number, number] = group ? [90, 70] : FOOD_SIZE;
   art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "food", label: title, size });
+  const looks = VARIANT_LOOKS[name];
+  const variants = looks ? [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, ...looks())) : levels();
   const children = [
-    node("level", { size, components: [sprite(scene, name)] }, ...levels()),
+    node("level", { size, components: [sprite(scene, name)] }, ...variants),
     node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] }), node("endClick", { components: [audio(SOUNDS.drop)] })),
     node("special", { active: false }),
     node("status2", { active: false }),
@@ -151,6 +167,8 @@ function foodPrefab(scene: string, name: string, title: string, group: boolean, 
   if (group) for (let i = 1; i <= 6; i++) children.push(node("put" + i, { pos: [(i - 3.5) * 12, 0] }));
   // the fruit cooker marks a burnt fruit with "badPut"
   if (scene === "juice") children.push(node("badPut", { active: false, components: [label("焦", 14)] }));
+  if (name === "juice_prop_ice") children.push(node("status3", { size, active: false }));
+  if (name === "snack_props_combination2") children.unshift(node("baseBg", { size, active: false }));
   return node(name, { size }, ...children);
 }
 

@@ -4,3 +4,4 @@ import "./factory/pvp-component";
 import "./source/out-put-tool";
 import "./bin/dustbin-tool";
 import "./cooker/cook-tool";
+import "./put-area/put-area-tool";

@@ -38,8 +38,8 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "2" } });
       await expect.poll(async () => (await findNode(page, BIN))?.active ?? false, { timeout: 15_000 }).toBe(true);
       await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 10_000 }).toBe(
-        // level 2: the seven sources and the bin; the copies of kinds not built yet up to their open level 2
-        "mounted 8 | skipped 12: DrinkTool 1, MakeTool 1, PutAreaTool 6, CookTool 4 | last: -",
+        // level 2: the sources, cookers, put areas and the bin; the copies of kinds not built yet up to their open level 2
+        "mounted 18 | skipped 2: DrinkTool 1, MakeTool 1 | last: -",
       );
       const crate = await centre(page, CRATE);
       const bin = await centre(page, BIN);
