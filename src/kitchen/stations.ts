@@ -5,3 +5,4 @@ import "./source/out-put-tool";
 import "./bin/dustbin-tool";
 import "./cooker/cook-tool";
 import "./put-area/put-area-tool";
+import "./put-area/interim-tool";

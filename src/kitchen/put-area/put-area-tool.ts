@@ -8,32 +8,22 @@ import { acceptedIds, foodLevel, foodLevelRow, foodPrice, levelValue, necessityG
 import { cellNumber } from "../../common/content";
 import { showLevelChild } from "../level-look";
 import { StationKind } from "../station-kind";
-import { TOOL_SCHEDULE_TIME } from "../work-time";
 import type { StationScene } from "../tool-script";
 import { itemPrefab, loadItem, slotName } from "../cooker/cooker-items";
 import { conePick, coneRestore, drawStack, STACK_SIZE } from "./cone-stack";
 import { showHeldLooks } from "./put-looks";
+import { FoodLifetime, type TimedFood } from "./food-lifetime";
 
 const CONE_STACK = 61;
 const FRIES_BOX = 119;
 const ICE = 25;
 const FRUIT_PLATE = 26;
 const GLASS = 49;
-/** A lifetime during a tutorial step: never reached. */
-const GUIDE_LIFETIME = 1e7;
 /** The lollipop's ripe sugar and chocolate show their assembled look on a put area. */
 const ASSEMBLED_LOOK: Record<string, string> = {
   lollipop_prop_suger_status2: "lollipop_prop_suger_status4",
   lollipop_prop_choclate_status2: "lollipop_prop_choclate_status4",
 };
-
-/** The timed food a put area holds (the ice in a glass, the holder's food). */
-export interface TimedFood {
-  id: number;
-  maxTime: number;
-  curTime: number;
-  thaw: boolean;
-}
 
 /** What a put area calls on the automatic maker that feeds it (its next cycle). */
 export interface LinkedMaker {
@@ -64,11 +54,21 @@ export class PutAreaTool extends StationKind {
   clickFood: aGameAudio | null = null;
   snackCombinationBaseBg: Node | null = null;
   thawFood: Node | null = null;
-  hideTimeNodeData: TimedFood | null = null;
+  readonly lifetime = new FoodLifetime(
+    this,
+    () => this.pause,
+    () => this.thawFood,
+    (id) => this.deleteOwnMaterialsID(id),
+  );
   glass: Node | null = null;
   pause = false;
   autoRelevanceScript: LinkedMaker | null = null;
   private initStock = 0;
+
+  /** The timed food, which a receiving station takes over from its source. */
+  get hideTimeNodeData(): TimedFood | null {
+    return this.lifetime.data;
+  }
   private ripeAddItem = false;
 
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
@@ -256,39 +256,14 @@ export class PutAreaTool extends StationKind {
 
   private startLifetime(timed: TimedFood): void {
     const record = need("gameEnumData");
-    let maxTime = timed.maxTime;
-    if (activeGuideStep()) maxTime = GUIDE_LIFETIME;
-    else if (record.extraAttrNoBurn) maxTime = record.extraAttrBurnTime;
-    this.hideTimeNodeData = { id: timed.id, maxTime, curTime: timed.curTime, thaw: false };
-    this.unschedule(this.hideFoodTimeing);
-    this.schedule(this.hideFoodTimeing, TOOL_SCHEDULE_TIME);
-    if (this.thawFood) {
-      this.thawFood.opacity = 255;
-      this.thawFood.active = true;
-    }
+    const maxTime = !activeGuideStep() && record.extraAttrNoBurn ? record.extraAttrBurnTime : timed.maxTime;
+    this.lifetime.start({ ...timed, maxTime });
   }
-
-  /** One lifetime tick: the last second fades the timed food out; at the end it is removed. */
-  readonly hideFoodTimeing = (): void => {
-    const timed = this.hideTimeNodeData;
-    if (this.pause || !timed) return;
-    if (activeGuideStep()) timed.maxTime = GUIDE_LIFETIME;
-    if (timed.curTime < timed.maxTime - 1e-9) {
-      if (timed.curTime >= timed.maxTime - 1 - 1e-9 && this.thawFood) timed.thaw = true;
-      if (timed.thaw && this.thawFood) this.thawFood.opacity = Math.max(0, Math.round(255 * (timed.maxTime - timed.curTime - TOOL_SCHEDULE_TIME)));
-      timed.curTime += TOOL_SCHEDULE_TIME;
-      return;
-    }
-    this.unschedule(this.hideFoodTimeing);
-    timed.curTime = 0;
-    this.deleteOwnMaterialsID(timed.id);
-  };
 
   private deleteOwnMaterialsID(id: number): void {
     this.hideAllItems();
     const at = this.ownMaterialsID.indexOf(id);
     if (at >= 0) this.ownMaterialsID.splice(at, 1);
-    this.hideTimeNodeData = null;
     this.refresh();
   }
 
@@ -355,11 +330,10 @@ export class PutAreaTool extends StationKind {
     const handedOver = this.ownMaterialsID.length !== (this.initStock > 0 ? 1 : 0) || this.baseTools.foodItems.length > 0;
     this.hideAllItems();
     this.ownMaterialsID = this.initStock > 0 ? [this.initStock] : [];
-    this.hideTimeNodeData = null;
+    this.lifetime.clear();
     this.refresh();
     this.baseTools.foodItems = [];
     this.pause = false;
-    this.unschedule(this.hideFoodTimeing);
     this.componentNode.data.curSelNode = this.groupFoodMenu;
     if (handedOver) this.autoRelevanceScript?.autoMachineWork();
     if (this.snackCombinationBaseBg) this.snackCombinationBaseBg.active = false;
