@@ -147,17 +147,22 @@ describe("cooker drops", () => {
 
   it.each([
     // [case, ids, answer, shown]
-    ["a single id", [10], 0, []],
+    ["the dough alone, dragged", [10], 2, [10]],
     ["filling without the dough", [11, 12], 0, []],
     ["dough and filling", [10, 11], 2, [10, 11]],
   ] as const)("oven: %s", async (_case, ids, answer, after) => {
     const { cook, source } = await cooker(2, 46, 27);
     expect(cook.clickTouchEndInteractive(source.baseTools, [...ids])).toBe(answer);
     expect(shown(cook).sort()).toEqual(after);
-    if (answer) {
+    if (answer && ids.length === 2) {
       await k.t.advance(60_000);
       expect(shown(cook).slice(0, 2).sort()).toEqual([20010, 20011]);
     }
+  });
+
+  it("oven: a single tapped id is refused", async () => {
+    const { cook, source } = await cooker(2, 46, 27);
+    expect([cook.setFoodToTool(source.baseTools, 10), shown(cook)]).toEqual([0, []]);
   });
 
   it("oven: dough and filling ripen together into 10010 and 10011, carried on the plate", async () => {

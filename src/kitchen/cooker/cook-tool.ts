@@ -234,10 +234,11 @@ export class CookTool extends StationKind {
   }
 
   setFoodToTool(source: BaseTools, foodId: number): number {
-    return this.readyFoodToTool(source, [foodId], false);
+    return this.readyFoodToTool(source, foodId, false);
   }
 
-  readyFoodToTool(source: BaseTools, ids: readonly number[], preview: boolean): number {
+  /** `ids` is a dragged list, or the one id a tap source delivers (which a group cooker refuses). */
+  readyFoodToTool(source: BaseTools, ids: number | readonly number[], preview: boolean): number {
     if (this.allFoodNodes.some((n) => n.active)) return OPT_REFUSED;
     if (this.baseTools.isPvpBattle) {
       if (!this.isOwn || preview) return OPT_REFUSED;
@@ -262,7 +263,8 @@ export class CookTool extends StationKind {
       this.mappingID(ids, state);
       if (!preview) this.ownMaterialsID = [...ids];
     }
-    if (this.groupFoodMenu && ids.length === 1) return OPT_REFUSED;
+    // a tapped single id cannot fill a plate; a dragged list of one can
+    if (this.groupFoodMenu && typeof input === "number") return OPT_REFUSED;
     const wasEmpty = this.ownMaterialsID.length === 0;
     if (!preview) for (const n of this.allFoodNodes) n.active = false;
     let answer = OPT_REFUSED;
