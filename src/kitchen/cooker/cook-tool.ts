@@ -4,7 +4,7 @@ import { activeGuideStep } from "../../common/core/guide/guide-step";
 import { need } from "../../common/core/globals";
 import type { PvpComponentState } from "../../pvp/component-state";
 import type { BaseTools } from "../base-tools";
-import { cookerGroupsOf, foodPrice, necessityGroups, typeIdOf, type StationRow } from "../kitchen-tables";
+import { cookerGroupsOf, dishPrice, necessityGroups, typeIdOf, type StationRow } from "../kitchen-tables";
 import { showLevelChild } from "../level-look";
 import { StationClock, levelBurnTime, levelWorkTime } from "../work-time";
 import { StationKind } from "../station-kind";
@@ -418,7 +418,7 @@ export class CookTool extends StationKind {
   }
 
   getPveFoodsPrice(): number {
-    return this.ownMaterialsID.reduce((sum, id) => sum + foodPrice(id), 0);
+    return dishPrice(this.ownMaterialsID);
   }
 
   /** Empties the cooker; any number of calls in a row leave the state of one. */

@@ -4,7 +4,7 @@ import { idList } from "../../common/content/cells";
 import { need } from "../../common/core/globals";
 import type { PvpComponentState } from "../../pvp/component-state";
 import type { BaseTools } from "../base-tools";
-import { foodLevel, foodLevelRow, foodPrice, levelValue, typeIdOf, type StationRow } from "../kitchen-tables";
+import { foodLevel, foodLevelRow, dishPrice, levelValue, typeIdOf, type StationRow } from "../kitchen-tables";
 import { showLevelChild } from "../level-look";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
@@ -104,14 +104,16 @@ export class InterimTool extends StationKind {
     }
   }
 
+  /** A press gives no feedback. */
   clickTouchBeginInteractive(): void {}
+
+  /** A tap source's id or a drop (a preview only answers). */
+  setFoodToTool(source: BaseTools, foodId: number): boolean {
+    return this.setFoodToGroupMenu(source, [foodId]);
+  }
 
   clickTouchEndInteractive(source: BaseTools, ids: readonly number[], preview = false): boolean {
     return this.setFoodToGroupMenu(source, ids, preview);
-  }
-
-  setFoodToTool(source: BaseTools, foodId: number): boolean {
-    return this.setFoodToGroupMenu(source, [foodId]);
   }
 
   /** Takes one accepted food while empty; a preview answers and changes nothing. In a match the move is sent before it decides. */
@@ -169,7 +171,7 @@ export class InterimTool extends StationKind {
   }
 
   getPveFoodsPrice(): number {
-    return this.ownMaterialsID.reduce((sum, id) => sum + foodPrice(id), 0);
+    return dishPrice(this.ownMaterialsID);
   }
 
   /** Hands the food over; any number of calls in a row leave the state of one (and start a linked maker once). */

@@ -4,7 +4,7 @@ import { activeGuideStep } from "../../common/core/guide/guide-step";
 import { need } from "../../common/core/globals";
 import type { PvpComponentState } from "../../pvp/component-state";
 import type { BaseTools } from "../base-tools";
-import { acceptedIds, foodLevel, foodLevelRow, foodPrice, levelValue, necessityGroups, typeIdOf, type StationRow } from "../kitchen-tables";
+import { acceptedIds, foodLevel, foodLevelRow, dishPrice, levelValue, necessityGroups, typeIdOf, type StationRow } from "../kitchen-tables";
 import { cellNumber } from "../../common/content";
 import { showLevelChild } from "../level-look";
 import { StationKind } from "../station-kind";
@@ -314,7 +314,7 @@ export class PutAreaTool extends StationKind {
   }
 
   getPveFoodsPrice(): number {
-    return this.ownMaterialsID.reduce((sum, id) => sum + foodPrice(id), 0);
+    return dishPrice(this.ownMaterialsID);
   }
 
   /** Hands the dish over; any number of calls in a row leave the state of one (and start a linked maker once). */
