@@ -202,6 +202,11 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
       if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art));
     }
   }
+  // the lollipop's ripe sugar and chocolate have an assembled look that put areas show
+  for (const name of ["lollipop_prop_suger_status2", "lollipop_prop_choclate_status2"]) {
+    const assembled = name.replace("_status2", "_status4");
+    if (docs.has(name) && !docs.has(assembled)) docs.set(assembled, foodPrefab(scene, assembled, "", false, art));
+  }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });

@@ -66,6 +66,13 @@ describe("put-area acceptance (lollipop bench: accepts 3, 10001, 5, 6; necessity
     expect([put.clickTouchEndInteractive(source.baseTools, [3]), put.ownMaterialsID]).toEqual([false, []]);
   });
 
+  it("the ripe chocolate shows its assembled look on the bench", async () => {
+    const { put, source } = await lollipopBench();
+    put.clickTouchEndInteractive(source.baseTools, [3]);
+    expect(put.clickTouchEndInteractive(source.baseTools, [10001])).toBe(true);
+    expect([put.itemOf(10001)?.name, put.itemOf(10001)?.active]).toEqual(["lollipop_prop_choclate_status4", true]);
+  });
+
   it("the donut bench holding 10010 refuses everything", async () => {
     const { put, source } = await area(2, 35, 19);
     expect(put.clickTouchEndInteractive(source.baseTools, [10010])).toBe(true);
