@@ -30,6 +30,8 @@ const SOUNDS = {
   press: "common/sound/dr/kitchen/dr_output_click",
   drop: "common/sound/dr/kitchen/dr_food_drop",
   bin: "common/sound/dr/kitchen/dr_dustbin",
+  cook: "common/sound/dr/kitchen/dr_cook_sizzle",
+  ripe: "common/sound/dr/kitchen/dr_cook_ripe",
 } as const;
 /** Clips the kinds play, with their seconds. */
 const SOURCE_CLIPS = { stand: 1, work: 0.5 };
@@ -106,20 +108,67 @@ function stationPrefab(scene: string, row: Row, art: ArtEntry[]): NodeDoc {
   art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "station", label: title, size });
   const children = [node("sprite", { size, components: [sprite(scene, name)] }), node("put"), node("skillPut"), node("level", {}, ...levels())];
   if (kind === "OutPutTool") children.push(node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] })));
+  if (kind === "CookTool") return cookerPrefab(scene, name, size, num(row.typeId), children);
   return node(name, { size }, ...children);
 }
+
+/** The oven shows its closed look ("status3") while empty. */
+const OVEN = 27;
+const FRYER = 128;
+const FRUIT_COOKER = 130;
+const FRUIT_SKINS = ["kiwifruit", "pitaya", "mango"];
+
+/**
+ * A timed cooker: each level variant with its looks "status1" (idle, or the oven's open
+ * look), "status2" (working) and "status3" (holding its product; the oven's closed look),
+ * the node "special", the sounds "workSound"/"startWork", "endWork" (and "overWork" on the
+ * fruit cooker, whose child "work" is a skeleton with a skin per fruit).
+ */
+function cookerPrefab(scene: string, name: string, size: [number, number], typeId: number, base: NodeDoc[]): NodeDoc {
+  const look = (status: number, on: boolean): NodeDoc => node("status" + status, { size, active: on, components: [label(["", "空闲", "工作", "完成"][status]!, 12)] });
+  const variant = (n: number): NodeDoc =>
+    node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, look(1, typeId !== OVEN), look(2, false), look(3, typeId === OVEN));
+  const sounds = [node("startWork", { components: [audio(SOUNDS.cook)] }), node("endWork", { components: [audio(SOUNDS.ripe)] })];
+  if (typeId === FRUIT_COOKER) sounds.push(node("overWork", { components: [audio(SOUNDS.bin)] }));
+  const children = [...base.filter((c) => c.name !== "level"), node("level", {}, ...[1, 2, 3, 4].map(variant)), node("workSound", {}, ...sounds), node("special", { active: false })];
+  if (typeId === FRYER) children.push(node("status2", { active: false }));
+  if (typeId === FRUIT_COOKER) {
+    children.push(node("work", { active: false, components: [{ type: "Skeleton", props: { data: asset(`diningRoom/${scene}/spine/${scene}_fruitCooker`, "SkeletonData"), animation: "stand" } }] }));
+  }
+  return node(name, { size }, ...children);
+}
+
+/**
+ * Looks inside the level variants of some put-area items: the glass's empty, filling and
+ * full looks (one "item" + id per juice), the cone stack's "food0" (the carried cone) to
+ * "food3"; the ice item has its own "status3", which fades.
+ */
+const VARIANT_LOOKS: Record<string, () => NodeDoc[]> = {
+  juice_prop_Glass: () => [
+    node("status1"),
+    node("status2", { active: false }, ...[10019, 10020, 10021].map((id) => node("item" + id, { active: false }))),
+    node("status3", { active: false }, ...[10019, 10020, 10021].map((id) => node("item" + id, { active: false }))),
+  ],
+  icecream_prop_cone: () => [0, 1, 2, 3].map((n) => node("food" + n, { active: false, pos: [0, n * 8] })),
+};
 
 function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[]): NodeDoc {
   const size: [number, number] = group ? [90, 70] : FOOD_SIZE;
   art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "food", label: title, size });
+  const looks = VARIANT_LOOKS[name];
+  const variants = looks ? [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, ...looks())) : levels();
   const children = [
-    node("level", { size, components: [sprite(scene, name)] }, ...levels()),
+    node("level", { size, components: [sprite(scene, name)] }, ...variants),
     node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] }), node("endClick", { components: [audio(SOUNDS.drop)] })),
     node("special", { active: false }),
     node("status2", { active: false }),
     node("status4", { active: false }),
   ];
   if (group) for (let i = 1; i <= 6; i++) children.push(node("put" + i, { pos: [(i - 3.5) * 12, 0] }));
+  // the fruit cooker marks a burnt fruit with "badPut"
+  if (scene === "juice") children.push(node("badPut", { active: false, components: [label("焦", 14)] }));
+  if (name === "juice_prop_ice") children.push(node("status3", { size, active: false }));
+  if (name === "snack_props_combination2") children.unshift(node("baseBg", { size, active: false }));
   return node(name, { size }, ...children);
 }
 
@@ -132,8 +181,8 @@ function sharedPrefabs(): NodeDoc[] {
   ];
 }
 
-function skel(animations: Record<string, number>): string {
-  return `${JSON.stringify({ format: "skel@1", skins: ["default", "lvl_1", "lvl_2", "lvl_3", "lvl_4"], animations }, null, 2)}\n`;
+function skel(animations: Record<string, number>, skins: readonly string[] = []): string {
+  return `${JSON.stringify({ format: "skel@1", skins: ["default", "lvl_1", "lvl_2", "lvl_3", "lvl_4", ...skins], animations }, null, 2)}\n`;
 }
 
 /** Every file for one restaurant, and its picture entries. */
@@ -153,10 +202,16 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
       if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art));
     }
   }
+  // the lollipop's ripe sugar and chocolate have an assembled look that put areas show
+  for (const name of ["lollipop_prop_suger_status2", "lollipop_prop_choclate_status2"]) {
+    const assembled = name.replace("_status2", "_status4");
+    if (docs.has(name) && !docs.has(assembled)) docs.set(assembled, foodPrefab(scene, assembled, "", false, art));
+  }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });
+  if (scene === "juice") files.push({ file: `diningRoom/juice/spine/juice_fruitCooker.skel.json`, content: skel({ stand: 1, work: 1 }, FRUIT_SKINS) });
   return { files, art };
 }
 
@@ -176,6 +231,8 @@ export function generate(): OutputFile[] {
     { path: SOUNDS.press, tone: "click" },
     { path: SOUNDS.drop, tone: "pop" },
     { path: SOUNDS.bin, tone: "fail" },
+    { path: SOUNDS.cook, tone: "sizzle" },
+    { path: SOUNDS.ripe, tone: "success" },
   ];
   files.push({ file: ART_FILE, content: `${JSON.stringify({ art, sounds }, null, 2)}\n` });
   return files;

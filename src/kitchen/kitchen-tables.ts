@@ -69,6 +69,11 @@ export function foodPrice(foodId: number): number {
   return need("configurationData").getFoodExp(foodId, foodLevel(foodId));
 }
 
+/** A dish's price: the sum of its foods' prices. */
+export function dishPrice(ids: readonly number[]): number {
+  return ids.reduce((sum, id) => sum + foodPrice(id), 0);
+}
+
 /** A food's art row (of the match's table during a match). */
 export function stockRow(foodId: number): StockRow | undefined {
   return need("configurationData").getDataFromStockListByID(foodId);

@@ -3,3 +3,6 @@
 import "./factory/pvp-component";
 import "./source/out-put-tool";
 import "./bin/dustbin-tool";
+import "./cooker/cook-tool";
+import "./put-area/put-area-tool";
+import "./put-area/interim-tool";

@@ -38,8 +38,8 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "2" } });
       await expect.poll(async () => (await findNode(page, BIN))?.active ?? false, { timeout: 15_000 }).toBe(true);
       await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 10_000 }).toBe(
-        // level 2: the seven sources and the bin; the copies of kinds not built yet up to their open level 2
-        "mounted 8 | skipped 12: DrinkTool 1, MakeTool 1, PutAreaTool 6, CookTool 4 | last: -",
+        // level 2: the sources, cookers, put areas and the bin; the copies of kinds not built yet up to their open level 2
+        "mounted 18 | skipped 2: DrinkTool 1, MakeTool 1 | last: -",
       );
       const crate = await centre(page, CRATE);
       const bin = await centre(page, BIN);
@@ -58,6 +58,31 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       await expect.poll(async () => (await findNode(page, BIN + "/Gold_deductions/labSub"))?.text ?? null, { timeout: 5_000 }).toBe("-" + platePenalty());
       await expect.poll(() => shown(page, BIN + "/status/status2")).toBe(false);
       expect((await findNode(page, STATUS))?.text).toContain("last: OutPutTool 122 → DustbinTool");
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("?bench=kitchen&scene=donuts: a dough dragged from its source onto an oven shows the oven's working look", async () => {
+    const DOUGH = "Canvas/donuts_output_dough/put/OutPutTool";
+    const OVEN = "Canvas/donuts_make_oven1/put/CookTool";
+    const LOOK = OVEN + "/level/lv1";
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await openGame(page, setup!.gameUrl, "donuts", { query: { bench: "kitchen", scene: "donuts" } });
+      await expect.poll(async () => (await findNode(page, LOOK + "/status3"))?.active ?? false, { timeout: 15_000 }).toBe(true);
+      const dough = await centre(page, DOUGH);
+      const oven = await centre(page, OVEN);
+      const box = (await findNode(page, OVEN + "/sprite"))!.box;
+      // the drop square reaches below and left of the finger, past the oven's box: release 20 above its top edge
+      const drop = { x: oven.x, y: box.y - 20 };
+      await page.mouse.move(dough.x, dough.y);
+      await page.mouse.down();
+      await page.mouse.move((dough.x + drop.x) / 2, (dough.y + drop.y) / 2, { steps: 5 });
+      await page.mouse.move(drop.x, drop.y, { steps: 8 });
+      await page.mouse.up();
+      // the working look until the dough is baked
+      await expect.poll(async () => (await findNode(page, LOOK + "/status2"))?.active ?? false, { timeout: 5_000 }).toBe(true);
+      const look = (await findNode(page, LOOK + "/status2"))!;
+      expect([look.box.w > 10, look.box.h > 10, look.text]).toEqual([true, true, "工作"]);
       expect(problems).toEqual([]);
     });
   });
