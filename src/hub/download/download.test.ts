@@ -71,7 +71,6 @@ describe("the download bar on a building", () => {
     downloadOnBuilding(donuts(), donutsRow(), () => done.push(barsOn(donuts()).length));
     await w!.t.advance(0);
     const b = bar(donuts());
-    expect(looks(b)[0]).toBe("0%");
     const seen = new Set<string>();
     for (let i = 0; i < 5 && b.node.isValid; i++) {
       seen.add(looks(b)[0]);

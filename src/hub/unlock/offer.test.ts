@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { shippedTable } from "../../common/core/testing/player-world";
 import type { TableRow } from "../../common/core/config/tables";
-import { GO_PLAY_CAPTION, NO_DIAMONDS_TEXT, SHARE_CAPTION, decide, discounted, offerFor, type Decision, type UnlockButton, type UnlockFigures } from "./offer";
+import { GO_PLAY_CAPTION, SHARE_CAPTION, decide, discounted, offerFor, type Decision, type UnlockButton, type UnlockFigures } from "./offer";
 
 const rows = shippedTable("refectoryBg");
 const row = (id: number): TableRow<"refectoryBg"> => rows[String(id)]!;
@@ -56,7 +56,7 @@ describe("a tap on the offer", () => {
     ["donuts with sharing off: sent watched without a share", offerFor(row(2), player(1, 0, { 1: 21 }, { shareEnable: false })), "unlock", 0, { kind: "send", watched: true }],
     ["conditions unmet: to the levels", offerFor(row(5), player(10, 999999, { 1: 41 })), "full", 0, { kind: "levels" }],
     ["gold enough, diamonds short, 9 claims: the video offer", shortOfDiamonds, "full", 9, { kind: "offer" }],
-    ["gold enough, diamonds short, 10 claims: the toast", shortOfDiamonds, "full", 10, { kind: "toast", text: NO_DIAMONDS_TEXT }],
+    ["gold enough, diamonds short, 10 claims: the toast", shortOfDiamonds, "full", 10, { kind: "toast", text: "你没有足够的钻石" }],
   ])("%s", (_name, offer, button, claims, decision) => {
     expect(decide(offer, button, claims)).toEqual(decision);
   });

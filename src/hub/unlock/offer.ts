@@ -1,14 +1,11 @@
 import { cellNumber } from "../../common/content";
 import type { TableRow } from "../../common/core/config/tables";
+import { SHORT_TEXTS, VIDEO_CLAIMS_PER_DAY } from "../upgrade/currencies";
 
 /** The unlock button's caption when the unlock is one share. */
 export const SHARE_CAPTION = "分享";
 /** `btnOriOpen`'s caption when even the half gold price is out of reach. */
 export const GO_PLAY_CAPTION = "前去闯关";
-/** The toast of a diamond price out of reach once the day's videos are used. */
-export const NO_DIAMONDS_TEXT = "你没有足够的钻石";
-/** Diamond-video claims a day. */
-export const VIDEO_CLAIMS_PER_DAY = 10;
 /** A `passPro` above this: the restaurant cannot be unlocked. */
 const NEVER = 1000;
 /** Restaurants that open with one share once the previous one has enough passes. */
@@ -116,5 +113,5 @@ function pay(offer: Offer, afford: Affordable, claims: number): Decision {
   if (!offer.met) return { kind: "levels" };
   if (afford.gold && afford.diamond) return { kind: "send", watched: offer.discount };
   if (!afford.gold) return { kind: "levels" };
-  return claims < VIDEO_CLAIMS_PER_DAY ? { kind: "offer" } : { kind: "toast", text: NO_DIAMONDS_TEXT };
+  return claims < VIDEO_CLAIMS_PER_DAY ? { kind: "offer" } : { kind: "toast", text: SHORT_TEXTS.diamond };
 }
