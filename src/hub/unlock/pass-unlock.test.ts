@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, find, type Node } from "../../engine";
+import { Label, Skeleton, Sprite, find, type Node } from "../../engine";
 import { errorText } from "../../net";
 import { need } from "../../common/core/globals";
 import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
@@ -119,6 +119,20 @@ describe("the reply and the download", () => {
     need("sparrel").fire(UNLOCK_REPLY, { result: 17 });
     await w!.t.advance(0);
     expect([w!.dialogs, shown(popup, "curNode")]).toEqual([[errorText(17)], true]);
+  });
+
+  it("puts donuts' pictures into both panels and its cat in skin_1", async () => {
+    await enterHub(DONUTS_READY);
+    const popup = await openOffer("buildDonuts");
+    await w!.t.advance(300);
+    const frame = (path: string): string | undefined => (node(popup, path)?.getComponent(Sprite) as Sprite | null)?.spriteFrame?.name;
+    const cat = node(popup, "status2/putCat")?.children[0];
+    expect([frame("status1/putBuilding/img"), frame("status2/putName/img"), cat?.name, (cat?.getChildByName("cat")?.getComponent(Skeleton) as Skeleton | null)?.skin]).toEqual([
+      "building_donuts",
+      "name_donuts",
+      "cat2",
+      "skin_1",
+    ]);
   });
 
   it("closing fires Guide and stops listening", async () => {

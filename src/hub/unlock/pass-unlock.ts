@@ -10,6 +10,7 @@ import { downloadOnBuilding } from "../download/on-building";
 import type { smallMap } from "../pages/small-map";
 import { openOffer, playerPurse, DIAMOND_SHARE } from "../upgrade/currencies";
 import { decide, discounted, offerFor, type Offer, type UnlockButton } from "./offer";
+import { placePictures } from "./pictures";
 import { buildPriceTips, strikeFullPrice } from "./price-tips";
 
 export const UNLOCK_REQUEST = "ECS_RestaurantUnlock";
@@ -104,6 +105,7 @@ export class passUnlock extends withProps({
     this.fillOffer(offer);
     this.showView(type);
     if (offer.discount && record.unlockWatch?.[id] === 1) this.applyDiscountLayout();
+    placePictures(id, { 1: this.status1, 2: this.status2 });
   }
 
   onClick_ACB(event: TouchEvent): void {
