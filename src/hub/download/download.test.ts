@@ -47,6 +47,16 @@ const slowFolders = (ms: number): void => {
   for (const file of [`${DONUTS_TEXTURE}.png`, `${DONUTS_SPINE}.json`, "diningRoom/donuts/prefabs/donuts_cook.prefab.json"]) w!.t.source.script(file, { latencyMs: ms });
 };
 
+/** Enters the hub and starts a slow download on donuts' building; gives the callback's record. */
+async function startOnDonuts(label: string): Promise<string[]> {
+  await enterHub();
+  slowFolders(100);
+  const done: string[] = [];
+  downloadOnBuilding(donuts(), donutsRow(), () => done.push(label));
+  await w!.t.advance(0);
+  return done;
+}
+
 describe("the download bar on a building", () => {
   it.each<[number, string, number, number]>([
     [0, "0%", 0, -50],
@@ -83,11 +93,7 @@ describe("the download bar on a building", () => {
   });
 
   it("a second start on the same building reuses its bar; only the later download's callback runs", async () => {
-    await enterHub();
-    slowFolders(100);
-    const done: string[] = [];
-    downloadOnBuilding(donuts(), donutsRow(), () => done.push("first"));
-    await w!.t.advance(0);
+    const done = await startOnDonuts("first");
     const first = barsOn(donuts())[0];
     downloadOnBuilding(donuts(), donutsRow(), () => done.push("second"));
     expect(barsOn(donuts())).toEqual([first]);
@@ -106,11 +112,7 @@ describe("the download bar on a building", () => {
   });
 
   it("progress arriving after the bar was removed changes nothing", async () => {
-    await enterHub();
-    slowFolders(100);
-    const done: string[] = [];
-    downloadOnBuilding(donuts(), donutsRow(), () => done.push("done"));
-    await w!.t.advance(0);
+    const done = await startOnDonuts("done");
     bar(donuts()).close();
     await w!.t.advance(1000);
     expect([done, barsOn(donuts())]).toEqual([[], []]);

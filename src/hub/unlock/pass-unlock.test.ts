@@ -126,13 +126,10 @@ describe("the reply and the download", () => {
     const popup = await openOffer("buildDonuts");
     await w!.t.advance(300);
     const frame = (path: string): string | undefined => (node(popup, path)?.getComponent(Sprite) as Sprite | null)?.spriteFrame?.name;
+    expect([frame("status1/putBuilding/img"), frame("status2/putName/img")]).toEqual(["building_donuts", "name_donuts"]);
     const cat = node(popup, "status2/putCat")?.children[0];
-    expect([frame("status1/putBuilding/img"), frame("status2/putName/img"), cat?.name, (cat?.getChildByName("cat")?.getComponent(Skeleton) as Skeleton | null)?.skin]).toEqual([
-      "building_donuts",
-      "name_donuts",
-      "cat2",
-      "skin_1",
-    ]);
+    const skin = (cat?.getChildByName("cat")?.getComponent(Skeleton) as Skeleton | null)?.skin;
+    expect([cat?.name, skin]).toEqual(["cat2", "skin_1"]);
   });
 
   it("closing fires Guide and stops listening", async () => {

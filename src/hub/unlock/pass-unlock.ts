@@ -7,6 +7,7 @@ import { globals, need } from "../../common/core/globals";
 import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
 import { showResultError } from "../../features/rewards/platform-calls";
 import { downloadOnBuilding } from "../download/on-building";
+import { openThenGuide } from "../windows/opening";
 import type { smallMap } from "../pages/small-map";
 import { openOffer, playerPurse, DIAMOND_SHARE } from "../upgrade/currencies";
 import { decide, discounted, offerFor, type Offer, type UnlockButton } from "./offer";
@@ -70,14 +71,13 @@ export class passUnlock extends withProps({
     this.subs = new BusSubscriptions(need("sparrel"), this);
     this.subs.on(UNLOCK_REPLY, (reply: { result?: number }) => this.onReply(reply));
     this.status1?.getComponent(Animation)?.play();
-    const opening = this.curNode?.getComponent(Animation)?.play();
-    this.scheduleOnce(() => commonFunction().nextGuideStep(), opening?.duration ?? 0);
+    openThenGuide(this, this.curNode);
   }
 
   override onDestroy(): void {
+    commonFunction().removeBtnInArr(this.btnArray);
     this.subs?.release();
     this.subs = null;
-    commonFunction().removeBtnInArr(this.btnArray);
   }
 
   /** Fills the popup for restaurant `id` in view `type`, serving map page `page` (none for the notice). */
