@@ -59,6 +59,12 @@ export default tseslint.config(
     ignores: ["src/**/browser/**", "src/main.ts", "src/**/*.test.ts", "src/engine/testing/**"],
     rules: { "no-restricted-globals": ["error", ...hostGlobals] },
   },
+  {
+    // The advertising library reaches its runtime only through the host it is set up on.
+    files: ["src/libs/ad/**/*.ts"],
+    ignores: notInTests,
+    rules: { "no-restricted-globals": ["error", ...hostGlobals, ...["qq", "wx", "tt", "FBInstant", "BK", "cc"].map((name) => ({ name, message: "Read the host's runtime record." }))] },
+  },
   { files: ["src/**/*.ts", "server/**/*.ts"], rules: importRule(noScripts) },
   { files: ["src/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer) },
   { files: ["src/engine/**/*.ts", "src/platform/**/*.ts"], ignores: notInTests, rules: importRule(noScripts, noServer, noGame) },

@@ -8,6 +8,10 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
+          // Tests that start the real server or a child process can take seconds on a
+          // busy machine; time in the game is driven by manual clocks, never by these.
+          testTimeout: 20_000,
+          hookTimeout: 20_000,
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },

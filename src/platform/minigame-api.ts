@@ -312,6 +312,15 @@ export interface InnerAudioContext {
   offError(listener?: (error: CodedError) => void): void;
 }
 
+// ---- navigation ----
+
+/** Opens another mini-program by its app id, with a path and extra data it reads at launch. */
+export interface NavigateToMiniProgramOptions extends Callbacks<ErrMsgResult> {
+  appId: string;
+  path?: string;
+  extraData?: JsonObject;
+}
+
 // ---- the API ----
 
 export interface MiniGameApi {
@@ -358,6 +367,9 @@ export interface MiniGameApi {
   setStorageSync(key: string, value: string): void;
   removeStorageSync(key: string): void;
   getStorageInfoSync(): StorageInfo;
+
+  /** Missing on runtimes that cannot open another mini-program. */
+  navigateToMiniProgram?(options: NavigateToMiniProgramOptions): void;
 
   createInnerAudioContext?(): InnerAudioContext;
   triggerGC?(): void;

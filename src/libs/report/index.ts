@@ -23,4 +23,5 @@ export { ENUMPLATFORM, UNKNOWN_PLATFORM, type ReportPlatformName } from "./engin
 export { PlatformProxy } from "./platform/platform-proxy";
 export { SubChannelHelper } from "./platform/sub-channel";
 export type { PlatformImpl, PlatformInfo } from "./platform/platform-impl";
-export type { RequestParams, FailedReply, MiniGameResponse } from "./platform/request";
+export type { RequestParams, FailedReply, MiniGameResponse, RequestContract, Outcome } from "./platform/request";
+export { requestWithTries, replyData } from "./platform/request";

@@ -221,7 +221,22 @@ describe("FakeMiniGame audio and records", () => {
   });
 
   it("leaves out the members a runtime lacks", () => {
-    const fake = new FakeMiniGame({ clock: new ManualClock(), absent: ["getUpdateManager", "triggerGC"] });
-    expect([fake.getUpdateManager, fake.triggerGC, typeof fake.cleanOldAssets]).toEqual([undefined, undefined, "function"]);
+    const fake = new FakeMiniGame({ clock: new ManualClock(), absent: ["getUpdateManager", "triggerGC", "navigateToMiniProgram"] });
+    expect([fake.getUpdateManager, fake.triggerGC, fake.navigateToMiniProgram, typeof fake.cleanOldAssets]).toEqual([undefined, undefined, undefined, "function"]);
+  });
+
+  it("answers each navigation to another mini-program later, as scripted, and records it", () => {
+    const { clock, fake } = setup();
+    const seen: string[] = [];
+    const go = (appId: string): void =>
+      fake.navigateToMiniProgram!({ appId, path: "?a=1", extraData: { k: "v" }, success: (r) => seen.push(r.errMsg), fail: (e) => seen.push(e.errMsg), complete: () => seen.push("complete") });
+    go("app-1");
+    expect(seen).toEqual([]);
+    clock.advanceSync(0);
+    fake.navigateAnswer = "fail";
+    go("app-2");
+    clock.advanceSync(0);
+    expect(seen).toEqual(["navigateToMiniProgram:ok", "complete", "navigateToMiniProgram:fail cancel", "complete"]);
+    expect(fake.callsOf("navigateToMiniProgram").map((c) => (c as { appId: string }).appId)).toEqual(["app-1", "app-2"]);
   });
 });

@@ -103,6 +103,8 @@ export class FakeMiniGame implements MiniGameApi {
   readonly audioContexts: FakeInnerAudioContext[] = [];
   readonly cloudWrites: KVData[][] = [];
   cloudAnswer: "ok" | "fail" = "ok";
+  /** How the next navigations to another mini-program end; each call is in `callsOf("navigateToMiniProgram")`. */
+  navigateAnswer: "ok" | "fail" = "ok";
   readonly openDataMessages: OpenDataMessage[] = [];
   gcCount = 0;
   cleanOldAssetsCount = 0;
@@ -120,6 +122,7 @@ export class FakeMiniGame implements MiniGameApi {
   setUserCloudStorage?: MiniGameApi["setUserCloudStorage"];
   getOpenDataContext?: MiniGameApi["getOpenDataContext"];
   createInnerAudioContext?: () => FakeInnerAudioContext;
+  navigateToMiniProgram?: MiniGameApi["navigateToMiniProgram"];
   triggerGC?: () => void;
   cleanOldAssets?: () => void;
 
@@ -347,6 +350,12 @@ export class FakeMiniGame implements MiniGameApi {
       this.getOpenDataContext = () => {
         this.record("getOpenDataContext", undefined);
         return { postMessage: (message) => void this.openDataMessages.push({ ...message }) };
+      };
+    if (offered("navigateToMiniProgram"))
+      this.navigateToMiniProgram = (options) => {
+        this.record("navigateToMiniProgram", options);
+        const ok = this.navigateAnswer === "ok";
+        answerLater(this.clock, options, ok ? { ok: { errMsg: "navigateToMiniProgram:ok" } } : { errMsg: "navigateToMiniProgram:fail cancel" });
       };
     if (offered("createInnerAudioContext"))
       this.createInnerAudioContext = () => {

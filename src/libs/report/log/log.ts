@@ -1,4 +1,7 @@
-import { localMsOfDay, type Clock } from "../../../engine";
+import type { Clock } from "../../../engine";
+import { logPrefix } from "../../log-prefix";
+
+export { logPrefix };
 
 /** Where the library's lines go: the console's information, warning and error outputs. */
 export interface LogOutput {
@@ -14,17 +17,6 @@ export interface LogOptions {
   enabled(): boolean;
   /** On the maker's app platform each call prints one line, the further values as JSON. */
   oneLine(): boolean;
-}
-
-const pad = (n: number, width: number): string => String(n).padStart(width, "0");
-
-/** "[h:mm:ss mmm] " of the local time at wall-clock time `ms` (hours without a leading zero). */
-export function logPrefix(clock: Pick<Clock, "utcOffsetMinutes">, ms: number): string {
-  const t = Math.floor(localMsOfDay(clock, ms));
-  const h = Math.floor(t / 3_600_000);
-  const m = Math.floor(t / 60_000) % 60;
-  const s = Math.floor(t / 1000) % 60;
-  return `[${h}:${pad(m, 2)}:${pad(s, 2)} ${pad(t % 1000, 3)}] `;
 }
 
 function json(values: readonly unknown[]): string {

@@ -10,7 +10,7 @@ export interface RequestParams {
   data?: string | Uint8Array;
   /** "json" to have the reply parsed (when it parses). */
   dataType?: string;
-  /** Status 200 with a reply: the status, the reply and the reply headers. */
+  /** A reply the contract accepts (the report adapters: status 200 only): the status, the reply and the reply headers. */
   success?(status: number, reply: JsonValue, headers: HttpHeaders): void;
   /** Every other outcome once the tries are used up: the status (-1: no connection) and the reply. */
   fail?(status: number, reply: FailedReply): void;
@@ -27,8 +27,8 @@ export interface MiniGameResponse {
 export type FailedReply = MiniGameResponse | string | null;
 
 /** How one answer ends the request: handed to a callback, or tried again while tries are left. */
-type Outcome =
-  | { readonly end: "success"; readonly reply: JsonValue; readonly headers: HttpHeaders }
+export type Outcome =
+  | { readonly end: "success"; readonly status: number; readonly reply: JsonValue; readonly headers: HttpHeaders }
   | { readonly end: "fail" | "again"; readonly status: number; readonly reply: FailedReply };
 
 /** A judge of one answer: the request contract of an adapter family. */
@@ -53,7 +53,7 @@ export const miniGameContract: RequestContract = (result, dataType) => {
   if (!result.ok) return { end: "again", status: -1, reply: null };
   const { status, body, headers } = result.response;
   const data = replyData(body, dataType);
-  if (status === 200 && body !== "") return { end: "success", reply: data, headers };
+  if (status === 200 && body !== "") return { end: "success", status, reply: data, headers };
   return { end: "fail", status, reply: { statusCode: status, data, header: headers } };
 };
 
@@ -64,7 +64,7 @@ export const miniGameContract: RequestContract = (result, dataType) => {
  */
 export const webContract: RequestContract = (result, dataType) => {
   if (result.ok && result.response.status === 200) {
-    return { end: "success", reply: replyData(result.response.body, dataType), headers: result.response.headers };
+    return { end: "success", status: 200, reply: replyData(result.response.body, dataType), headers: result.response.headers };
   }
   return result.ok ? { end: "again", status: result.response.status, reply: result.response.body } : { end: "again", status: 0, reply: "" };
 };
@@ -73,7 +73,7 @@ export const webContract: RequestContract = (result, dataType) => {
 export function requestWithTries(http: HttpClient, contract: RequestContract, params: RequestParams, tries: number): void {
   http.request({ method: params.method, url: params.url, headers: params.header, body: params.data }, (result) => {
     const outcome = contract(result, params.dataType);
-    if (outcome.end === "success") params.success?.(200, outcome.reply, outcome.headers);
+    if (outcome.end === "success") params.success?.(outcome.status, outcome.reply, outcome.headers);
     else if (outcome.end === "again" && tries > 1) requestWithTries(http, contract, params, tries - 1);
     else params.fail?.(outcome.status, outcome.reply);
   });

@@ -1,0 +1,27 @@
+/**
+ * The maker's advertising library: code tables, ad reports, platform and engine proxies,
+ * the logger, the small containers and the configuration records. Other code imports it
+ * from here, after `setUpAdLibrary`.
+ */
+export { setUpAdLibrary, resetAdLibrary, type AdLibraryOptions } from "./setup";
+export type { AdConfigSource, AdReportSide } from "./world";
+export { QAKAdDefs, type QAKEngineType } from "./codes/ad-defs";
+export { QAKAdAction } from "./codes/ad-action";
+export { QAKAdErrCode } from "./codes/ad-err-code";
+export { reportAdEvent, adErrorText } from "./report/ad-report";
+export { Log } from "./log/log";
+export { GameEngineProxy } from "./engine/game-engine-proxy";
+export { GameEngine4CC, GameEngine4AltEngine, type AdEngineAdapter } from "./engine/engine-adapters";
+export { PlatformChecker } from "./engine/platform-checker";
+export { PlatformProxy } from "./platform/platform-proxy";
+export { PlatformImpl4QQ } from "./platform/impl-qq";
+export { PlatformImpl4Base, PlatformImpl4WX, PlatformImpl4Web, PlatformImpl4FB, PlatformImpl4TT } from "./platform/impl-base";
+export { AdUnit } from "./platform/ad-unit";
+export type { AdPlatformImpl, AdRequest, JumpCallbacks, LaunchOption, NativePosIdSource, PlatformInfo, RcmdGameRecord } from "./platform/platform-types";
+export { Pair, Dictionary, PosIdRefTag } from "./containers/containers";
+export { Params } from "./config/params";
+export { QAKAdEnvCfg } from "./config/env-cfg";
+export { QAKAdPosIdCfg, type NamedProvider } from "./config/posid-cfg";
+export { QAKAdPosIdCfgDepot } from "./config/depot";
+export { ResultFetchAd, ParamAdLoad, ParamAdFetch, ParamAdShow, ParamAdCmd, ParamAdShowKeys, ParamAdCmdKeys, QAKAdCmd, AdShowEvt } from "./config/records";
+export { QAKBannerAdPosAlignBottom, QAKBannerAdPosDefault, type BannerPosAdapter, type CommandableAd } from "./config/banner-pos-adapters";
