@@ -92,6 +92,8 @@ const cases: BrokenCase[] = [
   { name: "a bonus on a level-1 decoration", change: (t) => (t.refectoryAdditionAttribute!["1"]!.moreGuest = 1), table: "refectoryAdditionAttribute", row: "1", message: "carry no bonus" },
   { name: "a dangling skill item", change: (t) => (t.catPetSkills!["1"]!.needporp = 999), table: "catPetSkills", row: "1", message: "no prop row 999" },
   { name: "a wrong restaurant scene", change: (t) => (t.refectoryBg!["2"]!.scene = "snack"), table: "refectoryBg", row: "2", message: '"donuts"' },
+  { name: "an unknown tag in a restaurant's rich text", change: (t) => (t.refectoryBg!["3"]!.richText = "<colour=#fff>解锁条件</colour>"), table: "refectoryBg", row: "3", message: "tag the engine does not know" },
+  { name: "an unclosed colour in a restaurant's rich text", change: (t) => (t.refectoryBg!["5"]!.consumeText = "<color=#ff7b00>消耗140000金币"), table: "refectoryBg", row: "5", message: "unclosed <color>" },
   { name: "a notice of a kind the hub has no window for", change: (t) => (t.open!["19"]!.type2 = 4), table: "open", row: "19", message: "feature card (type2 1 or 2)" },
   // rewards
   { name: "a wheel payout missing", change: (t) => delete t.sharePrize!["40"], table: "sharePrize", message: "slot 4 x4 needs exactly one payout row" },

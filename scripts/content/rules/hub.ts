@@ -1,5 +1,21 @@
 import type { Checker } from "../model";
+import { parseRichText } from "../../../src/engine/ui/rich-text-markup";
 import { DECORATION_LEVELS, DECORATIONS_PER_RESTAURANT, PLAYABLE_RESTAURANTS, SAVE_CODE, SCENE_NAMES, cellNumber, decorationStepKey } from "../../../src/common/content";
+
+const RICH_TAGS = ["color", "size", "outline", "b", "i"];
+
+/** Why a cell is not rich text the engine draws as meant (every tag known and closed), or null. */
+export function richTextProblem(cell: unknown): string | null {
+  if (typeof cell !== "string") return "rich text must be a text";
+  const left = parseRichText(cell).map((s) => s.text).join("");
+  if (/[<>]/.test(left)) return "rich text with a tag the engine does not know";
+  for (const tag of RICH_TAGS) {
+    const opened = cell.match(new RegExp(`<${tag}[=\\s>]`, "g"))?.length ?? 0;
+    const closed = cell.match(new RegExp(`</${tag}>`, "g"))?.length ?? 0;
+    if (opened !== closed) return `rich text with an unclosed <${tag}>`;
+  }
+  return null;
+}
 
 export function checkRestaurants(c: Checker): void {
   const T = "refectoryBg";
@@ -12,6 +28,11 @@ export function checkRestaurants(c: Checker): void {
     if (lock !== undefined && lock < 900 && !c.row(T, lock)) c.error(T, r.key, "lockID", `no restaurant ${lock}`);
     const passes = cellNumber(r.row.passPro);
     if (passes !== undefined && passes > 40 && passes <= 1000) c.error(T, r.key, "passPro", "at most 40 passes, or above 1000 for never");
+    // the unlock popup shows these through the engine's rich text
+    for (const column of ["richText", "consumeText"] as const) {
+      const problem = richTextProblem(r.row[column]);
+      if (problem) c.error(T, r.key, column, problem);
+    }
   }
   // the account book shows every playable restaurant by its name picture (the resource check finds the picture itself)
   for (const room of PLAYABLE_RESTAURANTS) {

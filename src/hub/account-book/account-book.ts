@@ -1,6 +1,7 @@
 import { Animation, Button, Prefab, Vec2, registerComponent, withProps, type Node, type TouchEvent } from "../../engine";
 import { E_Code, logic, type Payload } from "../../net";
 import { BusSubscriptions } from "../../common/core/bus/sparrel";
+import { openThenGuide } from "../windows/opening";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
@@ -74,8 +75,7 @@ export class accountBook extends withProps({ curNode: "node", labelArr: "node[]"
   }
 
   override start(): void {
-    const opening = this.curNode?.getComponent(Animation)?.play();
-    this.scheduleOnce(() => commonFunction().nextGuideStep(), opening?.duration ?? 0);
+    openThenGuide(this, this.curNode);
   }
 
   override onDestroy(): void {

@@ -1,14 +1,19 @@
 import { Component, currentEngine, instantiate, registerComponent, type Node } from "../../engine";
 import { globals } from "../../common/core/globals";
 import type { TableRow } from "../../common/core/config/tables";
+import { commonFunction } from "../../common/core/facade/common-function";
+import { toastDownloadFailed } from "./failure";
 
 /**
  * The hub's full-screen restaurant download overlay: a copy of the reconnection
  * overlay's node without its reconnection behaviour. Each map page makes one when it
- * loads; the one made last is `downDiningResLayer`. It stays hidden until a download
- * starts.
+ * loads; the one made last is `downDiningResLayer`. It shows only while it downloads a
+ * restaurant's art, one restaurant at a time.
  */
 export class downDiningRes extends Component {
+  /** True while its download runs. */
+  downing = false;
+
   /** Centred on the window, hidden, and published as `downDiningResLayer`. */
   initUI(): void {
     const visible = currentEngine().view.getVisibleSize();
@@ -26,9 +31,33 @@ export class downDiningRes extends Component {
     this.node.active = false;
   }
 
-  /** The download of a restaurant's art behind the overlay is not built yet: it logs and leaves the overlay hidden. */
-  startDownRes(row: TableRow<"refectoryBg">, _done?: (() => void) | null): void {
-    currentEngine().log.info("downDiningRes: no download yet for restaurant", row.ID);
+  /**
+   * Downloads the row's restaurant behind the shown overlay; `done` runs once it has
+   * completed, then the overlay hides. Ignored while a download of this overlay runs. A
+   * failure hides it too and tells the player.
+   */
+  startDownRes(row: TableRow<"refectoryBg">, done?: (() => void) | null): void {
+    if (this.downing) return;
+    this.downing = true;
+    this.show();
+    commonFunction().downDiningRoomRes(
+      String(row.scene),
+      Number(row.ID),
+      () => {
+        done?.();
+        this.finish();
+      },
+      null,
+      () => {
+        this.finish();
+        toastDownloadFailed();
+      },
+    );
+  }
+
+  private finish(): void {
+    this.downing = false;
+    if (this.node.isValid) this.hide();
   }
 }
 

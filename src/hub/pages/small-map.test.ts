@@ -20,10 +20,7 @@ afterEach(() => {
 
 const PASS_SELECT = "common/prefabs/layer/pve_single/passSelect";
 const PASS_UNLOCK = "common/prefabs/layer/pve_single/passUnlock";
-const WINDOWS = standInWindows([
-  PASS_UNLOCK,
-  "common/prefabs/layer/catshop/catshop",
-]);
+const WINDOWS = standInWindows(["common/prefabs/layer/catshop/catshop"]);
 
 async function enterHub(player: PlayerDelta[] = [{ Restaurants: [mapRestaurant(1, 1)] }], storage: Record<string, string> = {}): Promise<smallMap> {
   w = await createHubWorld({ player, storage, files: WINDOWS });
@@ -154,7 +151,8 @@ describe("building taps", () => {
     const page = await enterHub();
     const offers = await doubleTap(page, "buildDonuts", PASS_UNLOCK);
     expect(offers).toHaveLength(1);
-    expect(standIn(offers[0]!, "passUnlock").calls).toEqual([["refUI", [2, 2, page]]]);
+    const offer = offers[0]!.getComponent("passUnlock")!;
+    expect([offer.id, offer.type, offer.page]).toEqual([2, 2, page]);
     expect(w!.reports.userActions().slice(1).map((r) => [r.page, r.node, r.action])).toEqual([
       ["17", 1000, 1001],
       ["3", 1003, 1003],

@@ -4,7 +4,6 @@ import type { TableBody } from "../../common/core/config/tables";
 import { globals, need } from "../../common/core/globals";
 import type { commonBg } from "../../common/core/widgets/common-bg";
 import { createHubWorld, type HubWorld } from "../testing/hub-world";
-import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins";
 
 let w: HubWorld | undefined;
 afterEach(() => {
@@ -15,8 +14,9 @@ afterEach(() => {
 const PASS_UNLOCK = "common/prefabs/layer/pve_single/passUnlock";
 
 /** The hub entered after a level that opened the rows `opened`; `rows` changes table `open` first. */
-async function enterAfterLevel(opened: number[], options: { unlockShipped?: boolean; rows?: (open: TableBody<"open">) => void } = {}): Promise<HubWorld> {
-  w = await createHubWorld(options.unlockShipped === false ? {} : { files: standInWindows([PASS_UNLOCK]) });
+async function enterAfterLevel(opened: number[], options: { unlockFails?: boolean; rows?: (open: TableBody<"open">) => void } = {}): Promise<HubWorld> {
+  w = await createHubWorld();
+  if (options.unlockFails) w.t.source.script(PASS_UNLOCK + ".prefab.json", { fail: "offline" });
   options.rows?.(globals.jsonPool!.open!);
   need("gameEnumData").tempOpenIDArray = [...opened];
   await w.enter();
@@ -32,14 +32,15 @@ function notices(world: HubWorld): unknown[] {
       const content = frame.curNode!.getChildByName("openRoot")?.getChildByName("labContent")?.getComponent(Label)?.string;
       return [window.name, frame.type, frame.data, content];
     }
-    return [window.name, (window.getComponent(window.name) as WindowStandIn).calls];
+    const unlock = window.getComponent("passUnlock");
+    return [window.name, unlock ? [unlock.id, unlock.type] : null];
   });
 }
 
 describe("the feature-open notice at the hub entry", () => {
   it.each<[string, number[], unknown[]]>([
     ["rows 19 and 36 (both with a notice): only the task card", [19, 36], [["commonBg", 1, 19, "任务"]]],
-    ["row 22 (a restaurant): the unlock notice of restaurant 2", [22], [["passUnlock", [["refUI", [2, 1]]]]]],
+    ["row 22 (a restaurant): the unlock notice of restaurant 2", [22], [["passUnlock", [2, 1]]]],
     ["rows 4 and 29 (no notice): nothing", [4, 29], []],
     ["nothing opened", [], []],
   ])("%s, and the list emptied", async (_name, opened, shown) => {
@@ -53,8 +54,8 @@ describe("the feature-open notice at the hub entry", () => {
     expect(notices(world)).toEqual([["commonBg", 1, 36, "储蓄罐"]]);
   });
 
-  it("logs an unlock notice whose window is not shipped, opens nothing in its place and still empties the list", async () => {
-    const world = await enterAfterLevel([22, 19], { unlockShipped: false });
+  it("logs an unlock notice whose window does not load, opens nothing in its place and still empties the list", async () => {
+    const world = await enterAfterLevel([22, 19], { unlockFails: true });
     expect(notices(world)).toEqual([]);
     expect(world.t.logs.texts().filter((l) => l.startsWith('window "passUnlock" did not open'))).toHaveLength(1);
     expect(need("gameEnumData").tempOpenIDArray).toEqual([]);

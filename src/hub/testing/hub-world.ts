@@ -24,6 +24,7 @@ import type { smallMapScene } from "../scene/small-map-scene";
 const HUB_TABLES = [
   "open",
   "refectoryBg",
+  "unlockPass",
   "restaurantStarNeed",
   "playerExp",
   "commonData",

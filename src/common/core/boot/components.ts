@@ -23,6 +23,8 @@ import "../../../hub/top-bar";
 import "../../../hub/scene/small-map-scene";
 import "../../../hub/pages/small-map";
 import "../../../hub/download/down-dining-res";
+import "../../../hub/download/load-dining-room";
+import "../../../hub/unlock/pass-unlock";
 import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
