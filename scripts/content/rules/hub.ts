@@ -146,7 +146,11 @@ export function checkCats(c: Checker): void {
   }
   let lastShop = 0;
   let lastType = 0;
+  const catsPerShop = new Map<number, number>();
   for (const r of c.rows("goods")) {
+    const markup = richTextFault(String(r.row.description ?? ""));
+    if (markup) c.error("goods", r.key, "description", `not valid rich text: ${markup}`);
+    if (cellNumber(r.row.type) === 1) catsPerShop.set(cellNumber(r.row.shopID) ?? 0, (catsPerShop.get(cellNumber(r.row.shopID) ?? 0) ?? 0) + 1);
     const type = cellNumber(r.row.type);
     const id = cellNumber(r.row.goodsID) ?? Number.NaN;
     if (type === 1 && !c.row("catSkin", id)) c.error("goods", r.key, "goodsID", `no catSkin row ${id}`);
@@ -164,4 +168,30 @@ export function checkCats(c: Checker): void {
     lastShop = shop;
     lastType = type ?? 0;
   }
+  for (const shop of SHOPS_WITH_CATS) {
+    const cats = catsPerShop.get(shop) ?? 0;
+    if (cats !== CATS_PER_SHOP) c.error("goods", undefined, "shopID", `shop ${shop} has ${cats} cats; its carousel shows ${CATS_PER_SHOP}`);
+  }
+}
+
+/** The map pages' shops and the cats each one's carousel shows. */
+const SHOPS_WITH_CATS = [1, 2];
+const CATS_PER_SHOP = 3;
+const RICH_TAG = /<(\/?)([a-z]+)(?:=([^>]*))?>/gi;
+const RICH_TAGS = new Set(["color", "size", "b", "i", "outline"]);
+
+/** What is wrong with a rich text's tags (unknown, a bad colour, unbalanced), or null. */
+export function richTextFault(text: string): string | null {
+  const open: string[] = [];
+  for (const [, close, rawName, value] of text.matchAll(RICH_TAG)) {
+    const name = rawName!.toLowerCase();
+    if (!RICH_TAGS.has(name)) return `unknown tag <${name}>`;
+    if (close) {
+      if (open.pop() !== name) return `</${name}> closes no <${name}>`;
+      continue;
+    }
+    if (name === "color" && !/^#[0-9a-f]{6}$/i.test(value ?? "")) return `bad colour "${value ?? ""}"`;
+    open.push(name);
+  }
+  return open.length ? `<${open.at(-1)}> is never closed` : null;
 }
