@@ -7,7 +7,7 @@ import { HUB_PAGE_1, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
-const STORE = HUB_PAGE_1 + "/smallMap_MHD/buildCatstore";
+const STORE = HUB_PAGE_1 + "/buildCatstore";
 const PLAYER = "mapUI_Top/left_adaptive/btnPalyer";
 const SHOP = "Canvas/layer_put3/catshop";
 const SLOTS = SHOP + "/touchNode/catPut";
@@ -16,6 +16,7 @@ const KEEPER = SHOP + "/chatBg";
 const MESSAGE = SHOP + "/commonGet2/curNode";
 const MACHINES = SHOP + "/autoPut/putAuto0";
 const WARDROBE_SUITE_2 = "Canvas/layer_put4/catSystem/panel/decorate/scrollview/view/content/dressesItem2";
+const SELECTION = "Canvas/layer_put4/passSelect";
 const BTN_CAT = "Canvas/mapUI_Bottom/right_adaptive/layout/btnCat";
 
 describe.skipIf(!setup)("the cat shop in Chromium", () => {
@@ -61,7 +62,8 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       await tapNode(page, DRESSES + "A");
       await expect.poll(() => sent("BuyGoods")).toBe(1);
       await onShow(page, SHOP + "/commonGet/panel", 200, 200);
-      await tapNode(page, SHOP + "/commonGet/panel/btnYes").catch(() => tapNode(page, SHOP + "/commonGet/panel"));
+      await onShow(page, SHOP + "/commonGet/panel/btnYes", 80, 30);
+      await tapNode(page, SHOP + "/commonGet/panel/btnYes");
       await expect.poll(() => findNode(page, SHOP + "/commonGet"), { timeout: 10_000 }).toBeNull();
       await expect.poll(async () => (await findNode(page, DRESSES + "A/common_tick"))?.active).toBe(true);
 
@@ -79,11 +81,10 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       await expect.poll(() => text(page, MESSAGE + "/getGoto/labMessage")).toBe("您的星星数量不足!");
       await tapNode(page, MESSAGE + "/btnGoto");
       await expect.poll(() => findNode(page, SHOP), { timeout: 10_000 }).toBeNull();
-      await onShow(page, "Canvas/layer_put4/passSelect", 200, 200);
-      await page.keyboard.press("Escape");
-      await page.evaluate(() => window.__bridge!.find("Canvas/layer_put4/passSelect") && void 0);
-      await tapNode(page, "Canvas/layer_put4/passSelect/passSelect/btnClose").catch(() => undefined);
-      await expect.poll(() => findNode(page, "Canvas/layer_put4/passSelect"), { timeout: 10_000 }).toBeNull();
+      await onShow(page, SELECTION + "/passSelect/btnClose", 40, 40);
+      expect(await text(page, SELECTION + "/passSelect/labScnenName")).toBe("猫咪小吃车");
+      await tapNode(page, SELECTION + "/passSelect/btnClose");
+      await expect.poll(() => findNode(page, SELECTION), { timeout: 10_000 }).toBeNull();
 
       // 4. the machine tab: the snack car's, the donuts' and the lollipop's machines, each with its pass requirement
       await openShop(page);
