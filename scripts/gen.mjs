@@ -1,6 +1,7 @@
-// Build-time generation: protobuf code from proto/ (buf + protoc-gen-es), the placeholder
-// art and sounds of scripts/placeholders/manifest.json, and the resource path table from
-// assets/. Each step is skipped when it has no input yet.
+// Build-time generation: protobuf code from proto/ (buf + protoc-gen-es), the kitchen's
+// placeholder prefabs from the tables, the placeholder art and sounds of
+// scripts/placeholders/manifest.json, and the resource path table from assets/. Each
+// step is skipped when it has no input yet.
 import { existsSync, readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
@@ -19,6 +20,11 @@ function run(cmd, args) {
 const protoDir = join(root, "proto");
 if (existsSync(join(root, "buf.gen.yaml")) && existsSync(protoDir) && readdirSync(protoDir).some((f) => f.endsWith(".proto"))) {
   run(join(root, "node_modules", ".bin", "buf"), ["generate"]);
+}
+
+const kitchenScript = join(root, "scripts", "kitchen-prefabs", "generate.ts");
+if (existsSync(kitchenScript)) {
+  run(join(root, "node_modules", ".bin", "tsx"), [kitchenScript]);
 }
 
 const placeholderScript = join(root, "scripts", "placeholders", "generate.ts");

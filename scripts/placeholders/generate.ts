@@ -133,8 +133,13 @@ export function generate(manifest: Manifest): OutputFile[] {
   ];
 }
 
-export function loadManifest(file = MANIFEST_FILE): Manifest {
-  return readManifest(JSON.parse(readFileSync(file, "utf8")));
+/** The kitchen's pictures and sounds, written by scripts/kitchen-prefabs from the tables. */
+export const KITCHEN_ART_FILE = join(dirname(fileURLToPath(import.meta.url)), "..", "kitchen-prefabs", "art.json");
+
+/** The manifest and, when present, the kitchen's entries after it, read as one. */
+export function loadManifest(file = MANIFEST_FILE, extra: readonly string[] = [KITCHEN_ART_FILE]): Manifest {
+  const docs = [file, ...extra.filter((f) => existsSync(f))].map((f) => JSON.parse(readFileSync(f, "utf8")) as { art?: unknown[]; sounds?: unknown[] });
+  return readManifest({ art: docs.flatMap((d) => d.art ?? []), sounds: docs.flatMap((d) => d.sounds ?? []) });
 }
 
 function sameContent(file: string, content: string | Uint8Array): boolean {

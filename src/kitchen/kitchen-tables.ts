@@ -103,3 +103,8 @@ export function cookerFoodItems(row: StationRow): number[] {
 export function necessityGroups(row: StationRow): number[][] {
   return idGroups(row.necessity);
 }
+
+/** A number column that only the level table has (`lockType`, `touchMoveSelf`, `spine`); undefined for a match row or an empty cell. */
+export function levelRowNumber(row: StationRow, column: "lockType" | "openLevel" | "touchMoveSelf" | "spine"): number | undefined {
+  return cellNumber((row as Partial<TableRow<"refectoryComponent">>)[column]);
+}

@@ -12,8 +12,8 @@ export interface UnreachedColumns {
 
 export const UNREACHED: readonly UnreachedColumns[] = [
   {
-    columns: ["refectoryComponent.prefabs_playerB", "stockList.prefabs_playerB", "stockList.groupName_playerB", "stockList.richPrefabsName"],
-    reason: "station and food prefabs: the station factory that instances them comes with the kitchen stations, and the prefabs with it",
+    columns: ["refectoryComponent.prefabs_playerB", "stockList.prefabs_playerB", "stockList.groupName_playerB"],
+    reason: "station and food prefabs of the robot and vampire restaurants, which are announced only: the kitchen's generated prefabs cover restaurants 1 to 6",
   },
   {
     columns: ["refectoryBg.scene", "guestSpine.spineName", "specialGuestData.spineName", "skill.prefabName"],

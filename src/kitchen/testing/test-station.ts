@@ -1,7 +1,8 @@
-import { Component, Node } from "../../engine";
-import { BaseTools } from "../base-tools";
+import { Node } from "../../engine";
+import { StationKind } from "../station-kind";
+import type { BaseTools } from "../base-tools";
 import type { StationRow } from "../kitchen-tables";
-import type { StationScene, ToolScript } from "../tool-script";
+import type { StationScene } from "../tool-script";
 
 /** A hook call a test station recorded: the hook's name and its arguments. */
 export type HookCall = readonly [hook: string, ...args: unknown[]];
@@ -11,12 +12,7 @@ export type HookCall = readonly [hook: string, ...args: unknown[]];
  * plain properties, so callers' tests for them are exercised), records every hook call,
  * and offers `carried` as its drag when pressed.
  */
-export class TestStation extends Component implements ToolScript {
-  baseTools!: BaseTools;
-  componentNode!: Node;
-  hangNode: Node | null = null;
-  isOwn = true;
-  toolData?: StationRow;
+export class TestStation extends StationKind {
   ownMaterialsID: number[] = [];
   putAreaFoodIDs?: number[];
   curWorkTime = 0;
@@ -34,14 +30,9 @@ export class TestStation extends Component implements ToolScript {
     this.calls.push([hook, ...args]);
   }
 
-  initTools(node: Node, row: StationRow, _playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
-    this.componentNode = node;
-    this.toolData = row;
-    this.isOwn = isOwn;
+  initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
     this.scene = scene;
-    this.baseTools = node.addComponent(BaseTools);
-    this.baseTools.setParentScript(this, node, onlyIndex, seat);
-    this.baseTools.initToolsBaseData(row);
+    this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
   }
 
   /** Shows `ids` as the station's carried food: a "food" node in "put" with those ids. */

@@ -11,7 +11,8 @@ import type { DropAnswer, ToolScript } from "../tool-script";
  * scene's order, for a source and a target the test names. Which of several overlapping
  * stations is chosen, the dispenser copy choice, the press throttle and the touch offsets
  * are the serving code's; these helpers take world points as the stations' hit tests do.
- * Test support only: no game code calls them.
+ * Test support, and the kitchen bench's stopgap router (src/level/bench) until the play
+ * scene's dispatch exists.
  */
 
 /** Operation codes of a station row. */

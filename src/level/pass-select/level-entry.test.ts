@@ -31,8 +31,8 @@ afterEach(() => {
 
 /** The shipped curtain: closing and opening take 1 s each. */
 const CURTAIN_MS = 1000;
-/** Restaurant 2's scene, with a play scene, as a fixture (its art folders are absent, so its art loads at once). */
-const PLAY_SCENE_FILES = new ResourceFiles().scene("scenes/donuts", sceneDoc("donuts", [], [{ id: "play", name: "play", components: [comp("pvpGameScene")] }]));
+/** Restaurant 2's scene with a play scene, as a fixture (a later path of the same base name wins over the shipped "scenes/donuts"). */
+const PLAY_SCENE_FILES = new ResourceFiles().scene("scenes/withPlayScene/donuts", sceneDoc("donuts", [], [{ id: "play", name: "play", components: [comp("pvpGameScene")] }]));
 const PLAYER = { BaseInfo: { Level: 1, Mobility: 3 }, Restaurants: [mapRestaurant(1, 1), mapRestaurant(2, 1)] };
 
 /** When things happened, in ms of the manual clock. */

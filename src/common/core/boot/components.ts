@@ -34,5 +34,6 @@ import "../../../hub/account-book";
 import "../../../hub/dining-car/dining-car";
 import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
+import "../../../kitchen/stations";
 import "../../../features/rewards";
 import "../../../features/tasks";

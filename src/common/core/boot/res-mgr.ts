@@ -7,6 +7,7 @@ import { setNodeText } from "../resources/node-text";
 import { installPools } from "../config/pools";
 import { loadingDay } from "./day-look";
 import { START_DOWN_RES, mainMenuScene } from "./main-menu-scene";
+import { benchRequested, openKitchenBench } from "../../../level/bench/open-bench";
 
 /** The OK dialog that follows a directory that could not be loaded; OK tries again. */
 export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后点击确定重试";
@@ -112,6 +113,13 @@ export class resMgr extends withProps({
     facade.setCurLanguageData(record.curLanguage);
     this.initCommonData();
     const boot = this.node.parent;
+    // the development kitchen bench takes over from the start screen (browser, mode 0 only)
+    if (boot && benchRequested(need("host"), record.dnsConnect)) {
+      this.addGuideManage();
+      this.node.active = false;
+      openKitchenBench(boot);
+      return;
+    }
     const background = boot?.getChildByName("background");
     if (background) background.active = true;
     facade.playClickSound(0);

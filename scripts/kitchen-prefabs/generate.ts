@@ -1,0 +1,248 @@
+// Writes the kitchen's placeholder prefabs, skeleton stubs and picture entries of the six
+// playable restaurants from the shipped tables: under "diningRoom/<scene>/prefabs" one
+// prefab per station prefab the restaurant's `refectoryComponent` rows name, one per food
+// and dish prefab its `stockList` rows name, and the shared effects ("born_smoke",
+// "skill_speed", "Gold_deductions"); under "diningRoom/<scene>/spine" the skeleton stubs;
+// and scripts/kitchen-prefabs/art.json, the picture and sound entries the placeholder
+// generator paints. `npm run gen` runs it before the placeholders and the resource table.
+// Output depends on the tables only. With `--scenes` it also (re)writes the six restaurant
+// scene documents (the floor, the restaurant's name, one mount per station row on a grid);
+// those are edited by hand afterwards.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
+import { SCENE_NAMES } from "../../src/common/content/schema/hub";
+
+export const ART_FILE = join(dirname(fileURLToPath(import.meta.url)), "art.json");
+
+type Row = Record<string, unknown>;
+type NodeDoc = Record<string, unknown>;
+
+/** The restaurants whose kitchens are built (robot and vampire are announced only). */
+export const KITCHEN_RESTAURANTS = [1, 2, 3, 4, 5, 6] as const;
+/** Design size of a restaurant scene. */
+const DESIGN = [1386, 640] as const;
+const STATION_SIZE: [number, number] = [100, 90];
+const DISPENSER_SIZE: [number, number] = [110, 100];
+const FOOD_SIZE: [number, number] = [56, 56];
+const SOUNDS = {
+  press: "common/sound/dr/kitchen/dr_output_click",
+  drop: "common/sound/dr/kitchen/dr_food_drop",
+  bin: "common/sound/dr/kitchen/dr_dustbin",
+} as const;
+/** Clips the kinds play, with their seconds. */
+const SOURCE_CLIPS = { stand: 1, work: 0.5 };
+const BIN_CLIPS = { stand: 1, open: 0.3, opening: 0.3, close: 0.3 };
+
+export interface OutputFile {
+  readonly file: string;
+  readonly content: string;
+}
+
+export class KitchenPrefabError extends Error {}
+
+function table(name: string): Row[] {
+  const body = JSON.parse(readFileSync(join(RESOURCES_DIR, "jsondate", `${name}.json`), "utf8")) as Record<string, Row>;
+  return Object.entries(body)
+    .filter(([key]) => /^\d+$/.test(key))
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, row]) => row);
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+const num = (v: unknown): number => (typeof v === "number" ? v : Number(v) || 0);
+const asset = (path: string, type: string): Record<string, string> => ({ $asset: path, type });
+const node = (name: string, fields: NodeDoc = {}, ...children: NodeDoc[]): NodeDoc => ({
+  id: fields.id ?? name,
+  name,
+  ...fields,
+  ...(children.length > 0 ? { children } : {}),
+});
+const sprite = (scene: string, picture: string): NodeDoc => ({ type: "Sprite", props: { frame: asset(`diningRoom/${scene}/texture/${picture}`, "SpriteFrame") } });
+const audio = (clip: string): NodeDoc => ({ type: "aGameAudio", props: { clip: asset(clip, "AudioClip") } });
+const label = (value: string, fontSize = 18): NodeDoc => ({ type: "Label", props: { string: value, fontSize } });
+const levels = (): NodeDoc[] => [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }));
+/** Gives every node below `doc` the path of names from `doc` as its id (ids are unique within a document). */
+function pathIds(doc: NodeDoc, id = String(doc.id)): NodeDoc {
+  const children = (doc.children as NodeDoc[] | undefined)?.map((c) => pathIds(c, `${id}/${String(c.name)}`));
+  return { ...doc, id, ...(children ? { children } : {}) };
+}
+const prefab = (root: NodeDoc): string => `${JSON.stringify({ format: "prefab@1", root: pathIds(root, "root") }, null, 2)}\n`;
+
+interface ArtEntry {
+  path: string;
+  kind: "station" | "food" | "background";
+  label: string;
+  size: [number, number];
+}
+
+/** The restaurant's station rows, in key order (the snack boxes and automatic rows included: every named prefab gets one). */
+export function stationRows(restaurant: number): Row[] {
+  return table("refectoryComponent").filter((r) => num(r.roomID) === restaurant && text(r.prefabs_playerB) !== "");
+}
+
+export function foodRows(restaurant: number): Row[] {
+  return table("stockList").filter((r) => num(r.roomID) === restaurant);
+}
+
+function stationPrefab(scene: string, row: Row, art: ArtEntry[]): NodeDoc {
+  const name = text(row.prefabs_playerB);
+  const kind = text(row.scriptName);
+  const size = num(row.toolType) === 4 ? DISPENSER_SIZE : STATION_SIZE;
+  const title = text(row.name);
+  if (kind === "DustbinTool") {
+    art.push({ path: `diningRoom/${scene}/texture/${name}_status1`, kind: "station", label: title, size });
+    art.push({ path: `diningRoom/${scene}/texture/${name}_status2`, kind: "station", label: title + "（开）", size });
+    return node(
+      name,
+      { size },
+      node("sprite", { size }),
+      node("put"),
+      node("status", {}, node("status1", { size, components: [sprite(scene, `${name}_status1`)] }), node("status2", { size, active: false, components: [sprite(scene, `${name}_status2`)] })),
+      node("workSound", {}, node("endWork", { components: [audio(SOUNDS.bin)] })),
+    );
+  }
+  art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "station", label: title, size });
+  const children = [node("sprite", { size, components: [sprite(scene, name)] }), node("put"), node("skillPut"), node("level", {}, ...levels())];
+  if (kind === "OutPutTool") children.push(node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] })));
+  return node(name, { size }, ...children);
+}
+
+function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[]): NodeDoc {
+  const size: [number, number] = group ? [90, 70] : FOOD_SIZE;
+  art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "food", label: title, size });
+  const children = [
+    node("level", { size, components: [sprite(scene, name)] }, ...levels()),
+    node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] }), node("endClick", { components: [audio(SOUNDS.drop)] })),
+    node("special", { active: false }),
+    node("status2", { active: false }),
+    node("status4", { active: false }),
+  ];
+  if (group) for (let i = 1; i <= 6; i++) children.push(node("put" + i, { pos: [(i - 3.5) * 12, 0] }));
+  return node(name, { size }, ...children);
+}
+
+/** The effects every restaurant bundle carries (the level driver shares "Gold_deductions"). */
+function sharedPrefabs(): NodeDoc[] {
+  return [
+    node("born_smoke", { size: [80, 80] }),
+    node("skill_speed", { size: [60, 60] }, node("sound", {}, ...["sound1", "sound2", "sound3"].map((n) => node(n, { components: [audio(SOUNDS.press)] })))),
+    node("Gold_deductions", { pos: [0, 60] }, node("labSub", { color: "#e0302a", components: [label("-0", 26)] })),
+  ];
+}
+
+function skel(animations: Record<string, number>): string {
+  return `${JSON.stringify({ format: "skel@1", skins: ["default", "lvl_1", "lvl_2", "lvl_3", "lvl_4"], animations }, null, 2)}\n`;
+}
+
+/** Every file for one restaurant, and its picture entries. */
+function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEntry[] } {
+  const scene = SCENE_NAMES[restaurant - 1]!;
+  const art: ArtEntry[] = [];
+  // the snack car's floor came with its placeholder scene
+  if (scene !== "snack") art.push({ path: `diningRoom/${scene}/texture/${scene}_floor`, kind: "background", label: "", size: [...DESIGN] });
+  const docs = new Map<string, NodeDoc>();
+  for (const row of stationRows(restaurant)) {
+    const name = text(row.prefabs_playerB);
+    if (!docs.has(name)) docs.set(name, stationPrefab(scene, row, art));
+  }
+  for (const row of foodRows(restaurant)) {
+    for (const [column, group] of [["prefabs_playerB", false], ["groupName_playerB", true]] as const) {
+      const name = text(row[column]);
+      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art));
+    }
+  }
+  for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
+  const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
+  files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
+  files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });
+  return { files, art };
+}
+
+/** Every generated file; fails when a prefab the tables name is missing from the output. */
+export function generate(): OutputFile[] {
+  const files: OutputFile[] = [];
+  const art: ArtEntry[] = [];
+  for (const restaurant of KITCHEN_RESTAURANTS) {
+    const out = restaurantFiles(restaurant);
+    files.push(...out.files);
+    art.push(...out.art);
+  }
+  const missing = missingPrefabs(new Set(files.map((f) => f.file)));
+  if (missing.length > 0) throw new KitchenPrefabError(`kitchen prefabs: no prefab for\n  ${missing.join("\n  ")}`);
+  art.sort((a, b) => a.path.localeCompare(b.path));
+  const sounds = [
+    { path: SOUNDS.press, tone: "click" },
+    { path: SOUNDS.drop, tone: "pop" },
+    { path: SOUNDS.bin, tone: "fail" },
+  ];
+  files.push({ file: ART_FILE, content: `${JSON.stringify({ art, sounds }, null, 2)}\n` });
+  return files;
+}
+
+/** Prefab names of the tables (station rows and food rows of restaurants 1 to 6) without a file among `files`. */
+export function missingPrefabs(files: ReadonlySet<string>): string[] {
+  const missing: string[] = [];
+  for (const restaurant of KITCHEN_RESTAURANTS) {
+    const scene = SCENE_NAMES[restaurant - 1]!;
+    const names = [
+      ...stationRows(restaurant).map((r) => text(r.prefabs_playerB)),
+      ...foodRows(restaurant).flatMap((r) => [text(r.prefabs_playerB), text(r.groupName_playerB)]),
+    ].filter((n) => n !== "");
+    for (const name of new Set(names)) if (!files.has(`diningRoom/${scene}/prefabs/${name}.prefab.json`)) missing.push(`${scene}: ${name}`);
+  }
+  return missing;
+}
+
+/** The scene document of one restaurant: a Canvas with its background, then one mount per station row, on a grid. */
+export function sceneDocument(restaurant: number): OutputFile {
+  const scene = SCENE_NAMES[restaurant - 1]!;
+  const rows = stationRows(restaurant).filter((r) => num(r.typeId) < 100000 || num(r.typeId) > 199999);
+  const columns = 9;
+  const [w, h] = DESIGN;
+  const cell = [w / columns, (h - 100) / Math.ceil(rows.length / columns)];
+  const mounts = [...new Map(rows.map((r) => [text(r.mountPoint_playerB), r])).values()].map((row, i) => {
+    const x = Math.round(-w / 2 + cell[0]! * (i % columns) + cell[0]! / 2);
+    const y = Math.round(h / 2 - 110 - cell[1]! * Math.floor(i / columns));
+    const children = [node("put"), node("skillPut")];
+    if (num(row.toolType) === 4) children.push(node("sprite", { size: DISPENSER_SIZE }));
+    if (num(row.typeId) === 33) children.push(node("open", { active: false }), node("lock"));
+    children.push(node("born_smoke"));
+    return node(text(row.mountPoint_playerB), { pos: [x, y] }, ...children);
+  });
+  const background = node("background", {
+    size: [w, h],
+    components: [
+      sprite(scene, `${scene}_floor`),
+      { type: "Widget", props: { target: "screen", left: 0, right: 0, top: 0, bottom: 0 } },
+    ],
+  });
+  // the restaurant's name stays on show until the play scene's interface covers it
+  const roomName = text(table("refectoryBg").find((r) => num(r.ID) === restaurant)?.roomName);
+  const title = node("labPlaceholder", { pos: [0, 0], color: "#7e5c59", components: [label(roomName, 40)] });
+  const canvas = pathIds(node("Canvas", { components: [{ type: "Canvas" }] }, background, title, ...mounts));
+  return { file: `scenes/${scene}.scene.json`, content: `${JSON.stringify({ format: "scene@1", root: node(scene, { id: `scene:${scene}` }, canvas) }, null, 2)}\n` };
+}
+
+function write(file: string, content: string): boolean {
+  const target = file.startsWith("/") ? file : join(RESOURCES_DIR, file);
+  if (existsSync(target) && readFileSync(target, "utf8") === content) return false;
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, content);
+  return true;
+}
+
+function main(): void {
+  try {
+    const outputs = generate();
+    if (process.argv.includes("--scenes")) outputs.push(...KITCHEN_RESTAURANTS.map(sceneDocument));
+    const written = outputs.filter((o) => write(o.file, o.content)).length;
+    console.log(`kitchen prefabs: ${outputs.length} files, ${written} written`);
+  } catch (e) {
+    console.error(e instanceof KitchenPrefabError ? e.message : e);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -1,0 +1,5 @@
+// The station factory and every station kind built so far, registered by importing their
+// modules (the factory adds a kind by the name its row gives in `scriptName`).
+import "./factory/pvp-component";
+import "./source/out-put-tool";
+import "./bin/dustbin-tool";
