@@ -3,21 +3,23 @@
 // car's level selection, the machine tab of the first page, and the dress owned in the wardrobe.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { HUB_PAGE_1, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { DESIGN_WINDOW, HUB_PAGE_1, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
-const DESIGN = { width: 1386, height: 640 };
-const STORE = HUB_PAGE_1 + "/buildCatstore";
-const PLAYER = "mapUI_Top/left_adaptive/btnPalyer";
 const SHOP = "Canvas/layer_put3/catshop";
-const SLOTS = SHOP + "/touchNode/catPut";
-const DRESSES = SHOP + "/dresses/dress";
-const KEEPER = SHOP + "/chatBg";
-const MESSAGE = SHOP + "/commonGet2/curNode";
-const MACHINES = SHOP + "/autoPut/putAuto0";
-const WARDROBE_SUITE_2 = "Canvas/layer_put4/catSystem/panel/decorate/scrollview/view/content/dressesItem2";
-const SELECTION = "Canvas/layer_put4/passSelect";
-const BTN_CAT = "Canvas/mapUI_Bottom/right_adaptive/layout/btnCat";
+/** Where the step looks: the cat store, the shop's parts, the level selection and the wardrobe. */
+const AT = {
+  store: HUB_PAGE_1 + "/buildCatstore",
+  player: "mapUI_Top/left_adaptive/btnPalyer",
+  slots: SHOP + "/touchNode/catPut",
+  dresses: SHOP + "/dresses/dress",
+  keeper: SHOP + "/chatBg",
+  message: SHOP + "/commonGet2/curNode",
+  machines: SHOP + "/autoPut/putAuto0",
+  selection: "Canvas/layer_put4/passSelect",
+  suite2: "Canvas/layer_put4/catSystem/panel/decorate/scrollview/view/content/dressesItem2",
+  btnCat: "Canvas/mapUI_Bottom/right_adaptive/layout/btnCat",
+} as const;
 
 describe.skipIf(!setup)("the cat shop in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
@@ -26,16 +28,16 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
   async function frontCat(page: Page): Promise<string | undefined> {
     const area = (await findNode(page, SHOP + "/touchNode"))!.box;
     for (const k of [1, 2, 3]) {
-      const slot = await findNode(page, SLOTS + k);
+      const slot = await findNode(page, AT.slots + k);
       if (slot && Math.abs(slot.box.x + slot.box.w / 2 - (area.x + area.w / 2)) < 2) return slot.children[0]?.name;
     }
     return undefined;
   }
   async function openShop(page: Page): Promise<void> {
-    await onShow(page, STORE, 40, 40);
-    await tapNode(page, STORE);
+    await onShow(page, AT.store, 40, 40);
+    await tapNode(page, AT.store);
     await onShow(page, SHOP + "/imgBg", 600, 300);
-    await expect.poll(async () => (await findNode(page, PLAYER))?.active).toBe(false);
+    await expect.poll(async () => (await findNode(page, AT.player))?.active).toBe(false);
   }
 
   it("sells dress 121 for a video, sends a cat short of stars to the levels, and shows the first page's machines", async () => {
@@ -47,7 +49,7 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       "Restaurants.1.StageStars.1": { Star: 1 },
       "Restaurants.1.StageStars.2": {},
     });
-    await withPage(browser(), DESIGN, async (page, problems) => {
+    await withPage(browser(), DESIGN_WINDOW, async (page, problems) => {
       const lines = consoleLines(page);
       const sent = (type: string): number => lines.filter((l) => l.startsWith(`发送 CS_${type}=`)).length;
       await enterHub(page, setup!.gameUrl, account);
@@ -55,17 +57,17 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       // 1. the shop over the page, the player button gone, cat 1 in front with its four dresses
       await openShop(page);
       await expect.poll(() => frontCat(page)).toBe("cat1");
-      for (const slot of "ABCD") await onShow(page, DRESSES + slot, 60, 60);
-      expect(await text(page, DRESSES + "A/labStarNub")).toBe("1");
+      for (const slot of "ABCD") await onShow(page, AT.dresses + slot, 60, 60);
+      expect(await text(page, AT.dresses + "A/labStarNub")).toBe("1");
 
       // 2. dress 121 for a simulated video: one purchase, then its reveal
-      await tapNode(page, DRESSES + "A");
+      await tapNode(page, AT.dresses + "A");
       await expect.poll(() => sent("BuyGoods")).toBe(1);
       await onShow(page, SHOP + "/commonGet/panel", 200, 200);
       await onShow(page, SHOP + "/commonGet/panel/btnYes", 80, 30);
       await tapNode(page, SHOP + "/commonGet/panel/btnYes");
       await expect.poll(() => findNode(page, SHOP + "/commonGet"), { timeout: 10_000 }).toBeNull();
-      await expect.poll(async () => (await findNode(page, DRESSES + "A/common_tick"))?.active).toBe(true);
+      await expect.poll(async () => (await findNode(page, AT.dresses + "A/common_tick"))?.active).toBe(true);
 
       // 3. a drag from right to left turns one cat; its restaurant is not owned: the star message, then the level selection
       const area = (await findNode(page, SHOP + "/touchNode"))!.box;
@@ -77,34 +79,34 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       await expect.poll(() => frontCat(page)).toMatch(/^cat[23]$/);
       await page.waitForTimeout(400);
       await tapNode(page, SHOP + "/dress1");
-      await onShow(page, MESSAGE + "/btnGoto", 80, 30);
-      await expect.poll(() => text(page, MESSAGE + "/getGoto/labMessage")).toBe("您的星星数量不足!");
-      await tapNode(page, MESSAGE + "/btnGoto");
+      await onShow(page, AT.message + "/btnGoto", 80, 30);
+      await expect.poll(() => text(page, AT.message + "/getGoto/labMessage")).toBe("您的星星数量不足!");
+      await tapNode(page, AT.message + "/btnGoto");
       await expect.poll(() => findNode(page, SHOP), { timeout: 10_000 }).toBeNull();
-      await onShow(page, SELECTION + "/passSelect/btnClose", 40, 40);
-      expect(await text(page, SELECTION + "/passSelect/labScnenName")).toBe("猫咪小吃车");
-      await tapNode(page, SELECTION + "/passSelect/btnClose");
-      await expect.poll(() => findNode(page, SELECTION), { timeout: 10_000 }).toBeNull();
+      await onShow(page, AT.selection + "/passSelect/btnClose", 40, 40);
+      expect(await text(page, AT.selection + "/passSelect/labScnenName")).toBe("猫咪小吃车");
+      await tapNode(page, AT.selection + "/passSelect/btnClose");
+      await expect.poll(() => findNode(page, AT.selection), { timeout: 10_000 }).toBeNull();
 
       // 4. the machine tab: the snack car's, the donuts' and the lollipop's machines, each with its pass requirement
       await openShop(page);
       await tapNode(page, SHOP + "/btnAuto");
       const names: string[] = [];
       for (const [k, pass] of [[1, "15"], [2, "15"], [3, "20"]] as const) {
-        await onShow(page, MACHINES + k, 150, 150);
-        await tapNode(page, MACHINES + k);
-        names.push((await text(page, MACHINES + k + "/labMachineName")) ?? "");
-        await expect.poll(async () => (await text(page, KEEPER + "/labTalk")) ?? "").toContain("第" + pass);
-        expect(await text(page, KEEPER + "/btnBuyAuto/labBuy")).toBe("前去闯关");
+        await onShow(page, AT.machines + k, 150, 150);
+        await tapNode(page, AT.machines + k);
+        names.push((await text(page, AT.machines + k + "/labMachineName")) ?? "");
+        await expect.poll(async () => (await text(page, AT.keeper + "/labTalk")) ?? "").toContain("第" + pass);
+        expect(await text(page, AT.keeper + "/btnBuyAuto/labBuy")).toBe("前去闯关");
       }
       expect(names).toEqual(["自动小吃机(永久)", "自动布丁机(永久)", "自动甜品机(永久)"]);
       await tapNode(page, SHOP + "/btnReturn");
       await expect.poll(() => findNode(page, SHOP)).toBeNull();
-      await expect.poll(async () => (await findNode(page, PLAYER))?.active).toBe(true);
+      await expect.poll(async () => (await findNode(page, AT.player))?.active).toBe(true);
 
       // 5. the wardrobe lists dress 121 as owned (drawn in colour)
-      await tapNode(page, BTN_CAT);
-      const dress = await onShow(page, WARDROBE_SUITE_2 + "/dress121/dress", 30, 30);
+      await tapNode(page, AT.btnCat);
+      const dress = await onShow(page, AT.suite2 + "/dress121/dress", 30, 30);
       expect(isGrey((await coloursAt(page, [[dress.box.x + 8, dress.box.y + dress.box.h / 2]]))[0]!)).toBe(false);
       expect(sent("BuyGoods")).toBe(1);
       expect(problems).toEqual([]);
