@@ -85,8 +85,12 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       await expect.poll(() => findNode(page, SHOP), { timeout: 10_000 }).toBeNull();
       await onShow(page, AT.selection + "/passSelect/btnClose", 40, 40);
       expect(await text(page, AT.selection + "/passSelect/labScnenName")).toBe("猫咪小吃车");
-      await tapNode(page, AT.selection + "/passSelect/btnClose");
-      await expect.poll(() => findNode(page, AT.selection), { timeout: 10_000 }).toBeNull();
+      // a tap while the panel still opens is not heard: tap its close button until it goes
+      const closeSelection = async (): Promise<unknown> => {
+        if (await findNode(page, AT.selection)) await tapNode(page, AT.selection + "/passSelect/btnClose");
+        return findNode(page, AT.selection);
+      };
+      await expect.poll(closeSelection, { timeout: 10_000, interval: 500 }).toBeNull();
 
       // 4. the machine tab: the snack car's, the donuts' and the lollipop's machines, each with its pass requirement
       await openShop(page);
