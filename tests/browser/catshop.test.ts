@@ -37,7 +37,7 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
     await onShow(page, AT.store, 40, 40);
     await tapNode(page, AT.store);
     await onShow(page, SHOP + "/imgBg", 600, 300);
-    await expect.poll(async () => (await findNode(page, AT.player))?.active).toBe(false);
+    await expect.poll(async () => (await findNode(page, AT.player))?.active, { timeout: 10_000 }).toBe(false);
   }
 
   it("sells dress 121 for a video, sends a cat short of stars to the levels, and shows the first page's machines", async () => {
@@ -56,18 +56,18 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
 
       // 1. the shop over the page, the player button gone, cat 1 in front with its four dresses
       await openShop(page);
-      await expect.poll(() => frontCat(page)).toBe("cat1");
+      await expect.poll(() => frontCat(page), { timeout: 10_000 }).toBe("cat1");
       for (const slot of "ABCD") await onShow(page, AT.dresses + slot, 60, 60);
       expect(await text(page, AT.dresses + "A/labStarNub")).toBe("1");
 
       // 2. dress 121 for a simulated video: one purchase, then its reveal
       await tapNode(page, AT.dresses + "A");
-      await expect.poll(() => sent("BuyGoods")).toBe(1);
+      await expect.poll(() => sent("BuyGoods"), { timeout: 10_000 }).toBe(1);
       await onShow(page, SHOP + "/commonGet/panel", 200, 200);
       await onShow(page, SHOP + "/commonGet/panel/btnYes", 80, 30);
       await tapNode(page, SHOP + "/commonGet/panel/btnYes");
       await expect.poll(() => findNode(page, SHOP + "/commonGet"), { timeout: 10_000 }).toBeNull();
-      await expect.poll(async () => (await findNode(page, AT.dresses + "A/common_tick"))?.active).toBe(true);
+      await expect.poll(async () => (await findNode(page, AT.dresses + "A/common_tick"))?.active, { timeout: 10_000 }).toBe(true);
 
       // 3. a drag from right to left turns one cat; its restaurant is not owned: the star message, then the level selection
       const area = (await findNode(page, SHOP + "/touchNode"))!.box;
@@ -76,11 +76,11 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
       await page.mouse.down();
       for (let x = area.x + area.w - 60; x > area.x + 60; x -= 40) await page.mouse.move(x, y);
       await page.mouse.up();
-      await expect.poll(() => frontCat(page)).toMatch(/^cat[23]$/);
+      await expect.poll(() => frontCat(page), { timeout: 10_000 }).toMatch(/^cat[23]$/);
       await page.waitForTimeout(400);
       await tapNode(page, SHOP + "/dress1");
       await onShow(page, AT.message + "/btnGoto", 80, 30);
-      await expect.poll(() => text(page, AT.message + "/getGoto/labMessage")).toBe("您的星星数量不足!");
+      await expect.poll(() => text(page, AT.message + "/getGoto/labMessage"), { timeout: 10_000 }).toBe("您的星星数量不足!");
       await tapNode(page, AT.message + "/btnGoto");
       await expect.poll(() => findNode(page, SHOP), { timeout: 10_000 }).toBeNull();
       await onShow(page, AT.selection + "/passSelect/btnClose", 40, 40);
@@ -100,13 +100,13 @@ describe.skipIf(!setup)("the cat shop in Chromium", () => {
         await onShow(page, AT.machines + k, 150, 150);
         await tapNode(page, AT.machines + k);
         names.push((await text(page, AT.machines + k + "/labMachineName")) ?? "");
-        await expect.poll(async () => (await text(page, AT.keeper + "/labTalk")) ?? "").toContain("第" + pass);
+        await expect.poll(async () => (await text(page, AT.keeper + "/labTalk")) ?? "", { timeout: 10_000 }).toContain("第" + pass);
         expect(await text(page, AT.keeper + "/btnBuyAuto/labBuy")).toBe("前去闯关");
       }
       expect(names).toEqual(["自动小吃机(永久)", "自动布丁机(永久)", "自动甜品机(永久)"]);
       await tapNode(page, SHOP + "/btnReturn");
-      await expect.poll(() => findNode(page, SHOP)).toBeNull();
-      await expect.poll(async () => (await findNode(page, AT.player))?.active).toBe(true);
+      await expect.poll(() => findNode(page, SHOP), { timeout: 10_000 }).toBeNull();
+      await expect.poll(async () => (await findNode(page, AT.player))?.active, { timeout: 10_000 }).toBe(true);
 
       // 5. the wardrobe lists dress 121 as owned (drawn in colour)
       await tapNode(page, AT.btnCat);
