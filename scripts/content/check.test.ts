@@ -112,6 +112,8 @@ const cases: BrokenCase[] = [
   { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },
   { name: "a dress whose suite has no skin in its cat's skeleton", change: (t) => (t.catDress!["311"]!.suite = 2), table: "catDress", row: "311", message: 'no skin "skin_2"' },
   { name: "a skill without an icon", change: (t) => (t.catPetSkills!["2"]!.picture = ""), table: "catPetSkills", row: "2", message: "every skill shows an icon" },
+  { name: "a shop description whose colour tag is never closed", change: (t) => (t.goods!["5"]!.description = "<color=#7e5c59>要求通过"), table: "goods", row: "5", message: "unclosed <color>" },
+  { name: "a shop with two cats", change: (t) => (t.goods!["3"]!.shopID = 2), table: "goods", message: "shop 1 has 2 cats" },
   { name: "a cat prefab that does not exist", change: (t) => (t.catSkin!["2"]!.catPrefabName = "cat9"), table: "catSkin", row: "2", message: 'missing prefab "cat9"' },
   {
     name: "a document naming a picture that does not exist",

@@ -2,19 +2,27 @@ import type { Checker } from "../model";
 import { parseRichText } from "../../../src/engine/ui/rich-text-markup";
 import { DECORATION_LEVELS, DECORATIONS_PER_RESTAURANT, PLAYABLE_RESTAURANTS, SAVE_CODE, SCENE_NAMES, cellNumber, decorationStepKey } from "../../../src/common/content";
 
-const RICH_TAGS = ["color", "size", "outline", "b", "i"];
+const RICH_TAG = /<(\/?)([a-z]+)(?:=([^>]*))?>/gi;
+/** The tags the engine's rich text draws. */
+const RICH_TAGS = new Set(["color", "size", "b", "i", "outline"]);
 
-/** Why a cell is not rich text the engine draws as meant (every tag known and closed), or null. */
-export function richTextProblem(cell: unknown): string | null {
+/** What is wrong with a rich text's tags (unknown, a bad colour, unbalanced), or null. */
+export function richTextFault(cell: unknown): string | null {
   if (typeof cell !== "string") return "rich text must be a text";
-  const left = parseRichText(cell).map((s) => s.text).join("");
-  if (/[<>]/.test(left)) return "rich text with a tag the engine does not know";
-  for (const tag of RICH_TAGS) {
-    const opened = cell.match(new RegExp(`<${tag}[=\\s>]`, "g"))?.length ?? 0;
-    const closed = cell.match(new RegExp(`</${tag}>`, "g"))?.length ?? 0;
-    if (opened !== closed) return `rich text with an unclosed <${tag}>`;
+  const open: string[] = [];
+  for (const [, close, rawName, value] of cell.matchAll(RICH_TAG)) {
+    const name = rawName!.toLowerCase();
+    if (!RICH_TAGS.has(name)) return `a tag the engine does not know: <${name}>`;
+    if (close) {
+      if (open.pop() !== name) return `</${name}> closes no <${name}>`;
+      continue;
+    }
+    if (name === "color" && !/^#[0-9a-f]{6}$/i.test(value ?? "")) return `bad colour "${value ?? ""}"`;
+    open.push(name);
   }
-  return null;
+  if (open.length) return `unclosed <${open.at(-1)}>`;
+  // what the engine's parser leaves of the markup: a stray angle bracket is a tag it cannot read
+  return /[<>]/.test(parseRichText(cell).map((x) => x.text).join("")) ? "a tag the engine does not know" : null;
 }
 
 export function checkRestaurants(c: Checker): void {
@@ -30,8 +38,8 @@ export function checkRestaurants(c: Checker): void {
     if (passes !== undefined && passes > 40 && passes <= 1000) c.error(T, r.key, "passPro", "at most 40 passes, or above 1000 for never");
     // the unlock popup shows these through the engine's rich text
     for (const column of ["richText", "consumeText"] as const) {
-      const problem = richTextProblem(r.row[column]);
-      if (problem) c.error(T, r.key, column, problem);
+      const problem = richTextFault(r.row[column]);
+      if (problem) c.error(T, r.key, column, `not valid rich text: ${problem}`);
     }
   }
   // the account book shows every playable restaurant by its name picture (the resource check finds the picture itself)
@@ -167,7 +175,11 @@ export function checkCats(c: Checker): void {
   }
   let lastShop = 0;
   let lastType = 0;
+  const catsPerShop = new Map<number, number>();
   for (const r of c.rows("goods")) {
+    const markup = richTextFault(String(r.row.description ?? ""));
+    if (markup) c.error("goods", r.key, "description", `not valid rich text: ${markup}`);
+    if (cellNumber(r.row.type) === 1) catsPerShop.set(cellNumber(r.row.shopID) ?? 0, (catsPerShop.get(cellNumber(r.row.shopID) ?? 0) ?? 0) + 1);
     const type = cellNumber(r.row.type);
     const id = cellNumber(r.row.goodsID) ?? Number.NaN;
     if (type === 1 && !c.row("catSkin", id)) c.error("goods", r.key, "goodsID", `no catSkin row ${id}`);
@@ -185,4 +197,12 @@ export function checkCats(c: Checker): void {
     lastShop = shop;
     lastType = type ?? 0;
   }
+  for (const shop of SHOPS_WITH_CATS) {
+    const cats = catsPerShop.get(shop) ?? 0;
+    if (cats !== CATS_PER_SHOP) c.error("goods", undefined, "shopID", `shop ${shop} has ${cats} cats; its carousel shows ${CATS_PER_SHOP}`);
+  }
 }
+
+/** The map pages' shops and the cats each one's carousel shows. */
+const SHOPS_WITH_CATS = [1, 2];
+const CATS_PER_SHOP = 3;

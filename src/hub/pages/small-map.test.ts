@@ -20,7 +20,7 @@ afterEach(() => {
 
 const PASS_SELECT = "common/prefabs/layer/pve_single/passSelect";
 const PASS_UNLOCK = "common/prefabs/layer/pve_single/passUnlock";
-const WINDOWS = standInWindows(["common/prefabs/layer/catshop/catshop"]);
+const WINDOWS = standInWindows([]);
 
 async function enterHub(player: PlayerDelta[] = [{ Restaurants: [mapRestaurant(1, 1)] }], storage: Record<string, string> = {}): Promise<smallMap> {
   w = await createHubWorld({ player, storage, files: WINDOWS });
@@ -170,8 +170,8 @@ describe("building taps", () => {
     await w!.t.input.tapNode(store);
     expect(w!.top.buttonLists.at(-1)).toEqual(TOP_BUTTON_SETS.catShop);
     await w!.t.advance(300);
-    const shopWindow = standIn(windowsIn("layer_put3", "catshop")[0]!, "catshop");
-    expect(shopWindow.calls).toEqual([["refUI", [shop]]]);
+    const shopWindow = windowsIn("layer_put3", "catshop")[0]!.getComponent("catshop")!;
+    expect(shopWindow.shopId).toBe(shop);
     expect(w!.reports.userActions().at(-1)).toEqual(userAction(reportPage, 1016, 1003));
     shopWindow.delegate!();
     expect(w!.top.buttonLists.at(-1)).toEqual(TOP_BUTTON_SETS.hub);

@@ -29,6 +29,7 @@ import "../../../hub/feature-card/open-root";
 import "../../../hub/shop-stub/shoping-mall";
 import "../../../hub/level-up";
 import "../../../hub/cats";
+import "../../../hub/cat-shop/catshop";
 import "../../../hub/upgrade/prop-upgrade";
 import "../../../hub/upgrade/decorate-upgrade";
 import "../../../hub/account-book";
