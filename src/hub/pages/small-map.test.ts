@@ -4,7 +4,7 @@ import { need } from "../../common/core/globals";
 import { parseRect } from "../../common/core/guide/guide-placement";
 import { pushPlayer, shippedTable, type PlayerDelta } from "../../common/core/testing/player-world";
 import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
-import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins";
+import { standInWindows } from "../testing/window-stand-ins";
 import { CLIP_BIRTH, CLIP_CLICK_ME, CLIP_COMING_SOON, buildingSprites } from "./lock-state";
 import type { smallMap } from "./small-map";
 import { TOP_BUTTON_SETS } from "../map-ui-top";
@@ -38,7 +38,6 @@ const playing = (b: Node): string | null => {
 const greyOutsideLock = (b: Node): boolean[] => buildingSprites(b).map((s) => s.grey);
 const lockSprites = (b: Node): boolean[] => (b.getChildByName("lock")!.getComponentsInChildren(Sprite) as Sprite[]).map((s) => s.grey);
 const windowsIn = (layer: string, name: string): Node[] => w!.at(layer).children.filter((c) => c.name === name);
-const standIn = (node: Node, component: string): WindowStandIn => node.getComponent(component) as WindowStandIn;
 
 describe("a map page's lock state", () => {
   it.each<[string, PlayerDelta, boolean, string | null, boolean]>([
