@@ -1,6 +1,7 @@
 import { Animation, Sprite, callFunc, delayTime, scaleTo, sequence, setParentKeepWorld, type Node } from "../engine";
 import { globals, need } from "../common/core/globals";
 import type { BaseTools } from "./base-tools";
+import { instanceWhenLoaded } from "../common/core/resources/instancing";
 
 /** Clips of a food's own birth animation. */
 const BIRTH_CLIP = "prop_birth_";
@@ -34,20 +35,10 @@ export function playBrithAni(tools: BaseTools, node: Node | null | undefined): v
   const holder = node.parent?.getChildByName(SMOKE);
   if (!holder) return;
   tools.smokeNode = holder;
-  need("commonFunction")
-    .getNewNodeFromPrefabAsync(SMOKE)
-    .then(
-      (smoke) => {
-        if (!tools.isValid || !holder.isValid) {
-          smoke.destroy();
-          return;
-        }
-        holder.addChild(smoke);
-        smoke.getComponent(Animation)?.play(SMOKE);
-      },
-      // the loader has logged why; the food simply appears without smoke
-      () => undefined,
-    );
+  // a failed load has been logged by the loader: the food then appears without smoke
+  void instanceWhenLoaded(need("commonFunction"), SMOKE, () => holder, () => tools.isValid).then((smoke) => {
+    smoke?.getComponent(Animation)?.play(SMOKE);
+  });
 }
 
 /** Clears the smoke holder: its picture and every child. */

@@ -14,6 +14,7 @@ import { flyClaim } from "./claim-flight";
 import { STARS, TASK_ITEM, fillRow, rowMarks } from "./task-row";
 import { evaluateTasks, groupTasks, lastActive, listOrder, num, type TaskEntry, type TaskTables } from "./task-state";
 import { REAL_ROWS, firstRowAt, scrollRows } from "./virtual-list";
+import { instanceWhenLoaded } from "../../common/core/resources/instancing";
 
 export type TaskReply = Payload<"logic", "SC_Task">;
 export const SC_TASK = "SC_Task";
@@ -358,23 +359,13 @@ export class task extends withProps({ curNode: "node", scrollView: "comp:ScrollV
     const top = globals.gameEnumData?.mapUI_Top;
     if (!top) return;
     const targets = topBarFlyTargets(top, TOP_BAR_FLY_PUT);
-    void commonFunction()
-      .getNewNodeFromPrefabAsync(PLAYER_UPGRADE)
-      .then(
-        (node) => {
-          if (!this.isValid) {
-            node.destroy();
-            return;
-          }
-          this.node.addChild(node);
-          const record = need("gameEnumData");
-          record.levelNode = node;
-          const panel = node.getComponent(PLAYER_UPGRADE) as playerUpgrade | null;
-          panel?.initUI(targets);
-          panel?.playAnimation();
-        },
-        () => undefined,
-      );
+    void instanceWhenLoaded(commonFunction(), PLAYER_UPGRADE, () => this.node, () => this.isValid).then((node) => {
+      if (!node) return;
+      need("gameEnumData").levelNode = node;
+      const panel = node.getComponent(PLAYER_UPGRADE) as playerUpgrade | null;
+      panel?.initUI(targets);
+      panel?.playAnimation();
+    });
   }
 
   /** The reward icon prefab was not loaded yet: load it, then fill the rows' rewards. */

@@ -9,6 +9,7 @@ import { childSkeleton, setLevelSkin, showLevelChild } from "../level-look";
 import type { StationScene } from "../tool-script";
 import { carriedNodeOf, carryMode, tiltOf } from "./carry-mode";
 import { feedStations } from "./tap-feed";
+import { instanceWhenLoaded } from "../../common/core/resources/instancing";
 
 /** `operation` of a tap source. */
 const TAP = 1;
@@ -54,21 +55,12 @@ export class OutPutTool extends StationKind {
       this.initFoodDataEnd(null);
       return;
     }
-    need("commonFunction")
-      .getNewNodeFromPrefabAsync(prefab)
-      .then(
-        (food) => {
-          if (!this.isValid || !this.componentNode.isValid) {
-            food.destroy();
-            return;
-          }
-          this.componentNode.addChild(food);
-          if (carryMode(this) !== 0) food.active = false;
-          this.initFoodDataEnd(food);
-        },
-        // the loader has logged why; the source offers nothing
-        () => undefined,
-      );
+    // a failed load has been logged by the loader: the source then offers nothing
+    void instanceWhenLoaded(need("commonFunction"), prefab, () => this.componentNode, () => this.isValid).then((food) => {
+      if (!food) return;
+      if (carryMode(this) !== 0) food.active = false;
+      this.initFoodDataEnd(food);
+    });
   }
 
   /** The carried node is fixed for good; the source is reset and takes its level looks. */
