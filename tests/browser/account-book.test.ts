@@ -3,7 +3,7 @@
 // opens the dining car, finds the same book greyed behind the piggy bank and returns.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { coloursAt, consoleLines, enterHub, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { coloursAt, consoleLines, enterHub, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -30,7 +30,6 @@ describe.skipIf(!setup)("the account book and the dining car in Chromium", () =>
     await expect.poll(shown, { timeout: 10_000, message: path }).not.toBeNull();
     return (await shown())!;
   }
-  const text = async (page: Page, path: string) => (await findNode(page, path))?.text ?? null;
   /** Whether a line's own background, left of its pictures, is drawn grey. */
   const lineGrey = async (page: Page, book: string) => {
     const box = (await onShow(page, book + ITEM, 600, 90)).box;

@@ -2,7 +2,7 @@
 // and applies it, the talents level the cat for star money and unlock skill 1 for gold.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -23,7 +23,6 @@ const GOLD = "mapUI_Top/right_adaptive/top/btnGold/labGold";
 describe.skipIf(!setup)("the cat windows in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
   /** Whether the picture of a node is drawn grey, sampled a little inside its left edge. */
   async function grey(page: Page, path: string): Promise<boolean> {
     const box = (await onShow(page, path, 20, 20)).box;

@@ -3,7 +3,7 @@
 // car's level selection, the machine tab of the first page, and the dress owned in the wardrobe.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { DESIGN_WINDOW, HUB_PAGE_1, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { DESIGN_WINDOW, HUB_PAGE_1, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const SHOP = "Canvas/layer_put3/catshop";
@@ -23,7 +23,6 @@ const AT = {
 
 describe.skipIf(!setup)("the cat shop in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
   /** The cat in the front slot: the slot standing in the middle of the carousel. */
   async function frontCat(page: Page): Promise<string | undefined> {
     const area = (await findNode(page, SHOP + "/touchNode"))!.box;

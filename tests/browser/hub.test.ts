@@ -14,24 +14,7 @@ import { describe, expect, inject, it } from "vitest";
 import { shortenName } from "../../src/common/core/facade/cells";
 import { ROOT } from "./build";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
-import {
-  HUB_PAGE_1,
-  START_BUTTON,
-  VERSION_LABEL,
-  callHook,
-  coloursAt,
-  consoleLines,
-  enterHub as enterHubPage,
-  findNode,
-  isGrey,
-  openGame,
-  prepareAccount,
-  tapAt,
-  tapNode,
-  useBrowser,
-  waitForStartScreen,
-  withPage,
-} from "./page";
+import { HUB_PAGE_1, START_BUTTON, VERSION_LABEL, callHook, coloursAt, consoleLines, enterHub as enterHubPage, findNode, isGrey, openGame, prepareAccount, tapAt, tapNode, useBrowser, waitForStartScreen, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const HUB = "smallMap";
@@ -84,7 +67,6 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
 
   const enterHub = (page: Page, account?: string): Promise<void> => enterHubPage(page, setup!.gameUrl, account);
 
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
 
   it("a newcomer's tap on \"游戏开始\" opens the hub on page 1 under the persistent top bar with the new player's figures", async () => {
     await withPage(browser(), DESIGN, async (page, problems) => {

@@ -6,11 +6,10 @@
 // screenshot of the selection is kept in test-results/).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
 import { ROOT } from "./build";
-import { HUB_PAGE_1, enterHub, findNode, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { HUB_PAGE_1, enterHub, findNode, prepareAccount, tapNode, useBrowser, withPage, nodeText as text, untilShown as shows } from "./page";
 
 const setup = inject("browser");
 const SELECTION = "Canvas/layer_put4/passSelect";
@@ -29,9 +28,6 @@ const centreY = (record: NodeRecord): number => record.box.y + record.box.h / 2;
 
 describe.skipIf(!setup)("the level selection and the level entry in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
-  const shows = (page: Page, path: string, timeout = 10_000): Promise<unknown> =>
-    page.waitForFunction((p) => window.__bridge!.find(p)?.active === true, path, { timeout });
 
   it("opens the snack car's levels, pays two tickets for a video, spins, and enters level 1 behind the curtain", async () => {
     const account = "level-player-1";

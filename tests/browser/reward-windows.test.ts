@@ -5,7 +5,7 @@
 // onto the slot the server drew and its gold flies to the top bar.
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { callHook, enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { callHook, enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -22,7 +22,6 @@ const DOUBLE_CLOCK = "mapUI_Top/left_adaptive/btnPalyer/doubleIncome/labTime";
 
 describe.skipIf(!setup)("the reward windows in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
   const energy = async (page: Page): Promise<number> => parseInt((await text(page, ENERGY)) ?? "", 10);
 
   it('the energy button opens "获取体力", and "免费获得" gives one energy and closes it', async () => {

@@ -3,7 +3,7 @@
 // diamonds for simulated videos from the top bar, up to the day's ten.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { callHook, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapAt, tapNode, useBrowser, withPage } from "./page";
+import { callHook, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapAt, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 /** The design size: a window of it shows one design unit per CSS pixel. */
@@ -23,7 +23,6 @@ const NO_LEVEL_SELECTION = 'console error: "passSelect": no such resource in the
 describe.skipIf(!setup)("the reward popups in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
   const shownText = (page: Page, path: string) => expect.poll(async () => ((await findNode(page, path))?.active ? text(page, path) : null), { timeout: 10_000 });
   const tapScreen = (page: Page) => tapAt(page, DESIGN.width / 2, DESIGN.height - 40);
   const ICON = POPUP + "/scrollview/view/content2/imgItem";

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
-import { DESIGN_WINDOW, enterHub, findNode, prepareAccount, tapAt, tapNode, useBrowser, withPage } from "./page";
+import { DESIGN_WINDOW, enterHub, findNode, prepareAccount, tapAt, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const AWARD = "Canvas/mapUI_Bottom/right_adaptive/layout/btnAward";
@@ -17,7 +17,6 @@ const GOLD = "mapUI_Top/right_adaptive/top/btnGold/labGold";
 describe.skipIf(!setup)("the task window in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  const text = async (page: Page, path: string): Promise<string | null> => (await findNode(page, path))?.text ?? null;
   /** The rows on show under the list, top first. */
   const rows = async (page: Page): Promise<NodeRecord[]> =>
     (await page.evaluate(() => window.__bridge!.findAll("taskItem")))

@@ -3,7 +3,7 @@
 // downloads its art on the building and opens its levels; then, at level 20 with 20
 // cleared passes of donuts and 50000 gold, opens lollipop at the shared half price.
 import { describe, expect, inject, it } from "vitest";
-import { HUB_PAGE_1, callHook, consoleLines, enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { HUB_PAGE_1, callHook, consoleLines, enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -22,7 +22,6 @@ function clearedPasses(r: number, n: number): Record<string, unknown> {
 
 describe.skipIf(!setup)("the restaurant unlock in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
-  const text = async (page: Parameters<typeof findNode>[0], path: string) => (await findNode(page, path))?.text ?? null;
   const active = async (page: Parameters<typeof findNode>[0], path: string) => (await findNode(page, path))?.active ?? null;
   /** The lock badge's birth clip shrinks it to nothing. */
   const lockGone = async (page: Parameters<typeof findNode>[0], building: string) => {
