@@ -50,7 +50,12 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
           return !!box && box.w >= 200 && Math.abs(box.y + box.h / 2 - DESIGN.height / 2) < 10;
         }, { timeout: 10_000 })
         .toBe(true);
-      await tapNode(page, GIFT);
+      // the gift takes taps once its drop-in clip has ended, which can be a moment after
+      // it has landed: tap again, as a player would, until it bursts open
+      for (let tries = 0; tries < 10 && !(await findNode(page, REVEAL + "/catSlot/cat1")); tries++) {
+        await tapNode(page, GIFT);
+        await page.waitForTimeout(500);
+      }
 
       // the box bursts open into the first cat's reveal
       await onShow(page, REVEAL + "/catSlot/cat1", 100, 100);
