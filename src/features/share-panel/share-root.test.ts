@@ -65,8 +65,10 @@ const tap = async (node: NodeT) => {
 const claims = () => w!.sent.filter((s) => s.type === "ECS_SharePrize").map((s) => (s.fields as { shareId: number }).shareId);
 const gains = () => w!.coins.map((c) => [c.action, c.types, c.num, c.source]);
 
+type ButtonCase = [name: string, type: number, deltas: PlayerDelta[], hour: number, panels: string[], path: string, line: string, canClaim: boolean, claimed: number | null];
+
 describe("the share panel's claim button", () => {
-  it.each([
+  it.each<ButtonCase>([
     ["first-share gold", 1, [], 13, ["coinRoot"], "coinRoot/labNum", "20000金币", true, 1],
     ["daily energy with 9 taken", 2, [{ SharePrize: [{ idx: 2, val: 9 }] }], 13, ["dailyEnergy"], "dailyEnergy/labLeft", "今日剩余1次", true, 2],
     ["daily diamonds with 10 taken", 3, [{ SharePrize: [{ idx: 3, val: 10 }] }], 13, ["dailyDiamond"], "dailyDiamond/labLeft", "今日剩余0次", false, null],
@@ -74,8 +76,8 @@ describe("the share panel's claim button", () => {
     ["fixed energy at 19:00 with window 5 not taken", 4, [{ SharePrize: [{ idx: 4, val: 1 }] }], 19, ["energyRoot"], "energyRoot/labHours", "8:00-17:00 18:00-24:00", true, 5],
     ["fixed energy at 03:00", 4, [], 3, ["energyRoot"], "energyRoot/labNum", "x3", false, null],
     ["collected-game diamonds", 6, [], 13, ["Diamond"], "Diamond/labNum", "200钻石", true, 6],
-  ] as const)("%s", async (_name, type, deltas, hour, panels, path, line, canClaim, claimed) => {
-    await world([...deltas], hour);
+  ])("%s", async (_name, type, deltas, hour, panels, path, line, canClaim, claimed) => {
+    await world(deltas, hour);
     const { panel } = await inFrame(type);
     expect([shown(panel), text(panel, path), enabled(panel)]).toEqual([panels, line, canClaim]);
     if (!canClaim) return;

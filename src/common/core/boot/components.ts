@@ -42,3 +42,4 @@ import "../../../features/tasks";
 import "../../../features/energy";
 import "../../../features/wheel";
 import "../../../features/share-panel";
+import "../../../features/balloon";
