@@ -117,6 +117,13 @@ const OVEN = 27;
 const FRYER = 128;
 const FRUIT_COOKER = 130;
 const FRUIT_SKINS = ["kiwifruit", "pitaya", "mango"];
+const WAFFLE_MACHINE = 127;
+const WAFFLE_CLIPS = { stand: 1, closedoor: 0.4, work: 1, opendoor: 0.4 };
+/** The coconut spot's item plays "work" and "stand" when a coconut lands. */
+const COCONUT_ITEM = "juice_prop_coconut";
+const COCONUT_CLIPS = { stand: 1, work: 0.5 };
+const skeleton = (path: string): NodeDoc => ({ type: "Skeleton", props: { data: asset(path, "SkeletonData"), animation: "stand" } });
+const burst = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: false, duration: 0.6, emissionRate: 40, life: 0.6 } });
 
 /**
  * A timed cooker: each level variant with its looks "status1" (idle, or the oven's open
@@ -132,10 +139,27 @@ function cookerPrefab(scene: string, name: string, size: [number, number], typeI
   if (typeId === FRUIT_COOKER) sounds.push(node("overWork", { components: [audio(SOUNDS.bin)] }));
   const children = [...base.filter((c) => c.name !== "level"), node("level", {}, ...[1, 2, 3, 4].map(variant)), node("workSound", {}, ...sounds), node("special", { active: false })];
   if (typeId === FRYER) children.push(node("status2", { active: false }));
-  if (typeId === FRUIT_COOKER) {
-    children.push(node("work", { active: false, components: [{ type: "Skeleton", props: { data: asset(`diningRoom/${scene}/spine/${scene}_fruitCooker`, "SkeletonData"), animation: "stand" } }] }));
-  }
+  if (typeId === FRUIT_COOKER) children.push(node("work", { active: false, components: [skeleton(`diningRoom/${scene}/spine/${scene}_fruitCooker`)] }));
+  if (typeId === WAFFLE_MACHINE) return waffleMachine(scene, name, size, children);
   return node(name, { size }, ...children);
+}
+
+/**
+ * The waffle machine has no level variants of its own: its skeleton "machine" (skins
+ * "lvl_1" to "lvl_4", lid clips) stands over the plate "downLevel", the waffle lies in
+ * "putItem"/"put", and "special" holds the burst "open" and the node "work".
+ */
+function waffleMachine(scene: string, name: string, size: [number, number], cooker: NodeDoc[]): NodeDoc {
+  const kept = cooker.filter((c) => !["level", "special"].includes(String(c.name)));
+  return node(
+    name,
+    { size },
+    ...kept,
+    node("downLevel", {}, ...levels()),
+    node("machine", { size, components: [skeleton(`diningRoom/${scene}/spine/${scene}_waffleMachine`)] }),
+    node("putItem", {}, node("put")),
+    node("special", { active: false }, node("open", { components: [burst()] }), node("work", { active: false, components: [label("工作", 12)] })),
+  );
 }
 
 /**
@@ -169,6 +193,7 @@ function foodPrefab(scene: string, name: string, title: string, group: boolean, 
   if (scene === "juice") children.push(node("badPut", { active: false, components: [label("焦", 14)] }));
   if (name === "juice_prop_ice") children.push(node("status3", { size, active: false }));
   if (name === "snack_props_combination2") children.unshift(node("baseBg", { size, active: false }));
+  if (name === COCONUT_ITEM) children.push(node("machine", { size, components: [skeleton(`diningRoom/${scene}/spine/${scene}_coconut`)] }));
   return node(name, { size }, ...children);
 }
 
@@ -211,7 +236,11 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });
-  if (scene === "juice") files.push({ file: `diningRoom/juice/spine/juice_fruitCooker.skel.json`, content: skel({ stand: 1, work: 1 }, FRUIT_SKINS) });
+  if (scene === "juice") {
+    files.push({ file: `diningRoom/juice/spine/juice_fruitCooker.skel.json`, content: skel({ stand: 1, work: 1 }, FRUIT_SKINS) });
+    files.push({ file: `diningRoom/juice/spine/juice_coconut.skel.json`, content: skel(COCONUT_CLIPS) });
+  }
+  if (scene === "snack") files.push({ file: `diningRoom/snack/spine/snack_waffleMachine.skel.json`, content: skel(WAFFLE_CLIPS) });
   return { files, art };
 }
 

@@ -200,6 +200,29 @@ describe("cooker variants", () => {
     expect([shown(cook), burnt.getChildByName("badPut")!.active]).toEqual([[21020], true]);
   });
 
+  it("the waffle machine closes its lid to work, shows its work node, and on the ripe waffle opens, bursts and stands", async () => {
+    const { cook, source } = await cooker(1, 221, 127);
+    const waffle = cook.waffle!;
+    const machine = waffle.machine!;
+    const look = (): unknown[] => [machine.animation, waffle.snackParticleNode!.active, waffle.workParticleNode!.active, waffle.openParticle!.restartCount];
+    const seen = [[machine.skin, ...look()]];
+    cook.clickTouchEndInteractive(source.baseTools, [68]);
+    seen.push([cook.singleFoodNode?.parent === waffle.holder, ...look()]);
+    await k.t.advance(500);
+    seen.push(look());
+    await ticksUntilChange(cook);
+    seen.push([shown(cook), cook.baseTools.toolStatus, ...look()]);
+    await k.t.advance(500);
+    seen.push(look());
+    expect(seen).toEqual([
+      ["lvl_1", "stand", false, false, 0],
+      [true, "closedoor", true, true, 0],
+      ["work", true, true, 0],
+      [[10068], 1, "opendoor", true, false, 1],
+      ["stand", true, false, 1],
+    ]);
+  });
+
   it("the fryer hides its fries while frying, shows them ripe at status 1, and still burns from there", async () => {
     const { cook, source } = await cooker(1, 224, 128);
     const put = cook.componentNode.getChildByName("put")!;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Skeleton } from "../../engine";
 import { need } from "../../common/core/globals";
 import { installRealAssets } from "../../common/core/testing/boot-world";
 import { createKitchenWorld, kitchenRestaurant, type KitchenWorld } from "../testing/kitchen-world";
@@ -86,6 +87,20 @@ describe("put-area acceptance (lollipop bench: accepts 3, 10001, 5, 6; necessity
     put.baseTools.foodItems.sort();
     put.componentNode.data.curSelNode!.data.ids!.sort();
     expect([put.baseTools.foodItems, put.ownMaterialsID]).toEqual([[10019, 49], [49, 10019]]);
+  });
+});
+
+describe("coconut spot", () => {
+  it("its coconut's skeleton wears the item level's skin and plays work, then stand, when a coconut lands", async () => {
+    const { put, source } = await area(4, 52, 30);
+    const machine = put.singleFoodNode!.getChildByName("machine")!.getComponent(Skeleton)!;
+    const seen: unknown[] = [machine.skin, machine.animation];
+    expect(put.setFoodToTool(source.baseTools, 22)).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await k.t.advance(250);
+      if (seen.at(-1) !== machine.animation) seen.push(machine.animation);
+    }
+    expect(seen).toEqual(["lvl_1", "stand", "work", "stand"]);
   });
 });
 
