@@ -476,7 +476,8 @@ export class CookTool extends StationKind {
       return;
     }
     const first = ids[0]!;
-    const own = seat === this.baseTools.seat;
+    // sounds only for a push of the player's own seat, whichever side the cooker stands on
+    const own = seat === need("pvpUserData").seat;
     const { raw, ripe } = this.limits();
     if (own) (first < raw ? this.startWorkSound : first < ripe ? this.endWorkSound : this.burntWorkSound)?.playAudio();
     if (own && first > raw && first < ripe) this.effects?.burst();
