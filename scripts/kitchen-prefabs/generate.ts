@@ -176,13 +176,29 @@ const VARIANT_LOOKS: Record<string, () => NodeDoc[]> = {
   icecream_prop_cone: () => [0, 1, 2, 3].map((n) => node("food" + n, { active: false, pos: [0, n * 8] })),
 };
 
-function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[]): NodeDoc {
+/** The warning a ripe food plays on a cooker before it burns: a wiggle of its "level". */
+const WARNING_CLIP = "prop_warning";
+const warningClip = (): string =>
+  `${JSON.stringify(
+    {
+      format: "clip@1",
+      name: WARNING_CLIP,
+      duration: 0.6,
+      wrap: "loop",
+      curves: [{ path: "", prop: "rotation", keys: [[0, 0], [0.15, -8], [0.45, 8], [0.6, 0]] }],
+    },
+    null,
+    2,
+  )}\n`;
+
+function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[], ripe = false): NodeDoc {
   const size: [number, number] = group ? [90, 70] : FOOD_SIZE;
   art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "food", label: title, size });
   const looks = VARIANT_LOOKS[name];
   const variants = looks ? [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, ...looks())) : levels();
+  const warning = ripe ? [{ type: "Animation", props: { clips: [asset(`diningRoom/${scene}/anim/${WARNING_CLIP}`, "AnimationClip")] } }] : [];
   const children = [
-    node("level", { size, components: [sprite(scene, name)] }, ...variants),
+    node("level", { size, components: [sprite(scene, name), ...warning] }, ...variants),
     node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] }), node("endClick", { components: [audio(SOUNDS.drop)] })),
     node("special", { active: false }),
     node("status2", { active: false }),
@@ -224,7 +240,9 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   for (const row of foodRows(restaurant)) {
     for (const [column, group] of [["prefabs_playerB", false], ["groupName_playerB", true]] as const) {
       const name = text(row[column]);
-      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art));
+      // a ripe food's own item (not its plate) carries the warning clip
+      const ripe = !group && num(row.ID) > 10000 && num(row.ID) < 20000;
+      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art, ripe));
     }
   }
   // the lollipop's ripe sugar and chocolate have an assembled look that put areas show
@@ -234,6 +252,7 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
+  files.push({ file: `diningRoom/${scene}/anim/${WARNING_CLIP}.clip.json`, content: warningClip() });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });
   if (scene === "juice") {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Skeleton } from "../../engine";
+import { Animation, Skeleton } from "../../engine";
 import { burntRouteOf } from "../../common/core/guide/burnt-route";
 import { globals, need } from "../../common/core/globals";
 import { installRealAssets } from "../../common/core/testing/boot-world";
@@ -129,13 +129,21 @@ describe("cooker drops", () => {
     expect(cook.ownMaterialsID).toEqual([10001]);
   });
 
-  it("a ripe dish on a cooker holding its product is refused and its warning reset", async () => {
+  it("a ripe dish on a cooker holding its product is refused, also while hovering, and its warning reset and paused", async () => {
     const { cook, source } = await stove();
     cook.clickTouchEndInteractive(source.baseTools, [1]);
-    await k.t.advance(6100);
-    expect(cook.clickTouchEndInteractive(source.baseTools, [10001, 3], true)).toBe(0);
-    expect(cook.clickTouchEndInteractive(source.baseTools, [10001, 3])).toBe(0);
-    expect(shown(cook)).toEqual([10001]);
+    await k.t.advance(6400);
+    const state = (): unknown[] => {
+      const s = cook.getShowFood()[0]!.getChildByName("level")!.getComponent(Animation)!.getAnimationState("prop_warning")!;
+      return [s.isPlaying && !s.isPaused, Math.round(s.time * 10) / 10];
+    };
+    const seen = [state()];
+    for (const preview of [true, false]) {
+      await k.t.advance(200);
+      expect(cook.clickTouchEndInteractive(source.baseTools, [10001, 3], preview)).toBe(0);
+      seen.push(state());
+    }
+    expect([shown(cook), seen]).toEqual([[10001], [[true, 0.3], [false, 0], [false, 0]]]);
   });
 
   it("a tap source's id is taken as a drop without preview", async () => {
