@@ -182,6 +182,25 @@ describe("cooker drops", () => {
   });
 });
 
+describe("the ripe product's warning", () => {
+  it.each([
+    // [case, restaurant, row, typeId, raw id, seconds from ripe to warning]
+    ["the stove warns at once", 3, 21, 13, 1, 0],
+    ["the juice restaurant's fruit cooker warns 4 s later", 4, 238, 130, 20, 4],
+  ] as const)("%s", async (_case, restaurant, rowId, typeId, raw, seconds) => {
+    const { cook, source } = await cooker(restaurant, rowId, typeId);
+    cook.clickTouchEndInteractive(source.baseTools, [raw]);
+    await ticksUntilChange(cook);
+    const warning = (): boolean => !!cook.getShowFood()[0]!.getChildByName("level")!.getComponent(Animation)!.getAnimationState("prop_warning")?.isPlaying;
+    const seen: boolean[] = [];
+    for (const ms of [seconds * 1000 - 100, 200]) {
+      await k.t.advance(Math.max(ms, 0));
+      seen.push(warning());
+    }
+    expect(seen).toEqual([seconds > 0 ? false : true, true]);
+  });
+});
+
 describe("cooker variants", () => {
   it("the oven shows its closed look while empty, the open look while raw food hovers, and works with both", async () => {
     const { cook, source } = await cooker(2, 46, 27);

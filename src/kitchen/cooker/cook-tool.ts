@@ -28,6 +28,9 @@ const FRUIT = 130;
 const FRUIT_SKINS = ["kiwifruit", "pitaya", "mango"];
 /** `curWorkTime` once the product has burnt. */
 const BURNT_MARK = -10000;
+/** In the juice restaurant the warning waits this many seconds per step of delay. */
+const JUICE_RESTAURANT = 4;
+const WARNING_DELAY_STEP = 2;
 /** The match station row whose plate stands mirrored. */
 const MIRRORED_MATCH_ROW = 9;
 
@@ -181,16 +184,23 @@ export class CookTool extends StationKind {
     tools.toolStatus = status;
   }
 
-  /** Shows the ripe product's warning (mode 0), or resets and pauses (1) or resumes (2) the items' level animation. */
-  setAnimationRed(mode: 0 | 1 | 2): void {
+  /**
+   * Shows the ripe product's warning (mode 0; in the juice restaurant `delay` × 2 s later
+   * when a delay is given), or resets and pauses (1) or resumes (2) the items' level animation.
+   */
+  setAnimationRed(mode: 0 | 1 | 2, delay?: number): void {
     if (this.ownMaterialsID.length === 0) return;
     const ripe = this.haveRipeOrBurnt();
+    const later = delay !== undefined && need("gameEnumData").curSelectRoomID === JUICE_RESTAURANT ? delay * WARNING_DELAY_STEP : 0;
     for (const item of this.getShowFood()) {
       const animation = item.getChildByName("level")?.getComponent(Animation);
       const clip = animation?.getClips()[0];
       if (!animation || !clip) continue;
       if (mode === 0) {
-        if (ripe) animation.play(clip.name);
+        if (!ripe) continue;
+        // a product taken off in the meantime shows no warning
+        if (later > 0) this.scheduleOnce(() => animation.isValid && item.active && !this.pause && animation.play(clip.name), later);
+        else animation.play(clip.name);
       } else if (mode === 1) {
         animation.setCurrentTime(0, clip.name);
         animation.pause(clip.name);
@@ -389,7 +399,7 @@ export class CookTool extends StationKind {
     this.effects?.burst();
     tools.updataGuideNextFoodRipe();
     this.playToolWorkEffect(true);
-    this.setAnimationRed(0);
+    this.setAnimationRed(0, 2);
   }
 
   private burn(): void {
