@@ -127,14 +127,15 @@ const burst = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: fal
 
 /**
  * A timed cooker: each level variant with its looks "status1" (idle, or the oven's open
- * look), "status2" (working) and "status3" (holding its product; the oven's closed look),
+ * look) and "status2" (working); only the oven has "status3" (its closed look, shown while
+ * it is empty or holds its product: a cooker with "status3" starts in it),
  * the node "special", the sounds "workSound"/"startWork", "endWork" (and "overWork" on the
  * fruit cooker, whose child "work" is a skeleton with a skin per fruit).
  */
 function cookerPrefab(scene: string, name: string, size: [number, number], typeId: number, base: NodeDoc[]): NodeDoc {
   const look = (status: number, on: boolean): NodeDoc => node("status" + status, { size, active: on, components: [label(["", "空闲", "工作", "完成"][status]!, 12)] });
   const variant = (n: number): NodeDoc =>
-    node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, look(1, typeId !== OVEN), look(2, false), look(3, typeId === OVEN));
+    node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, look(1, typeId !== OVEN), look(2, false), ...(typeId === OVEN ? [look(3, true)] : []));
   const sounds = [node("startWork", { components: [audio(SOUNDS.cook)] }), node("endWork", { components: [audio(SOUNDS.ripe)] })];
   if (typeId === FRUIT_COOKER) sounds.push(node("overWork", { components: [audio(SOUNDS.bin)] }));
   const children = [...base.filter((c) => c.name !== "level"), node("level", {}, ...[1, 2, 3, 4].map(variant)), node("workSound", {}, ...sounds), node("special", { active: false })];
