@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Node } from "../../engine";
-import { ResourceFiles, comp, node, ref } from "../../engine/testing/fixtures";
-import type { NodeDoc } from "../../engine/assets/doc-schema";
-import { rowAt } from "../../common/core/config/tables";
-import { need } from "../../common/core/globals";
-import { installTables } from "../../common/core/testing/player-world";
-import { pvpComponent } from "../factory/pvp-component";
-import type { StationRow } from "../kitchen-tables";
-import { createKitchenWorld, type KitchenWorld } from "../testing/kitchen-world";
-import { TestStation } from "../testing/test-station";
-import { InterimTool } from "../put-area/interim-tool";
-import type { PutAreaTool } from "../put-area/put-area-tool";
-import type { CookTool } from "./cook-tool";
-import "../stations";
+import { Node } from "../engine";
+import { ResourceFiles, comp, node, ref } from "../engine/testing/fixtures";
+import type { NodeDoc } from "../engine/assets/doc-schema";
+import { rowAt } from "../common/core/config/tables";
+import { need } from "../common/core/globals";
+import { installTables } from "../common/core/testing/player-world";
+import { pvpComponent } from "./factory/pvp-component";
+import type { StationRow } from "./kitchen-tables";
+import { createKitchenWorld, type KitchenWorld } from "./testing/kitchen-world";
+import { TestStation } from "./testing/test-station";
+import { InterimTool } from "./put-area/interim-tool";
+import type { PutAreaTool } from "./put-area/put-area-tool";
+import type { CookTool } from "./cooker/cook-tool";
+import "./stations";
 
 /*
  * The match side of the cooker, the put area and the holder, on the match table's rows:
@@ -30,7 +30,8 @@ function matchFiles(): ResourceFiles {
   const sound = (name: string): NodeDoc => node(name, { components: [comp("aGameAudio", { clip: ref.asset(`fx/${name}`, "AudioClip") })] });
   const oven = node("PVP2_make_wagashiB", {}, node("sprite", { size: [100, 100] }), node("put"), node("workSound", {}, ...SOUNDS.map(sound)));
   files.prefab("pvp/PVP2_make_wagashiB", oven);
-  files.prefab("pvp/PVP1_area_can_playerB", node("PVP1_area_can_playerB", {}, node("sprite", { size: [100, 100] }), node("put")));
+  for (const area of ["PVP1_area_can_playerB", "PVP1_area_plate_playerB"]) files.prefab(`pvp/${area}`, node(area, {}, node("sprite", { size: [100, 100] }), node("put")));
+  files.prefab("pvp/PVP1_prop_plate_playerB", node("PVP1_prop_plate_playerB", {}, node("level")));
   for (const side of ["A", "B"]) {
     for (const look of ["", "_status2", "_status3"]) {
       const name = `PVP1_prop_wagashi${look}_player${side}`;
@@ -132,5 +133,27 @@ describe("match moves onto a put area and the holder", () => {
     expect(target.clickTouchEndInteractive(source.baseTools, [...ids], preview)).toBe(answer);
     const moves = k.sent.filter((r) => r.type === "ECS_PvpOpt").map((r) => r.fields);
     expect(moves).toEqual(Array.from({ length: requests }, () => ({ opt: 1, srcComponentIdx: 12, targetComponentIdx: kind === "area" ? 15 : 30, optid: 12 })));
+  });
+
+  it("the match table cloth (its plate 1 always there) builds one item node, the plate's, and refuses every further food while it shows", async () => {
+    await match();
+    const source = k.build(TestStation, matchRow(13), { index: 12, seat: OWN_SEAT, at: { x: 600, y: 0 } });
+    const cloth = await station<PutAreaTool>(1);
+    const answers = [[2], [3], [6]].map((ids) => cloth.clickTouchEndInteractive(source.baseTools, ids));
+    expect([cloth.items.map((n) => [n.name, n.active]), answers, cloth.ownMaterialsID]).toEqual([[["PVP1_prop_plate_playerB", true]], [false, false, false], [1]]);
+  });
+
+  it.each([
+    // [station, a refused drop, the synced food]
+    ["area", [8], 7],
+    ["holder", [31], 10031],
+  ] as const)("%s: the source of a refused drop is emptied by the first food the server then syncs", async (kind, refused, synced) => {
+    await match();
+    const source = k.build(TestStation, matchRow(13), { index: 12, seat: OWN_SEAT, at: { x: 600, y: 0 } });
+    const target = kind === "area" ? await station<PutAreaTool>(16) : k.build(InterimTool, k.row(76), { index: 30, seat: OWN_SEAT, at: { x: -600, y: 0 } });
+    target.clickTouchEndInteractive(source.baseTools, [...refused]);
+    const before = source.callsOf("hideCurSelNode").length;
+    target.scUpgradComponent({ idx: 0, foodIds: [synced] }, OWN_SEAT);
+    expect([before, source.callsOf("hideCurSelNode").length, target.ownMaterialsID]).toEqual([0, 1, [synced]]);
   });
 });
