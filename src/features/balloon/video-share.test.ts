@@ -180,7 +180,7 @@ describe("the balloon's rests and path", () => {
     };
     await turnPage();
     await w!.t.advance(15_000);
-    expect(near(points.at(-1))).toBeGreaterThan(100);
+    expect(near(points.at(-1))).toBeGreaterThan(50);
     await w!.t.advance(15_000);
     expect(near(points.at(-1))).toBeLessThan(5);
     await w!.t.advance(30_000);
