@@ -155,6 +155,17 @@ describe("claiming the balloon", () => {
     await w!.t.advance(400_000);
     expect(draws()).toEqual([8, 7]);
   });
+
+  it("lets a timer that fires off the hub do nothing", async () => {
+    await enter();
+    await reply(1);
+    await tap();
+    videos[0]!.onDone!();
+    // the component still there, the hub no longer the running scene
+    w!.t.scene.name = "other";
+    await w!.t.advance(61_000);
+    expect([draws(), component().pending]).toEqual([[8, 7], 0]);
+  });
 });
 
 describe("the balloon's rests and path", () => {
