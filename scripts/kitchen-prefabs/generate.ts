@@ -139,7 +139,7 @@ function cookerPrefab(scene: string, name: string, size: [number, number], typeI
   const sounds = [node("startWork", { components: [audio(SOUNDS.cook)] }), node("endWork", { components: [audio(SOUNDS.ripe)] })];
   if (typeId === FRUIT_COOKER) sounds.push(node("overWork", { components: [audio(SOUNDS.bin)] }));
   const children = [...base.filter((c) => c.name !== "level"), node("level", {}, ...[1, 2, 3, 4].map(variant)), node("workSound", {}, ...sounds), node("special", { active: false })];
-  if (typeId === FRYER) children.push(node("status2", { active: false }));
+  if (typeId === FRYER) children.push(node("status1", {}, node("tipLevel", {}, ...levels())), node("status2", { active: false }, node("tipLevel", {}, ...levels())));
   if (typeId === FRUIT_COOKER) children.push(node("work", { active: false, components: [skeleton(`diningRoom/${scene}/spine/${scene}_fruitCooker`)] }));
   if (typeId === WAFFLE_MACHINE) return waffleMachine(scene, name, size, children);
   return node(name, { size }, ...children);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Animation, Skeleton } from "../../engine";
+import { Animation, Node, Skeleton } from "../../engine";
 import { burntRouteOf } from "../../common/core/guide/burnt-route";
 import { globals, need } from "../../common/core/globals";
 import { installRealAssets } from "../../common/core/testing/boot-world";
@@ -13,16 +13,15 @@ let k: KitchenWorld;
 afterEach(() => k?.t.dispose());
 
 /** A cooker of a shipped row at level 1 on its own mount, and a recording source beside it. */
-async function cooker(restaurant: number, rowId: number, typeId: number, setup: () => void = () => undefined, guide = false): Promise<{ cook: CookTool; source: TestStation }> {
-  k = await createKitchenWorld({ restaurant, guide, player: [kitchenRestaurant(restaurant, { components: [[typeId, 1]] })] });
+async function cooker(restaurant: number, rowId: number, typeId: number, setup: (mount: Node) => void = () => undefined, guide = false, level = 1): Promise<{ cook: CookTool; source: TestStation }> {
+  k = await createKitchenWorld({ restaurant, guide, player: [kitchenRestaurant(restaurant, { components: [[typeId, level]] })] });
   installRealAssets(k.world);
   let loaded = false;
   need("commonFunction").downDiningRoomRes(SCENES[restaurant]!, restaurant, () => (loaded = true));
   for (let i = 0; i < 50 && !loaded; i++) await k.t.advance(100);
-  setup();
   const row = k.row(rowId);
-  k.mount(String(row.mountPoint_playerB), { x: 0, y: 0 });
-  issueStation(k, row, 1);
+  setup(k.mount(String(row.mountPoint_playerB), { x: 0, y: 0 }));
+  issueStation(k, row, level);
   await k.t.settle();
   const cook = k.scene.operatorComponentArray.find((s) => s.componentNode.name === "CookTool") as CookTool;
   const source = k.build(TestStation, k.row(16), { mount: "source", at: { x: 400, y: 0 } });
@@ -248,6 +247,13 @@ describe("cooker variants", () => {
       [[10068], 1, "opendoor", true, false, 1],
       ["stand", true, false, 1],
     ]);
+  });
+
+  it("the fryer shows its level on both looks and hides the mount's level tip", async () => {
+    const { cook } = await cooker(1, 224, 128, (mount) => mount.addChild(new Node("tipLevel")), false, 3);
+    const tips = ["status1", "status2"].map((look) => cook.componentNode.getChildByName(look)!.getChildByName("tipLevel")!);
+    const shownLevels = tips.map((tip) => tip.children.filter((c) => c.active).map((c) => c.name));
+    expect([shownLevels, cook.componentNode.parent!.parent!.getChildByName("tipLevel")!.active]).toEqual([[["lv3"], ["lv3"]], false]);
   });
 
   it("the fryer hides its fries while frying, shows them ripe at status 1, and still burns from there", async () => {

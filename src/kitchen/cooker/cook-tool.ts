@@ -35,6 +35,16 @@ const WARNING_DELAY_STEP = 2;
 const MIRRORED_MATCH_ROW = 9;
 
 /**
+ * The fryer shows its level on both its looks ("status1", "status2" → "tipLevel"); the
+ * mount's own level tip is hidden.
+ */
+function showFryerLevel(node: Node, level: number): void {
+  for (const look of ["status1", "status2"]) showLevelChild(node.getChildByName(look)?.getChildByName("tipLevel"), level);
+  const mountTip = node.parent?.parent?.getChildByName("tipLevel");
+  if (mountTip) mountTip.active = false;
+}
+
+/**
  * A timed cooker (`CookTool`): takes raw food while empty, ripens it after its work time
  * and burns it when the product stays unheld for the burn time. Raw food cannot be taken
  * off; a single cooker's product is its item, a group cooker's (the oven) the whole plate.
@@ -96,6 +106,7 @@ export class CookTool extends StationKind {
       showLevelChild(level, tools.toolLevel);
       this.toolNode = level.getChildByName("lv" + tools.toolLevel);
     }
+    if (this.isSnackChips) showFryerLevel(node, tools.toolLevel);
     this.effects = new WorkEffects(node);
     if (this.isSnackWaffle) this.waffle = new WaffleMachine(node, tools.toolLevel, !tools.isPvpBattle);
     if (this.toolNode?.getChildByName("status3")) this.changeToolWorkStatus(STATUS_HOLDING);
