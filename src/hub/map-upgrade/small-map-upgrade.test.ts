@@ -3,7 +3,7 @@ import { Label, Sprite, find, instantiate, type Node, type Prefab } from "../../
 import { errorText } from "../../net";
 import { need } from "../../common/core/globals";
 import { installTables, pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
-import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
+import { HUB_LOGIN, createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 import { LOAD_BAR_NAME } from "../download/load-dining-room";
 import { decorationId } from "../pages/page-table";
 import { upgradeRequests } from "../upgrade/request-queue";
@@ -17,7 +17,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const LOGIN = { code: 1, id: 7, serviceToken: "", serviceHost: "", serviceAppid: "", shareEnable: true };
 /** Donuts' shipped "_trash" prefab. */
 const TRASH = "diningRoom/donuts/prefabs/donuts_trash";
 /** Snack's decorations: 1 at level 1, 2 at level 2 (cooling for 120 s from the mount), 3 at the cap, 4 at level 3. */
@@ -29,7 +28,7 @@ async function mount(options: { donuts?: boolean; downloaded?: boolean } = {}): 
   const files = upgradePageFiles();
   const restaurants = options.donuts ? { Restaurants: [mapRestaurant(2, 1)] } : {};
   w = await createHubWorld({ player: [PLAYER, restaurants], files, storage: options.downloaded ? { "7diningRoom2": "1" } : {} });
-  need("gameEnumData").loginData = LOGIN;
+  need("gameEnumData").loginData = HUB_LOGIN;
   w.facade.checkDiningRoomNewRes();
   installTables(["refectoryComponentUpDemand"], need("jsonPool"));
   // the step whose cooldown the cooling decoration shows

@@ -6,7 +6,7 @@ import { isFeatureReached } from "../../common/core/player/queries";
 import { showResultError } from "../../features/rewards/platform-calls";
 import { logic } from "../../net";
 import { downloadOnBuilding } from "../download/on-building";
-import { buildingOf, drawLocks, drawOwned, ownedRestaurants, unlockBuilding } from "../pages/map-buildings";
+import { buildingOf, drawOwned, lockImage } from "../pages/map-buildings";
 import { enterRestaurant, openCatShop, openUnlockPopup, type UnlockPage } from "../pages/map-windows";
 import { BUILDING_NAMES, decorationId, getIndexByName } from "../pages/page-table";
 import { starNeedsByRestaurant, type StarNeedRow } from "../pages/star-cards";
@@ -80,13 +80,7 @@ export class smallMap_Upgrade extends withProps({ touchNode: "node" }) implement
   }
 
   setLockImg(kind: "lock" | "unlock", restaurant?: number): void {
-    const db = need("dbData");
-    this.unLockIDArray = ownedRestaurants(db);
-    if (kind === "unlock") {
-      if (restaurant !== undefined) unlockBuilding(this.buildArray, this.unLockIDArray, restaurant);
-      return;
-    }
-    drawLocks(this.buildArray, this.localData.open, this.unLockIDArray, db);
+    this.unLockIDArray = lockImage(kind, this.buildArray, this.localData.open, restaurant);
   }
 
   getBuildNode(restaurant: number): Node | null {

@@ -1,6 +1,7 @@
 import type { Node } from "../../engine";
 import { rowsFromOne, sameCell, type TableBody } from "../../common/core/config/tables";
 import { FEATURE_SAVE_BASE } from "../../common/core/player/queries";
+import { need } from "../../common/core/globals";
 import type { DbData } from "../../net";
 import { playUnlock, showLocked } from "./lock-state";
 import { BUILDING_NAMES, getIndexByName } from "./page-table";
@@ -56,4 +57,16 @@ export function drawOwned(buildings: readonly (Node | null)[], ids: readonly num
     drawStarCard(building.getChildByName("card"), stars, starNeeds.get(id) ?? []);
     drawFrames(building, id, entry);
   }
+}
+
+/**
+ * "lock": draws the lock state of every building; "unlock": the unlock animation of
+ * `restaurant`'s building. Gives the owned restaurants, read afresh from the player data.
+ */
+export function lockImage(kind: "lock" | "unlock", buildings: readonly (Node | null)[], open: TableBody<"open">, restaurant?: number): Map<number, number> {
+  const db = need("dbData");
+  const owned = ownedRestaurants(db);
+  if (kind === "lock") drawLocks(buildings, open, owned, db);
+  else if (restaurant !== undefined) unlockBuilding(buildings, owned, restaurant);
+  return owned;
 }

@@ -10,7 +10,7 @@ import { reportClick, reportPageView } from "../reports";
 import { WindowGuards } from "../windows/open-window";
 import { enterRestaurant, openCatShop, openLevelSelection, openUnlockPopup } from "./map-windows";
 import { makeDownloadOverlay } from "../download/down-dining-res";
-import { buildingOf, drawLocks, drawOwned, ownedRestaurants, unlockBuilding } from "./map-buildings";
+import { buildingOf, drawOwned, lockImage } from "./map-buildings";
 import { getIndexByName, pageInfo } from "./page-table";
 import { starNeedsByRestaurant, type StarNeedRow } from "./star-cards";
 
@@ -99,13 +99,7 @@ export class smallMap extends withProps({ buildArray: "node[]", buildCatstore: "
    * building of `restaurant` on this page, only when the page has it and it is owned.
    */
   setLockImg(kind: "lock" | "unlock", restaurant?: number): void {
-    const db = need("dbData");
-    this.unLockIDArray = ownedRestaurants(db);
-    if (kind === "unlock") {
-      if (restaurant !== undefined) unlockBuilding(this.buildArray, this.unLockIDArray, restaurant);
-      return;
-    }
-    drawLocks(this.buildArray, this.localData.open, this.unLockIDArray, db);
+    this.unLockIDArray = lockImage(kind, this.buildArray, this.localData.open, restaurant);
   }
 
   /** The page's building of that restaurant, if it has one. */

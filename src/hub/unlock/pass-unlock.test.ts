@@ -4,7 +4,7 @@ import { fakeTopBar } from "../../common/core/testing/top-bar";
 import { errorText } from "../../net";
 import { need } from "../../common/core/globals";
 import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
-import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
+import { HUB_LOGIN, createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 import { LOAD_BAR_NAME } from "../download/load-dining-room";
 import { UNLOCK_REPLY, UNLOCK_REQUEST, type passUnlock } from "./pass-unlock";
 
@@ -15,7 +15,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const LOGIN = { code: 1, id: 7, serviceToken: "", serviceHost: "", serviceAppid: "", shareEnable: true };
 /** Level 20, snack and donuts owned (donuts with 20 cleared passes). */
 const LOLLIPOP_READY = (gold: number): PlayerDelta => ({ BaseInfo: { Level: 20, Gold: gold }, Restaurants: [mapRestaurant(1, 41), mapRestaurant(2, 21)] });
 
@@ -24,7 +23,7 @@ const DONUTS_READY: PlayerDelta = { BaseInfo: { Level: 1, Gold: 1000 }, Restaura
 
 async function enterHub(player: PlayerDelta, options: { shareEnable?: boolean; storage?: Record<string, string>; login?: number } = {}): Promise<HubWorld> {
   w = await createHubWorld({ player: [player], storage: options.storage ?? {} });
-  need("gameEnumData").loginData = { ...LOGIN, id: options.login ?? LOGIN.id, shareEnable: options.shareEnable ?? true };
+  need("gameEnumData").loginData = { ...HUB_LOGIN, id: options.login ?? HUB_LOGIN.id, shareEnable: options.shareEnable ?? true };
   w.facade.checkUnlockWatch();
   w.facade.checkDiningRoomNewRes();
   await w.enter();
