@@ -6,3 +6,4 @@ import "./bin/dustbin-tool";
 import "./cooker/cook-tool";
 import "./put-area/put-area-tool";
 import "./put-area/interim-tool";
+import "./make/make-tool";
