@@ -7,3 +7,4 @@ import "./cooker/cook-tool";
 import "./put-area/put-area-tool";
 import "./put-area/interim-tool";
 import "./make/make-tool";
+import "./drink/drink-tool";
