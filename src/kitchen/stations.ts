@@ -8,3 +8,5 @@ import "./put-area/put-area-tool";
 import "./put-area/interim-tool";
 import "./make/make-tool";
 import "./drink/drink-tool";
+import "./auto-cook/auto-cook-tool";
+import "./auto-cook/auto-bbq-cook-tool";

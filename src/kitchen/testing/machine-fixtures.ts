@@ -41,7 +41,9 @@ export async function machineKitchen(spec: MachineKitchen): Promise<KitchenWorld
     if (!row) throw new Error(`no refectoryComponent row ${id}`);
     return { ...row };
   });
-  const components = rows.map((r) => [typeIdOf(r), levels.get(typeIdOf(r)) ?? spec.level ?? 1] as const);
+  const owned = new Map(rows.map((r) => [typeIdOf(r), spec.level ?? 1]));
+  for (const [typeId, level] of levels) owned.set(typeId, level);
+  const components = [...owned];
   const items = rows.map((r) => productId(r)).filter((id): id is number => id !== undefined).map((id) => [id % 10000, 1] as const);
   const k = await createKitchenWorld({ restaurant: spec.restaurant, guide: spec.guide ?? false, player: [kitchenRestaurant(spec.restaurant, { components, items })] });
   installRealAssets(k.world);
