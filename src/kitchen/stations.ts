@@ -10,3 +10,4 @@ import "./make/make-tool";
 import "./drink/drink-tool";
 import "./auto-cook/auto-cook-tool";
 import "./auto-cook/auto-bbq-cook-tool";
+import "./auto-make/auto-make-tool";
