@@ -1,6 +1,7 @@
 // The kitchen bench in the built game: the page loads the snack car's bundle and scene
 // without a login, mounts its stations at level 2, and a plate dragged with the real mouse
-// from its crate onto the bin opens the lid on the way and is charged under the bin.
+// from its crate onto the bin opens the lid on the way and is charged under the bin; at
+// level 3 a real tap on the popcorn machine fills its three popcorn spots.
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -38,8 +39,8 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "2" } });
       await expect.poll(async () => (await findNode(page, BIN))?.active ?? false, { timeout: 15_000 }).toBe(true);
       await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 10_000 }).toBe(
-        // level 2: the sources, cookers, put areas and the bin; the copies of kinds not built yet up to their open level 2
-        "mounted 18 | skipped 2: DrinkTool 1, MakeTool 1 | last: -",
+        // level 2: every row up to its open level 2 (the dispenser and the popcorn machine included)
+        "mounted 20 | skipped 0: - | last: -",
       );
       const crate = await centre(page, CRATE);
       const bin = await centre(page, BIN);
@@ -83,6 +84,29 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       await expect.poll(async () => (await findNode(page, LOOK + "/status2"))?.active ?? false, { timeout: 5_000 }).toBe(true);
       const look = (await findNode(page, LOOK + "/status2"))!;
       expect([look.box.w > 10, look.box.h > 10, look.text]).toEqual([true, true, "工作"]);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("?bench=kitchen&scene=snack&lv=3: a real tap on the popcorn machine fills its three popcorn spots after its work time", async () => {
+    const MACHINE = "Canvas/snack_make_cornpopper/put/MakeTool";
+    const spot = (n: number) => `Canvas/snack_area_popcorn${n}/put/PutAreaTool/put/snack_porp_popcorn`;
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "3" } });
+      await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 15_000 }).toMatch(/^mounted 26 \| skipped 0/);
+      const spots = [1, 2, 3].map(spot);
+      expect(await Promise.all(spots.map((path) => shown(page, path)))).toEqual([false, false, false]);
+      const machine = await centre(page, MACHINE);
+      await page.mouse.click(machine.x, machine.y);
+      // the working look at once, then 6 s of work at level 3
+      await expect.poll(() => shown(page, MACHINE + "/level/lv3/status2"), { timeout: 2_000 }).toBe(true);
+      await expect.poll(async () => Promise.all(spots.map((path) => shown(page, path))), { timeout: 15_000 }).toEqual([true, true, true]);
+      for (const path of spots) {
+        const item = (await findNode(page, path))!;
+        const variant = (await findNode(page, path + "/level/lv1"))!;
+        expect([item.box.w > 20, item.box.h > 20, variant.active, variant.text], path).toEqual([true, true, true, "lv1"]);
+      }
+      expect(await shown(page, MACHINE + "/level/lv3/status1")).toBe(true);
       expect(problems).toEqual([]);
     });
   });
