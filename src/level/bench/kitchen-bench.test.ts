@@ -54,8 +54,8 @@ describe("where the bench is honoured", () => {
 /** When the bench fired "starCooking" (manual-clock ms), or -1. */
 let cookingAt = -1;
 
-/** The bench on restaurant 1's shipped scene document, mounted for `params` with the player record the page would merge. */
-async function snackBench(params: BenchParams): Promise<KitchenBench> {
+/** The bench on a restaurant's shipped scene document, mounted for `params` with the player record the page would merge. */
+async function benchOn(params: BenchParams): Promise<KitchenBench> {
   const pool = { refectoryComponent: shippedTable("refectoryComponent"), stockList: shippedTable("stockList") };
   k = await createKitchenWorld({ player: [benchPlayer(params, pool.refectoryComponent, pool.stockList)] });
   installRealAssets(k.world);
@@ -65,7 +65,9 @@ async function snackBench(params: BenchParams): Promise<KitchenBench> {
   need("sparrel").on(KITCHEN_EVENTS.starCooking, () => (cookingAt = k.t.clock.now()));
   const facade = need("commonFunction");
   let done = false;
-  facade.downDiningRoomRes("snack", 1, () => facade.loadScene("snack", (err, scene) => {
+  need("gameEnumData").curSelectRoomID = params.restaurant;
+  need("gameEnumData").curSelectSceneName = params.scene;
+  facade.downDiningRoomRes(params.scene, params.restaurant, () => facade.loadScene(params.scene, (err, scene) => {
     if (err) throw err;
     const bench = scene!.children[0]!.addComponent(KitchenBench) as KitchenBench;
     bench.mountKitchen(params);
@@ -82,7 +84,7 @@ describe("restaurant 1's scene through the factory", () => {
   it("mounts every row of the row selection at its mount, none twice, with the shipped scene and prefabs", async () => {
     // kinds not built yet stand in as the recording test station under their names
     for (const name of ["PutAreaTool", "CookTool", "DrinkTool", "MakeTool"]) if (!componentTypeOf(name)) registerComponent(name, class extends TestStation {});
-    const bench = await snackBench(SNACK);
+    const bench = await benchOn(SNACK);
     const canvas = bench.node;
     const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant: 1, levelOf: () => 2, isAllOpen: false, machineOn: false });
     const mounted = bench.operatorComponentArray.map((s) => [s.hangNode?.name, s.hangNode?.parent === canvas, s.componentNode.parent?.parent === s.hangNode]);
@@ -108,7 +110,7 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
   }
 
   it("after starCooking a coke is ready 6 s later; a popcorn tap fills the three popcorn spots 6 s later", async () => {
-    const bench = await snackBench(LV3);
+    const bench = await benchOn(LV3);
     const coke = byRow<DrinkTool>(bench, 201);
     expect([cookingAt >= 0, coke.baseTools.toolStatus]).toEqual([true, 2]);
     for (let i = 0; i < 1000 && coke.baseTools.toolStatus !== 1; i++) await k.t.advance(10);
@@ -125,7 +127,7 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
   });
 
   it("with the machine switch on two automatic waffles are taken 2 s apart", async () => {
-    const bench = await snackBench({ ...LV3, auto: true });
+    const bench = await benchOn({ ...LV3, auto: true });
     expect(bench.operatorComponentArray.some((s) => s.componentNode.name === "CookTool")).toBe(false);
     const waffle = byRow<AutoCookTool>(bench, 228);
     const bin = byRow<DustbinTool>(bench, 227);
@@ -140,5 +142,24 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
       expect(waffle.curFoodID).toBe(-1);
     }
     expect(takenAt[1]! - takenAt[0]!).toBe(20);
+  });
+});
+
+describe("the kitchens of restaurants 1, 2, 3 and 5 on the bench", () => {
+  it.each([
+    ["snack", 1],
+    ["donuts", 2],
+    ["lollipop", 3],
+    ["BBQ", 5],
+  ] as const)("%s mounts every row at level 4, with and without the automatic machines, and logs no error", async (scene, restaurant) => {
+    for (const auto of [false, true]) {
+      const bench = await benchOn({ scene, restaurant, lv: 4, food: 1, auto, newTypeId: null });
+      const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant, levelOf: () => 4, isAllOpen: false, machineOn: auto });
+      await k.t.advance(10_000);
+      const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
+      expect([mounted, bench.skipped, k.t.logs.texts("error")], `${scene} auto=${auto}`).toEqual([rows.map((r) => r.key).sort(), [], []]);
+      expect(bench.operatorComponentArray.some((s) => Number(s.baseTools.typeId) > 200000), `${scene} auto=${auto}`).toBe(auto);
+      k.t.dispose();
+    }
   });
 });
