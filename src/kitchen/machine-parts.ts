@@ -1,5 +1,6 @@
 import { Animation, ParticleSystem, type Node } from "../engine";
 import { aGameAudio } from "../common/core/audio/a-game-audio";
+import type { StationClock } from "./work-time";
 
 /*
  * The parts of a machine's art its kinds drive alike: the work sounds, an animation's
@@ -65,4 +66,37 @@ export function stopParticles(node: Node | null | undefined, ...path: string[]):
 
 export function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
+}
+
+/**
+ * A machine starts working: its clock (re)starts, `working` is set and the start sound
+ * plays, unless it is working already. Answers whether it started.
+ */
+export function startWorking(tools: { working: boolean }, clock: StationClock | null, sounds: WorkSounds): boolean {
+  if (tools.working) return false;
+  clock?.start();
+  tools.working = true;
+  sounds.start?.playAudio();
+  return true;
+}
+
+/** What a machine's tick reads and writes of its station. */
+export interface CountingStation {
+  curWorkTime: number;
+  readonly baseTools: { readonly maxWorkTime: number; updataGuideNextFoodRipe(): boolean };
+}
+
+/**
+ * One tick of a machine's work count: while `counting`, the step is added until the work
+ * time is reached and `done` runs on the tick that reaches it; otherwise the tick only
+ * answers the tutorial's wait-for-station hook.
+ */
+export function machineTick(station: CountingStation, counting: boolean, step: number, done: () => void): void {
+  const tools = station.baseTools;
+  if (!counting) {
+    tools.updataGuideNextFoodRipe();
+    return;
+  }
+  if (station.curWorkTime < tools.maxWorkTime) station.curWorkTime += step;
+  if (station.curWorkTime >= tools.maxWorkTime) done();
 }

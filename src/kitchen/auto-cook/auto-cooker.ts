@@ -1,7 +1,7 @@
 import { Animation, type Node } from "../../engine";
 import type { BaseTools } from "../base-tools";
 import { dishPrice, foodLevel, productId, type StationRow } from "../kitchen-tables";
-import { animationAt, childAt, playFirstClip, restartParticles, rewindFirstClip, stopParticles, workSoundsOf, type WorkSounds } from "../machine-parts";
+import { animationAt, childAt, playFirstClip, restartParticles, rewindFirstClip, machineTick, startWorking, stopParticles, workSoundsOf, type WorkSounds } from "../machine-parts";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
 import { StationClock } from "../work-time";
@@ -69,22 +69,12 @@ export abstract class AutoCooker extends StationKind {
   }
 
   toolStartTimer(): void {
-    const tools = this.baseTools;
-    if (tools.working) return;
-    this.clock?.start();
-    tools.working = true;
-    this.sounds.start?.playAudio();
+    startWorking(this.baseTools, this.clock, this.sounds);
   }
 
   /** One tick: making while working, else only the tutorial's wait-for-station hook. */
   toolCooking(step: number): void {
-    const tools = this.baseTools;
-    if (tools.toolStatus !== WORKING || this.curFoodID >= RAW_LIMIT) {
-      tools.updataGuideNextFoodRipe();
-      return;
-    }
-    if (this.curWorkTime < tools.maxWorkTime) this.curWorkTime += step;
-    if (this.curWorkTime >= tools.maxWorkTime) this.ripen();
+    machineTick(this, this.baseTools.toolStatus === WORKING && this.curFoodID < RAW_LIMIT, step, () => this.ripen());
   }
 
   private ripen(): void {

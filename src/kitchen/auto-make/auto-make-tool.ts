@@ -1,10 +1,9 @@
 import { registerComponent, Animation, Skeleton, type Node } from "../../engine";
-import { cellNumber } from "../../common/content";
 import { ownMakingTime } from "../auto-work-time";
 import type { BaseTools } from "../base-tools";
-import { productId, typeIdOf, type StationRow } from "../kitchen-tables";
-import { childAt, playClip, restartParticles, show, workSoundsOf, type WorkSounds } from "../machine-parts";
-import { linkedStations } from "../make/linked-areas";
+import { typeIdOf, type StationRow } from "../kitchen-tables";
+import { childAt, playClip, restartParticles, show, machineTick, startWorking, workSoundsOf, type WorkSounds } from "../machine-parts";
+import { linkedStations, makerRow } from "../make/linked-areas";
 import { RollerSkeletons } from "../make/roller-skeletons";
 import type { LinkedMaker } from "../put-area/put-area-tool";
 import { StationKind } from "../station-kind";
@@ -43,8 +42,7 @@ export class AutoMakeTool extends StationKind implements LinkedMaker {
 
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
     const tools = this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
-    this.makeFoodID = productId(row) ?? -1;
-    this.relevanceID = cellNumber(row.relevanceID) ?? -1;
+    ({ makeFoodID: this.makeFoodID, relevanceID: this.relevanceID } = makerRow(row));
     const typeId = typeIdOf(row);
     this.isMakeDonuts = typeId === DONUTS;
     this.isMakeRollmachine = typeId === ROLL_MACHINE;
@@ -82,23 +80,17 @@ export class AutoMakeTool extends StationKind implements LinkedMaker {
   }
 
   toolStartTimer(): void {
-    const tools = this.baseTools;
-    if (tools.working) return;
-    this.clock?.start();
-    tools.working = true;
-    this.sounds.start?.playAudio();
-    this.playWorkAnimation(true);
+    if (startWorking(this.baseTools, this.clock, this.sounds)) this.playWorkAnimation(true);
   }
 
   toolCooking(step: number): void {
+    const making = this.baseTools.toolStatus === MAKING;
+    if (!making && this.handOutPending) this.handOut();
+    machineTick(this, making, step, () => this.batchDone());
+  }
+
+  private batchDone(): void {
     const tools = this.baseTools;
-    if (tools.toolStatus !== MAKING) {
-      if (this.handOutPending) this.handOut();
-      tools.updataGuideNextFoodRipe();
-      return;
-    }
-    if (this.curWorkTime < tools.maxWorkTime) this.curWorkTime += step;
-    if (this.curWorkTime < tools.maxWorkTime) return;
     this.sounds.start?.stopAudio();
     this.sounds.end?.playAudio();
     tools.working = false;

@@ -5,7 +5,7 @@ import type { PvpComponentState } from "../../pvp/component-state";
 import type { BaseTools } from "../base-tools";
 import { itemPrefab, loadItem } from "../cooker/cooker-items";
 import { dishPrice, foodLevel, levelRowNumber, productId, type StationRow } from "../kitchen-tables";
-import { workSoundsOf, type WorkSounds } from "../machine-parts";
+import { machineTick, startWorking, workSoundsOf, type WorkSounds } from "../machine-parts";
 import { KITCHEN_EVENTS } from "../station-events";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
@@ -93,22 +93,13 @@ export class DrinkTool extends StationKind {
       this.changeToolWorkStatus(REFILLING, this.forcing);
       return;
     }
-    if (tools.working) return;
-    this.clock?.start();
-    tools.working = true;
+    if (!startWorking(tools, this.clock, this.sounds)) return;
     this.changeToolWorkStatus(REFILLING, this.forcing);
     tools.toolStatus = REFILLING;
-    this.sounds.start?.playAudio();
   }
 
   private tick(step: number): void {
-    const tools = this.baseTools;
-    if (tools.toolStatus !== REFILLING) {
-      tools.updataGuideNextFoodRipe();
-      return;
-    }
-    if (this.curWorkTime < tools.maxWorkTime) this.curWorkTime += step;
-    if (this.curWorkTime >= tools.maxWorkTime) this.noticeFoodRipe(null);
+    machineTick(this, this.baseTools.toolStatus === REFILLING, step, () => this.noticeFoodRipe(null));
   }
 
   /** The drink is ready: at the refill's end (no forcing), or by the lamp (forcing set exactly during a tutorial step). */

@@ -1,4 +1,6 @@
+import { cellNumber } from "../../common/content";
 import type { BaseTools } from "../base-tools";
+import { productId, type StationRow } from "../kitchen-tables";
 import type { StationScene, ToolScript } from "../tool-script";
 
 /** The stations of the scene's list whose typeId is `typeId`, in list order. */
@@ -19,4 +21,9 @@ export function offerToLinked(maker: BaseTools, scene: StationScene | null, type
     each?.(station);
   }
   return linked.length;
+}
+
+/** A maker's row: the food it makes and the typeId of the stations it feeds (-1 for none). */
+export function makerRow(row: StationRow): { makeFoodID: number; relevanceID: number } {
+  return { makeFoodID: productId(row) ?? -1, relevanceID: cellNumber(row.relevanceID) ?? -1 };
 }

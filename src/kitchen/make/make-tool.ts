@@ -1,14 +1,13 @@
 import { registerComponent, type Node } from "../../engine";
-import { cellNumber } from "../../common/content";
 import { need } from "../../common/core/globals";
 import type { PvpComponentState } from "../../pvp/component-state";
 import type { BaseTools } from "../base-tools";
-import { levelRowNumber, productId, typeIdOf, type StationRow } from "../kitchen-tables";
-import { workSoundsOf, type WorkSounds } from "../machine-parts";
+import { levelRowNumber, typeIdOf, type StationRow } from "../kitchen-tables";
+import { machineTick, startWorking, workSoundsOf, type WorkSounds } from "../machine-parts";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
 import { StationClock, levelWorkTime } from "../work-time";
-import { offerToLinked } from "./linked-areas";
+import { makerRow, offerToLinked } from "./linked-areas";
 import { CanMakerLooks } from "./maker-match";
 import { MAKER_VARIANTS, MakerLooks } from "./maker-looks";
 
@@ -42,8 +41,7 @@ export class MakeTool extends StationKind {
 
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
     const tools = this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
-    this.makeFoodID = productId(row) ?? -1;
-    this.relevanceID = cellNumber(row.relevanceID) ?? -1;
+    ({ makeFoodID: this.makeFoodID, relevanceID: this.relevanceID } = makerRow(row));
     const script = (row as { relevanceScript?: unknown }).relevanceScript;
     this.relevanceIDScript = typeof script === "string" ? script : null;
     const typeId = typeIdOf(row);
@@ -73,22 +71,13 @@ export class MakeTool extends StationKind {
       this.canMaker?.status(true);
       return;
     }
-    if (this.baseTools.working) return;
-    this.clock?.start();
-    this.baseTools.working = true;
+    if (!startWorking(this.baseTools, this.clock, this.sounds)) return;
     this.changeToolWorkStatus(MAKING);
-    this.sounds.start?.playAudio();
     this.looks?.work(true);
   }
 
   private tick(step: number): void {
-    const tools = this.baseTools;
-    if (tools.toolStatus !== MAKING) {
-      tools.updataGuideNextFoodRipe();
-      return;
-    }
-    if (this.curWorkTime < tools.maxWorkTime) this.curWorkTime += step;
-    if (this.curWorkTime >= tools.maxWorkTime) this.finish();
+    machineTick(this, this.baseTools.toolStatus === MAKING, step, () => this.finish());
   }
 
   private finish(): void {
