@@ -17,6 +17,8 @@ export class DrinkLooks {
   private readonly effect: Node | null = null;
   /** The cup: the drink's shown level variant (the drink node itself in a match). */
   cup: Node | null = null;
+  /** The cup's last look (null while the prefab's own stands), for a drink node that arrives later. */
+  private fullShown: boolean | null = null;
 
   constructor(
     private readonly node: Node,
@@ -41,15 +43,15 @@ export class DrinkLooks {
     this.adjunct = adjunctArt?.getChildByName("lv" + level) ?? null;
   }
 
-  /** The drink node has arrived: its cup is the variant of the drink's item level (in a level). */
+  /** The drink node has arrived: its cup is the variant of the drink's item level (in a level), in the look already shown. */
   bindDrink(drink: Node, itemLevel: number): void {
-    if (this.inMatch) {
-      this.cup = drink;
-      return;
+    if (this.inMatch) this.cup = drink;
+    else {
+      const level = drink.getChildByName("level");
+      showLevelChild(level, itemLevel);
+      this.cup = level?.getChildByName("lv" + itemLevel) ?? null;
     }
-    const level = drink.getChildByName("level");
-    showLevelChild(level, itemLevel);
-    this.cup = level?.getChildByName("lv" + itemLevel) ?? null;
+    if (this.fullShown !== null) this.full(this.fullShown);
   }
 
   apply(ready: boolean): void {
@@ -75,6 +77,7 @@ export class DrinkLooks {
 
   /** The cup full or empty. */
   full(on: boolean): void {
+    this.fullShown = on;
     show(this.cup?.getChildByName("status2"), on);
     show(this.cup?.getChildByName("status1"), !on);
   }

@@ -6,6 +6,7 @@ import { createKitchenWorld, type KitchenWorld } from "../testing/kitchen-world"
 import { centreOf, machineKitchen, matchRow, showGuideStep, stationOfRow, ticksUntil } from "../testing/machine-fixtures";
 import { repeatedHandOver } from "../testing/station-fixtures";
 import type { Drag } from "../testing/touch-calls";
+import { DrinkLooks } from "./drink-looks";
 import { DrinkTool } from "./drink-tool";
 import "../stations";
 
@@ -98,6 +99,15 @@ describe("drink dispenser", () => {
     expect([coke!.baseTools.toolStatus, coke!.curWorkTime, coke!.componentNode.data.curSelNode === coke!.outPutFoodNode]).toEqual([1, 0, true]);
     coke!.hideCurSelNode();
     expect(k.press(coke!.baseTools, centreOf(coke!))).toBeNull();
+  });
+
+  it("a drink node arriving after the first refill started shows its cup empty", async () => {
+    const [coke] = await cokes();
+    const looks = new DrinkLooks(coke!.componentNode, false, false, 1);
+    looks.apply(false);
+    const drink = await need("commonFunction").getNewNodeFromPrefabAsync("snack_porp_coke");
+    looks.bindDrink(drink, 1);
+    expect([looks.cup?.getChildByName("status1")?.active, looks.cup?.getChildByName("status2")?.active]).toEqual([true, false]);
   });
 
   it("a destroyed dispenser leaves the other copies listening for starCooking", async () => {
