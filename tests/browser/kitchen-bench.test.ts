@@ -1,7 +1,8 @@
 // The kitchen bench in the built game: the page loads the snack car's bundle and scene
 // without a login, mounts its stations at level 2, and a plate dragged with the real mouse
 // from its crate onto the bin opens the lid on the way and is charged under the bin; at
-// level 3 a real tap on the popcorn machine fills its three popcorn spots.
+// level 3 a real tap on the popcorn machine fills its three popcorn spots, and with the
+// automatic machine on its waffle iron's product is dragged onto the bin.
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -17,9 +18,9 @@ const BIN = "Canvas/snack_trash/put/DustbinTool";
 const STATUS = "Canvas/benchStatus";
 
 /** The bin penalty on a level-1 plate (food 70): ceil(iBurntPer × price / 100), from the shipped tables. */
-function platePenalty(): number {
+function platePenalty(food = 70): number {
   const table = (name: string) => JSON.parse(readFileSync(join(ROOT, "assets/resources/jsondate", `${name}.json`), "utf8")) as Record<string, Record<string, unknown>>;
-  const price = Object.values(table("refectoryComponentLvData")).find((r) => r.type === 2 && r.parallelismID === 70 && r.level === 1)!.value1 as number;
+  const price = Object.values(table("refectoryComponentLvData")).find((r) => r.type === 2 && r.parallelismID === food && r.level === 1)!.value1 as number;
   return Math.ceil(((table("refectoryBg")["1"]!.iBurntPer as number) * price) / 100);
 }
 
@@ -127,6 +128,31 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       // six seconds of work at level 1, then the ripe chocolate in place of the raw one
       await expect.poll(async () => (await findNode(page, item(2)))?.active ?? false, { timeout: 12_000 }).toBe(true);
       expect((await findNode(page, item(1)))!.active).toBe(false);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("?bench=kitchen&scene=snack&auto=1: the automatic waffle iron stands in for the waffle irons; its waffle dragged onto the bin is charged and the next one comes 2 s later", async () => {
+    const MACHINE = "Canvas/snack_auto_waffle/put/AutoCookTool";
+    const WAFFLE = MACHINE + "/snack_waffleAutomatic/snack_porp_waffle_status2";
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", auto: "1" } });
+      await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 15_000 }).toMatch(/^mounted \d+ \| skipped 0/);
+      expect([await findNode(page, "Canvas/snack_make_waffle1/put/CookTool"), await findNode(page, "Canvas/snack_output_waffle/put/OutPutTool")]).toEqual([null, null]);
+      await expect.poll(() => shown(page, WAFFLE), { timeout: 10_000 }).toBe(true);
+      const waffle = (await findNode(page, WAFFLE))!;
+      expect([waffle.box.w > 20, waffle.box.h > 20]).toEqual([true, true]);
+      const machine = await centre(page, MACHINE);
+      const bin = await centre(page, BIN);
+      await page.mouse.move(machine.x, machine.y);
+      await page.mouse.down();
+      await page.mouse.move((machine.x + bin.x) / 2, (machine.y + bin.y) / 2, { steps: 5 });
+      await page.mouse.move(bin.x, bin.y, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(async () => (await findNode(page, BIN + "/Gold_deductions/labSub"))?.text ?? null, { timeout: 5_000 }).toBe("-" + platePenalty(68));
+      expect(await shown(page, WAFFLE)).toBe(false);
+      await expect.poll(() => shown(page, WAFFLE), { timeout: 5_000 }).toBe(true);
+      expect((await findNode(page, STATUS))?.text).toContain("last: AutoCookTool 200001 → DustbinTool");
       expect(problems).toEqual([]);
     });
   });
