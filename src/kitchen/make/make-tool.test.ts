@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { centreOf, countGuideAdvances, machineKitchen, matchRow, showGuideStep, stationOfRow, ticksUntil } from "../testing/machine-fixtures";
-import type { KitchenWorld } from "../testing/kitchen-world";
+import { ResourceFiles, comp, node, ref } from "../../engine/testing/fixtures";
+import { createKitchenWorld, type KitchenWorld } from "../testing/kitchen-world";
+import { issueStation } from "../testing/station-fixtures";
 import type { PutAreaTool } from "../put-area/put-area-tool";
 import { TestStation } from "../testing/test-station";
 import { MakeTool } from "./make-tool";
@@ -118,6 +120,33 @@ describe("the match's can maker", () => {
     const can = k.build(MakeTool, matchRow(3), { index: 3 });
     can.scUpgradComponent(state, 0);
     expect(can.baseTools.toolStatus).toBe(status);
+  });
+
+  it("claw and holder: working, ready after working, ready from ready; the sparks move under the claw", async () => {
+    const files = new ResourceFiles();
+    files.file("fx/claw.skel.json", JSON.stringify({ format: "skel@1", skins: ["default"], animations: { stand: 1, work: 1, back: 0.5 } }));
+    files.file("fx/holder.skel.json", JSON.stringify({ format: "skel@1", skins: ["default"], animations: { stand: 1, work: 1, "give up": 0.5, "back to work": 1 } }));
+    const skeleton = (name: string, data: string) => node(name, { components: [comp("Skeleton", { data: ref.asset(data, "SkeletonData"), animation: "stand" })] });
+    files.prefab("pvp/PVP2_make_can_playerB", node("PVP2_make_can_playerB", {}, node("sprite", { size: [100, 100] }), node("put"), skeleton("spineCatclaw", "fx/claw"), skeleton("spineHolder", "fx/holder"), node("left_spark"), node("right_spark")));
+    k = await createKitchenWorld({ files });
+    const row = matchRow(3);
+    k.mount(String(row.mountPoint_playerB));
+    issueStation(k, row, 1);
+    await k.t.settle();
+    const can = k.scene.operatorComponentArray[0] as MakeTool;
+    const { claw, holder } = can.canMaker!;
+    const now = (): string[] => [claw!.animation, holder!.animation];
+    expect([claw!.node.getChildByName("left_spark") !== null, claw!.node.getChildByName("right_spark")?.active]).toEqual([true, false]);
+    const seen: string[][] = [];
+    can.scUpgradComponent({ idx: Number(can.baseTools.onlyIndex), foodIds: [7] }, 0);
+    seen.push(now());
+    can.scUpgradComponent({ idx: Number(can.baseTools.onlyIndex) }, 0);
+    seen.push(now());
+    await k.t.advance(600);
+    seen.push(now());
+    can.scUpgradComponent({ idx: Number(can.baseTools.onlyIndex) }, 0);
+    seen.push(now());
+    expect(seen).toEqual([["work", "work"], ["back", "give up"], ["stand", "back to work"], ["stand", "stand"]]);
   });
 
   it("a press asks the server (DoAction) and makes nothing itself", async () => {
