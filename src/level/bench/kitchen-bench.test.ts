@@ -6,7 +6,7 @@ import { installRealAssets } from "../../common/core/testing/boot-world";
 import { need } from "../../common/core/globals";
 import { createKitchenWorld, type KitchenWorld } from "../../kitchen/testing/kitchen-world";
 import { TestStation } from "../../kitchen/testing/test-station";
-import { kitchenRows } from "../kitchen-rows";
+import { kitchenRows } from "../play/kitchen-rows";
 import { readBenchParams } from "./bench-params";
 import { benchRequested } from "./open-bench";
 import { KitchenBench } from "./kitchen-bench";

@@ -6,7 +6,7 @@ import { componentTypeOf } from "../../engine/scene/component";
 import type { BaseTools } from "../../kitchen/base-tools";
 import { buildKitchen } from "../../kitchen/factory/build-kitchen";
 import type { ToolScript } from "../../kitchen/tool-script";
-import { kitchenRows } from "../kitchen-rows";
+import { kitchenRows } from "../play/kitchen-rows";
 import type { LevelDriver } from "../level-driver";
 import type { OrderBubble } from "../order-bubble";
 import type { PvpGameScene } from "../play-scene";
@@ -16,6 +16,8 @@ import { drawTouchBoxes } from "./touch-boxes";
 
 /** The bench's status label, a child of the scene's Canvas. */
 export const BENCH_STATUS = "benchStatus";
+/** The level's own components on a restaurant scene's Canvas, which the bench replaces. */
+const LEVEL_COMPONENTS = ["pvpGameScene", "refreshCustomer"] as const;
 /** The bin penalty's prefab and its label. */
 const PENALTY_PREFAB = "Gold_deductions";
 const PENALTY_LABEL = "labSub";
@@ -64,6 +66,8 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
   /** Builds the restaurant's kitchen for `params` and starts routing the pointer. */
   mountKitchen(params: BenchParams): void {
     this.params = params;
+    // the bench stands for the level: the scene's own play scene and level driver go before they build anything
+    for (const name of LEVEL_COMPONENTS) this.node.getComponent(name)?.destroy();
     globals.curDustbin = null;
     const record = need("gameEnumData");
     record.gameEnd = false;
