@@ -70,6 +70,9 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
     for (const name of LEVEL_COMPONENTS) this.node.getComponent(name)?.destroy();
     globals.curDustbin = null;
     const record = need("gameEnumData");
+    // the level driver's load asked for the pass's tutorial: the bench plays none
+    record.noClick = false;
+    record.havePveGuide = false;
     record.gameEnd = false;
     record.foodBurntCou = 0;
     record.foodBurntName = "";
