@@ -29,6 +29,17 @@ async function until(test: () => boolean, ms = 10_000): Promise<void> {
   for (let waited = 0; waited < ms && !test(); waited += 100) await w!.t.advance(100);
   if (!test()) throw new Error("waited in vain");
 }
+/** Where each customer stood when the driver dropped it. */
+function departures(l: Level): number[] {
+  const at: number[] = [];
+  const dropped = l.driver.deleteCustomer.bind(l.driver);
+  vi.spyOn(l.driver, "deleteCustomer").mockImplementation((node) => {
+    at.push(node.position.x);
+    dropped(node);
+  });
+  return at;
+}
+
 /** A seat's position in the customers' layer. */
 function seatAt(l: Level, seat: number) {
   const layer = l.driver.customerLayer!;
@@ -171,12 +182,7 @@ describe("a customer", () => {
     expect(c.curSpine?.animation).toBe("angry");
     expect(w!.t.audio.recorded("playEffect").some((r) => r.clip === "guest_angry")).toBe(true);
     const bubble = c.foodMenuLayer as foodMenuLayer;
-    const leftAt: number[] = [];
-    const dropped = l.driver.deleteCustomer.bind(l.driver);
-    vi.spyOn(l.driver, "deleteCustomer").mockImplementation((node) => {
-      leftAt.push(node.position.x);
-      dropped(node);
-    });
+    const leftAt = departures(l);
     c.customerLeave();
     expect([bubble.customer, c.node.zIndex, l.driver.surplusCustomer]).toEqual([null, WALK_Z, 1]);
     await until(() => !c.isValid);
@@ -213,12 +219,7 @@ describe("a customer", () => {
     await w!.t.advance(100);
     expect([c.luckyCat, c.spineNode?.name]).toEqual([true, "spine_luckyCat"]);
     const seat = c.node.position.x;
-    const leftAt: number[] = [];
-    const dropped = l.driver.deleteCustomer.bind(l.driver);
-    vi.spyOn(l.driver, "deleteCustomer").mockImplementation((node) => {
-      leftAt.push(node.position.x);
-      dropped(node);
-    });
+    const leftAt = departures(l);
     c.customerLeave();
     await w!.t.advance(100);
     expect([c.isValid, leftAt, l.driver.curCustomerArray.length]).toEqual([false, [seat], 0]);

@@ -19,6 +19,7 @@ import { CoinSpot, coinSpotsOf } from "./coin-spots";
 import { buildPlan, type OrderReply, type PlannedCustomer } from "./level-plan";
 import { drawLook, normalLooks, specialLooks } from "./looks";
 import { pickSeat } from "./seat-pick";
+import { whenReady } from "../ready-poll";
 
 /** Events of the level driver on the bus. */
 export const DRIVER_EVENTS = {
@@ -425,14 +426,9 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
 
   /** A promise on the driver's own ready flag, tested every 200 ms. */
   getReady(): Promise<void> {
-    return new Promise((resolve) => {
-      const test = (): void => {
-        if (this.isReady) resolve();
-        else need("engine").clock.setTimeout(test, READY_POLL_MS);
-      };
-      test();
-    });
+    return whenReady(() => this.isReady, READY_POLL_MS);
   }
+
 
   /** The bin penalty; it comes with the coins and the score bar. */
   subFoodExp(price: number, station: BaseTools): void {

@@ -1,7 +1,7 @@
 import { cellNumber } from "../../common/content";
 import type { CatLevelRow, DecorationBonusRow } from "../../common/core/config/hub-lookups";
 import { sameNumber, type TableRow } from "../../common/core/config/tables";
-import type { BonusFields } from "../../common/core/state/fields-play";
+import { bonusDefaults, type BonusFields } from "../../common/core/state/fields-play";
 
 /** The pre-level buffs of `pvebuff` by id. */
 export const BUFF = { price: 1, tip: 2, patience: 3, workTime: 4, noBurn: 5 } as const;
@@ -9,16 +9,7 @@ export const BUFF = { price: 1, tip: 2, patience: 3, workTime: 4, noBurn: 5 } as
 export type BuffRow = TableRow<"pvebuff">;
 
 /** The seven level bonuses of the state record. */
-export type LevelBonuses = Pick<
-  BonusFields,
-  | "extraAttrAddPricePer"
-  | "extraAttrAddGuestNum"
-  | "extraAttrToolSubTimeTimePer"
-  | "extraAttrLoadTimePer"
-  | "extraAttrAddTipNumPer"
-  | "extraAttrAddTipTimePer"
-  | "extraAttrNoBurn"
->;
+export type LevelBonuses = Pick<BonusFields, (typeof BONUS_KEYS)[number]>;
 
 export interface BonusSources {
   /** The decorations the player owns in the restaurant: decoration id and its level. */
@@ -34,6 +25,22 @@ export interface BonusSources {
 
 const n = (cell: unknown): number => cellNumber(cell) ?? 0;
 
+const BONUS_KEYS = [
+  "extraAttrAddPricePer",
+  "extraAttrAddGuestNum",
+  "extraAttrToolSubTimeTimePer",
+  "extraAttrLoadTimePer",
+  "extraAttrAddTipNumPer",
+  "extraAttrAddTipTimePer",
+  "extraAttrNoBurn",
+] as const satisfies readonly (keyof BonusFields)[];
+
+/** The seven bonuses as a level starts them: 0, and burning allowed. */
+export function noBonuses(): LevelBonuses {
+  const defaults = bonusDefaults();
+  return Object.fromEntries(BONUS_KEYS.map((key) => [key, defaults[key]])) as unknown as LevelBonuses;
+}
+
 /**
  * The level bonuses summed from nothing: each owned decoration adds the first bonus row
  * of its id and level (none without one); the cat's level row adds price, work time,
@@ -41,15 +48,7 @@ const n = (cell: unknown): number => cellNumber(cell) ?? 0;
  * work time) or, as 5, forbids burning; any other buff id adds nothing. Empty cells count 0.
  */
 export function levelBonuses(s: BonusSources): LevelBonuses {
-  const sum: LevelBonuses = {
-    extraAttrAddPricePer: 0,
-    extraAttrAddGuestNum: 0,
-    extraAttrToolSubTimeTimePer: 0,
-    extraAttrLoadTimePer: 0,
-    extraAttrAddTipNumPer: 0,
-    extraAttrAddTipTimePer: 0,
-    extraAttrNoBurn: false,
-  };
+  const sum = noBonuses();
   for (const [id, level] of s.decorations) {
     const row = s.decorationRows.find((r) => sameNumber(r.type, id) && sameNumber(r.level, level));
     if (!row) continue;

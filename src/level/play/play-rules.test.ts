@@ -1,24 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { rowAt } from "../../common/core/config/tables";
 import { shippedTable } from "../../common/core/testing/player-world";
-import { levelBonuses, type LevelBonuses } from "./bonuses";
+import { levelBonuses, noBonuses, type LevelBonuses } from "./bonuses";
 import { autoItemsOf, isNewKind, machineOn } from "./machine";
 import { quitReport } from "./quit-report";
 
 const decorationRows = Object.values(shippedTable("refectoryAdditionAttribute")).filter((row) => row.refectoryId === 1);
 const catPet = shippedTable("catPet");
 const buffs = shippedTable("pvebuff");
-const NONE: LevelBonuses = {
-  extraAttrAddPricePer: 0,
-  extraAttrAddGuestNum: 0,
-  extraAttrToolSubTimeTimePer: 0,
-  extraAttrLoadTimePer: 0,
-  extraAttrAddTipNumPer: 0,
-  extraAttrAddTipTimePer: 0,
-  extraAttrNoBurn: false,
-};
+const NONE: LevelBonuses = noBonuses();
 
 describe("the level bonuses", () => {
+  it("start from 0 and burning allowed", () => {
+    expect(Object.values(NONE)).toEqual([0, 0, 0, 0, 0, 0, false]);
+  });
+
   it.each<[string, [number, number][], number, number, Partial<LevelBonuses>]>([
     // [case, decorations owned (id, level), cat level, buff, bonuses beyond nothing]
     ["nothing owned, no cat level, no buff", [], 0, -1, {}],

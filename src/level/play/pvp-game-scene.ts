@@ -14,6 +14,7 @@ import { MATCH_EVENTS } from "../../pvp/match-set-up";
 import type { refreshCustomer } from "../driver/refresh-customer";
 import type { OrderBubble } from "../order-bubble";
 import { PAUSE_PREFAB } from "../pause/pause-layer";
+import { whenReady } from "../ready-poll";
 import type { PvpGameScene, ReadyPlayScene } from "../play-scene";
 import { levelBonuses } from "./bonuses";
 import { buildLevelKitchen } from "./kitchen-build";
@@ -212,14 +213,9 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
 
   /** Resolves once the kitchen has been asked for every station. */
   getReady(): Promise<void> {
-    return new Promise((resolve) => {
-      const test = (): void => {
-        if (this.isReady) resolve();
-        else need("engine").clock.setTimeout(test, READY_POLL_MS);
-      };
-      test();
-    });
+    return whenReady(() => this.isReady, READY_POLL_MS);
   }
+
 
   /** Whether the restaurant's automatic machine is on (one switch per restaurant: the id only is remembered). */
   openAutoMachine(id?: number): boolean {
