@@ -81,19 +81,27 @@ export class ShareSdkBridge extends Mini2ShareBridge {
     return bridge;
   }
 
+  /** The player id and token: those given at construction until the hand-over after the login. */
+  private identity: { playerId: number | string; token: string };
+
   constructor(
     private readonly qsv: Qsv,
     private readonly values: ShareSdkValues,
     private readonly settings: ShareSettings = GAME_SETTINGS.share,
   ) {
     super(qsv, { release: settings.serviceBase, test: settings.testServiceBase, facebook: settings.facebookServiceBase });
+    this.identity = { playerId: values.playerId, token: values.token };
   }
 
+
   override getPlayerId(): number | string {
-    return this.values.playerId;
+    return this.identity.playerId;
   }
   override getToken(): string {
-    return this.values.token;
+    return this.identity.token;
+  }
+  override setIdentity(playerId: number | string, token: string): void {
+    this.identity = { playerId, token };
   }
   override getGameId(): string {
     return this.values.gameId;
