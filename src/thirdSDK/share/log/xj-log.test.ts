@@ -55,6 +55,7 @@ describe("XJLog", () => {
     debugLogOn(qsv);
     // the module's clock request logged its outcome (no QQ Play runtime object here)
     written.length = 0;
+    console.lines.length = 0;
     qsv.XJLog.w("msg", 1, "b");
     qsv.XJLog.e({ x: 1 });
     qsv.XJLog.i(null);
