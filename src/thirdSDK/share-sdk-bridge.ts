@@ -93,7 +93,6 @@ export class ShareSdkBridge extends Mini2ShareBridge {
     this.identity = { playerId: values.playerId, token: values.token };
   }
 
-
   override getPlayerId(): number | string {
     return this.identity.playerId;
   }

@@ -12,10 +12,10 @@ const REPLY = '{"timestamp":1700000000}';
 
 /** A world with the route answering `reply`, and a QQ Play runtime object on the same route table. */
 function world(reply: FakeReply | ((body: string) => FakeReply)) {
-  let bk: ReturnType<typeof fakeQQPlay> | undefined;
-  const w = createShareWorld({ runtimeScope: () => ({ BK: bk }) });
+  const scope: Record<string, unknown> = {};
+  const w = createShareWorld({ runtimeScope: () => scope });
   const http = w.miniGame!.http;
-  bk = fakeQQPlay(http);
+  scope["BK"] = fakeQQPlay(http);
   http.route("POST", URL, (req) => (typeof reply === "function" ? reply(bodyOf(req)) : reply));
   return { ...w, http };
 }
