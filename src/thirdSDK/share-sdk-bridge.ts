@@ -11,9 +11,17 @@ declare module "../common/core/globals" {
   }
 }
 
-/** Installs the share library as the process-wide `QSV` (once). */
-export function installQsv(host: HostServices, engine: Engine): Qsv {
-  return (globals.QSV ??= createQsv({ host, engine }));
+/**
+ * Installs the share library as the process-wide `QSV` (once). Its share reports go
+ * through the reporting library's tables (`QTRK`).
+ */
+export function installQsv(host: HostServices, engine: Engine, settings: ShareSettings = GAME_SETTINGS.share): Qsv {
+  return (globals.QSV ??= createQsv({
+    host,
+    engine,
+    reportTables: () => globals.QTRK,
+    tellu: { productId: settings.reportProductId, serverUrl: settings.reportHost, debugUrl: settings.reportDebugUrl },
+  }));
 }
 
 /** What the game tells the share library about itself when it starts it. */
