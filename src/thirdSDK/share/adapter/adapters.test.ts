@@ -71,6 +71,13 @@ describe("PlatProxy", () => {
     expect(made.constructor.name).toBe(name);
   });
 
+  it("the counters read the local clock before the module starts, without making the adapter early", () => {
+    const w = createShareWorld();
+    w.qsv.DataStorage.getTodayShowCnt("one");
+    w.qsv.Mini2ShareModule.getInstance().initModule(new IdentityBridge(w.qsv, 7, TOKEN), undefined, false);
+    expect([w.qsv.PlatProxy.getIns().getPlayerId(), w.qsv.PlatProxy.getIns().getGameId()]).toEqual([7, "g1"]);
+  });
+
   it("the web adapter has no service base: every address is the bare path", () => {
     const { adapter } = started({ miniGame: undefined });
     expect([adapter.getServiceUrl(), adapter.getUrlToGetCurrentServerRealTime(), adapter.getUrlToUploadUserInfo()]).toEqual(["", "", ""]);
@@ -245,6 +252,17 @@ describe("the QQ Play adapter", () => {
     fs.getFileInfo({ filePath: "good", success: (i) => size.push(i.size) });
     fs.access({ path: "good", success: (e) => size.push(e ? 1 : 0) });
     expect(size).toEqual([0, 1]);
+  });
+
+  it("a download answered 404 with a temporary path fails and says so", async () => {
+    const w = createShareWorld();
+    const fs = w.miniGame!.fs.serve("https://cdn.example/b.zip", { status: 404, body: "x" });
+    const { adapter, t } = onQQPlay({ downloadFile: (o) => fs.downloadFile(o) });
+    const outcome: string[] = [];
+    adapter.downloadFile("https://cdn.example/b.zip", () => outcome.push("success"), () => outcome.push("fail"));
+    await t.advance(100);
+    await w.t.advance(100);
+    expect(outcome).toEqual(["fail"]);
   });
 
   it("the upload grant: a body of the file's size and Base64 MD5, signed; a grant counts only with the service's signature", async () => {

@@ -10,6 +10,7 @@ import {
   type GroupIdCallback,
   type ReadFileRequest,
 } from "./base-adapter";
+import { runtimeDownload } from "./download";
 import { UserBasicInfo, type UserInfoRequest } from "./user-info";
 
 /**
@@ -92,22 +93,7 @@ export class MiniGamePlatformAdapter extends BasePlatformAdapter {
     progress?: boolean,
     onProgress?: DownloadProgressCallback,
   ): unknown {
-    const task = this.runtime().downloadFile({
-      url,
-      header: {},
-      success: (reply) => {
-        if (reply.statusCode === 404) return this.downloadFailed404(url, fail);
-        if (reply.tempFilePath) success(reply.tempFilePath);
-        else fail();
-      },
-      fail: () => fail(),
-    });
-    if (progress && onProgress) task.onProgressUpdate((p) => onProgress(url, p.progress / 100));
-    return task;
-  }
-
-  protected downloadFailed404(_url: string, fail: () => void): void {
-    fail();
+    return runtimeDownload(this.runtime(), { url, success, fail, onProgress: progress ? onProgress : undefined });
   }
 
   override unZip(path: string, target: string, success: () => void, fail: () => void): void {

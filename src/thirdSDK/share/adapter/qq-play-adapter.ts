@@ -10,6 +10,7 @@ import {
   type DownloadProgressCallback,
   type ReadFileRequest,
 } from "./base-adapter";
+import { runtimeDownload } from "./download";
 import { UserBasicInfo, type UserInfoRequest } from "./user-info";
 
 export const UserSandBox = "GameSandBox://cc_QQPlayDownloader_";
@@ -155,21 +156,8 @@ export class QQPlatformAdapter extends BasePlatformAdapter {
   }
 
   override downloadFile(url: string, success: (tempPath: string) => void, fail: () => void, _size?: number, progress?: boolean, onProgress?: DownloadProgressCallback): unknown {
-    const task = this.bk().downloadFile({
-      url,
-      header: {},
-      success: (reply) => {
-        if (reply.statusCode === 404) {
-          this.deps.log.w("===========Download failed." + url);
-          return fail();
-        }
-        if (reply.tempFilePath) success(reply.tempFilePath);
-        else fail();
-      },
-      fail: () => fail(),
-    });
-    if (progress && onProgress) task.onProgressUpdate((p) => onProgress(url, p.progress / 100));
-    return task;
+    const on404 = (): void => this.deps.log.w("===========Download failed." + url);
+    return runtimeDownload(this.bk(), { url, success, fail, onProgress: progress ? onProgress : undefined, on404 });
   }
 
   override getFileSystemManager(): QQFileSystemManager {
