@@ -5,6 +5,7 @@ import type { RewardedVideoCloseResult } from "../minigame-api";
 import { FAKE_USER } from "./fake-account";
 import type { RewardedVideoScript } from "./fake-ads";
 import type { ShareAnswer } from "./fake-share";
+import { FakeHttp } from "./fake-http";
 import { FakeMiniGame } from "./fake-minigame";
 import { ManualClock } from "../../engine/core/manual-clock";
 
@@ -238,5 +239,24 @@ describe("FakeMiniGame audio and records", () => {
     clock.advanceSync(0);
     expect(seen).toEqual(["navigateToMiniProgram:ok", "complete", "navigateToMiniProgram:fail cancel", "complete"]);
     expect(fake.callsOf("navigateToMiniProgram").map((c) => (c as { appId: string }).appId)).toEqual(["app-1", "app-2"]);
+  });
+});
+
+describe("FakeMiniGame requests passed through", () => {
+  it("hands matching requests to another client and answers with its status, headers and text; logs them as every request", async () => {
+    const clock = new ManualClock();
+    const fake = new FakeMiniGame({ clock });
+    const elsewhere = new FakeHttp(clock).route("POST", "https://svc.example/a", { status: 201, headers: { Authorization: "ZUVR 1" }, body: '{"ok":1}' });
+    fake.http.passThrough(/^https:\/\/svc\.example\//, elsewhere.client).route("POST", "https://own.example/a", { body: "own" });
+    const replies: unknown[] = [];
+    for (const url of ["https://svc.example/a", "https://own.example/a"]) {
+      fake.request({ url, method: "POST", data: "{}", dataType: "string", success: (r) => replies.push([r.statusCode, r.header["authorization"], r.data]) });
+    }
+    await clock.advance(10);
+    expect(replies).toEqual([
+      [201, "ZUVR 1", '{"ok":1}'],
+      [200, undefined, "own"],
+    ]);
+    expect([fake.http.requests.length, elsewhere.requests.map((r) => r.body)]).toEqual([2, ["{}"]]);
   });
 });
