@@ -41,3 +41,4 @@ import "../../../features/rewards";
 import "../../../features/tasks";
 import "../../../features/energy";
 import "../../../features/wheel";
+import "../../../features/sign-in";
