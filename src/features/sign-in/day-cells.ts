@@ -51,7 +51,8 @@ export function placeDayArt(cell: Node, index: number, batch: readonly Node[]): 
       const put = art.getChildByName("catPut");
       if (cat && put) {
         put.addChild(cat);
-        cat.getChildByName("cat")?.getComponent(Skeleton)?.setSkin(look.skin);
+        const skeleton = cat.getChildByName("cat")?.getComponent(Skeleton);
+        if (skeleton) skeleton.skin = look.skin;
       }
       break;
     }
