@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, RichText, Skeleton, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
 import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
-import type { PlayerDelta } from "../../common/core/testing/player-world";
+import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
 import { ERROR } from "../../net/error-texts";
 import { userAction } from "../../libs/report/testing/handed-records";
 import { REWARD_DAY_KEY } from "../../common/core/state/storage-keys";
@@ -72,7 +72,7 @@ describe("opening the new-player calendar", () => {
   it("a taken day is greyed with its tick and takes no taps; the second calendar keeps it tappable", async () => {
     const { w, win } = await open([days(bits(0, 1, 7))]);
     expect([on(cell(win, 0), "status1"), clickable(cell(win, 0)), clickable(cell(win, 1))]).toEqual([true, false, true]);
-    need("dbData").playerData.Daily.Player7DayContinuePrizeMask = bits(0, 7);
+    pushPlayer({ Daily: { Player7DayContinuePrizeMask: bits(0, 7) } });
     await win.preLoadUI(2, false);
     await w.hub.t.advance(50);
     expect([win.cells[0]!.tempData?.gold, on(cell(win, 0), "status1"), clickable(cell(win, 0))]).toEqual([2000, false, true]);
