@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TABLE_DIR } from "../../src/common/content/node/content-files";
-import { Tables } from "../config/tables";
 import { TestServer } from "../testing/harness";
+import { useShippedServer } from "../testing/shipped";
 
 let t: TestServer;
 beforeAll(async () => {
@@ -34,18 +33,12 @@ it("pays each reached calendar day once; the continuous calendar pays its row, n
 });
 
 describe("over the shipped tables", () => {
-  let shipped: TestServer;
-  beforeAll(async () => {
-    shipped = await TestServer.start({ tables: Tables.load(TABLE_DIR, () => {}) });
-  });
-  afterAll(async () => {
-    await shipped.dispose();
-  });
+  const server = useShippedServer();
 
   it("a continuous day 1 pays the row's 2000 gold, not twice the cell; day 7 pays 80 diamonds", async () => {
-    const { client } = await shipped.player("c1");
+    const { client } = await server().player("c1");
     const data = client.store.playerData;
-    await shipped.hook("player", { account: "c1", set: { "Daily.Player7DayContinuePrizeMask": 1 | (1 << 6) } });
+    await server().hook("player", { account: "c1", set: { "Daily.Player7DayContinuePrizeMask": 1 | (1 << 6) } });
     const [gold, diamonds] = [data.BaseInfo.Gold, data.BaseInfo.Diamond];
     expect(await client.ask("ECS_GetDayPrize", { tp: 2, day: 0 })).toEqual({ result: 1 });
     expect(await client.ask("ECS_GetDayPrize", { tp: 2, day: 6 })).toEqual({ result: 1 });
@@ -53,8 +46,8 @@ describe("over the shipped tables", () => {
   });
 
   it("a new-player day 4 gives its four outfits", async () => {
-    const { client } = await shipped.player("c2");
-    await shipped.hook("player", { account: "c2", set: { "Daily.NewPlayer7DayPrizeMask": 1 << 3 } });
+    const { client } = await server().player("c2");
+    await server().hook("player", { account: "c2", set: { "Daily.NewPlayer7DayPrizeMask": 1 << 3 } });
     expect(await client.ask("ECS_GetDayPrize", { tp: 1, day: 3 })).toEqual({ result: 1 });
     expect([...client.store.playerData.CatPet.Dresses.keys()].filter((id) => [111, 112, 113, 114].includes(id)).sort()).toEqual([111, 112, 113, 114]);
   });

@@ -5,7 +5,7 @@ import type { PlayerDelta } from "../../common/core/testing/player-world";
 import { adRecord } from "../../libs/report/testing/handed-records";
 import { ERROR } from "../../net/error-texts";
 import type { continueAttendance, StreakDay } from "./continue-attendance";
-import { createCalendarWorld, type CalendarWorld, type CalendarWorldOptions } from "./testing/calendar-world";
+import { CLOSE_WAYS, closeCountingHooks, createCalendarWorld, type CalendarWorld, type CalendarWorldOptions } from "./testing/calendar-world";
 
 let w: CalendarWorld | undefined;
 afterEach(() => {
@@ -161,19 +161,8 @@ describe("claiming a streak day", () => {
 });
 
 describe("closing the continuous calendar", () => {
-  it.each([
-    ["the close button", (win: continueAttendance) => w!.hub.t.input.tapNode(win.btnArray.btnClose!)],
-    ["a tap outside the panel", () => w!.hub.t.input.tap(20, 20)],
-  ])("%s runs the opener's hook once and removes the window", async (_name, tap) => {
+  it.each(CLOSE_WAYS)("%s runs the opener's hook once and removes the window", async (_name, close) => {
     const { w, win } = await open();
-    let hooks = 0;
-    const opener = win.delegate!;
-    win.delegate = () => {
-      hooks++;
-      opener();
-    };
-    await tap(win);
-    await w.hub.t.advance(50);
-    expect([win.isValid, hooks]).toEqual([false, 1]);
+    expect([await closeCountingHooks(w, win, close), win.isValid]).toEqual([1, false]);
   });
 });

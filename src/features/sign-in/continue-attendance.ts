@@ -12,7 +12,7 @@ import { presentInRewardPopup } from "./day-reward";
 import { flyReward } from "./flights";
 import { ShareTab } from "./share-tab";
 import { ENERGY_CAN_TAB_ROW, continuousTabs, shareEnabled, tabFeatureOpen } from "./tabs";
-import { signInMask } from "./window-parts";
+import { collectButtons, signInMask } from "./window-parts";
 
 const CLICK_HANDLER = "onClick_ACB";
 const CELL_PREFAB = "continueAttendanceItem";
@@ -73,13 +73,7 @@ export class continueAttendance extends withProps({
     this.clickTarget = null;
     this.delegate = null;
     const facade = commonFunction();
-    const close = this.curNode?.getChildByName("btnClose");
-    if (close) this.btnArray.btnClose = close;
-    const tabs = this.curNode?.getChildByName("tabs");
-    for (const name of TAB_NAMES) {
-      const tab = tabs?.getChildByName(name);
-      if (tab) this.btnArray[name] = tab;
-    }
+    this.btnArray = collectButtons(this.curNode, TAB_NAMES);
     const shown = continuousTabs(tabFeatureOpen(ENERGY_CAN_TAB_ROW, need("dbData").playerData), shareEnabled());
     for (const name of ["toggle_2", "toggle_3", "toggle_4"] as const) facade.setNodeActice(this.btnArray[name], shown[name]);
     facade.staticLabel(this.labelArr);

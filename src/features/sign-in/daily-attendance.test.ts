@@ -7,7 +7,7 @@ import { ERROR } from "../../net/error-texts";
 import { userAction } from "../../libs/report/testing/handed-records";
 import { REWARD_DAY_KEY } from "../../common/core/state/storage-keys";
 import type { dailyAttendance } from "./daily-attendance";
-import { createCalendarWorld, type CalendarWorld } from "./testing/calendar-world";
+import { CLOSE_WAYS, closeCountingHooks, createCalendarWorld, type CalendarWorld } from "./testing/calendar-world";
 
 let w: CalendarWorld | undefined;
 afterEach(() => {
@@ -173,19 +173,8 @@ describe("the tabs and the close", () => {
     expect([(["toggle_1", "toggle_2", "toggle_3"] as const).map((t) => win.btnArray[t]!.active), win.view, views]).toEqual([tabs, view, [view === 1, view === 2, view === 3]]);
   });
 
-  it.each([
-    ["the close button", (win: dailyAttendance) => w!.hub.t.input.tapNode(win.btnArray.btnClose!)],
-    ["a tap outside the panel", () => w!.hub.t.input.tap(20, 20)],
-  ])("%s closes it, running the opener's hook once", async (_name, tap) => {
+  it.each(CLOSE_WAYS)("%s closes it, running the opener's hook once", async (_name, close) => {
     const { w, win } = await open();
-    let hooks = 0;
-    const opener = win.delegate!;
-    win.delegate = () => {
-      hooks++;
-      opener();
-    };
-    await tap(win);
-    await w.hub.t.advance(50);
-    expect([win.isValid, hooks, w.hub.at("layer_put4").getChildByName("dailyAttendance")]).toEqual([false, 1, null]);
+    expect([await closeCountingHooks(w, win, close), win.isValid, w.hub.at("layer_put4").getChildByName("dailyAttendance")]).toEqual([1, false, null]);
   });
 });

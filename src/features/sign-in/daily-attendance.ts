@@ -14,7 +14,7 @@ import { presentDayReward } from "./day-reward";
 import { ShareTab } from "./share-tab";
 import { EnumType, newPlayerTabFacts, newPlayerTabs, type DailyView } from "./tabs";
 import { openUnlockedRestaurant } from "./unlock";
-import { dayCellPosition, dayTable, signInMask } from "./window-parts";
+import { collectButtons, dayCellPosition, dayTable, signInMask } from "./window-parts";
 
 /** The page id of the new-player calendar's page report. */
 export const DAILY_ATTENDANCE_PAGE = "15";
@@ -64,13 +64,7 @@ export class dailyAttendance extends withProps({
     this.delegate = null;
     this.rewardIndex = -1;
     const facade = commonFunction();
-    const close = this.curNode?.getChildByName("btnClose");
-    if (close) this.btnArray.btnClose = close;
-    const tabs = this.curNode?.getChildByName("tabs");
-    for (const name of TAB_NAMES) {
-      const tab = tabs?.getChildByName(name);
-      if (tab) this.btnArray[name] = tab;
-    }
+    this.btnArray = collectButtons(this.curNode, TAB_NAMES);
     this.gateTabs();
     facade.staticLabel(this.labelArr);
     facade.bindBtnEvent(this.btnArray, this.node, "dailyAttendance", CLICK_HANDLER);

@@ -1,3 +1,4 @@
+import type { Node } from "../../engine";
 import { EMPTY_TABLE, type TableBody } from "../../common/core/config/tables";
 import { globals, need } from "../../common/core/globals";
 import { NEW_PLAYER_CALENDAR, type CalendarType } from "./calendar";
@@ -19,4 +20,17 @@ const UPPER_ROW_Y = 20;
 const LOWER_ROW_Y = -180;
 export function dayCellPosition(index: number): { x: number; y: number } {
   return index < 4 ? { x: (index - 1.5) * CELL_STEP_X, y: UPPER_ROW_Y } : { x: (index - 5) * CELL_STEP_X, y: LOWER_ROW_Y };
+}
+
+/** A sign-in window's buttons by node name: the panel's close button and the tabs under its "tabs". */
+export function collectButtons(panel: Node | null | undefined, tabNames: readonly string[]): Record<string, Node> {
+  const buttons: Record<string, Node> = {};
+  const close = panel?.getChildByName("btnClose");
+  if (close) buttons.btnClose = close;
+  const tabs = panel?.getChildByName("tabs");
+  for (const name of tabNames) {
+    const tab = tabs?.getChildByName(name);
+    if (tab) buttons[name] = tab;
+  }
+  return buttons;
 }

@@ -105,3 +105,29 @@ export async function createCalendarWorld(player: readonly PlayerDelta[] = [], o
     },
   };
 }
+
+/** What the close tests need of a sign-in window. */
+interface ClosingWindow {
+  delegate: (() => void) | null;
+  readonly btnArray: Record<string, Node>;
+  readonly isValid: boolean;
+}
+
+/** The two ways a player closes a sign-in window: its close button, or a tap outside its panel. */
+export const CLOSE_WAYS: readonly [string, (w: CalendarWorld, win: ClosingWindow) => Promise<void>][] = [
+  ["the close button", (w, win) => w.hub.t.input.tapNode(win.btnArray.btnClose!)],
+  ["a tap outside the panel", (w) => w.hub.t.input.tap(20, 20)],
+];
+
+/** Closes the window one way; gives how often the opener's hook ran. */
+export async function closeCountingHooks(w: CalendarWorld, win: ClosingWindow, close: (w: CalendarWorld, win: ClosingWindow) => Promise<void>): Promise<number> {
+  let hooks = 0;
+  const opener = win.delegate;
+  win.delegate = () => {
+    hooks++;
+    opener?.();
+  };
+  await close(w, win);
+  await w.hub.t.advance(50);
+  return hooks;
+}
