@@ -113,6 +113,38 @@ describe("claiming a day", () => {
   });
 });
 
+describe("a day with a restaurant card", () => {
+  const CARD = 100003;
+  /** Day 1 of a calendar whose first row also gives the card of restaurant 3, claimed and paid. */
+  async function claimCard(): Promise<{ w: CalendarWorld; win: dailyAttendance }> {
+    w = await createCalendarWorld([days(bits(0))]);
+    Object.assign(globals.jsonPool!.newPlayerDailySign!["1"]!, { restaurantCard: CARD });
+    const win = await w.open("btnWXSign1");
+    globals.ERROR = ERROR;
+    await w.hub.t.input.tapNode(cell(win, 0));
+    await w.answer("SC_GetDayPrize", 1, days(bits(0, 7)));
+    return { w, win };
+  }
+  const unlockPopup = (): Node | null => need("gameEnumData").layer_put4!.getChildByName("passUnlock");
+
+  it("asks to unlock the card's restaurant; the yes opens the unlock popup on its unlocked view", async () => {
+    const { w } = await claimCard();
+    expect(w.sentOf("ECS_RestaurantUnlock")).toEqual([{ restaurantId: 3, watched: false, propID: CARD }]);
+    await w.answer("SC_RestaurantUnlock", 1);
+    await w.hub.t.advance(300);
+    const popup = unlockPopup()?.getComponent("passUnlock");
+    expect([popup?.id, popup?.type]).toEqual([3, 3]);
+  });
+
+  it("a refusal shows its text and opens nothing; a later unlock reply of another window is left alone", async () => {
+    const { w } = await claimCard();
+    await w.answer("SC_RestaurantUnlock", 13);
+    await w.answer("SC_RestaurantUnlock", 1);
+    await w.hub.t.advance(300);
+    expect([w.hub.dialogs, unlockPopup()]).toEqual([[ERROR[13]], null]);
+  });
+});
+
 describe("the reward of a claimed day", () => {
   /** Claims day k + 1 of a player who reached it; the flights' icons under the top bar are counted every 0.1 s for `ms`. */
   async function claim(k: number, ms = 0): Promise<{ win: dailyAttendance; icons: number[] }> {
