@@ -55,6 +55,7 @@ describe("the continuous calendar's cells", () => {
     const { w, win } = await open([streak(bits(0, 1, 7))]);
     expect(w.hub.reports.ads()).toContainEqual(adRecord(POS_SIGN, 10001, "", 1, 3));
     expect(text(w.part(win.node, "curNode/labTitle"))).toBe("每日福利！");
+    expect((["toggle_1", "toggle_2", "toggle_3", "toggle_4"] as const).map((t) => text(win.btnArray[t]!.getChildByName("lab")))).toEqual(["签到", "打卡", "钻石", "体力"]);
     expect(win.days.map((d) => text(d.node.getChildByName("labDay")))).toEqual(["第1天", "第2天", "第3天", "第4天", "第5天", "第6天", "第7天"]);
     expect(win.days.map(counts)).toEqual([["1000"], ["2"], ["2000"], ["2"], ["3000"], ["2"], ["40"]]);
     expect(win.days.map((d) => d.icons.map((i) => i.item.num))).toEqual([[2000], [4], [4000], [4], [6000], [4], [80]]);
