@@ -41,4 +41,6 @@ import "../../../features/rewards";
 import "../../../features/tasks";
 import "../../../features/energy";
 import "../../../features/wheel";
+import "../../../features/share-panel";
+import "../../../features/balloon";
 import "../../../features/sign-in";
