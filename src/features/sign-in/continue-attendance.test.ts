@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, Label, NodeEventType, type Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
-import type { PlayerDelta } from "../../common/core/testing/player-world";
+import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
 import { adRecord } from "../../libs/report/testing/handed-records";
 import { ERROR } from "../../net/error-texts";
+import type { shareRoot } from "../share-panel/share-root";
 import type { continueAttendance, StreakDay } from "./continue-attendance";
 import { CLOSE_WAYS, closeCountingHooks, createCalendarWorld, type CalendarWorld, type CalendarWorldOptions } from "./testing/calendar-world";
 
@@ -158,6 +159,48 @@ describe("claiming a streak day", () => {
     await w.hub.t.advance(300);
     const popup = win.node.getChildByName("commonGet2")!;
     expect([reveals().length, popup.getComponent("commonGet2")!.type]).toEqual([0, 1]);
+  });
+});
+
+describe("the continuous calendar's share tabs", () => {
+  const panelIn = (container: Node | null): shareRoot | null => (container?.children[0]?.getComponent("shareRoot") as shareRoot | null | undefined) ?? null;
+  const picture = (panel: shareRoot | null): string => (panel?.btnGet!.getChildByName("imgShare")!.active ? "share" : "video");
+  const dayListShown = (win: continueAttendance): boolean[] => [win.scrollview!.active, win.labDetail!.active, win.imgBg!.getChildByName("06")!.active, win.continueAttendance_bg!.active];
+
+  it("the energy can (4), diamond video (3) and energy share (2) tabs host their panels in place of the day list", async () => {
+    const { w, win } = await open([streak(bits(0))], { serverSeconds: MORNING });
+    const hosted: [number, string][] = [];
+    for (const [tab, container] of [
+      ["toggle_2", win.shareEnergy],
+      ["toggle_3", win.shareDiamond],
+      ["toggle_4", win.shareDailyEnergy],
+    ] as const) {
+      await w.hub.t.input.tapNode(win.btnArray[tab]!);
+      await w.hub.t.advance(300);
+      hosted.push([panelIn(container)?.shareType ?? 0, picture(panelIn(container))]);
+    }
+    expect(hosted).toEqual([
+      [4, "video"],
+      [3, "video"],
+      [2, "share"],
+    ]);
+    expect([dayListShown(win), win.shareDailyEnergy!.active, win.shareEnergy!.active]).toEqual([[false, false, false, true], true, false]);
+    await w.hub.t.input.tapNode(win.btnArray.toggle_1!);
+    expect(dayListShown(win)).toEqual([true, true, true, false]);
+  });
+
+  it("a paid share claim refreshes the tabs' red dots", async () => {
+    const { w, win } = await open([streak(bits(0)), { SharePrize: [{ idx: 2, val: 9 }] }]);
+    const red = win.btnArray.toggle_4!.getChildByName("red")!;
+    expect(red.active).toBe(true);
+    await w.hub.t.input.tapNode(win.btnArray.toggle_4!);
+    await w.hub.t.advance(300);
+    await w.hub.t.input.tapNode(panelIn(win.shareDailyEnergy)!.btnGet!);
+    expect(w.sentOf("ECS_SharePrize")).toEqual([{ shareId: 2 }]);
+    pushPlayer({ SharePrize: [{ idx: 2, val: 10 }] });
+    need("sparrel").fire("SC_SharePrize", { result: 1, shareId: 2 });
+    await w.hub.t.advance(20);
+    expect(red.active).toBe(false);
   });
 });
 

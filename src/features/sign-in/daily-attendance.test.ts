@@ -6,6 +6,7 @@ import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-w
 import { ERROR } from "../../net/error-texts";
 import { userAction } from "../../libs/report/testing/handed-records";
 import { REWARD_DAY_KEY } from "../../common/core/state/storage-keys";
+import type { shareRoot } from "../share-panel/share-root";
 import type { dailyAttendance } from "./daily-attendance";
 import { CLOSE_WAYS, closeCountingHooks, createCalendarWorld, type CalendarWorld } from "./testing/calendar-world";
 
@@ -188,6 +189,40 @@ describe("the reward of a claimed day", () => {
     }
     expect(shown.slice(0, 4)).toEqual(["1000", "6000", "11000", "16000"]);
     expect(Number(shown.at(-1))).toBeGreaterThanOrEqual(51000);
+  });
+});
+
+describe("the share tabs", () => {
+  const panelIn = (container: Node | null): shareRoot | null => (container?.children[0]?.getComponent("shareRoot") as shareRoot | null | undefined) ?? null;
+  const picture = (panel: shareRoot): string => (panel.btnGet!.getChildByName("imgShare")!.active ? "share" : "video");
+
+  it("each tab's first visit hosts shareRoot01 for its prize and claim picture; a later visit shows the same panel", async () => {
+    const { w, win } = await open();
+    await w.hub.t.input.tapNode(win.btnArray.toggle_2!);
+    await w.hub.t.advance(300);
+    await w.hub.t.input.tapNode(win.btnArray.toggle_3!);
+    await w.hub.t.advance(300);
+    const gold = panelIn(win.shareGold)!;
+    const diamond = panelIn(win.shareDiamond)!;
+    expect([gold.node.name, gold.shareType, picture(gold), diamond.shareType, picture(diamond)]).toEqual(["shareRoot01", 1, "share", 6, "video"]);
+    expect([win.day!.active, win.shareRoot_bg!.active, win.shareGold!.active, win.shareDiamond!.active]).toEqual([false, true, false, true]);
+    await w.hub.t.input.tapNode(win.btnArray.toggle_1!);
+    await w.hub.t.input.tapNode(win.btnArray.toggle_2!);
+    await w.hub.t.advance(300);
+    expect([win.day!.active, win.shareGold!.children.length, panelIn(win.shareGold)]).toEqual([false, 1, gold]);
+  });
+
+  it("the gold tab's paid claim clears its red dot", async () => {
+    const { w, win } = await open();
+    const red = win.btnArray.toggle_2!.getChildByName("red")!;
+    red.active = true;
+    await w.hub.t.input.tapNode(win.btnArray.toggle_2!);
+    await w.hub.t.advance(300);
+    await w.hub.t.input.tapNode(panelIn(win.shareGold)!.btnGet!);
+    expect(w.sentOf("ECS_SharePrize")).toEqual([{ shareId: 1 }]);
+    need("sparrel").fire("SC_SharePrize", { result: 1, shareId: 1 });
+    await w.hub.t.advance(20);
+    expect(red.active).toBe(false);
   });
 });
 
