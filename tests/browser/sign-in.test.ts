@@ -1,7 +1,8 @@
 // The sign-in calendars in the built game against the real server: "btnWXSign2" opens the
 // continuous calendar, whose day 1 shows half of its 2000 gold; "领取双倍" plays the
 // simulated video and the top bar's gold rises by the full 2000. "btnWXSign1" opens the
-// new-player calendar, whose day 1 flies three skill icons to the develop button.
+// new-player calendar, whose day 1 flies three skill icons to the develop button. The
+// continuous calendar's diamond tab hosts the share panel of the diamond video.
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import { enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
@@ -46,6 +47,12 @@ describe.skipIf(!setup)("the sign-in calendars in Chromium", () => {
       await expect.poll(() => gold(page), { timeout: 10_000 }).toBe(3000);
       await onShow(page, STREAK_DAY_1 + "/imgTick", 20, 20);
       expect((await findNode(page, claim))?.active).toBe(false);
+      // the diamond tab hosts the diamond-video share panel in place of the days
+      await tapNode(page, STREAK + "/curNode/tabs/toggle_3");
+      const diamonds = STREAK + "/curNode/shareDiamond/shareRoot01";
+      await onShow(page, diamonds + "/btnGet", 150, 50);
+      expect(await text(page, diamonds + "/dailyDiamond/labName")).toBe("每日钻石");
+      expect((await findNode(page, STREAK + "/curNode/scrollview"))?.active).toBe(false);
       await tapNode(page, STREAK + "/curNode/btnClose");
       await expect.poll(() => findNode(page, STREAK)).toBeNull();
 
