@@ -128,13 +128,13 @@ describe("a day with a restaurant card", () => {
   }
   const unlockPopup = (): Node | null => need("gameEnumData").layer_put4!.getChildByName("passUnlock");
 
-  it("asks to unlock the card's restaurant; the yes opens the unlock popup on its unlocked view", async () => {
+  it("asks to unlock the card's restaurant; the yes opens the unlock popup on its unlocked view for the map page on show", async () => {
     const { w } = await claimCard();
     expect(w.sentOf("ECS_RestaurantUnlock")).toEqual([{ restaurantId: 3, watched: false, propID: CARD }]);
     await w.answer("SC_RestaurantUnlock", 1);
     await w.hub.t.advance(300);
     const popup = unlockPopup()?.getComponent("passUnlock");
-    expect([popup?.id, popup?.type]).toEqual([3, 3]);
+    expect([popup?.id, popup?.type, popup?.page]).toEqual([3, 3, w.hub.page()]);
   });
 
   it("a refusal shows its text and opens nothing; a later unlock reply of another window is left alone", async () => {

@@ -6,6 +6,7 @@ import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
 import { reportPageView } from "../../hub/reports";
+import { showRestaurantCard } from "../../hub/unlock/restaurant-card";
 import { storeRewardDayAfterClaim } from "../reward-day";
 import { showResultError } from "../rewards/platform-calls";
 import { DAYS, NEW_PLAYER_CALENDAR, NEW_PLAYER_DONE_FLAG, SECOND_CALENDAR, cellStates, dayFigures, dayItems, type CalendarType } from "./calendar";
@@ -13,7 +14,6 @@ import { DAY_ART_BATCH, artOf, markCellTaken, placeDayArt, showCellState } from 
 import { presentDayReward } from "./day-reward";
 import { ShareTab } from "./share-tab";
 import { EnumType, newPlayerTabFacts, newPlayerTabs, type DailyView } from "./tabs";
-import { openUnlockedRestaurant } from "./unlock";
 import { collectButtons, dayCellPosition, dayTable, signInMask } from "./window-parts";
 
 /** The page id of the new-player calendar's page report. */
@@ -223,7 +223,7 @@ export class dailyAttendance extends withProps({
     if (restaurantId === null) return;
     this.unlocking = null;
     if (reply.result !== E_Code.E_OK) return showResultError(reply.result);
-    void openUnlockedRestaurant(restaurantId, () => this.isValid);
+    void showRestaurantCard(this.node, restaurantId);
   }
 }
 
