@@ -2,10 +2,12 @@
 // continuous calendar, whose day 1 shows half of its 2000 gold; "领取双倍" plays the
 // simulated video and the top bar's gold rises by the full 2000. "btnWXSign1" opens the
 // new-player calendar, whose day 1 flies three skill icons to the develop button. The
-// continuous calendar's diamond tab hosts the share panel of the diamond video.
+// continuous calendar's diamond tab hosts the share panel of the diamond video. At
+// restaurant 1 pass 6 guide 5 opens the new-player calendar by itself and its first step,
+// shown over the calendar, is claimed by a tap on day 1.
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
+import { callHook, enterHub, findNode, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -16,6 +18,7 @@ const STREAK = "Canvas/layer_put4/continueAttendance";
 const STREAK_DAY_1 = STREAK + "/curNode/scrollview/view/content/continueAttendanceItem";
 const CALENDAR = "Canvas/layer_put4/dailyAttendance";
 const CALENDAR_DAY_1 = CALENDAR + "/curNode/day/attendanceItem";
+const BUBBLE_TEXT = "GuideLogic/guideLayer/guideDialog1/dialogType1/labText";
 
 describe.skipIf(!setup)("the sign-in calendars in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
@@ -68,6 +71,22 @@ describe.skipIf(!setup)("the sign-in calendars in Chromium", () => {
       expect((await findNode(page, CALENDAR_DAY_1 + "/Font_gift1"))?.active).toBe(false);
       await tapNode(page, CALENDAR + "/curNode/btnClose");
       await expect.poll(() => findNode(page, CALENDAR)).toBeNull();
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("guide 5 at pass 6 opens \"开服活动\", shows its step over it, and a tap on day 1 claims the day", async () => {
+    const account = "sign-in-guide-5";
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1, "Daily.NewPlayer7DayPrizeMask": 1 });
+    await callHook(setup!.loginUrl, "player", { account, kitchen: { restaurants: [1], passes: 7, level: 1, food: 1, auto: false } });
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await enterHub(page, setup!.gameUrl, account);
+      await onShow(page, CALENDAR + "/curNode/imgBg", 600, 400);
+      await expect.poll(async () => ((await findNode(page, BUBBLE_TEXT))?.active ? text(page, BUBBLE_TEXT) : null), { timeout: 10_000 }).toBe("每天登录都能领取新手礼包，快领取第一天的奖励吧！");
+      await tapNode(page, CALENDAR_DAY_1);
+      await expect.poll(() => flying(page), { timeout: 10_000 }).toBe(3);
+      await onShow(page, CALENDAR_DAY_1 + "/status1", 20, 20);
+      await expect.poll(() => text(page, BUBBLE_TEXT), { timeout: 10_000 }).toBe("连续登录7天，还能获得猫咪服装哦！");
       expect(problems).toEqual([]);
     });
   });
