@@ -74,9 +74,11 @@ describe("opening the new-player calendar", () => {
     const { w, win } = await open([days(bits(0, 1, 7))]);
     expect([on(cell(win, 0), "status1"), clickable(cell(win, 0)), clickable(cell(win, 1))]).toEqual([true, false, true]);
     pushPlayer({ Daily: { Player7DayContinuePrizeMask: bits(0, 7) } });
+    // asked twice at once, only the later build fills the days
+    void win.preLoadUI(1, false);
     await win.preLoadUI(2, false);
     await w.hub.t.advance(50);
-    expect([win.cells[0]!.tempData?.gold, on(cell(win, 0), "status1"), clickable(cell(win, 0))]).toEqual([2000, false, true]);
+    expect([win.day!.children.length, win.cells[0]!.tempData?.gold, on(cell(win, 0), "status1"), clickable(cell(win, 0))]).toEqual([7, 2000, false, true]);
   });
 });
 

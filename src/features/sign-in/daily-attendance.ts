@@ -19,6 +19,7 @@ import { collectButtons, dayCellPosition, dayTable, signInMask } from "./window-
 /** The page id of the new-player calendar's page report. */
 export const DAILY_ATTENDANCE_PAGE = "15";
 const CLICK_HANDLER = "onClick_ACB";
+const DAY_CELL_PREFAB = "attendanceItem";
 const TAB_NAMES = ["toggle_1", "toggle_2", "toggle_3"] as const;
 type DayPrizeReply = Payload<"logic", "SC_GetDayPrize">;
 type UnlockReply = Payload<"logic", "SC_RestaurantUnlock">;
@@ -55,6 +56,8 @@ export class dailyAttendance extends withProps({
   private shareTabs: Partial<Record<"toggle_2" | "toggle_3", ShareTab>> = {};
   private subs: BusSubscriptions | null = null;
   private closing = false;
+  /** Counts the cell builds, so that only the latest one fills the days. */
+  private builds = 0;
   /** The restaurant a claimed card is unlocking, until its reply. */
   private unlocking: number | null = null;
 
@@ -94,15 +97,17 @@ export class dailyAttendance extends withProps({
     const facade = commonFunction();
     this.day?.removeAllChildren();
     this.cells = [];
-    const mask = signInMask(this.type);
-    const table = dayTable(this.type);
-    return Promise.all([facade.getNewNodeFromPrefabArray(DAY_ART_BATCH), Promise.all(Array.from({ length: DAYS }, () => facade.getNewNodeFromPrefabAsync("attendanceItem")))]).then(
+    const build = ++this.builds;
+    const loads = Promise.all([facade.getNewNodeFromPrefabArray(DAY_ART_BATCH), Promise.all(Array.from({ length: DAYS }, () => facade.getNewNodeFromPrefabAsync(DAY_CELL_PREFAB)))]);
+    return facade.guardPromise(loads).then(
       ([art, items]) => {
-        if (!this.isValid || !this.day?.isValid) {
+        // a window closed meanwhile, or a later build, drops this one
+        if (!this.isValid || !this.day?.isValid || build !== this.builds) {
           for (const n of [...art, ...items]) n.destroy();
           return;
         }
-        const states = cellStates(mask, this.type);
+        const table = dayTable(this.type);
+        const states = cellStates(signInMask(this.type), this.type);
         items.forEach((node, index) => {
           const pos = dayCellPosition(index);
           node.setPosition(pos.x, pos.y);
