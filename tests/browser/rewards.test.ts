@@ -51,10 +51,13 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
         }, { timeout: 10_000 })
         .toBe(true);
       // the gift takes taps once its drop-in clip has ended, which can be a moment after
-      // it has landed: tap again, as a player would, until it bursts open
-      for (let tries = 0; tries < 10 && !(await findNode(page, REVEAL + "/catSlot/cat1")); tries++) {
+      // it has landed: tap again, as a player would, when a tap did not burst it open.
+      // A tap that took plays the burst before the reveal shows; a second tap then would
+      // land on the tutorial's next step, so each tap is given time to take
+      const opened = async () => !!(await findNode(page, REVEAL + "/catSlot/cat1"));
+      for (let tries = 0; tries < 5 && !(await opened()); tries++) {
         await tapNode(page, GIFT);
-        await page.waitForTimeout(500);
+        for (let waited = 0; waited < 4000 && !(await opened()); waited += 200) await page.waitForTimeout(200);
       }
 
       // the box bursts open into the first cat's reveal
