@@ -83,6 +83,8 @@ describe.skipIf(!setup)("the sign-in calendars in Chromium", () => {
       await enterHub(page, setup!.gameUrl, account);
       await onShow(page, CALENDAR + "/curNode/imgBg", 600, 400);
       await expect.poll(async () => ((await findNode(page, BUBBLE_TEXT))?.active ? text(page, BUBBLE_TEXT) : null), { timeout: 10_000 }).toBe("每天登录都能领取新手礼包，快领取第一天的奖励吧！");
+      // the step shows once the days are there: day 1 is where it points
+      expect((await findNode(page, CALENDAR_DAY_1 + "/Font_gift1"))?.active).toBe(true);
       await tapNode(page, CALENDAR_DAY_1);
       await expect.poll(() => flying(page), { timeout: 10_000 }).toBe(3);
       await onShow(page, CALENDAR_DAY_1 + "/status1", 20, 20);

@@ -56,6 +56,8 @@ export class dailyAttendance extends withProps({
   private shareTabs: Partial<Record<"toggle_2" | "toggle_3", ShareTab>> = {};
   private subs: BusSubscriptions | null = null;
   private closing = false;
+  /** The latest build of the days, settled once it is done (or has failed). */
+  private building: Promise<void> = Promise.resolve();
   /** Counts the cell builds, so that only the latest one fills the days. */
   private builds = 0;
   /** The restaurant a claimed card is unlocking, until its reply. */
@@ -81,8 +83,15 @@ export class dailyAttendance extends withProps({
     this.subs.on("SC_RestaurantUnlock", (reply: UnlockReply) => this.onUnlock(reply));
     const opening = this.curNode?.getComponent(Animation);
     const state = opening?.play();
-    if (state && opening) opening.once("finished", () => need("sparrel").fire(GUIDE_EVENTS.layerActive, true));
-    else need("sparrel").fire(GUIDE_EVENTS.layerActive, true);
+    if (state && opening) opening.once("finished", () => this.showGuideLayer());
+    else this.showGuideLayer();
+  }
+
+  /** A waiting tutorial step shows over the window once it has opened and its days are built (the step points at a day). */
+  private showGuideLayer(): void {
+    void this.building.then(() => {
+      if (this.isValid) need("sparrel").fire(GUIDE_EVENTS.layerActive, true);
+    });
   }
 
   override onDestroy(): void {
@@ -99,7 +108,7 @@ export class dailyAttendance extends withProps({
     this.cells = [];
     const build = ++this.builds;
     const loads = Promise.all([facade.getNewNodeFromPrefabArray(DAY_ART_BATCH), Promise.all(Array.from({ length: DAYS }, () => facade.getNewNodeFromPrefabAsync(DAY_CELL_PREFAB)))]);
-    return facade.guardPromise(loads).then(
+    return (this.building = facade.guardPromise(loads).then(
       ([art, items]) => {
         // a window closed meanwhile, or a later build, drops this one
         if (!this.isValid || !this.day?.isValid || build !== this.builds) {
@@ -123,7 +132,7 @@ export class dailyAttendance extends withProps({
         this.setDayRedPoint();
       },
       () => need("engine").log.error("dailyAttendance: its cells could not be loaded"),
-    );
+    ));
   }
 
   onClick_ACB(event: TouchEvent): void {

@@ -123,6 +123,16 @@ describe("the hub's tutorial triggers", () => {
     expect([globals.guideLogic!.curStep, w.sent.filter((r) => r.type === "ECS_GetDayPrize").map((r) => r.fields)]).toEqual([2, [{ tp: 1, day: 0 }]]);
   });
 
+  it("tutorial 5 with the day art arriving after the calendar's opening: the step waits for the days", async () => {
+    const w = await enterHub(shippedGuideRows(), AT_PASS_6, (world) => world.t.source.script("common/prefabs/layer/reward/day1.prefab.json", { latencyMs: 1500 }));
+    const calendar = (): Node | null => need("gameEnumData").layer_put4!.getChildByName("dailyAttendance");
+    for (let waited = 0; waited < 2000 && !calendar(); waited += 10) await w.t.advance(10);
+    await w.t.advance(600);
+    expect([calendar()!.getComponent("dailyAttendance")!.cells.length, layerShown()]).toEqual([0, false]);
+    await w.t.advance(1500);
+    expect([calendar()!.getComponent("dailyAttendance")!.cells.length, layerShown()]).toEqual([7, true]);
+  });
+
   it('tutorial 5 with the calendar failing to load: it logs, the overlay goes, and the step shows and can be tapped through', async () => {
     const w = await enterHub(shippedGuideRows(), AT_PASS_6, (world) => world.t.source.script("common/prefabs/layer/attendance/dailyAttendance.prefab.json", { fail: "offline" }));
     await w.t.advance(300);
