@@ -4,3 +4,4 @@ import "./driver/refresh-customer";
 import "./customer/customer-node";
 import "./bubble/food-menu-layer";
 import "./pause/pause-layer";
+import "./result/pve-result";

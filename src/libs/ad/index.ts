@@ -25,3 +25,4 @@ export { QAKAdPosIdCfg, type NamedProvider } from "./config/posid-cfg";
 export { QAKAdPosIdCfgDepot } from "./config/depot";
 export { ResultFetchAd, ParamAdLoad, ParamAdFetch, ParamAdShow, ParamAdCmd, ParamAdShowKeys, ParamAdCmdKeys, QAKAdCmd, AdShowEvt } from "./config/records";
 export { QAKBannerAdPosAlignBottom, QAKBannerAdPosDefault, type BannerPosAdapter, type CommandableAd } from "./config/banner-pos-adapters";
+export { adModuleStandIn, type AdPlacementQueries } from "./ad-module-stand-in";
