@@ -5,3 +5,4 @@ import "./customer/customer-node";
 import "./bubble/food-menu-layer";
 import "./pause/pause-layer";
 import "./result/pve-result";
+import "./skills/pve-skill-ui-layer";

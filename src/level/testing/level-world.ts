@@ -36,6 +36,7 @@ export const LEVEL_TABLES: readonly TableName[] = [
   "pvebuff",
   "prop",
   "skill",
+  "catPetSkills",
 ];
 
 /** The level tutorial of restaurant 1, pass 1. */
