@@ -15,19 +15,18 @@ const HOLD_MS = 60_000;
 
 let lw: LinkWorld | undefined;
 let server: TestServer | undefined;
+/** Logins announced ("requestPveResult" after each). */
+let relogins = 0;
 afterEach(async () => {
-  lw?.dispose();
-  lw = undefined;
-  await server?.dispose();
-  server = undefined;
+  const [link, logic] = [lw, server];
+  [lw, server, relogins] = [undefined, undefined, 0];
+  link?.dispose();
+  await logic?.dispose();
 });
 
 const record = () => globals.gameEnumData!;
 const account = () => need("host").storage.getItem("account")!;
 const sentReports = () => lw!.console.filter((line) => line.startsWith("发送 CS_PveStageReport")).map((line) => JSON.parse(line.slice(line.indexOf("{"))).playNumber as number);
-
-/** Logins announced ("requestPveResult" after each). */
-let relogins = 0;
 
 async function loggedIn(): Promise<void> {
   server = await TestServer.start({ tables: Tables.load(join("assets", "resources", "jsondate"), () => {}) });
@@ -35,7 +34,6 @@ async function loggedIn(): Promise<void> {
   lw = await createLinkWorld({ realHttp: true, config: { host: "ws://127.0.0.1", port: String(ports.ws), httpPath: urls.login } });
   await lw.opened();
   lw.login.pveGameStart();
-  relogins = 0;
   need("sparrel").on("requestPveResult", () => relogins++);
   await lw.until(() => record().isLogic && relogins === 1, "the first login");
 }
