@@ -235,5 +235,9 @@ describe("the level end", () => {
     await w!.t.input.tap(300, 300);
     await w!.t.input.tap(300, 300);
     expect([loads.mock.calls.map((c) => c[0]), globals.gameEnumData!.preResultNode === resultNode(l)]).toEqual([["smallMap"], true]);
+    // gone with the level's scene, the result no longer sends the next level's customers away
+    resultNode(l)!.destroy();
+    await w!.t.advance(10);
+    expect(globals.gameEnumData!.preResultNode).toBeUndefined();
   });
 });

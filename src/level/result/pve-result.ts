@@ -1,10 +1,12 @@
 import { Component, Label, NodeEventType, registerComponent } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
+import { globals } from "../../common/core/globals";
+import { labelMappingConfig } from "../../common/core/text/label-map";
 import { HUB_SCENE } from "../play/pvp-game-scene";
 
-/** The words of the result's title. */
-export const WIN_TEXT = "胜利";
-export const LOSE_TEXT = "失败";
+/** The title's text keys. */
+export const WIN_TEXT = "挑战胜利";
+export const LOSE_TEXT = "pveResult_a";
 
 /**
  * The level's result ("pveResult"), a stand-in until the result screen is built: the
@@ -18,8 +20,10 @@ export class pveResult extends Component {
   initUI(win: boolean, stars: number, _driver?: unknown): void {
     this.win = win;
     this.stars = stars;
-    const title = this.node.getChildByName("labTitle")?.getComponent(Label);
-    if (title) title.string = win ? WIN_TEXT : LOSE_TEXT;
+    const title = this.node.getChildByName("labTitle");
+    const label = title?.getComponent(Label);
+    if (label) label.string = win ? WIN_TEXT : LOSE_TEXT;
+    labelMappingConfig(title, globals.gameEnumData?.curLanguageData);
     for (let k = 1; k <= 3; k++) {
       const star = this.node.getChildByName("star" + k);
       const lit = star?.getChildByName("status2");
@@ -28,6 +32,12 @@ export class pveResult extends Component {
       if (unlit) unlit.active = k > stars;
     }
     this.node.on(NodeEventType.TOUCH_END, () => this.back());
+  }
+
+  /** The level's customers leave at once while a result is open: a result that is gone is open no more. */
+  override onDestroy(): void {
+    const record = globals.gameEnumData;
+    if (record?.preResultNode === this.node) record.preResultNode = undefined;
   }
 
   private back(): void {
