@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOCAL_SERVER } from "../endpoints";
-import { parseEndpoints, parseShareBase } from "./endpoint-discovery";
+import { parseEndpoints, parseShareBase, parseShareConfigHost } from "./endpoint-discovery";
 import { applyPageAddress, createNetConfig, loginBase, serviceBase, socketAddress, type NetConfig } from "./net-config";
 
 const config = (): NetConfig =>
@@ -84,5 +84,17 @@ describe("the share service's base of the page's server", () => {
     [null, null],
   ])("%j gives %j", (reply, base) => {
     expect(parseShareBase(reply)).toBe(base);
+  });
+});
+
+describe("the share configuration host of the page's server", () => {
+  it.each<[unknown, string | null]>([
+    [{ shareConfigHost: "http://127.0.0.1:40001/share-cfg" }, "http://127.0.0.1:40001/share-cfg"],
+    [{ shareConfigHost: "https://cfg.example" }, "https://cfg.example"],
+    [{ shareConfigHost: "http://127.0.0.1:40001/share-cfg/" }, null],
+    [{ shareConfigHost: "file:///etc" }, null],
+    [{ shareBase: "http://127.0.0.1:40002/share/" }, null],
+  ])("%j gives %j", (reply, host) => {
+    expect(parseShareConfigHost(reply)).toBe(host);
   });
 });
