@@ -19,13 +19,13 @@ export const CARD_BASE = "https://cfg.example/qwix/res/sharecard/";
 export class VersionBridge extends Mini2ShareBridge {
   constructor(
     env: BridgeEnv,
-    private readonly version: string | undefined = GAME_VERSION,
+    private readonly version: string | null = GAME_VERSION,
   ) {
     super(env, NO_BASES);
   }
   override getGameVersion(sync: boolean, callback?: GameVersionCallback): string | undefined {
-    if (!sync) callback?.(this.version !== undefined, this.version);
-    return this.version;
+    if (!sync) callback?.(this.version !== null, this.version ?? undefined);
+    return this.version ?? undefined;
   }
   override getNetCardBaseUrl(): string {
     return CARD_BASE;
@@ -83,7 +83,7 @@ export interface CloudWorld {
   writeUpdate(files: UpdateFiles): void;
 }
 
-function cloudWorld(world: World, qsv: Qsv, fs: FakeFileSystem, console: RecordingConsole, version: string | undefined): CloudWorld {
+function cloudWorld(world: World, qsv: Qsv, fs: FakeFileSystem, console: RecordingConsole, version: string | null): CloudWorld {
   installRealAssets(world);
   qsv.Mini2ShareModule.getInstance().initModule(new VersionBridge(qsv, version), undefined, false, true);
   const userData = qsv.PlatProxy.getIns().getUserDataPath();
@@ -107,7 +107,7 @@ function cloudWorld(world: World, qsv: Qsv, fs: FakeFileSystem, console: Recordi
 export function onMiniGame(options: ShareWorldOptions & { version?: string | null } = {}): CloudWorld {
   const { version, ...worldOptions } = options;
   const w = createShareWorld({ ...worldOptions });
-  return cloudWorld(w, w.qsv, w.miniGame?.fs ?? new FakeFileSystem(w.t.clock), w.console, version === null ? undefined : (version ?? GAME_VERSION));
+  return cloudWorld(w, w.qsv, w.miniGame?.fs ?? new FakeFileSystem(w.t.clock), w.console, version === undefined ? GAME_VERSION : version);
 }
 
 /** QQ Play's runtime object over a fake file system: downloads, reads, sizes and unpacking. */
