@@ -127,9 +127,9 @@ describe("cloud configuration: the list and the choice of the share entry", () =
     const c = onMiniGame({ miniGame: undefined });
     const qsv = c.qsv;
     // the detection asks afresh: a Facebook object in the page's scope makes the platform Facebook
-    const host = c.world.host as { runtimeGlobals: () => Record<string, unknown> };
-    const before = host.runtimeGlobals;
-    host.runtimeGlobals = () => ({ ...before(), facebook: true });
+    const host = c.world.host;
+    const before = host.runtimeGlobals.bind(host);
+    Object.assign(host, { runtimeGlobals: () => ({ ...before(), facebook: true }) });
     expect(qsv.PlatformUtils.isFB()).toBe(true);
     expect(await c.start(LIST_URL)).toBe(1);
     expect(c.fs.downloads.length).toBe(0);
