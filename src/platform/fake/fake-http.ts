@@ -155,10 +155,32 @@ class FakeHttpClient implements HttpClient {
   }
 }
 
-/** The platform's `request` over the fake server: JSON parsed for dataType "json" (the default), as the platform does. */
-export function miniGameRequest(server: FakeHttp, clock: Clock, options: RequestOptions): RequestTask {
+/** Hands a request to a transport and its outcome to `deliver` later; the result cancels delivery. */
+export type FakeDispatch = (input: FakeHttpRequestInput, deliver: (delivery: FakeDelivery) => void) => () => void;
+
+/** A transport over any HTTP client (the page's own, in a page that hosts the fake runtime). */
+export function clientDispatch(client: HttpClient): FakeDispatch {
+  return (input, deliver) => {
+    const handle = client.request(
+      { method: input.method.toUpperCase() as HttpRequest["method"], url: input.url, headers: input.headers, body: input.body, responseType: "arraybuffer" },
+      (result) =>
+        deliver(
+          result.ok
+            ? { kind: "reply", status: result.response.status, headers: lowerCaseHeaders(result.response.headers), body: result.response.body }
+            : { kind: "fail", message: result.error.message },
+        ),
+    );
+    return () => handle.abort();
+  };
+}
+
+/**
+ * The platform's `request` over a transport (the fake server's route table, or a given
+ * client): JSON parsed for dataType "json" (the default), as the platform does.
+ */
+export function miniGameRequest(dispatch: FakeDispatch, clock: Clock, options: RequestOptions): RequestTask {
   let ended = false;
-  const cancel = server.dispatch(
+  const cancel = dispatch(
     { method: options.method ?? "GET", url: options.url, headers: options.header, body: requestBody(options.data) },
     (delivery) => {
       ended = true;

@@ -31,7 +31,9 @@ import { FakeAccount, FakeUpdateManager } from "./fake-account";
 import { FakeAds } from "./fake-ads";
 import { FakeInnerAudioContext } from "./fake-audio";
 import { FakeFileSystem } from "./fake-fs";
-import { FakeHttp, miniGameRequest } from "./fake-http";
+import type { HttpClient } from "../http";
+import type { KeyValueStorage } from "../storage";
+import { clientDispatch, FakeHttp, miniGameRequest, type FakeDispatch } from "./fake-http";
 import { FakeShare } from "./fake-share";
 import { FakeSocketServer } from "./fake-socket";
 import { FakeStorage } from "./fake-storage";
@@ -67,6 +69,13 @@ export interface FakeMiniGameOptions {
   sockets?: FakeSocketServer;
   /** Keep the runtime's storage across fakes, as a restarted game finds it. */
   storage?: FakeStorage;
+  /**
+   * Answer `request` over this client instead of the route table (a page hosting the fake
+   * runtime hands its own HTTP), with the platform's callbacks and JSON parsing.
+   */
+  httpClient?: HttpClient;
+  /** Keep the synchronous storage calls in this storage instead of `storage` (a page hands its own). */
+  keyValueStorage?: KeyValueStorage;
   /** Other runtime objects in the global scope beside this one (`{ qq: {} }`, `{ BK: {} }`). */
   globals?: Record<string, unknown>;
 }
@@ -114,6 +123,9 @@ export class FakeMiniGame implements MiniGameApi {
   /** Other runtime objects in the global scope; a test may change them between calls. */
   readonly globals: Record<string, unknown>;
   private readonly events = new Emitter<LifecycleEvents>();
+  private readonly transport: FakeDispatch;
+  private readonly kv: KeyValueStorage;
+  private readonly keysWritten = new Set<string>();
 
   onMemoryWarning?: (listener: (warning: MemoryWarning) => void) => void;
   getUpdateManager?: () => FakeUpdateManager;
@@ -138,6 +150,9 @@ export class FakeMiniGame implements MiniGameApi {
     this.http = options.http ?? new FakeHttp(this.clock);
     this.sockets = options.sockets ?? new FakeSocketServer(this.clock);
     this.storage = options.storage ?? new FakeStorage();
+    this.kv = options.keyValueStorage ?? this.storage;
+    const http = this.http;
+    this.transport = options.httpClient ? clientDispatch(options.httpClient) : (input, deliver) => http.dispatch(input, deliver);
     this.globals = { ...options.globals };
     this.env = { USER_DATA_PATH: this.fs.userDataPath };
     this.installOptional(new Set(options.absent ?? []));
@@ -271,7 +286,7 @@ export class FakeMiniGame implements MiniGameApi {
 
   request(options: RequestOptions): RequestTask {
     this.record("request", options);
-    return miniGameRequest(this.http, this.clock, options);
+    return miniGameRequest(this.transport, this.clock, options);
   }
 
   connectSocket(options: ConnectSocketOptions): SocketTask {
@@ -295,22 +310,30 @@ export class FakeMiniGame implements MiniGameApi {
 
   getStorageSync(key: string): string {
     this.record("getStorageSync", key);
-    return this.storage.getItem(key) ?? "";
+    return this.kv.getItem(key) ?? "";
   }
 
   setStorageSync(key: string, value: string): void {
     this.record("setStorageSync", { key, value });
-    this.storage.setItem(key, value);
+    this.keysWritten.add(key);
+    this.kv.setItem(key, value);
   }
 
   removeStorageSync(key: string): void {
     this.record("removeStorageSync", key);
-    this.storage.removeItem(key);
+    this.kv.removeItem(key);
   }
 
+  /**
+   * Over a given storage, which cannot list its keys, the keys are those this runtime
+   * wrote that still hold a value.
+   */
   getStorageInfoSync(): StorageInfo {
     this.record("getStorageInfoSync", undefined);
-    return this.storage.info();
+    if (this.kv === this.storage) return this.storage.info();
+    const keys = [...this.keysWritten].filter((k) => this.kv.getItem(k) !== null);
+    const chars = keys.reduce((sum, k) => sum + k.length + (this.kv.getItem(k)?.length ?? 0), 0);
+    return { keys, currentSize: Math.ceil(chars / 1024), limitSize: 10240 };
   }
 
   private record(name: keyof MiniGameApi, arg: unknown): void {
