@@ -51,3 +51,4 @@ export { AS_NAMES, selectorCreators } from "./selectors/selector-creators";
 export { AP_NAMES, CROSS_BANNER_CHAIN } from "./providers/provider-names";
 export { QAKAdProvider4Base, BASE_PROVIDER_REFUSALS, baseProviderCreators } from "./providers/base-provider";
 export { QAKAd4WXBannerEx } from "./providers/wx-banner-ex";
+export { QAKAdObjectBase } from "./providers/ad-object-base";

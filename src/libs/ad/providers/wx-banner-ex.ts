@@ -1,8 +1,8 @@
-import type { QAKAdObject } from "../contract/ad-contracts";
 import { QAKAdDefs } from "../codes/ad-defs";
+import { QAKAdObjectBase } from "./ad-object-base";
 
 /** The WeChat extended banner: an ad object with no behaviour, whose mode is never on. */
-export class QAKAd4WXBannerEx implements QAKAdObject {
+export class QAKAd4WXBannerEx extends QAKAdObjectBase {
   /** Whether banner chains start with the extended WeChat banner: never. */
   static isBannerExMode(): boolean {
     return false;
@@ -17,11 +17,4 @@ export class QAKAd4WXBannerEx implements QAKAdObject {
   isCurValid(): boolean {
     return false;
   }
-  show(): void {}
-  doCommand(): void {}
-  doRptAdShow(): void {}
-  doRptClick(): void {}
-  doHandleShow(): void {}
-  doHandleClick(): void {}
-  destroy(): void {}
 }

@@ -1,12 +1,11 @@
-import type { AdLoadListener, QAKAdObject, QAKAdProvider, QAKAdSelector } from "../contract/ad-contracts";
+import type { QAKAdProvider } from "../contract/ad-contracts";
 import { QAKAdDefs } from "../codes/ad-defs";
-import { QAKAdErrCode } from "../codes/ad-err-code";
 import type { QAKAdPosIdCfg } from "../config/posid-cfg";
-import { ResultFetchAd, type ParamAdFetch, type ParamAdLoad } from "../config/records";
 import { Log } from "../log/log";
 import { AP_NAMES } from "../providers/provider-names";
 import { QAKAdCompFactory } from "../store/comp-factory";
 import { logNoProvider, POSITION_AD_TYPE, positionAdType } from "./position-type";
+import { SingleProviderSelector } from "./single-provider-selector";
 
 const TAG = "QAK_AdSelector4Auto";
 
@@ -18,33 +17,15 @@ const PROVIDER_BY_PLATFORM: Readonly<Record<string, Readonly<Record<number, stri
 };
 
 /** One provider chosen by platform and position type, made on first need. */
-export class QAKAdSelector4Auto implements QAKAdSelector {
+export class QAKAdSelector4Auto extends SingleProviderSelector {
   static readonly ADTYPE_BANNER = POSITION_AD_TYPE.ADTYPE_BANNER;
   static readonly ADTYPE_REWARD_VIDEO = POSITION_AD_TYPE.ADTYPE_REWARD_VIDEO;
 
-  private provider: QAKAdProvider | null = null;
-
   constructor(
     private readonly platformType: string,
-    private readonly cfg: QAKAdPosIdCfg | null,
-  ) {}
-
-  loadAd(params: ParamAdLoad, listener: AdLoadListener | null | undefined): number {
-    const provider = this.prepare();
-    if (!provider) return QAKAdErrCode.ADERR_AS_LOAD_NO_ADPROVIDER;
-    if (!this.cfg) return QAKAdErrCode.ADERR_AS_LOAD_NO_POSIDCFG;
-    return provider.doLoad(this.cfg, this.cfg.getNativePosId(), params, listener);
-  }
-
-  fetchAd(params: ParamAdFetch, listener: AdLoadListener | null | undefined): ResultFetchAd<QAKAdObject> {
-    const provider = this.prepare();
-    if (!provider) return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AS_FETCH_NO_ADPROVIDER);
-    if (!this.cfg) return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AS_FETCH_NO_POSIDCFG);
-    return provider.doFetch(this.cfg, this.cfg.getNativePosId(), params, listener);
-  }
-
-  getCurSelAdType(): number {
-    return this.prepare()?.getAdType() ?? QAKAdDefs.ADTYPE_UNKNOWN;
+    cfg: QAKAdPosIdCfg | null,
+  ) {
+    super(cfg);
   }
 
   getCacheSize(): number {
@@ -54,7 +35,7 @@ export class QAKAdSelector4Auto implements QAKAdSelector {
     return 0;
   }
 
-  private prepare(): QAKAdProvider | null {
+  protected prepare(): QAKAdProvider | null {
     if (this.provider) return this.provider;
     const adType = positionAdType(TAG, this.cfg);
     if (adType === -1) return null;

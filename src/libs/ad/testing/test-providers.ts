@@ -3,6 +3,7 @@ import type { Clock } from "../../../engine";
 import type { AdLoadListener, QAKAdObject, QAKAdProvider } from "../contract/ad-contracts";
 import { QAKAdErrCode } from "../codes/ad-err-code";
 import { ResultFetchAd } from "../config/records";
+import { QAKAdObjectBase } from "../providers/ad-object-base";
 import { QAKAdCache } from "../store/ad-cache";
 import { QAKAdCompFactory } from "../store/comp-factory";
 
@@ -17,14 +18,16 @@ export type LoadScript =
   /** accepted and answered before `doLoad` returns */
   | { inside: "success" | "fail" };
 
-export class TestAd implements QAKAdObject {
+export class TestAd extends QAKAdObjectBase {
   valid = true;
   destroyed = 0;
 
   constructor(
     readonly apName: string,
     readonly adType: number,
-  ) {}
+  ) {
+    super();
+  }
 
   getAPName(): string {
     return this.apName;
@@ -35,13 +38,7 @@ export class TestAd implements QAKAdObject {
   isCurValid(): boolean {
     return this.valid;
   }
-  show(): void {}
-  doCommand(): void {}
-  doRptAdShow(): void {}
-  doRptClick(): void {}
-  doHandleShow(): void {}
-  doHandleClick(): void {}
-  destroy(): void {
+  override destroy(): void {
     this.destroyed++;
   }
 }
