@@ -117,25 +117,50 @@ const OVEN = 27;
 const FRYER = 128;
 const FRUIT_COOKER = 130;
 const FRUIT_SKINS = ["kiwifruit", "pitaya", "mango"];
+const WAFFLE_MACHINE = 127;
+const WAFFLE_CLIPS = { stand: 1, closedoor: 0.4, work: 1, opendoor: 0.4 };
+/** The coconut spot's item plays "work" and "stand" when a coconut lands. */
+const COCONUT_ITEM = "juice_prop_coconut";
+const COCONUT_CLIPS = { stand: 1, work: 0.5 };
+const skeleton = (path: string): NodeDoc => ({ type: "Skeleton", props: { data: asset(path, "SkeletonData"), animation: "stand" } });
+const burst = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: false, duration: 0.6, emissionRate: 40, life: 0.6 } });
 
 /**
  * A timed cooker: each level variant with its looks "status1" (idle, or the oven's open
- * look), "status2" (working) and "status3" (holding its product; the oven's closed look),
+ * look) and "status2" (working); only the oven has "status3" (its closed look, shown while
+ * it is empty or holds its product: a cooker with "status3" starts in it),
  * the node "special", the sounds "workSound"/"startWork", "endWork" (and "overWork" on the
  * fruit cooker, whose child "work" is a skeleton with a skin per fruit).
  */
 function cookerPrefab(scene: string, name: string, size: [number, number], typeId: number, base: NodeDoc[]): NodeDoc {
   const look = (status: number, on: boolean): NodeDoc => node("status" + status, { size, active: on, components: [label(["", "空闲", "工作", "完成"][status]!, 12)] });
   const variant = (n: number): NodeDoc =>
-    node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, look(1, typeId !== OVEN), look(2, false), look(3, typeId === OVEN));
+    node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, look(1, typeId !== OVEN), look(2, false), ...(typeId === OVEN ? [look(3, true)] : []));
   const sounds = [node("startWork", { components: [audio(SOUNDS.cook)] }), node("endWork", { components: [audio(SOUNDS.ripe)] })];
   if (typeId === FRUIT_COOKER) sounds.push(node("overWork", { components: [audio(SOUNDS.bin)] }));
   const children = [...base.filter((c) => c.name !== "level"), node("level", {}, ...[1, 2, 3, 4].map(variant)), node("workSound", {}, ...sounds), node("special", { active: false })];
-  if (typeId === FRYER) children.push(node("status2", { active: false }));
-  if (typeId === FRUIT_COOKER) {
-    children.push(node("work", { active: false, components: [{ type: "Skeleton", props: { data: asset(`diningRoom/${scene}/spine/${scene}_fruitCooker`, "SkeletonData"), animation: "stand" } }] }));
-  }
+  if (typeId === FRYER) children.push(node("status1", {}, node("tipLevel", {}, ...levels())), node("status2", { active: false }, node("tipLevel", {}, ...levels())));
+  if (typeId === FRUIT_COOKER) children.push(node("work", { active: false, components: [skeleton(`diningRoom/${scene}/spine/${scene}_fruitCooker`)] }));
+  if (typeId === WAFFLE_MACHINE) return waffleMachine(scene, name, size, children);
   return node(name, { size }, ...children);
+}
+
+/**
+ * The waffle machine has no level variants of its own: its skeleton "machine" (skins
+ * "lvl_1" to "lvl_4", lid clips) stands over the plate "downLevel", the waffle lies in
+ * "putItem"/"put", and "special" holds the burst "open" and the node "work".
+ */
+function waffleMachine(scene: string, name: string, size: [number, number], cooker: NodeDoc[]): NodeDoc {
+  const kept = cooker.filter((c) => !["level", "special"].includes(String(c.name)));
+  return node(
+    name,
+    { size },
+    ...kept,
+    node("downLevel", {}, ...levels()),
+    node("machine", { size, components: [skeleton(`diningRoom/${scene}/spine/${scene}_waffleMachine`)] }),
+    node("putItem", {}, node("put")),
+    node("special", { active: false }, node("open", { components: [burst()] }), node("work", { active: false, components: [label("工作", 12)] })),
+  );
 }
 
 /**
@@ -152,13 +177,29 @@ const VARIANT_LOOKS: Record<string, () => NodeDoc[]> = {
   icecream_prop_cone: () => [0, 1, 2, 3].map((n) => node("food" + n, { active: false, pos: [0, n * 8] })),
 };
 
-function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[]): NodeDoc {
+/** The warning a ripe food plays on a cooker before it burns: a wiggle of its "level". */
+const WARNING_CLIP = "prop_warning";
+const warningClip = (): string =>
+  `${JSON.stringify(
+    {
+      format: "clip@1",
+      name: WARNING_CLIP,
+      duration: 0.6,
+      wrap: "loop",
+      curves: [{ path: "", prop: "rotation", keys: [[0, 0], [0.15, -8], [0.45, 8], [0.6, 0]] }],
+    },
+    null,
+    2,
+  )}\n`;
+
+function foodPrefab(scene: string, name: string, title: string, group: boolean, art: ArtEntry[], ripe = false): NodeDoc {
   const size: [number, number] = group ? [90, 70] : FOOD_SIZE;
   art.push({ path: `diningRoom/${scene}/texture/${name}`, kind: "food", label: title, size });
   const looks = VARIANT_LOOKS[name];
   const variants = looks ? [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }, ...looks())) : levels();
+  const warning = ripe ? [{ type: "Animation", props: { clips: [asset(`diningRoom/${scene}/anim/${WARNING_CLIP}`, "AnimationClip")] } }] : [];
   const children = [
-    node("level", { size, components: [sprite(scene, name)] }, ...variants),
+    node("level", { size, components: [sprite(scene, name), ...warning] }, ...variants),
     node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] }), node("endClick", { components: [audio(SOUNDS.drop)] })),
     node("special", { active: false }),
     node("status2", { active: false }),
@@ -169,6 +210,7 @@ function foodPrefab(scene: string, name: string, title: string, group: boolean, 
   if (scene === "juice") children.push(node("badPut", { active: false, components: [label("焦", 14)] }));
   if (name === "juice_prop_ice") children.push(node("status3", { size, active: false }));
   if (name === "snack_props_combination2") children.unshift(node("baseBg", { size, active: false }));
+  if (name === COCONUT_ITEM) children.push(node("machine", { size, components: [skeleton(`diningRoom/${scene}/spine/${scene}_coconut`)] }));
   return node(name, { size }, ...children);
 }
 
@@ -199,7 +241,9 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   for (const row of foodRows(restaurant)) {
     for (const [column, group] of [["prefabs_playerB", false], ["groupName_playerB", true]] as const) {
       const name = text(row[column]);
-      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art));
+      // a ripe food's own item (not its plate) carries the warning clip
+      const ripe = !group && num(row.ID) > 10000 && num(row.ID) < 20000;
+      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art, ripe));
     }
   }
   // the lollipop's ripe sugar and chocolate have an assembled look that put areas show
@@ -209,9 +253,14 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
+  files.push({ file: `diningRoom/${scene}/anim/${WARNING_CLIP}.clip.json`, content: warningClip() });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });
-  if (scene === "juice") files.push({ file: `diningRoom/juice/spine/juice_fruitCooker.skel.json`, content: skel({ stand: 1, work: 1 }, FRUIT_SKINS) });
+  if (scene === "juice") {
+    files.push({ file: `diningRoom/juice/spine/juice_fruitCooker.skel.json`, content: skel({ stand: 1, work: 1 }, FRUIT_SKINS) });
+    files.push({ file: `diningRoom/juice/spine/juice_coconut.skel.json`, content: skel(COCONUT_CLIPS) });
+  }
+  if (scene === "snack") files.push({ file: `diningRoom/snack/spine/snack_waffleMachine.skel.json`, content: skel(WAFFLE_CLIPS) });
   return { files, art };
 }
 

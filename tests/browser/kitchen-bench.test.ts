@@ -87,6 +87,26 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
     });
   });
 
+  it("?bench=kitchen&scene=lollipop: a tap on the chocolate crate puts a chocolate on the first stove, which works and then holds it ripe", async () => {
+    const CRATE = "Canvas/lollipop_output_choclate/put/OutPutTool";
+    const STOVE = "Canvas/lollipop_make_stove1/put/CookTool";
+    const LOOK = STOVE + "/level/lv1";
+    const item = (look: number): string => `${STOVE}/put/lollipop_prop_choclate_status${look}`;
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await openGame(page, setup!.gameUrl, "lollipop", { query: { bench: "kitchen", scene: "lollipop" } });
+      await expect.poll(async () => (await findNode(page, LOOK + "/status1"))?.active ?? false, { timeout: 15_000 }).toBe(true);
+      const crate = await centre(page, CRATE);
+      await page.mouse.click(crate.x, crate.y);
+      await expect.poll(async () => (await findNode(page, LOOK + "/status2"))?.active ?? false, { timeout: 5_000 }).toBe(true);
+      const raw = (await findNode(page, item(1)))!;
+      expect([raw.active, raw.box.w > 20, raw.box.h > 20, (await findNode(page, LOOK + "/status2"))!.text]).toEqual([true, true, true, "工作"]);
+      // six seconds of work at level 1, then the ripe chocolate in place of the raw one
+      await expect.poll(async () => (await findNode(page, item(2)))?.active ?? false, { timeout: 12_000 }).toBe(true);
+      expect((await findNode(page, item(1)))!.active).toBe(false);
+      expect(problems).toEqual([]);
+    });
+  });
+
   it("refuses an unknown scene and an out-of-range level, and mounts nothing", async () => {
     await withPage(browser(), DESIGN, async (page) => {
       await openGame(page, setup!.gameUrl, "mainMenuScene", { query: { bench: "kitchen", scene: "robot", lv: "9" } });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Skeleton } from "../../engine";
+import { Animation, Node, Skeleton } from "../../engine";
 import { burntRouteOf } from "../../common/core/guide/burnt-route";
 import { globals, need } from "../../common/core/globals";
 import { installRealAssets } from "../../common/core/testing/boot-world";
@@ -13,16 +13,15 @@ let k: KitchenWorld;
 afterEach(() => k?.t.dispose());
 
 /** A cooker of a shipped row at level 1 on its own mount, and a recording source beside it. */
-async function cooker(restaurant: number, rowId: number, typeId: number, setup: () => void = () => undefined, guide = false): Promise<{ cook: CookTool; source: TestStation }> {
-  k = await createKitchenWorld({ restaurant, guide, player: [kitchenRestaurant(restaurant, { components: [[typeId, 1]] })] });
+async function cooker(restaurant: number, rowId: number, typeId: number, setup: (mount: Node) => void = () => undefined, guide = false, level = 1): Promise<{ cook: CookTool; source: TestStation }> {
+  k = await createKitchenWorld({ restaurant, guide, player: [kitchenRestaurant(restaurant, { components: [[typeId, level]] })] });
   installRealAssets(k.world);
   let loaded = false;
   need("commonFunction").downDiningRoomRes(SCENES[restaurant]!, restaurant, () => (loaded = true));
   for (let i = 0; i < 50 && !loaded; i++) await k.t.advance(100);
-  setup();
   const row = k.row(rowId);
-  k.mount(String(row.mountPoint_playerB), { x: 0, y: 0 });
-  issueStation(k, row, 1);
+  setup(k.mount(String(row.mountPoint_playerB), { x: 0, y: 0 }));
+  issueStation(k, row, level);
   await k.t.settle();
   const cook = k.scene.operatorComponentArray.find((s) => s.componentNode.name === "CookTool") as CookTool;
   const source = k.build(TestStation, k.row(16), { mount: "source", at: { x: 400, y: 0 } });
@@ -129,13 +128,21 @@ describe("cooker drops", () => {
     expect(cook.ownMaterialsID).toEqual([10001]);
   });
 
-  it("a ripe dish on a cooker holding its product is refused and its warning reset", async () => {
+  it("a ripe dish on a cooker holding its product is refused, also while hovering, and its warning reset and paused", async () => {
     const { cook, source } = await stove();
     cook.clickTouchEndInteractive(source.baseTools, [1]);
-    await k.t.advance(6100);
-    expect(cook.clickTouchEndInteractive(source.baseTools, [10001, 3], true)).toBe(0);
-    expect(cook.clickTouchEndInteractive(source.baseTools, [10001, 3])).toBe(0);
-    expect(shown(cook)).toEqual([10001]);
+    await k.t.advance(6400);
+    const state = (): unknown[] => {
+      const s = cook.getShowFood()[0]!.getChildByName("level")!.getComponent(Animation)!.getAnimationState("prop_warning")!;
+      return [s.isPlaying && !s.isPaused, Math.round(s.time * 10) / 10];
+    };
+    const seen = [state()];
+    for (const preview of [true, false]) {
+      await k.t.advance(200);
+      expect(cook.clickTouchEndInteractive(source.baseTools, [10001, 3], preview)).toBe(0);
+      seen.push(state());
+    }
+    expect([shown(cook), seen]).toEqual([[10001], [[true, 0.3], [false, 0], [false, 0]]]);
   });
 
   it("a tap source's id is taken as a drop without preview", async () => {
@@ -174,6 +181,25 @@ describe("cooker drops", () => {
   });
 });
 
+describe("the ripe product's warning", () => {
+  it.each([
+    // [case, restaurant, row, typeId, raw id, seconds from ripe to warning]
+    ["the stove warns at once", 3, 21, 13, 1, 0],
+    ["the juice restaurant's fruit cooker warns 4 s later", 4, 238, 130, 20, 4],
+  ] as const)("%s", async (_case, restaurant, rowId, typeId, raw, seconds) => {
+    const { cook, source } = await cooker(restaurant, rowId, typeId);
+    cook.clickTouchEndInteractive(source.baseTools, [raw]);
+    await ticksUntilChange(cook);
+    const warning = (): boolean => !!cook.getShowFood()[0]!.getChildByName("level")!.getComponent(Animation)!.getAnimationState("prop_warning")?.isPlaying;
+    const seen: boolean[] = [];
+    for (const ms of [seconds * 1000 - 100, 200]) {
+      await k.t.advance(Math.max(ms, 0));
+      seen.push(warning());
+    }
+    expect(seen).toEqual([seconds > 0 ? false : true, true]);
+  });
+});
+
 describe("cooker variants", () => {
   it("the oven shows its closed look while empty, the open look while raw food hovers, and works with both", async () => {
     const { cook, source } = await cooker(2, 46, 27);
@@ -198,6 +224,36 @@ describe("cooker variants", () => {
     await ticksUntilChange(cook);
     const burnt = cook.allFoodNodes.find((n) => n.active)!;
     expect([shown(cook), burnt.getChildByName("badPut")!.active]).toEqual([[21020], true]);
+  });
+
+  it("the waffle machine closes its lid to work, shows its work node, and on the ripe waffle opens, bursts and stands", async () => {
+    const { cook, source } = await cooker(1, 221, 127);
+    const waffle = cook.waffle!;
+    const machine = waffle.machine!;
+    const look = (): unknown[] => [machine.animation, waffle.snackParticleNode!.active, waffle.workParticleNode!.active, waffle.openParticle!.restartCount];
+    const seen = [[machine.skin, ...look()]];
+    cook.clickTouchEndInteractive(source.baseTools, [68]);
+    seen.push([cook.singleFoodNode?.parent === waffle.holder, ...look()]);
+    await k.t.advance(500);
+    seen.push(look());
+    await ticksUntilChange(cook);
+    seen.push([shown(cook), cook.baseTools.toolStatus, ...look()]);
+    await k.t.advance(500);
+    seen.push(look());
+    expect(seen).toEqual([
+      ["lvl_1", "stand", false, false, 0],
+      [true, "closedoor", true, true, 0],
+      ["work", true, true, 0],
+      [[10068], 1, "opendoor", true, false, 1],
+      ["stand", true, false, 1],
+    ]);
+  });
+
+  it("the fryer shows its level on both looks and hides the mount's level tip", async () => {
+    const { cook } = await cooker(1, 224, 128, (mount) => mount.addChild(new Node("tipLevel")), false, 3);
+    const tips = ["status1", "status2"].map((look) => cook.componentNode.getChildByName(look)!.getChildByName("tipLevel")!);
+    const shownLevels = tips.map((tip) => tip.children.filter((c) => c.active).map((c) => c.name));
+    expect([shownLevels, cook.componentNode.parent!.parent!.getChildByName("tipLevel")!.active]).toEqual([[["lv3"], ["lv3"]], false]);
   });
 
   it("the fryer hides its fries while frying, shows them ripe at status 1, and still burns from there", async () => {

@@ -10,6 +10,8 @@ import { StationClock, levelBurnTime, levelWorkTime } from "../work-time";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
 import { isGroupCooker, itemPrefab, loadItem, showItemLevel, slotName } from "./cooker-items";
+import { WaffleMachine } from "./waffle-machine";
+import { WorkEffects } from "./work-effects";
 
 const OPT_REFUSED = 0;
 const OPT_WOULD_TAKE = 1;
@@ -26,6 +28,21 @@ const FRUIT = 130;
 const FRUIT_SKINS = ["kiwifruit", "pitaya", "mango"];
 /** `curWorkTime` once the product has burnt. */
 const BURNT_MARK = -10000;
+/** In the juice restaurant the warning waits this many seconds per step of delay. */
+const JUICE_RESTAURANT = 4;
+const WARNING_DELAY_STEP = 2;
+/** The match station row whose plate stands mirrored. */
+const MIRRORED_MATCH_ROW = 9;
+
+/**
+ * The fryer shows its level on both its looks ("status1", "status2" → "tipLevel"); the
+ * mount's own level tip is hidden.
+ */
+function showFryerLevel(node: Node, level: number): void {
+  for (const look of ["status1", "status2"]) showLevelChild(node.getChildByName(look)?.getChildByName("tipLevel"), level);
+  const mountTip = node.parent?.parent?.getChildByName("tipLevel");
+  if (mountTip) mountTip.active = false;
+}
 
 /**
  * A timed cooker (`CookTool`): takes raw food while empty, ripens it after its work time
@@ -55,6 +72,8 @@ export class CookTool extends StationKind {
   endWorkSound: aGameAudio | null = null;
   burntWorkSound: aGameAudio | null = null;
   workSpine: Skeleton | null = null;
+  effects: WorkEffects | null = null;
+  waffle: WaffleMachine | null = null;
   private ripenedOnce = false;
   private clock: StationClock | null = null;
 
@@ -64,6 +83,7 @@ export class CookTool extends StationKind {
     this.isSnackChips = typeId === FRYER;
     this.isCookFruit = typeId === FRUIT;
     const tools = this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
+    node.children.forEach((child, i) => (child.zIndex = i));
     for (const group of cookerGroupsOf(row)) {
       this.rawMaterialIds.push(group.raw);
       this.endProductIds.push(group.ripe);
@@ -86,14 +106,20 @@ export class CookTool extends StationKind {
       showLevelChild(level, tools.toolLevel);
       this.toolNode = level.getChildByName("lv" + tools.toolLevel);
     }
+    if (this.isSnackChips) showFryerLevel(node, tools.toolLevel);
+    this.effects = new WorkEffects(node);
+    if (this.isSnackWaffle) this.waffle = new WaffleMachine(node, tools.toolLevel, !tools.isPvpBattle);
     if (this.toolNode?.getChildByName("status3")) this.changeToolWorkStatus(STATUS_HOLDING);
     this.clock = new StationClock(this, tools, (step) => this.toolCooking(step));
     this.createAllItem();
+    node.data.curSelNode = null;
+    const put = node.getChildByName("put");
+    if (tools.isPvpBattle && put && Number(row.ID) === MIRRORED_MATCH_ROW) put.scaleX = -put.scaleX;
   }
 
   /** Builds the plate (group cooker) and one hidden item per id of `allFoodIds`. */
   private createAllItem(): void {
-    const put = this.componentNode.getChildByName("put");
+    const put = this.waffle?.holder ?? this.componentNode.getChildByName("put");
     if (!put) return;
     const alive = (): boolean => this.isValid && this.componentNode.isValid;
     const build = (holder: Node | null): void => {
@@ -150,10 +176,13 @@ export class CookTool extends StationKind {
     if (tools.toolStatus === status && tools.toolStatus !== STATUS_HOLDING) return;
     const holder = this.toolNode ?? this.componentNode;
     if (!this.toolNode && status === STATUS_HOLDING && !holder.getChildByName("status3")) status = STATUS_WORKING;
-    for (const n of [1, 2, 3]) {
-      const child = holder.getChildByName("status" + n);
-      if (child) child.active = n === status;
-    }
+    if (!this.toolNode && this.waffle) this.waffle.doors(status);
+    else
+      for (const n of [1, 2, 3]) {
+        const child = holder.getChildByName("status" + n);
+        if (child) child.active = n === status;
+      }
+    this.effects?.status(status, !!this.toolNode);
     if (this.isSnackChips) {
       // the food goes down into the fryer while it works
       for (const name of ["status", "status1", "put"]) {
@@ -166,16 +195,23 @@ export class CookTool extends StationKind {
     tools.toolStatus = status;
   }
 
-  /** Shows the ripe product's warning (mode 0), or resets and pauses (1) or resumes (2) the items' level animation. */
-  setAnimationRed(mode: 0 | 1 | 2): void {
+  /**
+   * Shows the ripe product's warning (mode 0; in the juice restaurant `delay` × 2 s later
+   * when a delay is given), or resets and pauses (1) or resumes (2) the items' level animation.
+   */
+  setAnimationRed(mode: 0 | 1 | 2, delay?: number): void {
     if (this.ownMaterialsID.length === 0) return;
     const ripe = this.haveRipeOrBurnt();
+    const later = delay !== undefined && need("gameEnumData").curSelectRoomID === JUICE_RESTAURANT ? delay * WARNING_DELAY_STEP : 0;
     for (const item of this.getShowFood()) {
       const animation = item.getChildByName("level")?.getComponent(Animation);
       const clip = animation?.getClips()[0];
       if (!animation || !clip) continue;
       if (mode === 0) {
-        if (ripe) animation.play(clip.name);
+        if (!ripe) continue;
+        // a product taken off in the meantime shows no warning
+        if (later > 0) this.scheduleOnce(() => animation.isValid && item.active && !this.pause && animation.play(clip.name), later);
+        else animation.play(clip.name);
       } else if (mode === 1) {
         animation.setCurrentTime(0, clip.name);
         animation.pause(clip.name);
@@ -329,6 +365,7 @@ export class CookTool extends StationKind {
       this.workSpine.node.active = true;
       this.workSpine.setSkin(FRUIT_SKINS[this.curFoodID - 19] ?? FRUIT_SKINS[0]!);
     }
+    this.waffle?.startWork();
     this.startWorkSound?.playAudio();
     this.endWorkSound?.stopAudio();
   }
@@ -366,11 +403,14 @@ export class CookTool extends StationKind {
     else if (this.isCookFruit) this.addFoodNodeShow(this.endProductIds[this.curFoodID - 19] ?? this.endProductIds[0]!, 0, false);
     else this.addFoodNodeShow(this.endProductIds[0]!, 0, false);
     if (this.componentNode.getChildByName("status3") || this.toolNode?.getChildByName("status3")) this.changeToolWorkStatus(STATUS_HOLDING);
+    this.waffle?.ripe();
     if (this.isSnackWaffle || this.isSnackChips) this.changeToolWorkStatus(STATUS_IDLE);
     if (this.workSpine) this.workSpine.node.active = false;
     this.curWorkTime = 0;
+    this.effects?.burst();
     tools.updataGuideNextFoodRipe();
-    this.setAnimationRed(0);
+    this.playToolWorkEffect(true);
+    this.setAnimationRed(0, 2);
   }
 
   private burn(): void {
@@ -397,12 +437,19 @@ export class CookTool extends StationKind {
   pauseTarget(): void {
     if (!this.isSnackWaffle && !this.isSnackChips) this.changeToolWorkStatus(STATUS_IDLE);
     this.startWorkSound?.stopAudio();
+    this.effects?.show(false);
     this.pause = true;
+  }
+
+  /** The work animation: hidden on a finished product, else shown while `on` and the cooker holds food. */
+  playToolWorkEffect(on: boolean): void {
+    this.effects?.follow(on, this.haveRipeOrBurnt(), this.ownMaterialsID.length > 0 || this.curFoodID > 0);
   }
 
   resumeTarget(): void {
     if (this.getShowFood().length > 0 && !this.isSnackWaffle && !this.isSnackChips) this.changeToolWorkStatus(STATUS_HOLDING);
     this.pause = false;
+    this.playToolWorkEffect(true);
     this.setPutStatus(false);
   }
 
@@ -437,6 +484,7 @@ export class CookTool extends StationKind {
     if (this.isCookFruit) this.burntWorkSound?.stopAudio();
     this.pause = false;
     this.clock?.stop();
+    this.effects?.show(false);
     this.changeToolWorkStatus(this.toolNode?.getChildByName("status3") ? STATUS_HOLDING : STATUS_IDLE);
   }
 
@@ -449,9 +497,11 @@ export class CookTool extends StationKind {
       return;
     }
     const first = ids[0]!;
-    const own = seat === this.baseTools.seat;
+    // sounds only for a push of the player's own seat, whichever side the cooker stands on
+    const own = seat === need("pvpUserData").seat;
     const { raw, ripe } = this.limits();
     if (own) (first < raw ? this.startWorkSound : first < ripe ? this.endWorkSound : this.burntWorkSound)?.playAudio();
+    if (own && first > raw && first < ripe) this.effects?.burst();
     this.addFoodNodeShow(first, 0, false);
   }
 }

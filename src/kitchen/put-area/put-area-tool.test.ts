@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { need } from "../../common/core/globals";
+import { Skeleton } from "../../engine";
+import { GuideManage } from "../../common/core/guide/guide-manage";
+import { globals, need } from "../../common/core/globals";
 import { installRealAssets } from "../../common/core/testing/boot-world";
 import { createKitchenWorld, kitchenRestaurant, type KitchenWorld } from "../testing/kitchen-world";
 import { issueStation, repeatedHandOver } from "../testing/station-fixtures";
@@ -89,6 +91,20 @@ describe("put-area acceptance (lollipop bench: accepts 3, 10001, 5, 6; necessity
   });
 });
 
+describe("coconut spot", () => {
+  it("its coconut's skeleton wears the item level's skin and plays work, then stand, when a coconut lands", async () => {
+    const { put, source } = await area(4, 52, 30);
+    const machine = put.singleFoodNode!.getChildByName("machine")!.getComponent(Skeleton)!;
+    const seen: unknown[] = [machine.skin, machine.animation];
+    expect(put.setFoodToTool(source.baseTools, 22)).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await k.t.advance(250);
+      if (seen.at(-1) !== machine.animation) seen.push(machine.animation);
+    }
+    expect(seen).toEqual(["lvl_1", "stand", "work", "stand"]);
+  });
+});
+
 describe("juice glass", () => {
   const look = (put: PutAreaTool): string[] => ["status1", "status2", "status3"].filter((n) => put.glass?.getChildByName(n)?.active);
 
@@ -115,11 +131,20 @@ describe("juice glass", () => {
     return { fadeFrom, gone: -1 };
   }
 
-  it("the ice fades from 9 s and is gone at 10 s", async () => {
+  it.each([
+    // [case, a tutorial step shown, tick the fade starts, tick the ice is gone (-1: still there after 30 s)]
+    ["the ice fades from 9 s and is gone at 10 s", false, 91, 101],
+    ["during a tutorial step the ice stays", true, -1, -1],
+  ] as const)("%s", async (_case, inStep, fade, goneAt) => {
     const { put, source } = await glassSpot();
+    if (inStep) {
+      const manage = new GuideManage();
+      manage.curData = { iType: 1, iStep: 1 };
+      globals.guideManage = manage;
+    }
     put.clickTouchEndInteractive(source.baseTools, [25]);
     const { fadeFrom, gone } = await iceTicks(put);
-    expect([fadeFrom, gone]).toEqual([91, 101]);
+    expect([fadeFrom, gone]).toEqual([fade, goneAt]);
   });
 
   it("held for 3 s: gone 3 s later", async () => {
@@ -164,6 +189,7 @@ describe("hand-over and match sync", () => {
   it.each([
     ["lollipop bench", () => lollipopBench(), [3]],
     ["juice glass", () => glassSpot(), [10019]],
+    ["cone stack", () => area(6, 110, 61), [37]],
   ] as const)("%s: repeated hideCurSelNode leaves one call's state and starts a linked maker once", async (_case, build, ids) => {
     const { put, source } = await build();
     let cycles = 0;
