@@ -77,6 +77,7 @@ const cases: BrokenCase[] = [
   { name: "a machine without its picture", change: (t) => (t.refectoryComponent!["229"]!.sAutoPicName = ""), table: "refectoryComponent", row: "229", message: "needs its name and picture" },
   { name: "a machine picture's offset not x|y", change: (t) => (t.refectoryComponent!["229"]!.pos2 = "10"), table: "refectoryComponent", row: "229", message: 'offset must be "x|y"' },
   { name: "a machine picture without its scale", change: (t) => (t.refectoryComponent!["229"]!.scaleY2 = ""), table: "refectoryComponent", row: "229", message: "scale must be a number" },
+  { name: "a machine that opens above level 1", change: (t) => (t.refectoryComponent!["234"]!.openLevel = 2), table: "refectoryComponent", row: "234", message: "opens at level 1" },
   { name: "a machine that makes another product", change: (t) => (t.refectoryComponent!["228"]!.putThingsValue = 10069), table: "refectoryComponent", row: "228", message: "must make 10068" },
   { name: "a tap source naming two classes", change: (t) => (t.refectoryComponent!["214"]!.UseScriptName = "CookTool,PutAreaTool"), table: "refectoryComponent", row: "214", message: "exactly one station class" },
   { name: "a dangling maker link", change: (t) => (t.refectoryComponent!["204"]!.relevanceID = 999), table: "refectoryComponent", row: "204", message: "type id of a put area" },

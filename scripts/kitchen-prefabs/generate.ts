@@ -13,11 +13,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
 import { SCENE_NAMES } from "../../src/common/content/schema/hub";
+import { SOUNDS, asset, audio, label, levels, node, num, pathIds, skel, sprite, text, type NodeDoc, type Row } from "./doc-helpers";
+import { DRINK_LOOKS, machinePrefab } from "./machines";
 
 export const ART_FILE = join(dirname(fileURLToPath(import.meta.url)), "art.json");
 
-type Row = Record<string, unknown>;
-type NodeDoc = Record<string, unknown>;
 
 /** The restaurants whose kitchens are built (robot and vampire are announced only). */
 export const KITCHEN_RESTAURANTS = [1, 2, 3, 4, 5, 6] as const;
@@ -26,13 +26,6 @@ const DESIGN = [1386, 640] as const;
 const STATION_SIZE: [number, number] = [100, 90];
 const DISPENSER_SIZE: [number, number] = [110, 100];
 const FOOD_SIZE: [number, number] = [56, 56];
-const SOUNDS = {
-  press: "common/sound/dr/kitchen/dr_output_click",
-  drop: "common/sound/dr/kitchen/dr_food_drop",
-  bin: "common/sound/dr/kitchen/dr_dustbin",
-  cook: "common/sound/dr/kitchen/dr_cook_sizzle",
-  ripe: "common/sound/dr/kitchen/dr_cook_ripe",
-} as const;
 /** Clips the kinds play, with their seconds. */
 const SOURCE_CLIPS = { stand: 1, work: 0.5 };
 const BIN_CLIPS = { stand: 1, open: 0.3, opening: 0.3, close: 0.3 };
@@ -52,24 +45,6 @@ function table(name: string): Row[] {
     .map(([, row]) => row);
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
-const num = (v: unknown): number => (typeof v === "number" ? v : Number(v) || 0);
-const asset = (path: string, type: string): Record<string, string> => ({ $asset: path, type });
-const node = (name: string, fields: NodeDoc = {}, ...children: NodeDoc[]): NodeDoc => ({
-  id: fields.id ?? name,
-  name,
-  ...fields,
-  ...(children.length > 0 ? { children } : {}),
-});
-const sprite = (scene: string, picture: string): NodeDoc => ({ type: "Sprite", props: { frame: asset(`diningRoom/${scene}/texture/${picture}`, "SpriteFrame") } });
-const audio = (clip: string): NodeDoc => ({ type: "aGameAudio", props: { clip: asset(clip, "AudioClip") } });
-const label = (value: string, fontSize = 18): NodeDoc => ({ type: "Label", props: { string: value, fontSize } });
-const levels = (): NodeDoc[] => [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], components: [label("lv" + n, 14)], active: n === 1 }));
-/** Gives every node below `doc` the path of names from `doc` as its id (ids are unique within a document). */
-function pathIds(doc: NodeDoc, id = String(doc.id)): NodeDoc {
-  const children = (doc.children as NodeDoc[] | undefined)?.map((c) => pathIds(c, `${id}/${String(c.name)}`));
-  return { ...doc, id, ...(children ? { children } : {}) };
-}
 const prefab = (root: NodeDoc): string => `${JSON.stringify({ format: "prefab@1", root: pathIds(root, "root") }, null, 2)}\n`;
 
 interface ArtEntry {
@@ -88,7 +63,7 @@ export function foodRows(restaurant: number): Row[] {
   return table("stockList").filter((r) => num(r.roomID) === restaurant);
 }
 
-function stationPrefab(scene: string, row: Row, art: ArtEntry[]): NodeDoc {
+function stationPrefab(scene: string, row: Row, art: ArtEntry[], extra: OutputFile[]): NodeDoc {
   const name = text(row.prefabs_playerB);
   const kind = text(row.scriptName);
   const size = num(row.toolType) === 4 ? DISPENSER_SIZE : STATION_SIZE;
@@ -109,6 +84,11 @@ function stationPrefab(scene: string, row: Row, art: ArtEntry[]): NodeDoc {
   const children = [node("sprite", { size, components: [sprite(scene, name)] }), node("put"), node("skillPut"), node("level", {}, ...levels())];
   if (kind === "OutPutTool") children.push(node("clickSound", {}, node("startClick", { components: [audio(SOUNDS.press)] })));
   if (kind === "CookTool") return cookerPrefab(scene, name, size, num(row.typeId), children);
+  const machine = machinePrefab(scene, row, children);
+  if (machine) {
+    extra.push(...machine.files);
+    return { ...machine.doc, size };
+  }
   return node(name, { size }, ...children);
 }
 
@@ -175,6 +155,7 @@ const VARIANT_LOOKS: Record<string, () => NodeDoc[]> = {
     node("status3", { active: false }, ...[10019, 10020, 10021].map((id) => node("item" + id, { active: false }))),
   ],
   icecream_prop_cone: () => [0, 1, 2, 3].map((n) => node("food" + n, { active: false, pos: [0, n * 8] })),
+  ...DRINK_LOOKS,
 };
 
 /** The warning a ripe food plays on a cooker before it burns: a wiggle of its "level". */
@@ -223,9 +204,6 @@ function sharedPrefabs(): NodeDoc[] {
   ];
 }
 
-function skel(animations: Record<string, number>, skins: readonly string[] = []): string {
-  return `${JSON.stringify({ format: "skel@1", skins: ["default", "lvl_1", "lvl_2", "lvl_3", "lvl_4", ...skins], animations }, null, 2)}\n`;
-}
 
 /** Every file for one restaurant, and its picture entries. */
 function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEntry[] } {
@@ -234,9 +212,10 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   // the snack car's floor came with its placeholder scene
   if (scene !== "snack") art.push({ path: `diningRoom/${scene}/texture/${scene}_floor`, kind: "background", label: "", size: [...DESIGN] });
   const docs = new Map<string, NodeDoc>();
+  const extra: OutputFile[] = [];
   for (const row of stationRows(restaurant)) {
     const name = text(row.prefabs_playerB);
-    if (!docs.has(name)) docs.set(name, stationPrefab(scene, row, art));
+    if (!docs.has(name)) docs.set(name, stationPrefab(scene, row, art, extra));
   }
   for (const row of foodRows(restaurant)) {
     for (const [column, group] of [["prefabs_playerB", false], ["groupName_playerB", true]] as const) {
@@ -253,6 +232,7 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
+  files.push(...extra);
   files.push({ file: `diningRoom/${scene}/anim/${WARNING_CLIP}.clip.json`, content: warningClip() });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });

@@ -6,3 +6,8 @@ import "./bin/dustbin-tool";
 import "./cooker/cook-tool";
 import "./put-area/put-area-tool";
 import "./put-area/interim-tool";
+import "./make/make-tool";
+import "./drink/drink-tool";
+import "./auto-cook/auto-cook-tool";
+import "./auto-cook/auto-bbq-cook-tool";
+import "./auto-make/auto-make-tool";

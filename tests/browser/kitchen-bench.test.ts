@@ -1,6 +1,8 @@
 // The kitchen bench in the built game: the page loads the snack car's bundle and scene
 // without a login, mounts its stations at level 2, and a plate dragged with the real mouse
-// from its crate onto the bin opens the lid on the way and is charged under the bin.
+// from its crate onto the bin opens the lid on the way and is charged under the bin; at
+// level 3 a real tap on the popcorn machine fills its three popcorn spots, and with the
+// automatic machine on its waffle iron's product is dragged onto the bin.
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -16,9 +18,9 @@ const BIN = "Canvas/snack_trash/put/DustbinTool";
 const STATUS = "Canvas/benchStatus";
 
 /** The bin penalty on a level-1 plate (food 70): ceil(iBurntPer × price / 100), from the shipped tables. */
-function platePenalty(): number {
+function platePenalty(food = 70): number {
   const table = (name: string) => JSON.parse(readFileSync(join(ROOT, "assets/resources/jsondate", `${name}.json`), "utf8")) as Record<string, Record<string, unknown>>;
-  const price = Object.values(table("refectoryComponentLvData")).find((r) => r.type === 2 && r.parallelismID === 70 && r.level === 1)!.value1 as number;
+  const price = Object.values(table("refectoryComponentLvData")).find((r) => r.type === 2 && r.parallelismID === food && r.level === 1)!.value1 as number;
   return Math.ceil(((table("refectoryBg")["1"]!.iBurntPer as number) * price) / 100);
 }
 
@@ -38,8 +40,8 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "2" } });
       await expect.poll(async () => (await findNode(page, BIN))?.active ?? false, { timeout: 15_000 }).toBe(true);
       await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 10_000 }).toBe(
-        // level 2: the sources, cookers, put areas and the bin; the copies of kinds not built yet up to their open level 2
-        "mounted 18 | skipped 2: DrinkTool 1, MakeTool 1 | last: -",
+        // level 2: every row up to its open level 2 (the dispenser and the popcorn machine included)
+        "mounted 20 | skipped 0: - | last: -",
       );
       const crate = await centre(page, CRATE);
       const bin = await centre(page, BIN);
@@ -87,6 +89,29 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
     });
   });
 
+  it("?bench=kitchen&scene=snack&lv=3: a real tap on the popcorn machine fills its three popcorn spots after its work time", async () => {
+    const MACHINE = "Canvas/snack_make_cornpopper/put/MakeTool";
+    const spot = (n: number) => `Canvas/snack_area_popcorn${n}/put/PutAreaTool/put/snack_porp_popcorn`;
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", lv: "3" } });
+      await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 15_000 }).toMatch(/^mounted 26 \| skipped 0/);
+      const spots = [1, 2, 3].map(spot);
+      expect(await Promise.all(spots.map((path) => shown(page, path)))).toEqual([false, false, false]);
+      const machine = await centre(page, MACHINE);
+      await page.mouse.click(machine.x, machine.y);
+      // the working look at once, then 6 s of work at level 3
+      await expect.poll(() => shown(page, MACHINE + "/level/lv3/status2"), { timeout: 2_000 }).toBe(true);
+      await expect.poll(async () => Promise.all(spots.map((path) => shown(page, path))), { timeout: 15_000 }).toEqual([true, true, true]);
+      for (const path of spots) {
+        const item = (await findNode(page, path))!;
+        const variant = (await findNode(page, path + "/level/lv1"))!;
+        expect([item.box.w > 20, item.box.h > 20, variant.active, variant.text], path).toEqual([true, true, true, "lv1"]);
+      }
+      expect(await shown(page, MACHINE + "/level/lv3/status1")).toBe(true);
+      expect(problems).toEqual([]);
+    });
+  });
+
   it("?bench=kitchen&scene=lollipop: a tap on the chocolate crate puts a chocolate on the first stove, which works and then holds it ripe", async () => {
     const CRATE = "Canvas/lollipop_output_choclate/put/OutPutTool";
     const STOVE = "Canvas/lollipop_make_stove1/put/CookTool";
@@ -103,6 +128,31 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       // six seconds of work at level 1, then the ripe chocolate in place of the raw one
       await expect.poll(async () => (await findNode(page, item(2)))?.active ?? false, { timeout: 12_000 }).toBe(true);
       expect((await findNode(page, item(1)))!.active).toBe(false);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("?bench=kitchen&scene=snack&auto=1: the automatic waffle iron stands in for the waffle irons; its waffle dragged onto the bin is charged and the next one comes 2 s later", async () => {
+    const MACHINE = "Canvas/snack_auto_waffle/put/AutoCookTool";
+    const WAFFLE = MACHINE + "/snack_waffleAutomatic/snack_porp_waffle_status2";
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await openGame(page, setup!.gameUrl, "snack", { query: { bench: "kitchen", scene: "snack", auto: "1" } });
+      await expect.poll(async () => (await findNode(page, STATUS))?.text ?? "", { timeout: 15_000 }).toMatch(/^mounted \d+ \| skipped 0/);
+      expect([await findNode(page, "Canvas/snack_make_waffle1/put/CookTool"), await findNode(page, "Canvas/snack_output_waffle/put/OutPutTool")]).toEqual([null, null]);
+      await expect.poll(() => shown(page, WAFFLE), { timeout: 10_000 }).toBe(true);
+      const waffle = (await findNode(page, WAFFLE))!;
+      expect([waffle.box.w > 20, waffle.box.h > 20]).toEqual([true, true]);
+      const machine = await centre(page, MACHINE);
+      const bin = await centre(page, BIN);
+      await page.mouse.move(machine.x, machine.y);
+      await page.mouse.down();
+      await page.mouse.move((machine.x + bin.x) / 2, (machine.y + bin.y) / 2, { steps: 5 });
+      await page.mouse.move(bin.x, bin.y, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(async () => (await findNode(page, BIN + "/Gold_deductions/labSub"))?.text ?? null, { timeout: 5_000 }).toBe("-" + platePenalty(68));
+      expect(await shown(page, WAFFLE)).toBe(false);
+      await expect.poll(() => shown(page, WAFFLE), { timeout: 5_000 }).toBe(true);
+      expect((await findNode(page, STATUS))?.text).toContain("last: AutoCookTool 200001 → DustbinTool");
       expect(problems).toEqual([]);
     });
   });

@@ -10,8 +10,6 @@ const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
 const BUBBLE_TEXT = "GuideLogic/guideLayer/guideDialog1/dialogType1/labText";
 const BOX = "Canvas/layer_put4/getProps2";
-/** The tutorial's step that asks for a tap on the gift. */
-const GIFT_STEP = "点击礼盒，看看里面有什么吧～";
 const GIFT = BOX + "/panel/btnGift";
 const REVEAL = BOX + "/commonGet/panel";
 const SNACK = "Canvas/layer_put/smallMap_1/smallMap_MHD/buildSnack";
@@ -44,7 +42,7 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
       await tapScreen(page);
       await shownText(page, BUBBLE_TEXT).toBe("初次见面，先送你一份见面礼！");
       await tapScreen(page);
-      await shownText(page, BUBBLE_TEXT).toBe(GIFT_STEP);
+      await shownText(page, BUBBLE_TEXT).toBe("点击礼盒，看看里面有什么吧～");
       // the box drops in from above the screen; the gift is tapped where it has landed
       await expect
         .poll(async () => {
@@ -53,12 +51,13 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
         }, { timeout: 10_000 })
         .toBe(true);
       // the gift takes taps once its drop-in clip has ended, which can be a moment after
-      // it has landed: tap again, as a player would, while the tutorial still asks for the
-      // gift (on a slow page a tap after it has moved on is taken by its next step, which
-      // any tap on the screen ends)
-      for (let tries = 0; tries < 10 && (await text(page, BUBBLE_TEXT)) === GIFT_STEP; tries++) {
+      // it has landed: tap again, as a player would, when a tap did not burst it open.
+      // A tap that took plays the burst before the reveal shows; a second tap then would
+      // land on the tutorial's next step, so each tap is given time to take
+      const opened = async () => !!(await findNode(page, REVEAL + "/catSlot/cat1"));
+      for (let tries = 0; tries < 5 && !(await opened()); tries++) {
         await tapNode(page, GIFT);
-        await page.waitForFunction(([path, step]) => window.__bridge!.find(path!)?.text !== step, [BUBBLE_TEXT, GIFT_STEP], { timeout: 2500 }).catch(() => undefined);
+        for (let waited = 0; waited < 4000 && !(await opened()); waited += 200) await page.waitForTimeout(200);
       }
 
       // the box bursts open into the first cat's reveal

@@ -152,6 +152,8 @@ function checkAutomatic(c: Checker, k: KitchenIndex, s: Station): void {
   if (cellNumber(s.row.iAutoRelevance) !== AUTO_MACHINE_ID + s.room) {
     c.error(T, s.key, "iAutoRelevance", `an automatic row carries ${AUTO_MACHINE_ID + s.room} (200000 + restaurant)`);
   }
+  // the machine stands in from the first level of the station it replaces, and is built open from it
+  if (cellNumber(s.row.openLevel) !== 1) c.error(T, s.key, "openLevel", "an automatic machine opens at level 1");
   checkMachineLook(c, s);
   const stoodId = cellNumber(s.row.iAutoProduceId);
   const stood = (k.byType.get(stoodId ?? Number.NaN) ?? []).find((o) => o.room === s.room && !isAutomatic(o));

@@ -286,9 +286,10 @@ describe("the windows without their rows, and the daily tasks", () => {
     const items = find("curNode/scrollView/view/content", node)!.children;
     const texts = (item: Node): string[] => ["labTaskname", "labTaskProgress"].map((n) => (item.getChildByName(n)!.getComponent(Label) as Label).string);
     expect([items.length, texts(items[0]!), texts(items[1]!)]).toEqual([12, ["每日登录", "进度(1/1)"], ["参加对战", "进度(1/3)"]]);
+    const sentBefore = world.sent.length;
     await world.t.input.tapNode(items[0]!.getChildByName("1")!);
     await world.t.input.tapNode(find("curNode/btnGift1", node)!);
-    expect([node.isValid, world.sent]).toEqual([true, []]);
+    expect([node.isValid, world.sent.slice(sentBefore)]).toEqual([true, []]);
     await world.t.input.tapNode(find("curNode/closeBtn", node)!);
     await world.t.advance(50);
     expect(node.isValid).toBe(false);

@@ -43,6 +43,9 @@ async function openBook(stages: readonly number[], ago: Record<number, number>):
   return world;
 }
 
+/** The book's ad reports (source 5); the hub's balloon reports its own. */
+const bookAds = () => bw!.w.reports.ads().filter((a) => a.source === 5);
+
 describe("account book: figures, order and entry", () => {
   it("shows per restaurant its percent and gold (100 + 200 × id + 50 × cleared), ready lines first in restaurant order", async () => {
     // restaurant 1 collected just now; 2 with nothing cleared; 3 with all 40 cleared
@@ -53,7 +56,7 @@ describe("account book: figures, order and entry", () => {
       [1, "50%", "1300", true],
     ]);
     expect(bw!.w.reports.userActions().filter((r) => r.page === "17")).toEqual([userAction("17", 1000, 1001)]);
-    expect(bw!.w.reports.ads()).toEqual([adRecord(need("gameEnumData").PosID_AccountBook, 10001, "", 1, 5)]);
+    expect(bookAds()).toEqual([adRecord(need("gameEnumData").PosID_AccountBook, 10001, "", 1, 5)]);
   });
 
   it("closes on a touch outside its panel, taking only its own reply listener with it", async () => {
@@ -143,7 +146,7 @@ describe("account book: claims", () => {
     const sentBefore = requests(bw!).length;
     await bw!.w.t.input.tapNode(book.btnArray.btnCollectMoney!);
     expect(bw!.videos.map((v) => v.posId)).toEqual([need("gameEnumData").PosID_AccountBook]);
-    expect(bw!.w.reports.ads().map((a) => a.action)).toEqual([10001, 10002]);
+    expect(bookAds().map((a) => a.action)).toEqual([10001, 10002]);
     bw!.videos[0]!.watch();
     const times: number[] = [];
     for (let ms = 10; ms <= 1000; ms += 10) {

@@ -3,7 +3,7 @@ import { cellNumber } from "../../common/content";
 import { need } from "../../common/core/globals";
 import { openRow } from "../../common/core/player/queries";
 import type { commonBg } from "../../common/core/widgets/common-bg";
-import type { PassUnlockWindow } from "../pages/small-map";
+import type { PassUnlockWindow } from "../pages/map-windows";
 import { openWindow } from "../windows/open-window";
 import type { smallMapScene } from "./small-map-scene";
 

@@ -106,6 +106,7 @@ describe("the hub's members no screen calls", () => {
     let stopped = 0;
     globals.soundPlayer = { stopMusic: () => void stopped++ } as unknown as soundPlayer;
     const service = recordingService([]);
+    const sentBefore = w.sent.length;
     hub.stopAudio();
     hub.WXFriend();
     const before = JSON.stringify(Object.entries(hub.btnArray).map(([name, node]) => [name, node.active, node.getChildByName("red")?.active]));
@@ -113,6 +114,6 @@ describe("the hub's members no screen calls", () => {
     hub.setRedPointForWXEnergy();
     expect([stopped, service]).toEqual([1, ["initMailData"]]);
     expect(JSON.stringify(Object.entries(hub.btnArray).map(([name, node]) => [name, node.active, node.getChildByName("red")?.active]))).toBe(before);
-    expect(w.sent).toEqual([]);
+    expect(w.sent.slice(sentBefore)).toEqual([]);
   });
 });

@@ -64,9 +64,10 @@ describe("the hub's tutorial triggers", () => {
     globals.ERROR = ERROR;
     const bus = need("sparrel");
     const before = [bus.count("SC_BuyGoods"), bus.count("SC_ActiveSkin")];
+    const sentBefore = w.sent.length;
     bus.fire("trigger2");
     await w.t.advance(20);
-    expect(w.sent.filter((r) => r.type !== "ECS_SaveData").map((r) => [r.type, r.fields])).toEqual([
+    expect(w.sent.slice(sentBefore).filter((r) => r.type !== "ECS_SaveData").map((r) => [r.type, r.fields])).toEqual([
       ["ECS_BuyGoods", { id: 1 }],
       ["ECS_ActiveSkin", { skin: 1 }],
     ]);

@@ -44,6 +44,9 @@ export function mapRestaurant(id: number, stages: number, star = 0, decorations:
   return { ...entry, val: { ...entry.val, RestaurantDecorates } };
 }
 
+/** The login reply of player 7, sharing on (the local flags' keys begin with "7"). */
+export const HUB_LOGIN = { code: 1, id: 7, serviceToken: "", serviceHost: "", serviceAppid: "", shareEnable: true };
+
 /** A new player: restaurant 1 with its first level open and its decorations at level 1. */
 export const NEW_PLAYER: PlayerDelta = { BaseInfo: { Level: 1, Gold: 1000, Mobility: 3 }, Restaurants: [mapRestaurant(1, 1)] };
 

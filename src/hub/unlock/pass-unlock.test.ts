@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, Skeleton, Sprite, find, type Node } from "../../engine";
+import { Label, Node, Skeleton, Sprite, find } from "../../engine";
+import { fakeTopBar } from "../../common/core/testing/top-bar";
 import { errorText } from "../../net";
 import { need } from "../../common/core/globals";
 import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
-import { createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
+import { HUB_LOGIN, createHubWorld, mapRestaurant, type HubWorld } from "../testing/hub-world";
 import { LOAD_BAR_NAME } from "../download/load-dining-room";
 import { UNLOCK_REPLY, UNLOCK_REQUEST, type passUnlock } from "./pass-unlock";
 
@@ -14,7 +15,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const LOGIN = { code: 1, id: 7, serviceToken: "", serviceHost: "", serviceAppid: "", shareEnable: true };
 /** Level 20, snack and donuts owned (donuts with 20 cleared passes). */
 const LOLLIPOP_READY = (gold: number): PlayerDelta => ({ BaseInfo: { Level: 20, Gold: gold }, Restaurants: [mapRestaurant(1, 41), mapRestaurant(2, 21)] });
 
@@ -23,7 +23,7 @@ const DONUTS_READY: PlayerDelta = { BaseInfo: { Level: 1, Gold: 1000 }, Restaura
 
 async function enterHub(player: PlayerDelta, options: { shareEnable?: boolean; storage?: Record<string, string>; login?: number } = {}): Promise<HubWorld> {
   w = await createHubWorld({ player: [player], storage: options.storage ?? {} });
-  need("gameEnumData").loginData = { ...LOGIN, id: options.login ?? LOGIN.id, shareEnable: options.shareEnable ?? true };
+  need("gameEnumData").loginData = { ...HUB_LOGIN, id: options.login ?? HUB_LOGIN.id, shareEnable: options.shareEnable ?? true };
   w.facade.checkUnlockWatch();
   w.facade.checkDiningRoomNewRes();
   await w.enter();
@@ -143,3 +143,77 @@ describe("the reply and the download", () => {
     expect([popup.node.isValid, guides.length, w!.dialogs]).toEqual([false, 1, []]);
   });
 });
+
+describe("the popup's opening, its touch layer and the diamond offer", () => {
+  it("lets a waiting tutorial step go on only once the offer panel's opening clip has ended", async () => {
+    await enterHub(DONUTS_READY);
+    await w!.t.input.tapNode(building("buildDonuts"));
+    for (let waited = 0; waited < 2000 && !w!.at("layer_put4").getChildByName("passUnlock"); waited += 10) await w!.t.advance(10);
+    const steps = vi.spyOn(w!.facade, "nextGuideStep");
+    await w!.t.advance(200);
+    const early = steps.mock.calls.length;
+    await w!.t.advance(200);
+    expect([early, steps.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each<[string, boolean, (popup: passUnlock) => [number, number], boolean]>([
+    ["a touch on the notice panel's background keeps the offer", false, (p) => centreOf(node(p, "status1/imgBg")!), true],
+    ["a touch on the dimmed layer outside it closes the offer", false, () => [10, 10], false],
+    ["after the unlock, a touch where the notice panel was closes the unlocked view", true, (p) => centreOf(node(p, "status1/imgBg")!), false],
+    ["after the unlock, a touch on the unlocked panel keeps it", true, (p) => centreOf(node(p, "status2/imgBg")!), true],
+  ])("%s", async (_name, unlocked, where, stays) => {
+    await enterHub(DONUTS_READY);
+    const popup = await openOffer("buildDonuts");
+    if (unlocked) {
+      const [x, y] = centreOf(node(popup, "status1/imgBg")!);
+      need("sparrel").fire(UNLOCK_REPLY, { result: 1 });
+      await w!.t.advance(400);
+      if (stays) expect(node(popup, "status2/imgBg")!.getBoundingBoxToWorld().contains({ x, y } as never)).toBe(false);
+    }
+    const [x, y] = where(popup);
+    await w!.t.input.tap(x, y);
+    await w!.t.advance(50);
+    expect(popup.node.isValid).toBe(stays);
+  });
+
+  it.each([
+    ["9 diamond videos today: the video offer, whose claim fills the popup again", 9, true, []],
+    ["10 today: the toast", 10, false, ["你没有足够的钻石"]],
+  ])("gold enough and diamonds short, %s", async (_name, claims, offered, toasts) => {
+    await enterHub({ ...LOLLIPOP_READY(50000), BaseInfo: { Level: 20, Gold: 50000, Diamond: 10 }, SharePrize: [{ idx: 3, val: claims }] });
+    need("jsonPool").refectoryBg!["3"] = { ...need("jsonPool").refectoryBg!["3"]!, lockCoin: 1000, lockDiamond: 50 };
+    need("gameEnumData").mapUI_Top = topBarWithDiamonds();
+    const popup = await openOffer("buildLollipop");
+    const refills = vi.spyOn(popup, "refUI");
+    await tap(popup, "curNode/halfPrice/btnOriOpen");
+    await w!.t.advance(300);
+    const offer = popup.node.getChildByName("commonGet2")?.getComponent("commonGet2");
+    expect([offer !== undefined && offer !== null, toastTexts(), unlocks()]).toEqual([offered, toasts, []]);
+    if (!offer) return;
+    offer.cbFunc?.();
+    await w!.t.advance(2000);
+    expect(refills.mock.calls).toEqual([[3, 2, w!.page()]]);
+  });
+});
+
+/** A stand-in top bar with the diamond icon and label the offer's reward flies to. */
+function topBarWithDiamonds(): ReturnType<typeof fakeTopBar> {
+  const bar = new Node("mapUI_Top");
+  w!.t.scene.children[0]!.addChild(bar);
+  const imgDiamond = new Node("imgDiamond");
+  const labDiamond = new Node("labDiamond");
+  labDiamond.addComponent(Label).string = "10";
+  bar.addChild(imgDiamond);
+  bar.addChild(labDiamond);
+  return fakeTopBar({ node: bar, imgDiamond, labDiamond });
+}
+
+function centreOf(target: Node): [number, number] {
+  const c = target.getBoundingBoxToWorld().center;
+  return [c.x, c.y];
+}
+
+const toastTexts = (): string[] =>
+  w!.t.scene.children[0]!.getComponentsInChildren(Label)
+    .filter((l) => (l as Label).node.name === "labTips")
+    .map((l) => (l as Label).string);

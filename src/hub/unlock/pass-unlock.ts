@@ -8,7 +8,7 @@ import { GUIDE_EVENTS } from "../../common/core/guide/guide-step";
 import { showResultError } from "../../features/rewards/platform-calls";
 import { downloadOnBuilding } from "../download/on-building";
 import { openThenGuide } from "../windows/opening";
-import type { smallMap } from "../pages/small-map";
+import type { UnlockPage } from "../pages/map-windows";
 import { openOffer, playerPurse, DIAMOND_SHARE } from "../upgrade/currencies";
 import { decide, discounted, offerFor, type Offer, type UnlockButton } from "./offer";
 import { placePictures } from "./pictures";
@@ -43,7 +43,7 @@ export class passUnlock extends withProps({
 }) {
   id = 0;
   type: UnlockView = 2;
-  page: smallMap | null = null;
+  page: UnlockPage | null = null;
   offer: Offer | null = null;
   btnArray: Record<string, Node> = {};
   private row: TableRow<"refectoryBg"> | undefined;
@@ -81,7 +81,7 @@ export class passUnlock extends withProps({
   }
 
   /** Fills the popup for restaurant `id` in view `type`, serving map page `page` (none for the notice). */
-  refUI(id: number, type: UnlockView, page?: smallMap | null): void {
+  refUI(id: number, type: UnlockView, page?: UnlockPage | null): void {
     this.id = id;
     this.type = type;
     this.page = page ?? null;

@@ -7,7 +7,18 @@ import { need } from "../../common/core/globals";
 import { createKitchenWorld, type KitchenWorld } from "../../kitchen/testing/kitchen-world";
 import { TestStation } from "../../kitchen/testing/test-station";
 import { kitchenRows } from "../kitchen-rows";
-import { readBenchParams } from "./bench-params";
+import type { Vec2Like } from "../../engine";
+import { shippedTable } from "../../common/core/testing/player-world";
+import type { AutoCookTool } from "../../kitchen/auto-cook/auto-cook-tool";
+import type { DustbinTool } from "../../kitchen/bin/dustbin-tool";
+import type { DrinkTool } from "../../kitchen/drink/drink-tool";
+import type { MakeTool } from "../../kitchen/make/make-tool";
+import type { PutAreaTool } from "../../kitchen/put-area/put-area-tool";
+import type { ToolScript } from "../../kitchen/tool-script";
+import { KITCHEN_EVENTS } from "../../kitchen/station-events";
+import { switchAutoMachineOn } from "../auto-machine";
+import { readBenchParams, type BenchParams } from "./bench-params";
+import { benchPlayer } from "./bench-player";
 import { benchRequested } from "./open-bench";
 import { KitchenBench } from "./kitchen-bench";
 import "../../kitchen/stations";
@@ -40,29 +51,115 @@ describe("where the bench is honoured", () => {
   });
 });
 
+/** When the bench fired "starCooking" (manual-clock ms), or -1. */
+let cookingAt = -1;
+
+/** The bench on a restaurant's shipped scene document, mounted for `params` with the player record the page would merge. */
+async function benchOn(params: BenchParams): Promise<KitchenBench> {
+  const pool = { refectoryComponent: shippedTable("refectoryComponent"), stockList: shippedTable("stockList") };
+  k = await createKitchenWorld({ player: [benchPlayer(params, pool.refectoryComponent, pool.stockList)] });
+  installRealAssets(k.world);
+  k.t.engine.director.setSceneProvider(new ResourceScenes(k.t.engine.assets));
+  if (params.auto) switchAutoMachineOn(params.restaurant);
+  cookingAt = -1;
+  need("sparrel").on(KITCHEN_EVENTS.starCooking, () => (cookingAt = k.t.clock.now()));
+  const facade = need("commonFunction");
+  let done = false;
+  need("gameEnumData").curSelectRoomID = params.restaurant;
+  need("gameEnumData").curSelectSceneName = params.scene;
+  facade.downDiningRoomRes(params.scene, params.restaurant, () => facade.loadScene(params.scene, (err, scene) => {
+    if (err) throw err;
+    const bench = scene!.children[0]!.addComponent(KitchenBench) as KitchenBench;
+    bench.mountKitchen(params);
+    done = true;
+  }));
+  for (let i = 0; i < 50 && !done; i++) await k.t.advance(100);
+  await k.t.advance(500);
+  return k.t.engine.director.getScene()!.children[0]!.getComponent(KitchenBench)!;
+}
+
+const SNACK: BenchParams = { scene: "snack", restaurant: 1, lv: 2, food: 1, auto: false, newTypeId: null };
+
 describe("restaurant 1's scene through the factory", () => {
   it("mounts every row of the row selection at its mount, none twice, with the shipped scene and prefabs", async () => {
     // kinds not built yet stand in as the recording test station under their names
     for (const name of ["PutAreaTool", "CookTool", "DrinkTool", "MakeTool"]) if (!componentTypeOf(name)) registerComponent(name, class extends TestStation {});
-    k = await createKitchenWorld();
-    installRealAssets(k.world);
-    k.t.engine.director.setSceneProvider(new ResourceScenes(k.t.engine.assets));
-    const facade = need("commonFunction");
-    let done = false;
-    facade.downDiningRoomRes("snack", 1, () => facade.loadScene("snack", (err, scene) => {
-      if (err) throw err;
-      const bench = scene!.children[0]!.addComponent(KitchenBench) as KitchenBench;
-      bench.mountKitchen({ scene: "snack", restaurant: 1, lv: 2, food: 1, auto: false, newTypeId: null });
-      done = true;
-    }));
-    for (let i = 0; i < 50 && !done; i++) await k.t.advance(100);
-    await k.t.advance(500);
-    const canvas = k.t.engine.director.getScene()!.children[0]!;
-    const bench = canvas.getComponent(KitchenBench)!;
+    const bench = await benchOn(SNACK);
+    const canvas = bench.node;
     const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant: 1, levelOf: () => 2, isAllOpen: false, machineOn: false });
     const mounted = bench.operatorComponentArray.map((s) => [s.hangNode?.name, s.hangNode?.parent === canvas, s.componentNode.parent?.parent === s.hangNode]);
     expect(mounted.map((m) => m[0]).sort()).toEqual(rows.map((r) => String(r.row.mountPoint_playerB)).sort());
     expect(mounted.every((m) => m[1] && m[2])).toBe(true);
     expect(bench.skipped).toEqual([]);
+  });
+});
+
+describe("restaurant 1's kitchen at station level 3 through the bench router", () => {
+  const LV3: BenchParams = { ...SNACK, lv: 3 };
+  const byRow = <T,>(bench: KitchenBench, id: number): T => bench.operatorComponentArray.find((s) => Number(s.toolData?.ID) === id) as T;
+  const centre = (script: ToolScript): Vec2Like => {
+    const box = script.componentNode.getChildByName("sprite")!.getBoundingBoxToWorld();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  async function ticksUntil(done: () => boolean, limit = 200): Promise<number> {
+    for (let tick = 1; tick <= limit; tick++) {
+      await k.t.advance(100);
+      if (done()) return tick;
+    }
+    return -1;
+  }
+
+  it("after starCooking a coke is ready 6 s later; a popcorn tap fills the three popcorn spots 6 s later", async () => {
+    const bench = await benchOn(LV3);
+    const coke = byRow<DrinkTool>(bench, 201);
+    expect([cookingAt >= 0, coke.baseTools.toolStatus]).toEqual([true, 2]);
+    for (let i = 0; i < 1000 && coke.baseTools.toolStatus !== 1; i++) await k.t.advance(10);
+    // the first refill tick 0.1 s after the event, 61 ticks in all
+    expect(k.t.clock.now() - cookingAt).toBeGreaterThanOrEqual(6100);
+    expect(k.t.clock.now() - cookingAt).toBeLessThanOrEqual(6150);
+    const popcorn = byRow<MakeTool>(bench, 204);
+    const spots = [205, 206, 207].map((id) => byRow<PutAreaTool>(bench, id));
+    bench.router!.start(centre(popcorn));
+    bench.router!.end(centre(popcorn));
+    expect(popcorn.baseTools.working).toBe(true);
+    expect(await ticksUntil(() => !popcorn.baseTools.working)).toBe(61);
+    expect(spots.map((s) => [s.ownMaterialsID, s.singleFoodNode?.active])).toEqual([[[76], true], [[76], true], [[76], true]]);
+  });
+
+  it("with the machine switch on two automatic waffles are taken 2 s apart", async () => {
+    const bench = await benchOn({ ...LV3, auto: true });
+    expect(bench.operatorComponentArray.some((s) => s.componentNode.name === "CookTool")).toBe(false);
+    const waffle = byRow<AutoCookTool>(bench, 228);
+    const bin = byRow<DustbinTool>(bench, 227);
+    const takenAt: number[] = [];
+    for (let tick = 0; tick < 100 && takenAt.length < 2; tick++) {
+      await k.t.advance(100);
+      if (waffle.curFoodID < 0) continue;
+      takenAt.push(tick);
+      bench.router!.start(centre(waffle));
+      bench.router!.move(centre(bin));
+      bench.router!.end(centre(bin));
+      expect(waffle.curFoodID).toBe(-1);
+    }
+    expect(takenAt[1]! - takenAt[0]!).toBe(20);
+  });
+});
+
+describe("the kitchens of restaurants 1, 2, 3 and 5 on the bench", () => {
+  it.each([
+    ["snack", 1],
+    ["donuts", 2],
+    ["lollipop", 3],
+    ["BBQ", 5],
+  ] as const)("%s mounts every row at level 4, with and without the automatic machines, and logs no error", async (scene, restaurant) => {
+    for (const auto of [false, true]) {
+      const bench = await benchOn({ scene, restaurant, lv: 4, food: 1, auto, newTypeId: null });
+      const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant, levelOf: () => 4, isAllOpen: false, machineOn: auto });
+      await k.t.advance(10_000);
+      const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
+      expect([mounted, bench.skipped, k.t.logs.texts("error")], `${scene} auto=${auto}`).toEqual([rows.map((r) => r.key).sort(), [], []]);
+      expect(bench.operatorComponentArray.some((s) => Number(s.baseTools.typeId) > 200000), `${scene} auto=${auto}`).toBe(auto);
+      k.t.dispose();
+    }
   });
 });

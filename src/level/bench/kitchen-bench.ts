@@ -6,6 +6,8 @@ import { componentTypeOf } from "../../engine/scene/component";
 import type { BaseTools } from "../../kitchen/base-tools";
 import { buildKitchen } from "../../kitchen/factory/build-kitchen";
 import type { ToolScript } from "../../kitchen/tool-script";
+import { KITCHEN_EVENTS } from "../../kitchen/station-events";
+import { autoMachineOpen } from "../auto-machine";
 import { kitchenRows } from "../kitchen-rows";
 import type { LevelDriver } from "../level-driver";
 import type { OrderBubble } from "../order-bubble";
@@ -50,7 +52,8 @@ export function showBenchStatus(canvas: Node, text: string): void {
  * driver's bin penalty, builds the rows of the row selection through the station factory,
  * routes the pointer (`BenchRouter`), draws the stations' touch areas (the debug look of
  * `showTouchSprite`, `touch-boxes.ts`) and keeps the status label: stations mounted, rows
- * skipped (kinds not built yet), the last drop.
+ * skipped (kinds not built yet), the last drop. Once every station is mounted it fires
+ * "starCooking", as the level driver does when the orders are in.
  */
 export class KitchenBench extends Component implements PvpGameScene, LevelDriver {
   readonly operatorComponentArray: ToolScript[] = [];
@@ -59,6 +62,10 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
   /** The kinds of the rows not built yet, one entry per row. */
   skipped: string[] = [];
   lastDrop = "";
+  router: BenchRouter | null = null;
+  /** Stations asked of the factory; "starCooking" goes out once that many are mounted. */
+  private expected = -1;
+  private cooking = false;
   private shownCount = -1;
 
   /** Builds the restaurant's kitchen for `params` and starts routing the pointer. */
@@ -73,17 +80,23 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
       restaurant: params.restaurant,
       levelOf: () => params.lv,
       isAllOpen: false,
-      machineOn: params.auto,
+      machineOn: this.openAutoMachine(),
     });
     const built = rows.filter((r) => componentTypeOf(String(r.row.scriptName)) !== undefined);
     this.skipped = rows.filter((r) => !built.includes(r)).map((r) => String(r.row.scriptName));
+    this.expected = built.length;
     buildKitchen(this, built, (typeId) => this.isNewMachine(typeId));
-    new BenchRouter({ scene: this, driver: this }, (source, target) => this.dropped(source, target)).listen(this.node);
+    this.router = new BenchRouter({ scene: this, driver: this }, (source, target) => this.dropped(source, target));
+    this.router.listen(this.node);
     this.refresh();
   }
 
   override update(): void {
     if (this.operatorComponentArray.length !== this.shownCount) this.refresh();
+    if (!this.cooking && this.expected >= 0 && this.operatorComponentArray.length >= this.expected) {
+      this.cooking = true;
+      need("sparrel").fire(KITCHEN_EVENTS.starCooking);
+    }
   }
 
   private dropped(source: BaseTools, target: BaseTools | null): void {
@@ -104,7 +117,7 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
 
   openAutoMachine(id?: number): boolean {
     if (id !== undefined) need("gameEnumData").curSceneAutoId = id;
-    return this.params?.auto ?? false;
+    return this.params ? autoMachineOpen(this.params.restaurant) : false;
   }
 
   findCanOptScript(source: BaseTools | null | undefined): boolean {

@@ -3,6 +3,7 @@ import type { HostServices } from "../../platform";
 import { decodeFrame, encodePlayerDataPush, handlePlayerDataPush } from "../../net";
 import { globals, need } from "../../common/core/globals";
 import { onMessagingPlatform } from "../../common/core/state/fields-platform";
+import { switchAutoMachineOn } from "../auto-machine";
 import { readBenchParams, type BenchParams } from "./bench-params";
 import { benchPlayer } from "./bench-player";
 import { KitchenBench, showBenchStatus } from "./kitchen-bench";
@@ -26,7 +27,8 @@ function mergePlayer(params: BenchParams): void {
 /**
  * The kitchen bench after the preloader, in place of the start screen: the page's
  * parameters are checked (a refusal shows on `screen` and nothing is mounted); the
- * player record they describe is merged into `dbData`; the restaurant and pass 1 are
+ * player record they describe is merged into `dbData` (with `auto=1` the restaurant's
+ * permanent machine, and its switch written "open"); the restaurant and pass 1 are
  * selected; the restaurant's bundle is downloaded and its scene loaded, whose Canvas gets
  * the bench, which mounts the kitchen. No login, no server.
  */
@@ -38,6 +40,7 @@ export function openKitchenBench(screen: Node): void {
   }
   const { params } = request;
   mergePlayer(params);
+  if (params.auto) switchAutoMachineOn(params.restaurant);
   const record = need("gameEnumData");
   record.curSelectSceneName = params.scene;
   record.curSelectRoomID = params.restaurant;

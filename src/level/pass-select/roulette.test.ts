@@ -38,6 +38,9 @@ async function grantedSpin(left: number): Promise<void> {
   await w!.t.advance(1);
 }
 
+/** The roulette's ad reports (source 7); the hub's balloon reports its own. */
+const rouletteAds = () => w!.reports.ads().filter((a) => a.source === 7);
+
 describe("the buff roulette", () => {
   it.each<[string, number, boolean, number, number, number]>([
     ["a draw of 5", 0.85, false, 5, 24, 4],
@@ -104,9 +107,9 @@ describe("the buff roulette", () => {
     const dialog = w!.dialogCalls.at(-1)!;
     expect([dialog.type, dialog.text, dialog.icon, requests("ECS_PassBuff")]).toEqual([3, "仙女棒没了，看广告获得两根仙女棒！", true, 0]);
     const posid = need("gameEnumData").PosID_PassBuff;
-    expect(w!.reports.ads()).toEqual([adRecord(posid, 10001, "", 1, 7)]);
+    expect(rouletteAds()).toEqual([adRecord(posid, 10001, "", 1, 7)]);
     dialog.ok!();
-    expect(w!.reports.ads().at(-1)).toEqual(adRecord(posid, 10002, "", 1, 7));
+    expect(rouletteAds().at(-1)).toEqual(adRecord(posid, 10002, "", 1, 7));
     expect(w!.sent.at(-1)).toMatchObject({ type: "ECS_SharePrize", fields: { shareId: 15 } });
     pushPlayer(tickets(2));
     need("sparrel").fire("SC_SharePrize", { result: 1 });

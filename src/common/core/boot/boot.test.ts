@@ -26,8 +26,9 @@ async function boot(options: WorldOptions = {}, stored: Record<string, string> =
 const canvas = (): Node => world.t.scene.children[0]!;
 const loading = (): Node => canvas().getChildByName("loading")!;
 /** The page reports the reporting library queued, each marked when it waits for a player id (only-cache). */
+/** The page reports (table 231); the hub's balloon adds an ad report of its own. */
 const pages = (): string[] =>
-  (processHandedReports()?.queued ?? []).map(({ record, onlyCache }) => {
+  (processHandedReports()?.queued ?? []).filter(({ record }) => record.table.index === 231).map(({ record, onlyCache }) => {
     const { page, node, action } = fieldsOf(record);
     return `${record.table.index} ${page}:${node}:${action}${onlyCache ? " only-cache" : ""}`;
   });

@@ -41,3 +41,5 @@ import "../../../features/rewards";
 import "../../../features/tasks";
 import "../../../features/energy";
 import "../../../features/wheel";
+import "../../../features/share-panel";
+import "../../../features/balloon";

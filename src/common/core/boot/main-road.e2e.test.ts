@@ -26,7 +26,9 @@ describe("main road against the local logic server", () => {
     const reply = globals.gameEnumData!.loginData!;
     expect([world.host.storage.getItem("password"), server.account(account).playerId]).toEqual(["", reply.id]);
     const traffic = lines.filter((l) => /^(发送|接收) /.test(l)).map((l) => l.slice(0, l.indexOf("=")));
-    expect(traffic).toEqual(["发送 CS_Login", "接收 ", "接收 ", "接收 SC_Login"]);
+    // the login, then the hub's balloon asks for its prize
+    expect(traffic.slice(0, 4)).toEqual(["发送 CS_Login", "接收 ", "接收 ", "接收 SC_Login"]);
+    expect(traffic.slice(4).filter((l) => !/^(发送 CS_Draw|接收 SC_Draw)$/.test(l))).toEqual([]);
     expect(globals.dbData!.playerData.BaseInfo.Id).toBe(reply.id);
     expect([globals.serverSys?.service?.userid, globals.serverSys?.node.parent]).toEqual([String(reply.id), t.scene]);
     expect(globals.gameEnumData!.reconnectionLayer?.isShow()).toBe(false);

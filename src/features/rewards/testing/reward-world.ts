@@ -53,7 +53,7 @@ export interface RewardWorld {
  * server link that records what is sent, a wrapper that records the videos asked for and
  * recording dialogs and currency reports.
  */
-export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], options: { scene?: string } = {}): Promise<RewardWorld> {
+export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], options: { scene?: string; serverSeconds?: number } = {}): Promise<RewardWorld> {
   const world = createWorld();
   const { t } = world;
   installRealAssets(world);
@@ -70,7 +70,7 @@ export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], opt
   globals.configurationData = new ConfigurationData();
   const preloaded = await t.within(t.assets.loadResDirAsync(PRELOADED, "Prefab"), 5000);
   facade.loadResCache([PRELOADED], [preloaded.assets as Prefab[]]);
-  installPlayer(world, deltas);
+  installPlayer(world, deltas, options.serverSeconds);
   record.mapUI_Top = fakeTopBar();
 
   const order: string[] = [];
