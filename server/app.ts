@@ -15,6 +15,7 @@ import { handleLogin, handleLoginSdk, handleRegister, type LoginDeps } from "./h
 import { handleService } from "./http/service-routes";
 import { RemoteFiles } from "./http/remote-files";
 import { ReportService } from "./http/report-service";
+import { ShareService } from "./http/share-service";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
 import { BodyError, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
@@ -46,7 +47,7 @@ export interface StartOptions {
 export interface RunningServer {
   readonly core: LogicCore;
   readonly ports: { readonly web: number; readonly login: number; readonly ws: number; readonly service: number };
-  readonly urls: { readonly web: string; readonly login: string; readonly ws: string; readonly service: string; readonly hooks?: string };
+  readonly urls: { readonly web: string; readonly login: string; readonly ws: string; readonly service: string; readonly share: string; readonly hooks?: string };
   close(): Promise<void>;
 }
 
@@ -93,6 +94,16 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const files = staticFiles(settings.staticDir);
   const remoteFiles = new RemoteFiles(settings.remoteDir);
   const reports = new ReportService(log);
+  const shares = new ShareService({
+    base: settings.shareBase,
+    liveToken: (playerId) => core.liveToken(playerId),
+    now: () => time.now(),
+    clock,
+    origins,
+    publicBase: () => shareBase(),
+  });
+  /** The share service's stand-in as the page reaches it. */
+  const shareBase = (): string => `http://${urlHost}:${bound.get("login")!}${settings.shareBase}`;
 
   async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
@@ -104,7 +115,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       return;
     }
     try {
-      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports })) ?? {});
+      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports, shares })) ?? {});
     } catch (error) {
       const status = error instanceof BodyError ? error.status : error instanceof HookError ? 400 : 500;
       if (status === 500) log(`test hook ${name}: ${(error as Error).message}`);
@@ -125,6 +136,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
           void onHook(path.slice(6), req, res);
           return;
         }
+        // the share service's stand-in: a second origin for the page in every set-up
+        if (shares.serve(req, res, path)) return;
         const route = { "/register": handleRegister, "/login": handleLogin, "/loginSDK": handleLoginSdk }[path];
         // only the login answers are for pages (the static files are the page's own)
         if (route) origins.apply(req, res);
@@ -140,7 +153,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       if (roles.has("web") && path === ENDPOINTS_PATH && req.method === "GET") {
         // where the page served here finds this server's login and logic ports (they may be free ports)
         const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase };
-        sendJson(res, 200, mode0Endpoints({ host: urlHost, ...ports }), { "Cache-Control": "no-store" });
+        sendJson(res, 200, { ...mode0Endpoints({ host: urlHost, ...ports }), shareBase: shareBase() }, { "Cache-Control": "no-store" });
         return;
       }
       // the configuration server's stand-in, on the page's own origin
@@ -219,6 +232,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     login: `http://${urlHost}:${ports.login}/`,
     ws: `ws://${urlHost}:${ports.ws}${LOCAL_SERVER.wsPath}`,
     service: `https://${urlHost}:${ports.service}${settings.serviceBase}/v1/json/`,
+    share: shareBase(),
     ...(settings.testHooks ? { hooks: `http://${urlHost}:${ports.login}/test/` } : {}),
   };
   log(`tables: ${tables.tables.names.length} loaded from ${options.tables ? "code" : settings.tablesDir}; random seed ${seed}`);

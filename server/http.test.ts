@@ -251,6 +251,12 @@ it("tells the page it serves where its login server and logic socket listen", as
   const { ports } = t.server;
   expect([res.status, await res.json()]).toEqual([
     200,
-    { host: "ws://127.0.0.1", port: String(ports.ws), httpPath: `http://127.0.0.1:${ports.login}/`, wfLanDnsPath: `127.0.0.1:${ports.service}/api` },
+    {
+      host: "ws://127.0.0.1",
+      port: String(ports.ws),
+      httpPath: `http://127.0.0.1:${ports.login}/`,
+      wfLanDnsPath: `127.0.0.1:${ports.service}/api`,
+      shareBase: `http://127.0.0.1:${ports.login}/share/`,
+    },
   ]);
 });

@@ -185,11 +185,28 @@ describe("the level report", () => {
     expect(await client.ask("ECS_PveStageReport", { restaurantId: 1, stage: 2, star: 3 })).toEqual({ result: 11, exp: 0 });
     const orders = await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 5 });
     expect(orders).toEqual({ result: 11, requests: [{ show: 0, val: [{ val: [0] }] }], playNumber: 0 });
+    await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 });
     const quit = { outgoing: true, restaurantId: 1, stage: 1, consumeItem: [100], consumeItemCount: [2] };
     expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
     expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
     expect(client.store.playerData.Property.get(100)!.Quantity).toBe(1);
     expect(client.store.playerData.Restaurants.get(1)!.StageStars.get(1)!.Star).toBe(0);
+  });
+
+  it("answers a quit without an open level with exp 0 and changes nothing", async () => {
+    const { client } = await t.player("idle quitter");
+    await t.set("idle quitter", { "Property.100": { Id: 100, Quantity: 3 } });
+    const stored = async () => (await t.hook("state", { account: "idle quitter" })).body;
+    const quit = { outgoing: true, restaurantId: 1, stage: 1, consumeItem: [100], consumeItemCount: [2] };
+    const untouched = await stored();
+    expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
+    expect(await stored()).toEqual(untouched);
+    // a level of that pass played to its end leaves no open level to quit either
+    await client.ask("ECS_MakePveRestaurantRequest", { isSpecialMission: false, restaurantId: 1, restaurantLevel: 1 });
+    expect(await client.ask("ECS_PveStageReport", { outgoing: false, restaurantId: 1, stage: 1, star: 0, getCoin: 0 })).toEqual({ result: 1, exp: 10 });
+    const played = await stored();
+    expect(await client.ask("ECS_PveStageReport", quit)).toEqual({ result: 1, exp: 0 });
+    expect([await stored(), client.store.playerData.Property.get(100)!.Quantity]).toEqual([played, 3]);
   });
 
   it("plays the orders a test fixed", async () => {

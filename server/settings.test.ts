@@ -17,6 +17,13 @@ describe("readSettings", () => {
     expect(s.specialGuest).toBeUndefined();
   });
 
+  it.each([
+    [undefined, "/share/"],
+    ["/svc/share/", "/svc/share/"],
+  ])("SHARE_BASE %j is %s", (value, base) => {
+    expect(readSettings(value === undefined ? {} : { SHARE_BASE: value }).shareBase).toBe(base);
+  });
+
   it("reads a special guest", () => {
     expect(readSettings({ SPECIAL_GUEST: "2:5" }).specialGuest).toEqual({ show: 2, fromPass: 5 });
   });
@@ -26,6 +33,11 @@ describe("readSettings", () => {
     ["WS_PORT", "x"],
     ["TEST_HOOKS", "maybe"],
     ["SERVICE_BASE", "/api/../x"],
+    ["SHARE_BASE", "/share"],
+    ["SHARE_BASE", "share/"],
+    ["SHARE_BASE", "/"],
+    ["SHARE_BASE", "/a/../b/"],
+    ["SHARE_BASE", "/test/share/"],
     ["REPORT_DELAY_MS", "6000"],
     ["SPECIAL_GUEST", "5:1"],
     ["SPECIAL_GUEST", "2:41"],

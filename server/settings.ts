@@ -16,6 +16,8 @@ export interface ServerSettings {
   devPort: number;
   /** Path of the platform services before "/v1/json/". */
   serviceBase: string;
+  /** Path of the share service's stand-in on the login port, with a slash at both ends. */
+  shareBase: string;
   dataDir: string;
   staticDir: string;
   /** The configuration tables the client reads ("jsondate"). */
@@ -40,6 +42,9 @@ export interface ServerSettings {
   tlsCert: string | undefined;
   tlsKey: string | undefined;
 }
+
+/** Where the share service's stand-in answers on the login port. */
+export const DEFAULT_SHARE_BASE = "/share/";
 
 /** The server's own fixtures of the configuration server: data of ours, not part of the client build. */
 export const REMOTE_FIXTURES = join(dirname(fileURLToPath(import.meta.url)), "remote");
@@ -80,6 +85,10 @@ export function readSettings(env: Env = process.env): ServerSettings {
   if (!(chance >= 0 && chance <= 1)) throw new Error(`WHEEL_MULTIPLIER_CHANCE must lie from 0 to 1: ${env.WHEEL_MULTIPLIER_CHANCE}`);
   const base = env.SERVICE_BASE ?? LOCAL_SERVER.serviceBase;
   if (!/^(\/(?!\.+(\/|$))[A-Za-z0-9._~-]+)*$/.test(base)) throw new Error(`SERVICE_BASE must be a path such as /api: ${base}`);
+  const shareBase = env.SHARE_BASE ?? DEFAULT_SHARE_BASE;
+  if (!/^(\/(?!\.+\/)[A-Za-z0-9._~-]+)*\/$/.test(shareBase) || shareBase === "/" || shareBase.startsWith("/test/")) {
+    throw new Error(`SHARE_BASE must be a path with a slash at both ends, such as /share/, and not below /test/: ${shareBase}`);
+  }
   return {
     host: env.HOST ?? LOCAL_SERVER.host,
     port: port(env, "PORT", LOCAL_SERVER.webPort),
@@ -88,6 +97,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     servicePort: port(env, "SERVICE_PORT", LOCAL_SERVER.servicePort),
     devPort: port(env, "DEV_PORT", LOCAL_SERVER.devPort),
     serviceBase: base,
+    shareBase,
     dataDir: resolve(env.DATA_DIR ?? "data"),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),
     tablesDir: resolve(env.TABLES_DIR ?? "assets/resources/jsondate"),

@@ -132,6 +132,12 @@ export class LogicCore implements ContextHost, World {
     return this.#sessions.live(account);
   }
 
+  /** The raw login token of a player's live session (the share service's key); none without one. */
+  liveToken(playerId: number): string | undefined {
+    const account = this.accounts.byId(playerId);
+    return account ? this.#sessions.live(account)?.loginToken : undefined;
+  }
+
   /** Closes every connection (server shutdown). */
   closeAll(): void {
     for (const session of this.#sessions.allOpen) {
@@ -301,7 +307,7 @@ export class LogicCore implements ContextHost, World {
       let serviceToken: string | undefined;
       try {
         this.#change(account, session, "ECS_Login", () => {
-          const replaced = this.#sessions.attach(session, account, hashToken(token));
+          const replaced = this.#sessions.attach(session, account, hashToken(token), token);
           if (replaced) {
             this.log(`login: player ${account.playerId} logged in again; ws ${replaced.id} replaced by ws ${session.id}`);
             replaced.link.close(CLOSE.replaced, "replaced by a new login");

@@ -22,12 +22,26 @@ export class Session {
   /** When the last frame came (connection clock). */
   lastHeard = 0;
   closed = false;
+  /**
+   * The raw login token of the live session, for the share service's signatures: held in
+   * memory only (never written, logged or serialised) and dropped when the session closes
+   * or is replaced.
+   */
+  #token: string | undefined;
 
   constructor(
     readonly id: number,
     readonly link: Link,
     readonly drops: DropLog,
   ) {}
+
+  get loginToken(): string | undefined {
+    return this.#token;
+  }
+
+  holdToken(token: string | undefined): void {
+    this.#token = token;
+  }
 
   send(frame: Uint8Array): void {
     if (!this.closed) this.link.send(frame);

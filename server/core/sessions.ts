@@ -26,6 +26,7 @@ export class Sessions {
 
   close(session: Session): void {
     session.closed = true;
+    session.holdToken(undefined);
     this.#open.delete(session);
     this.clock.clearTimeout(session.wake);
     if (session.account && this.#live.get(session.account.account) === session) this.#live.delete(session.account.account);
@@ -46,10 +47,10 @@ export class Sessions {
   }
 
   /**
-   * Makes `session` the account's live session. Returns the session it replaced, already
+   * Makes `session` the account's live session, holding its raw login token. Returns the session it replaced, already
    * closed here; the caller closes its socket.
    */
-  attach(session: Session, account: AccountRecord, tokenHash: string): Session | undefined {
+  attach(session: Session, account: AccountRecord, tokenHash: string, token: string): Session | undefined {
     const other = this.#live.get(account.account);
     const replaced = other && other !== session ? other : undefined;
     if (replaced) this.close(replaced);
@@ -58,6 +59,7 @@ export class Sessions {
     }
     session.account = account;
     session.tokenHash = tokenHash;
+    session.holdToken(token);
     this.#live.set(account.account, session);
     return replaced;
   }

@@ -8,6 +8,7 @@ import { playerToJson } from "../player/state";
 import type { AccountRecord, Order } from "../store/account";
 import { REMOTE_PATH, type RemoteFiles } from "./remote-files";
 import type { ReportService, ScriptedEndpoint } from "./report-service";
+import { SHARE_REPLY_SCRIPTS, type ShareReplyScript, type ShareService } from "./share-service";
 
 /**
  * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
@@ -21,6 +22,7 @@ type Body = Record<string, unknown>;
 export interface HookServices {
   readonly remoteFiles: RemoteFiles;
   readonly reports: ReportService;
+  readonly shares: ShareService;
 }
 type Hook = (core: LogicCore, body: Body, services: HookServices) => Promise<unknown> | unknown;
 
@@ -210,6 +212,23 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     }
     return reports.read();
   },
+
+  /**
+   * The share service's stand-in: the next `count` (default 1) replies to a player are
+   * `reply`: "wrongSignature", "lowerCaseHeader", "noHeader", "notJson", "http404", or
+   * "delay" by `delayMs`.
+   */
+  share: (core, body, { shares }) => {
+    const account = accountOf(core, body);
+    if (!SHARE_REPLY_SCRIPTS.includes(body.reply as ShareReplyScript)) throw new HookError(`"reply" must be one of ${SHARE_REPLY_SCRIPTS.join(", ")}`);
+    const count = body.count === undefined ? 1 : intOf(body, "count", 1, 100);
+    const delayMs = body.delayMs === undefined ? 0 : intOf(body, "delayMs", 0, 60_000);
+    shares.script(account.playerId, body.reply as ShareReplyScript, count, delayMs);
+    return {};
+  },
+
+  /** The share service's recent requests: path, player id and outcome (no token, no signature). */
+  shareLog: (_core, _body, { shares }) => ({ requests: shares.log() }),
 
   state: (core, body) => {
     const account = accountOf(core, body);

@@ -15,7 +15,8 @@ import { CONFIG_ERROR, INVALID, LOCKED_PASS, LOCKED_RESTAURANT, OK, rule, type R
  * report; a repeat of either after a re-login charges and pays nothing again. Each new
  * instance gets the player's next play number; a report that carries it is matched by it
  * (on any token), and one carrying a number already reported is a repeat. A report
- * without a number is matched to its token's instance by restaurant and pass.
+ * without a number is matched to its token's instance by restaurant and pass. A quit
+ * without an open instance of its restaurant and pass changes nothing.
  */
 
 /** Experience of a level: a quit 0, a loss 10, a win 10 plus 10 per star. */
@@ -99,13 +100,18 @@ export const levelRules = [
         return { result: INVALID, exp: 0 };
       }
       [hash, instance] = found;
-    } else if (instance && instance.status === "done" && instance.restaurant === r && instance.pass === p) {
+    } else if (!msg.outgoing && instance && instance.status === "done" && instance.restaurant === r && instance.pass === p) {
       return { result: OK, exp: instance.exp };
     }
     const restaurant = ctx.player.Restaurants.get(r);
     if (!restaurant) return { result: LOCKED_RESTAURANT, exp: 0 };
     const stage = restaurant.StageStars.get(p);
     if (!stage) return { result: LOCKED_PASS, exp: 0 };
+    const opened = instance?.status === "open" && instance.restaurant === r && instance.pass === p;
+    if (msg.outgoing && !opened) {
+      ctx.log(`quit ignored: no open level of restaurant ${r} pass ${p}`);
+      return { result: OK, exp: 0 };
+    }
     const player = ctx.player;
     const base = player.BaseInfo;
     const uses = Math.min(msg.consumeItem.length, msg.consumeItemCount.length);
@@ -131,7 +137,7 @@ export const levelRules = [
     }
     const exp = levelExp(msg.outgoing, stars);
     addExp(player, ctx.tables, exp);
-    const play = instance?.status === "open" && instance.restaurant === r && instance.pass === p ? instance.play : 0;
+    const play = opened && instance ? instance.play : 0;
     ctx.account.levels.set(hash, { restaurant: r, pass: p, orders: instance?.orders ?? [], status: "done", exp, play });
     if (play > 0) recordReport(plays, r, p, play, exp);
     return { result: OK, exp };

@@ -11,14 +11,16 @@ export interface PageServices {
 }
 
 /**
- * A QQ or WeChat runtime installed in the page: the fake mini-game of that kind, its
- * `request` over the page's HTTP and its storage the page's, with "model" and "sdk" as
- * its system information; the host services are built over it as on the platform.
+ * A QQ or WeChat runtime installed in the page: the fake mini-game of that kind, every
+ * `request` passed through to the page's HTTP and its storage the page's, with "model"
+ * and "sdk" as its system information; the host services are built over it as on the
+ * platform.
  */
 export function fakeMiniGameHost(params: LabParams & { host: "qq" | "wechat" }, page: PageServices): HostServices {
   const systemInfo: Partial<SystemInfo> = {};
   if (params.model !== null) systemInfo.model = params.model;
   if (params.sdk !== null) systemInfo.SDKVersion = params.sdk;
-  const fake = new FakeMiniGame({ clock: page.clock, kind: params.host, systemInfo, httpClient: page.http, keyValueStorage: page.storage });
+  const fake = new FakeMiniGame({ clock: page.clock, kind: params.host, systemInfo, keyValueStorage: page.storage });
+  fake.http.passThrough(/^/, page.http);
   return createPlatform({ clock: page.clock, scope: fake.scope() });
 }

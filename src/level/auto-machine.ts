@@ -1,20 +1,19 @@
-import { AUTO_MACHINE_ID } from "../common/content";
-import { rowsInKeyOrder, sameCell } from "../common/core/config/tables";
 import { need } from "../common/core/globals";
 import { AUTO_MACHINE_KEY, SWITCH_ON } from "../hub/upgrade/machines";
-import { permanentMachine } from "../hub/upgrade/kitchen-entries";
+import { autoItemsOf, machineOn } from "./play/machine";
 
 /**
- * Whether a restaurant's automatic machines stand in its kitchen: the restaurant has
- * machine items (rows of `prop` of type 200000 + the restaurant), the player owns its
- * permanent machine and its switch (local storage "autoMachine" + the restaurant id)
- * reads "open". One switch per restaurant.
+ * The play scene's machine switch asked outside a level (the kitchen bench): whether the
+ * restaurant's automatic machines stand in its kitchen, by the same rule `openAutoMachine`
+ * applies, from the shipped `prop` rows, the player's items and the stored switch.
  */
 export function autoMachineOpen(restaurant: number): boolean {
-  const items = rowsInKeyOrder(need("jsonPool").prop ?? {}).filter((row) => sameCell(row.type, AUTO_MACHINE_ID + restaurant));
-  const owned = need("dbData").playerData.Property;
-  if (items.length === 0 || owned.size === 0) return false;
-  return owned.has(permanentMachine(restaurant)) && need("host").storage.getItem(AUTO_MACHINE_KEY + restaurant) === SWITCH_ON;
+  return machineOn({
+    restaurant,
+    autoItems: autoItemsOf(need("jsonPool").prop ?? {}, restaurant),
+    property: need("dbData").playerData.Property,
+    stored: need("host").storage.getItem(AUTO_MACHINE_KEY + restaurant),
+  });
 }
 
 /** Switches the restaurant's automatic machines on in local storage (the bench's `auto=1`). */

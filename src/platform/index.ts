@@ -94,7 +94,8 @@ export {
 export { parseQuery, querySearch } from "./query";
 export { completeSystemInfo, DEFAULT_SYSTEM_INFO } from "./system-info";
 export { InnerAudio } from "./minigame/audio-context";
-export { md5Hex } from "./codec/md5";
+export { md5Hex, md5Bytes } from "./codec/md5";
+export { base64Encode } from "./codec/base64";
 export { hmacSha1Hex } from "./codec/hmac-sha1";
 export { crc32 } from "./codec/crc32";
 export { encodeUtf8, decodeUtf8, toBytes, utf8ByteLength, utf16UnitByteLength } from "./codec/utf8";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createWorld, installCore, type WorldOptions } from "../common/core/testing/boot-world";
-import { need } from "../common/core/globals";
+import { globals, need } from "../common/core/globals";
+import { QTRK } from "../libs/report";
 import { GAME_SETTINGS, type GameSettings, type ShareSettings } from "../common/core/state/settings";
 import { createQsv, MiniShareBridge } from "./share";
 import { NO_BASES, RecordingConsole } from "./share/testing/share-world";
@@ -11,6 +12,9 @@ const SHARE: ShareSettings = {
   testServiceBase: "https://share-test.example/",
   facebookServiceBase: "https://share-fb.example/",
   configHost: "https://cfg.example",
+  reportProductId: "",
+  reportHost: "",
+  reportDebugUrl: "",
 };
 const SETTINGS: GameSettings = {
   ...GAME_SETTINGS,
@@ -146,6 +150,22 @@ describe("the library started through the game's bridge", () => {
     expect(calls).toBe(1);
     expect(w.miniGame!.share.shareMenus).toEqual([{ withShareTicket: true }]);
     expect(w.miniGame!.share.menuCard()).toEqual({ title: "", imageUrl: "" });
+  });
+
+  it("the identity hand-over gives the bridge and the adapter the login's id and token, and asks the clock with them", async () => {
+    const w = start();
+    const adapter = w.qsv.PlatProxy.getIns();
+    w.module.handOverIdentity(88, "login-tok");
+    expect([w.bridge.getPlayerId(), w.bridge.getToken(), adapter.getPlayerId(), adapter.getToken()]).toEqual([88, "login-tok", 88, "login-tok"]);
+    const clock = w.miniGame!.http.requestsTo("https://share.example/common/time");
+    expect(clock).toHaveLength(2);
+    expect(JSON.parse(String(clock[1]!.body))).toMatchObject({ playerid: 88 });
+  });
+
+  it("the share reports go through the reporting library the game installs, once it is there", () => {
+    const { qsv } = start();
+    globals.QTRK = QTRK;
+    expect(qsv.ShareTellu.useReportSDK()).toBe(true);
   });
 
   it("onHide pushes the library's store once", () => {

@@ -11,9 +11,17 @@ declare module "../common/core/globals" {
   }
 }
 
-/** Installs the share library as the process-wide `QSV` (once). */
-export function installQsv(host: HostServices, engine: Engine): Qsv {
-  return (globals.QSV ??= createQsv({ host, engine }));
+/**
+ * Installs the share library as the process-wide `QSV` (once). Its share reports go
+ * through the reporting library's tables (`QTRK`).
+ */
+export function installQsv(host: HostServices, engine: Engine, settings: ShareSettings = GAME_SETTINGS.share): Qsv {
+  return (globals.QSV ??= createQsv({
+    host,
+    engine,
+    reportTables: () => globals.QTRK,
+    tellu: { productId: settings.reportProductId, serverUrl: settings.reportHost, debugUrl: settings.reportDebugUrl },
+  }));
 }
 
 /** What the game tells the share library about itself when it starts it. */
@@ -81,19 +89,26 @@ export class ShareSdkBridge extends Mini2ShareBridge {
     return bridge;
   }
 
+  /** The player id and token: those given at construction until the hand-over after the login. */
+  private identity: { playerId: number | string; token: string };
+
   constructor(
     private readonly qsv: Qsv,
     private readonly values: ShareSdkValues,
     private readonly settings: ShareSettings = GAME_SETTINGS.share,
   ) {
     super(qsv, { release: settings.serviceBase, test: settings.testServiceBase, facebook: settings.facebookServiceBase });
+    this.identity = { playerId: values.playerId, token: values.token };
   }
 
   override getPlayerId(): number | string {
-    return this.values.playerId;
+    return this.identity.playerId;
   }
   override getToken(): string {
-    return this.values.token;
+    return this.identity.token;
+  }
+  override setIdentity(playerId: number | string, token: string): void {
+    this.identity = { playerId, token };
   }
   override getGameId(): string {
     return this.values.gameId;

@@ -19,6 +19,8 @@ export interface BrowserSetup {
   readonly gameUrl: string;
   /** The real server's login server, where its test hooks answer ("test/<hook>"). */
   readonly loginUrl: string;
+  /** The real server's logic socket, for tests that log a player in from here. */
+  readonly wsUrl: string;
   /** The contract page, with the contract server's addresses in its query. */
   readonly contractUrl: string;
   /** Answers GET with the real server's output lines so far (JSON), for tests to assert on. */
@@ -53,6 +55,7 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     mkdirSync(dataDir);
     await buildClient(staticDir);
     await buildPage(join(ROOT, "tests", "browser", "contract-page"), join(staticDir, "__contract"));
+    await buildPage(join(ROOT, "tests", "browser", "share-page"), join(staticDir, "__share"));
     const contract = await startContractServer();
     cleanups.push(() => contract.close());
     const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir, TEST_HOOKS: "1", SEED: String(SERVER_SEED) });
@@ -63,7 +66,7 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     const serverLog = `http://127.0.0.1:${(log.address() as { port: number }).port}/`;
     const gameUrl = server.urls.web;
     const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
-    project.provide("browser", { chromium, gameUrl, loginUrl: server.urls.login, contractUrl: `${gameUrl}__contract/index.html?${query}`, serverLog });
+    project.provide("browser", { chromium, gameUrl, loginUrl: server.urls.login, wsUrl: server.urls.ws, contractUrl: `${gameUrl}__contract/index.html?${query}`, serverLog });
     return teardown;
   } catch (e) {
     await teardown();

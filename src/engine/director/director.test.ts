@@ -94,6 +94,17 @@ describe("scene switch", () => {
     expect(again.children[4]).toBe(extra);
   });
 
+  it("hands the built tree to onBuilt before it launches: a component removed there never loads", async () => {
+    Probe.log = [];
+    let seen: string[] = [];
+    t.engine.director.loadScene("level", undefined, (scene) => {
+      seen = [...Probe.log];
+      scene.getChildByName("levelA")!.getComponent(Probe)!.destroy();
+    });
+    await t.settle();
+    expect([seen, Probe.log]).toEqual([[], []]);
+  });
+
   it("refuses a second loadScene while one is loading; the first still launches", async () => {
     const launched: string[] = [];
     expect(t.engine.director.loadScene("slow", (_e, s) => launched.push(s!.name))).toBe(true);

@@ -71,9 +71,10 @@ export class Director {
 
   /**
    * Loads and launches a scene. Returns false (and logs) when another scene is still
-   * loading; the refused call's callback is not called.
+   * loading; the refused call's callback is not called. `onBuilt` gets the new tree before
+   * it is launched (no onLoad has run), for a caller that changes what the scene starts with.
    */
-  loadScene(name: string, onLaunched?: LaunchCallback): boolean {
+  loadScene(name: string, onLaunched?: LaunchCallback, onBuilt?: (scene: Scene) => void): boolean {
     if (this.loadingName !== null) {
       this.log.error(`loadScene: "${name}" refused, "${this.loadingName}" is still loading`);
       return false;
@@ -87,6 +88,7 @@ export class Director {
         let scene: Scene;
         try {
           scene = loaded.instantiate();
+          onBuilt?.(scene);
         } catch (e) {
           return this.fail(name, e, onLaunched);
         }

@@ -1,4 +1,5 @@
 import { Component, findDeep, registerComponent, type Node } from "../../engine";
+import { componentTypeOf } from "../../engine/scene/component";
 import { need } from "../../common/core/globals";
 import { levelRowNumber, type StationRow } from "../kitchen-tables";
 import type { StationScene, ToolScript } from "../tool-script";
@@ -17,6 +18,8 @@ export interface FactoryScene extends StationScene {
 
 /** What the factory logs when a mount or its "put" is missing. */
 export const MISSING_MOUNT_LOG = "swws";
+/** What the factory logs for a row whose station kind it does not know. */
+export const UNKNOWN_KIND_LOG = "unknown station kind";
 
 /**
  * The station factory (`pvpComponent`), one per station row on an empty host node under
@@ -36,6 +39,11 @@ export class pvpComponent extends Component {
 
   initData(row: StationRow, scene: FactoryScene, index: number | string, record: MountRecord, isOwn: boolean, seat: number, level?: number): void {
     need("engine").log.info("唯一索引 index =  " + index + "   座位 seat =  " + seat + " 组建名字 =  " + String(row.name));
+    if (componentTypeOf(String(row.scriptName)) === undefined) {
+      // a kind not built yet: the rest of the kitchen goes on without it
+      need("engine").log.info(`${UNKNOWN_KIND_LOG} ${String(row.scriptName)}: row ${String(index)} skipped`);
+      return;
+    }
     this.isOwn = isOwn;
     this.curSecne = scene;
     this.jsonValue = row;

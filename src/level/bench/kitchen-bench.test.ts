@@ -6,7 +6,7 @@ import { installRealAssets } from "../../common/core/testing/boot-world";
 import { need } from "../../common/core/globals";
 import { createKitchenWorld, type KitchenWorld } from "../../kitchen/testing/kitchen-world";
 import { TestStation } from "../../kitchen/testing/test-station";
-import { kitchenRows } from "../kitchen-rows";
+import { kitchenRows } from "../play/kitchen-rows";
 import type { Vec2Like } from "../../engine";
 import { shippedTable } from "../../common/core/testing/player-world";
 import type { AutoCookTool } from "../../kitchen/auto-cook/auto-cook-tool";

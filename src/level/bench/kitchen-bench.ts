@@ -8,7 +8,7 @@ import { buildKitchen } from "../../kitchen/factory/build-kitchen";
 import type { ToolScript } from "../../kitchen/tool-script";
 import { KITCHEN_EVENTS } from "../../kitchen/station-events";
 import { autoMachineOpen } from "../auto-machine";
-import { kitchenRows } from "../kitchen-rows";
+import { kitchenRows } from "../play/kitchen-rows";
 import type { LevelDriver } from "../level-driver";
 import type { OrderBubble } from "../order-bubble";
 import type { PvpGameScene } from "../play-scene";
@@ -18,6 +18,8 @@ import { drawTouchBoxes } from "./touch-boxes";
 
 /** The bench's status label, a child of the scene's Canvas. */
 export const BENCH_STATUS = "benchStatus";
+/** The level's own components on a restaurant scene's Canvas, which the bench replaces. */
+const LEVEL_COMPONENTS = ["pvpGameScene", "refreshCustomer"] as const;
 /** The bin penalty's prefab and its label. */
 const PENALTY_PREFAB = "Gold_deductions";
 const PENALTY_LABEL = "labSub";
@@ -27,6 +29,11 @@ export function skippedKinds(kinds: readonly string[]): string {
   const counts = new Map<string, number>();
   for (const kind of kinds) counts.set(kind, (counts.get(kind) ?? 0) + 1);
   return [...counts].map(([kind, n]) => `${kind} ${n}`).join(", ");
+}
+
+/** Removes the level's own components from a restaurant scene's Canvas, which the bench stands for. */
+export function removeLevelComponents(canvas: Node | undefined): void {
+  for (const name of LEVEL_COMPONENTS) canvas?.getComponent(name)?.destroy();
 }
 
 /** Shows `text` in the status label under `canvas`, making the label when it is missing. */
@@ -71,8 +78,12 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
   /** Builds the restaurant's kitchen for `params` and starts routing the pointer. */
   mountKitchen(params: BenchParams): void {
     this.params = params;
+    removeLevelComponents(this.node);
     globals.curDustbin = null;
     const record = need("gameEnumData");
+    // the level driver's load asked for the pass's tutorial: the bench plays none
+    record.noClick = false;
+    record.havePveGuide = false;
     record.gameEnd = false;
     record.foodBurntCou = 0;
     record.foodBurntName = "";

@@ -6,7 +6,7 @@ import { onMessagingPlatform } from "../../common/core/state/fields-platform";
 import { switchAutoMachineOn } from "../auto-machine";
 import { readBenchParams, type BenchParams } from "./bench-params";
 import { benchPlayer } from "./bench-player";
-import { KitchenBench, showBenchStatus } from "./kitchen-bench";
+import { KitchenBench, removeLevelComponents, showBenchStatus } from "./kitchen-bench";
 
 /** The page parameter that asks for the bench, and its value. */
 const BENCH_PARAM = "bench";
@@ -50,18 +50,24 @@ export function openKitchenBench(screen: Node): void {
   record.havePveGuide = false;
   const facade = need("commonFunction");
   showBenchStatus(screen, `bench: loading ${params.scene}`);
+  const director = need("engine").director;
   facade.downDiningRoomRes(
     params.scene,
     params.restaurant,
     () =>
-      facade.loadScene(params.scene, (err, scene) => {
-        const canvas = scene?.children[0];
-        if (err || !canvas) {
-          globals.engine?.log.error(`bench: scene ${params.scene} did not load`);
-          return;
-        }
-        (canvas.addComponent(KitchenBench) as KitchenBench).mountKitchen(params);
-      }),
+      director.loadScene(
+        params.scene,
+        (err, scene) => {
+          const canvas = scene?.children[0];
+          if (err || !canvas) {
+            globals.engine?.log.error(`bench: scene ${params.scene} did not load`);
+            return;
+          }
+          (canvas.addComponent(KitchenBench) as KitchenBench).mountKitchen(params);
+        },
+        // the bench stands for the level: the scene's own play scene and level driver never start
+        (scene) => removeLevelComponents(scene.children[0]),
+      ),
     null,
     (message) => showBenchStatus(screen, `bench: ${params.scene} art failed: ${String(message)}`),
   );

@@ -1,31 +1,42 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, registerComponent, type Node } from "../../engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../engine";
 import { ResourceFiles, comp, sceneDoc } from "../../engine/testing/fixtures";
 import { need } from "../../common/core/globals";
 import { mapRestaurant } from "../../hub/testing/hub-world";
 import { createPassSelectWorld, type PassSelectWorld } from "../testing/pass-select-world";
 import type { sceneSwitch } from "../../common/core/scenes/scene-switch";
+import { refreshCustomer } from "../driver/refresh-customer";
+import { pvpGameScene } from "../play/pvp-game-scene";
 import { ART_FAILED_TEXT, CURTAIN_Z, LEVEL_START_EVENT } from "./level-entry";
 
-/** A play scene whose kitchen is ready when the test says so. */
-class ReadyPlayScene extends Component {
-  static last: ReadyPlayScene | null = null;
-  resolve: () => void = () => {};
-  readonly ready = new Promise<void>((resolve) => (this.resolve = resolve));
-  override onLoad(): void {
+/**
+ * The play scene, held: its set-up does not run, and its kitchen is ready when the test
+ * says so (in the scenes without a held one, at once); the level driver beside it stays idle.
+ */
+const ReadyPlayScene = {
+  last: null as pvpGameScene | null,
+  hold: false,
+  resolve: () => {},
+};
+
+beforeEach(() => {
+  vi.spyOn(pvpGameScene.prototype, "onLoad").mockImplementation(function (this: pvpGameScene) {
     ReadyPlayScene.last = this;
-  }
-  getReady(): Promise<void> {
-    return this.ready;
-  }
-}
-registerComponent("pvpGameScene", ReadyPlayScene);
+  });
+  vi.spyOn(pvpGameScene.prototype, "start").mockImplementation(() => {});
+  vi.spyOn(pvpGameScene.prototype, "onDestroy").mockImplementation(() => {});
+  vi.spyOn(refreshCustomer.prototype, "onLoad").mockImplementation(() => {});
+  vi.spyOn(pvpGameScene.prototype, "getReady").mockImplementation(() =>
+    ReadyPlayScene.hold ? new Promise<void>((resolve) => (ReadyPlayScene.resolve = resolve)) : Promise.resolve(),
+  );
+});
 
 let w: PassSelectWorld | undefined;
 afterEach(() => {
   w?.t.dispose();
   w = undefined;
   ReadyPlayScene.last = null;
+  ReadyPlayScene.hold = false;
   vi.restoreAllMocks();
 });
 
@@ -103,6 +114,7 @@ describe("the entry into a level", () => {
   });
 
   it('waits for the play scene: "funLoadCom" exactly once, after getReady, while the curtain still opens; then the curtain goes', async () => {
+    ReadyPlayScene.hold = true;
     const times = await openAndWatch("donuts", PLAY_SCENE_FILES);
     await tapLevel1();
     await w!.t.advance(4000 + 1000);
@@ -111,7 +123,7 @@ describe("the entry into a level", () => {
     expect([w!.fired, curtain() !== null]).toEqual([[], true]);
     const seen: boolean[] = [];
     need("sparrel").on(LEVEL_START_EVENT, () => seen.push(curtain()?.isValid === true));
-    ReadyPlayScene.last!.resolve();
+    ReadyPlayScene.resolve();
     await w!.t.advance(CURTAIN_MS / 2);
     expect([w!.fired, seen]).toEqual([[LEVEL_START_EVENT], [true]]);
     await w!.t.advance(CURTAIN_MS);

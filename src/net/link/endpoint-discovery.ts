@@ -28,6 +28,15 @@ export function parseEndpoints(json: unknown): Mode0Settings | null {
 }
 
 /**
+ * The share service's base in the reply (the local server's stand-in answers it as
+ * `shareBase`): an http(s) address ending in "/"; null when absent or not in form.
+ */
+export function parseShareBase(json: unknown): string | null {
+  const value = typeof json === "object" && json !== null ? (json as Record<string, unknown>)["shareBase"] : undefined;
+  return typeof value === "string" && new RegExp(`^https?://${HOST_PART}(?::\\d{1,5})?(?:/[A-Za-z0-9._~-]+)*/$`).test(value) ? value : null;
+}
+
+/**
  * The browser build asks the server that served its page for the direct mode's
  * endpoints ("endpoints.json" next to the page; the local logic server answers it with
  * its actual ports). A page served elsewhere gets no answer and keeps the settings.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOCAL_SERVER } from "../endpoints";
-import { parseEndpoints } from "./endpoint-discovery";
+import { parseEndpoints, parseShareBase } from "./endpoint-discovery";
 import { applyPageAddress, createNetConfig, loginBase, serviceBase, socketAddress, type NetConfig } from "./net-config";
 
 const config = (): NetConfig =>
@@ -70,5 +70,19 @@ describe("endpoints of the page's server", () => {
     ["a missing field", { host: good.host, port: good.port, httpPath: good.httpPath }],
   ])("refuses %s", (_what, reply) => {
     expect(parseEndpoints(reply)).toBeNull();
+  });
+});
+
+describe("the share service's base of the page's server", () => {
+  it.each<[unknown, string | null]>([
+    [{ shareBase: "http://127.0.0.1:40002/share/" }, "http://127.0.0.1:40002/share/"],
+    [{ shareBase: "http://[::1]:40002/share/" }, "http://[::1]:40002/share/"],
+    [{ shareBase: "http://127.0.0.1:40002/share" }, null],
+    [{ shareBase: "javascript:alert(1)//" }, null],
+    [{ shareBase: "http://127.0.0.1:40002/share/?x=1/" }, null],
+    [{}, null],
+    [null, null],
+  ])("%j gives %j", (reply, base) => {
+    expect(parseShareBase(reply)).toBe(base);
   });
 });

@@ -3,7 +3,8 @@ import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { crc32 } from "./crc32";
 import { hmacSha1Hex } from "./hmac-sha1";
-import { md5Hex } from "./md5";
+import { base64Encode } from "./base64";
+import { md5Bytes, md5Hex } from "./md5";
 import { decodeUtf8, encodeUtf8, utf16UnitByteLength, utf8ByteLength } from "./utf8";
 import { isSafeEntryPath, unzipFiles, ZipError } from "./zip";
 
@@ -21,6 +22,28 @@ describe("md5Hex", () => {
   it("hashes a text as its UTF-8 bytes", () => {
     const card = "今天的猫咪餐厅&&https://example.invalid/share.png";
     expect(md5Hex(card)).toBe(createHash("md5").update(card, "utf8").digest("hex"));
+  });
+});
+
+describe("base64Encode (RFC 4648 test vectors)", () => {
+  it.each([
+    ["", ""],
+    ["f", "Zg=="],
+    ["fo", "Zm8="],
+    ["foo", "Zm9v"],
+    ["foob", "Zm9vYg=="],
+    ["fooba", "Zm9vYmE="],
+    ["foobar", "Zm9vYmFy"],
+  ])("base64(%j) = %s", (text, encoded) => {
+    expect(base64Encode(text)).toBe(encoded);
+  });
+
+  it("encodes every byte value as Node does, and a 16-byte digest in 24 characters ending in two \"=\"", () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => 255 - i);
+    expect(base64Encode(all)).toBe(Buffer.from(all).toString("base64"));
+    const digest = md5Bytes("猫咪餐厅");
+    expect(digest).toEqual(new Uint8Array(createHash("md5").update("猫咪餐厅", "utf8").digest()));
+    expect(base64Encode(digest)).toMatch(/^[A-Za-z0-9+/]{22}==$/);
   });
 });
 

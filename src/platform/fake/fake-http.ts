@@ -46,6 +46,12 @@ interface Route {
   reply: FakeReply | ((req: FakeHttpRequest) => FakeReply);
 }
 
+/** Requests handed on to another HTTP client (such as the page's own). */
+interface PassThrough {
+  url: RegExp;
+  client: HttpClient;
+}
+
 export interface FakeHttpRequestInput {
   method: string;
   url: string;
@@ -62,6 +68,7 @@ export class FakeHttp {
   readonly requests: FakeHttpRequest[] = [];
   readonly client: HttpClient;
   private readonly routes: Route[] = [];
+  private readonly passThroughs: PassThrough[] = [];
 
   constructor(private readonly clock: Clock) {
     this.client = new FakeHttpClient(this, clock);
@@ -73,6 +80,16 @@ export class FakeHttp {
    */
   route(method: string | null, url: string | RegExp, reply: Route["reply"]): this {
     this.routes.push({ method: method?.toUpperCase() ?? null, url, reply });
+    return this;
+  }
+
+  /**
+   * Hands the requests whose full address matches on to `client` (a real one, such as
+   * the page's own HTTP): they are logged here as every request is, and answered with
+   * what the client got, headers and body as they came.
+   */
+  passThrough(url: RegExp, client: HttpClient): this {
+    this.passThroughs.push({ url, client });
     return this;
   }
 
@@ -93,6 +110,8 @@ export class FakeHttp {
       at: this.clock.now(),
     };
     this.requests.push(request);
+    const through = this.passThroughs.find((p) => p.url.test(request.url));
+    if (through) return forward(through.client, input, deliver);
     const route = this.match(request);
     const reply: FakeReply = route
       ? typeof route.reply === "function"
@@ -112,6 +131,21 @@ export class FakeHttp {
     }
     return undefined;
   }
+}
+
+function forward(client: HttpClient, input: FakeHttpRequestInput, deliver: (delivery: FakeDelivery) => void): () => void {
+  const handle = client.request(
+    {
+      method: input.method.toUpperCase() as HttpRequest["method"],
+      url: input.url,
+      ...(input.headers ? { headers: input.headers } : {}),
+      ...(input.body === undefined ? {} : { body: input.body }),
+      responseType: "arraybuffer",
+    },
+    (result) =>
+      deliver(result.ok ? { kind: "reply", status: result.response.status, headers: { ...result.response.headers }, body: result.response.body } : { kind: "fail", message: result.error.message }),
+  );
+  return () => handle.abort();
 }
 
 function toDelivery(reply: FakeReply): FakeDelivery {
@@ -155,32 +189,10 @@ class FakeHttpClient implements HttpClient {
   }
 }
 
-/** Hands a request to a transport and its outcome to `deliver` later; the result cancels delivery. */
-export type FakeDispatch = (input: FakeHttpRequestInput, deliver: (delivery: FakeDelivery) => void) => () => void;
-
-/** A transport over any HTTP client (the page's own, in a page that hosts the fake runtime). */
-export function clientDispatch(client: HttpClient): FakeDispatch {
-  return (input, deliver) => {
-    const handle = client.request(
-      { method: input.method.toUpperCase() as HttpRequest["method"], url: input.url, headers: input.headers, body: input.body, responseType: "arraybuffer" },
-      (result) =>
-        deliver(
-          result.ok
-            ? { kind: "reply", status: result.response.status, headers: lowerCaseHeaders(result.response.headers), body: result.response.body }
-            : { kind: "fail", message: result.error.message },
-        ),
-    );
-    return () => handle.abort();
-  };
-}
-
-/**
- * The platform's `request` over a transport (the fake server's route table, or a given
- * client): JSON parsed for dataType "json" (the default), as the platform does.
- */
-export function miniGameRequest(dispatch: FakeDispatch, clock: Clock, options: RequestOptions): RequestTask {
+/** The platform's `request` over the fake server: JSON parsed for dataType "json" (the default), as the platform does. */
+export function miniGameRequest(server: FakeHttp, clock: Clock, options: RequestOptions): RequestTask {
   let ended = false;
-  const cancel = dispatch(
+  const cancel = server.dispatch(
     { method: options.method ?? "GET", url: options.url, headers: options.header, body: requestBody(options.data) },
     (delivery) => {
       ended = true;

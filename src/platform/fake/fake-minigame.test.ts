@@ -244,12 +244,32 @@ describe("FakeMiniGame audio and records", () => {
   });
 });
 
-describe("FakeMiniGame inside a page: a given HTTP client and storage", () => {
+describe("FakeMiniGame requests passed through", () => {
+  it("hands matching requests to another client and answers with its status, headers and text; logs them as every request", async () => {
+    const clock = new ManualClock();
+    const fake = new FakeMiniGame({ clock });
+    const elsewhere = new FakeHttp(clock).route("POST", "https://svc.example/a", { status: 201, headers: { Authorization: "ZUVR 1" }, body: '{"ok":1}' });
+    fake.http.passThrough(/^https:\/\/svc\.example\//, elsewhere.client).route("POST", "https://own.example/a", { body: "own" });
+    const replies: unknown[] = [];
+    for (const url of ["https://svc.example/a", "https://own.example/a"]) {
+      fake.request({ url, method: "POST", data: "{}", dataType: "string", success: (r) => replies.push([r.statusCode, r.header["authorization"], r.data]) });
+    }
+    await clock.advance(10);
+    expect(replies).toEqual([
+      [201, "ZUVR 1", '{"ok":1}'],
+      [200, undefined, "own"],
+    ]);
+    expect([fake.http.requests.length, elsewhere.requests.map((r) => r.body)]).toEqual([2, ["{}"]]);
+  });
+});
+
+describe("FakeMiniGame inside a page: every request passed through to the page's HTTP, and the page's storage", () => {
   function hosted() {
     const clock = new ManualClock();
     const server = new FakeHttp(clock);
     const pageStorage = new MemoryStorage();
-    const fake = new FakeMiniGame({ clock, kind: "qq", httpClient: server.client, keyValueStorage: pageStorage });
+    const fake = new FakeMiniGame({ clock, kind: "qq", keyValueStorage: pageStorage });
+    fake.http.passThrough(/^/, server.client);
     return { clock, server, pageStorage, fake };
   }
 
@@ -258,7 +278,7 @@ describe("FakeMiniGame inside a page: a given HTTP client and storage", () => {
     ["any status is a reply", { status: 404, body: "missing" }, "json", ['success 404 "missing" -', "complete"]],
     ["dataType text keeps the text", { status: 200, body: '{"a":1}' }, "text", ['success 200 "{\\"a\\":1}" -', "complete"]],
     ["a network failure fails", { fail: "network", message: "offline" }, undefined, ["fail request:fail offline", "complete"]],
-  ])("request goes through the client: %s", (_name, reply, dataType, expected) => {
+  ])("request goes through the page's HTTP with the platform's callbacks: %s", (_name, reply, dataType, expected) => {
     const { clock, server, fake } = hosted();
     server.route("POST", "http://page.example/ravelle2/api", reply);
     const seen: string[] = [];
@@ -277,7 +297,7 @@ describe("FakeMiniGame inside a page: a given HTTP client and storage", () => {
     expect(seen).toEqual(expected);
     const [req] = server.requests;
     expect([req!.method, req!.headers["content-type"], req!.body instanceof Uint8Array ? new TextDecoder().decode(req!.body) : req!.body]).toEqual(["POST", "application/json", '{"n":1}']);
-    expect(fake.http.requests).toEqual([]);
+    expect(fake.http.requests.map((r) => r.url)).toEqual(["http://page.example/ravelle2/api"]);
   });
 
   it("an aborted request answers its failure once and never its reply", () => {
@@ -307,5 +327,5 @@ describe("FakeMiniGame inside a page: a given HTTP client and storage", () => {
       null,
     ]);
     expect([fake.storage.keys(), fake.getStorageInfoSync().keys]).toEqual([[], ["a", "b"]]);
+    });
   });
-});

@@ -25,15 +25,14 @@ import type {
   UserInfoButton,
   UserInfoButtonOptions,
 } from "../minigame-api";
+import type { KeyValueStorage } from "../storage";
 import type { LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { answerLater } from "./answer";
 import { FakeAccount, FakeUpdateManager } from "./fake-account";
 import { FakeAds } from "./fake-ads";
 import { FakeInnerAudioContext } from "./fake-audio";
 import { FakeFileSystem } from "./fake-fs";
-import type { HttpClient } from "../http";
-import type { KeyValueStorage } from "../storage";
-import { clientDispatch, FakeHttp, miniGameRequest, type FakeDispatch } from "./fake-http";
+import { FakeHttp, miniGameRequest } from "./fake-http";
 import { FakeShare } from "./fake-share";
 import { FakeSocketServer } from "./fake-socket";
 import { FakeStorage } from "./fake-storage";
@@ -69,11 +68,6 @@ export interface FakeMiniGameOptions {
   sockets?: FakeSocketServer;
   /** Keep the runtime's storage across fakes, as a restarted game finds it. */
   storage?: FakeStorage;
-  /**
-   * Answer `request` over this client instead of the route table (a page hosting the fake
-   * runtime hands its own HTTP), with the platform's callbacks and JSON parsing.
-   */
-  httpClient?: HttpClient;
   /** Keep the synchronous storage calls in this storage instead of `storage` (a page hands its own). */
   keyValueStorage?: KeyValueStorage;
   /** Other runtime objects in the global scope beside this one (`{ qq: {} }`, `{ BK: {} }`). */
@@ -123,7 +117,6 @@ export class FakeMiniGame implements MiniGameApi {
   /** Other runtime objects in the global scope; a test may change them between calls. */
   readonly globals: Record<string, unknown>;
   private readonly events = new Emitter<LifecycleEvents>();
-  private readonly transport: FakeDispatch;
   private readonly kv: KeyValueStorage;
   private readonly keysWritten = new Set<string>();
 
@@ -151,8 +144,6 @@ export class FakeMiniGame implements MiniGameApi {
     this.sockets = options.sockets ?? new FakeSocketServer(this.clock);
     this.storage = options.storage ?? new FakeStorage();
     this.kv = options.keyValueStorage ?? this.storage;
-    const http = this.http;
-    this.transport = options.httpClient ? clientDispatch(options.httpClient) : (input, deliver) => http.dispatch(input, deliver);
     this.globals = { ...options.globals };
     this.env = { USER_DATA_PATH: this.fs.userDataPath };
     this.installOptional(new Set(options.absent ?? []));
@@ -286,7 +277,7 @@ export class FakeMiniGame implements MiniGameApi {
 
   request(options: RequestOptions): RequestTask {
     this.record("request", options);
-    return miniGameRequest(this.transport, this.clock, options);
+    return miniGameRequest(this.http, this.clock, options);
   }
 
   connectSocket(options: ConnectSocketOptions): SocketTask {

@@ -5,7 +5,9 @@
  * needs of the game it asks of the bridge the game gives `initModule`.
  */
 import type { Engine } from "../../engine";
-import type { HostServices } from "../../platform";
+import type { HostServices, MiniGameApi } from "../../platform";
+import type { BasePlatformAdapter } from "./adapter/base-adapter";
+import { PlatProxy } from "./adapter/plat-proxy";
 import { Mini2ShareBridge, MiniShareBridge } from "./bridge/mini-share-bridge";
 import type { MiniShareCfg } from "./bridge/share-card";
 import { EngProxy } from "./engine/eng-proxy";
@@ -13,7 +15,13 @@ import { EventCenter, EventDefine } from "./event/event-center";
 import { createXJLog, type LogConsole, type ScriptLog, type XJLog } from "./log/xj-log";
 import { Mini2ShareModule } from "./module/mini2-share-module";
 import { MiniShareModule, offFlags } from "./module/mini-share-module";
-import { emptyCardStore, loadNoShareConfig, PendingServiceProxy, type ShareServiceProxy } from "./module/pending";
+import { emptyCardStore, loadNoShareConfig } from "./module/pending";
+import { NetworkUtils } from "./net/network-utils";
+import { httpRequester, miniGameRequester, qqPlayRequester } from "./net/platform-requests";
+import { ShareTellu, type ShareReportTables } from "./report/share-tellu";
+import { TelluSender, type TelluSettings } from "./report/tellu";
+import { createFBHelper, type FBHelper } from "./runtime/fb-helper";
+import type { QQPlayRuntime } from "./runtime/qq-play";
 import { ShareMagic } from "./module/share-magic";
 import { ShareMenu } from "./module/share-menu";
 import { PlatformType, SysPlatform, sysPlatformOf } from "./platform/platform-type";
@@ -39,6 +47,30 @@ export interface ShareEnv {
   readonly scriptLog?: ScriptLog;
   /** The reporting library, when the game has one, for the share chain's agent values. */
   readonly reporting?: () => ShareTagSource | null | undefined;
+  /** The reporting library's share tables, when the game has it: the share reports go there. */
+  readonly reportTables?: () => ShareReportTables | null | undefined;
+  /** Where the library's own reports go when the reporting library is absent (default: nowhere set). */
+  readonly tellu?: TelluSettings;
+  /**
+   * The scope holding the runtime objects the host services do not cover (Toutiao's `tt`,
+   * QQ Play's `BK`); the game runs on neither and gives none, tests give small fakes.
+   */
+  readonly runtimeScope?: () => Readonly<Record<string, unknown>>;
+  /** The Facebook player's values (default: the host's Facebook services, no profile). */
+  readonly fbHelper?: FBHelper;
+}
+
+const NO_TELLU: TelluSettings = { productId: "", serverUrl: "", debugUrl: "" };
+
+/** A runtime object of the scope that offers a request call; none otherwise. */
+function scopeObject<T>(scope: (() => Readonly<Record<string, unknown>>) | undefined, name: string, call: string): () => T | null {
+  return () => {
+    const value = scope?.()[name];
+    if (typeof value !== "object" || value === null) return null;
+    const record = value as Record<string, unknown>;
+    const callee = call.split(".").reduce<unknown>((o, key) => (o as Record<string, unknown> | undefined)?.[key], record);
+    return typeof callee === "function" ? (value as T) : null;
+  };
 }
 
 /** The library's namespace. */
@@ -59,8 +91,12 @@ export interface Qsv {
   readonly ChannelUtil: ChannelUtil;
   readonly EngProxy: EngProxy;
   readonly TimerUtil: TimerUtil;
-  /** The platform proxy: the share-service requests (today the clock request only, recorded). */
-  readonly PlatProxy: { getIns(): ShareServiceProxy };
+  /** The request layer. */
+  readonly NetworkUtils: NetworkUtils;
+  /** The platform proxy: the one adapter of the process, made on first use. */
+  readonly PlatProxy: { getIns(): BasePlatformAdapter };
+  /** The share reports. */
+  readonly ShareTellu: ShareTellu;
   readonly MiniShareModule: { getInstance(): MiniShareModule };
   readonly Mini2ShareModule: { getInstance(): Mini2ShareModule };
   /** The share-magic component (today it keeps its configuration). */
@@ -89,13 +125,60 @@ export function createQsv(env: ShareEnv): Qsv {
   });
   const storage = new ShareStorage(host.storage);
   const events = new EventCenter();
-  const proxy = new PendingServiceProxy(clock);
   const timers = new TimerUtil(clock, log);
+  const ttApi = scopeObject<MiniGameApi>(env.runtimeScope, "tt", "request");
+  const qqPlay = scopeObject<QQPlayRuntime>(env.runtimeScope, "BK", "Http.request");
+  const net = new NetworkUtils(
+    {
+      wx: miniGameRequester(() => host.miniGame),
+      qqMini: miniGameRequester(() => host.miniGame),
+      tt: miniGameRequester(ttApi),
+      qq: qqPlayRequester(qqPlay),
+      fb: httpRequester(host.http),
+    },
+    log,
+    console_,
+  );
   // The bridge's toast: asked only after the module core below exists.
   const showToast = (text: string): boolean => core.getBridge()?.showToast(text) ?? false;
   const engines = new EngProxy({ engine, log, getPlatType, showToast });
   const magic = new ShareMagic();
-  const core: MiniShareModule = new MiniShareModule({ flags, storage, events, proxy: () => proxy, engines, menu: new ShareMenu(host, log), magic, log });
+  const bridge = () => core.getBridge();
+  const platProxy = new PlatProxy({
+    adapter: { net, clock, log, events, store: storage, storage: host.storage, bridge },
+    host,
+    runtimes: { miniGame: () => host.miniGame, tt: ttApi, qqPlay, fbHelper: env.fbHelper ?? createFBHelper(host.otherRuntimes.facebook) },
+    console: console_,
+    getPlatType,
+    bridge,
+    useDebugServer: () => flags.useDebugServer,
+  });
+  const core: MiniShareModule = new MiniShareModule({ flags, storage, events, proxy: () => platProxy.getIns(), engines, menu: new ShareMenu(host, log), magic, log });
+  const telluCache = new TelluCache(storage, log);
+  const sender = new TelluSender({
+    settings: env.tellu ?? NO_TELLU,
+    net,
+    cache: telluCache,
+    timers,
+    storage,
+    clock,
+    calendar,
+    channels: channelUtil,
+    log,
+    platformType: getPlatType,
+    systemInfo: () => platProxy.getIns().getSystemInfo(),
+    bridge,
+    useDebugServer: () => flags.useDebugServer,
+  });
+  const shareTellu = new ShareTellu({
+    sender,
+    storage,
+    log,
+    console: console_,
+    reportTables: env.reportTables ?? (() => null),
+    bridge,
+    launchParameter: () => platProxy.getIns().getLaunchParameter(),
+  });
   const facade = new Mini2ShareModule(core, loadNoShareConfig, timers, log);
   const cards = emptyCardStore(() => core.getBridge(), log);
   return {
@@ -107,15 +190,18 @@ export function createQsv(env: ShareEnv): Qsv {
     EventDefine,
     EventCenter: { getInst: () => events },
     ShareStorage: { getIns: () => storage },
-    DataStorage: new DataStorage({ storage, serverTime: () => proxy.getCurrentServerTime(), localTime: () => clock.dateNow(), log }),
-    TelluCache: new TelluCache(storage, log),
+    // the counters' server time: the adapter's once the module made it, the local clock before
+    DataStorage: new DataStorage({ storage, serverTime: () => platProxy.made?.getCurrentServerTime() ?? clock.dateNow(), localTime: () => clock.dateNow(), log }),
+    TelluCache: telluCache,
     StringUtil: createStringUtil(log),
     TimeUtil: createTimeUtil(clock, calendar, log),
     Agent: createAgent(env.reporting ?? (() => null), console_),
     ChannelUtil: channelUtil,
     EngProxy: engines,
     TimerUtil: timers,
-    PlatProxy: { getIns: () => proxy },
+    NetworkUtils: net,
+    PlatProxy: { getIns: () => platProxy.getIns() },
+    ShareTellu: shareTellu,
     MiniShareModule: { getInstance: () => core },
     Mini2ShareModule: { getInstance: () => facade },
     ShareMagic: { getInstance: () => magic },
@@ -133,4 +219,8 @@ export type { XJLog, LogConsole, ScriptLog } from "./log/xj-log";
 export type { PlatformUtils } from "./platform/platform-utils";
 export type { PlatformTypeValue, SysPlatformValue } from "./platform/platform-type";
 export type { ShareTag, ShareTagSource, AgentParam } from "./util/agent";
-export type { ShareServiceProxy, ServerTimeCallbacks } from "./module/pending";
+export type { BasePlatformAdapter, ServerTimeCallbacks } from "./adapter/base-adapter";
+export type { ShareReportTables, ReportTable } from "./report/share-tellu";
+export type { TelluSettings } from "./report/tellu";
+export type { FBHelper } from "./runtime/fb-helper";
+export type { QQPlayRuntime } from "./runtime/qq-play";

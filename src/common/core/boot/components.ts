@@ -36,6 +36,7 @@ import "../../../hub/account-book";
 import "../../../hub/dining-car/dining-car";
 import "../../../level/pass-select/pass-select-layer";
 import "../../../level/pass-select/pass-single";
+import "../../../level/level-components";
 import "../../../kitchen/stations";
 import "../../../features/rewards";
 import "../../../features/tasks";

@@ -34,6 +34,10 @@ export interface ShareSettings {
   readonly facebookServiceBase: string;
   /** The host of the cloud share configuration and the share-card pictures ("https://…", no trailing slash). */
   readonly configHost: string;
+  /** The share library's own reports, sent only without the reporting library: the product number, the analytics host (no scheme) and the debug address (with its scheme). */
+  readonly reportProductId: string;
+  readonly reportHost: string;
+  readonly reportDebugUrl: string;
 }
 
 /** Rewarded-video positions, in the order the ad unit ids follow. */
@@ -91,7 +95,7 @@ export const GAME_SETTINGS: GameSettings = {
   positionIds: perPosition(""),
   qqAdUnitIds: perPosition(""),
   testPlayerIds: [],
-  share: { serviceBase: "", testServiceBase: "", facebookServiceBase: "", configHost: "" },
+  share: { serviceBase: "", testServiceBase: "", facebookServiceBase: "", configHost: "", reportProductId: "", reportHost: "", reportDebugUrl: "" },
 };
 
 /**

@@ -37,6 +37,8 @@ export class MiniShareBridge {
   getToken(): string | undefined {
     return undefined;
   }
+  /** The identity hand-over after the login: the game's bridge keeps the new id and token. */
+  setIdentity(_playerId: number | string, _token: string): void {}
   getGameId(): string | undefined {
     return undefined;
   }

@@ -53,6 +53,9 @@ describe("XJLog", () => {
     const console = new RecordingConsole();
     const qsv = createQsv({ host, engine: w.t.engine, console, timeZone: "UTC", scriptLog: (...args) => void written.push(args) });
     debugLogOn(qsv);
+    // the module's clock request logged its outcome (no QQ Play runtime object here)
+    written.length = 0;
+    console.lines.length = 0;
     qsv.XJLog.w("msg", 1, "b");
     qsv.XJLog.e({ x: 1 });
     qsv.XJLog.i(null);

@@ -1,10 +1,10 @@
 import type { KeyValueStorage, LaunchOptions } from "../../../platform";
+import type { BasePlatformAdapter } from "../adapter/base-adapter";
 import type { MiniShareBridge } from "../bridge/mini-share-bridge";
 import { EngineKind, type EngProxy } from "../engine/eng-proxy";
 import { EventDefine, type EventCenter } from "../event/event-center";
 import type { XJLog } from "../log/xj-log";
 import type { ShareStorage } from "../store/share-storage";
-import type { ShareServiceProxy } from "./pending";
 import type { ShareMagic } from "./share-magic";
 import type { ShareMenu } from "./share-menu";
 
@@ -27,7 +27,7 @@ export interface MiniShareModuleDeps {
   storage: ShareStorage;
   events: EventCenter;
   /** The platform proxy (`PlatProxy.getIns`). */
-  proxy(): ShareServiceProxy;
+  proxy(): BasePlatformAdapter;
   engines: EngProxy;
   menu: ShareMenu;
   magic: ShareMagic;
@@ -52,6 +52,21 @@ export class MiniShareModule {
     if (keys && keys.length > 0) deps.storage.addNeedSyncCloudKeys(keys);
     deps.proxy().getCurrentServerRealTime({
       complete: (ok, serverMs) => deps.log.i("initModule, server time:" + ok + ", " + serverMs),
+    });
+  }
+
+  /**
+   * The identity hand-over after the server login: the player id and the login token
+   * replace the bridge's and the adapter's, and the share service is asked for its clock
+   * again (the first request whose reply can pass the signature check).
+   */
+  handOverIdentity(playerId: number | string, token: string): void {
+    const { deps } = this;
+    this.bridge?.setIdentity(playerId, token);
+    const adapter = deps.proxy();
+    adapter.setIdentity(playerId, token);
+    adapter.getCurrentServerRealTime({
+      complete: (ok, serverMs) => deps.log.i("handOverIdentity, server time:" + ok + ", " + serverMs),
     });
   }
 

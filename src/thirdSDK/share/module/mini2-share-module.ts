@@ -35,6 +35,11 @@ export class Mini2ShareModule {
     });
   }
 
+  /** After the server login: the player's id and login token (see the core). */
+  handOverIdentity(playerId: number | string, token: string): void {
+    this.core.handOverIdentity(playerId, token);
+  }
+
   onShow(options: LaunchOptions | undefined): void {
     this.core.onShow(options);
   }

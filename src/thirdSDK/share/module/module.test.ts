@@ -5,7 +5,6 @@ import { Mini2ShareBridge } from "../bridge/mini-share-bridge";
 import type { MiniShareCfg } from "../bridge/share-card";
 import type { Qsv } from "../index";
 import { createShareWorld, type ShareWorldOptions } from "../testing/share-world";
-import type { PendingServiceProxy } from "./pending";
 
 const CARD: MiniShareCfg = { mstrSceneId: "one", mstrCardTitle: "来帮我开餐厅", mstrCardPicPath: "https://cfg.example/01.jpg", mnCardCfgId: 100 };
 
@@ -39,7 +38,7 @@ function setup(options: ShareWorldOptions & { magic?: string; keys?: string[] } 
   const bridge = new TestBridge(w.qsv, magic, keys);
   const module = w.qsv.Mini2ShareModule.getInstance();
   const core = w.qsv.MiniShareModule.getInstance();
-  return { ...w, bridge, module, core, store: w.qsv.ShareStorage.getIns(), proxy: w.qsv.PlatProxy.getIns() as PendingServiceProxy };
+  return { ...w, bridge, module, core, store: w.qsv.ShareStorage.getIns() };
 }
 
 describe("share module: initModule", () => {
@@ -58,11 +57,12 @@ describe("share module: initModule", () => {
   });
 
   it("asks the share service for its clock once per initialisation", () => {
-    const { module, bridge, proxy } = setup();
+    const { module, bridge, miniGame } = setup();
+    const clockRequests = () => miniGame!.http.requestsTo("https://share.example/common/time").length;
     module.initModule(bridge, undefined, false);
-    expect(proxy.clockRequests).toBe(1);
+    expect(clockRequests()).toBe(1);
     module.initModule(bridge, undefined, false);
-    expect(proxy.clockRequests).toBe(2);
+    expect(clockRequests()).toBe(2);
   });
 
   it.each([

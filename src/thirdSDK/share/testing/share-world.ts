@@ -31,7 +31,7 @@ export type ShareWorldOptions = WorldOptions & Omit<Partial<ShareEnv>, "host" | 
 
 /** A fresh process on the platform fake (WeChat unless told) with the share library over it. */
 export function createShareWorld(options: ShareWorldOptions = {}): ShareWorld {
-  const { timeZone, scriptLog, reporting, ...worldOptions } = options;
+  const { timeZone, scriptLog, reporting, reportTables, tellu, runtimeScope, fbHelper, ...worldOptions } = options;
   const world = createWorld({ miniGame: "wechat", ...worldOptions });
   const recording = new RecordingConsole();
   const qsv = createQsv({
@@ -41,6 +41,10 @@ export function createShareWorld(options: ShareWorldOptions = {}): ShareWorld {
     ...(timeZone === undefined ? {} : { timeZone }),
     ...(scriptLog ? { scriptLog } : {}),
     ...(reporting ? { reporting } : {}),
+    ...(reportTables ? { reportTables } : {}),
+    ...(tellu ? { tellu } : {}),
+    ...(runtimeScope ? { runtimeScope } : {}),
+    ...(fbHelper ? { fbHelper } : {}),
   });
   return { ...world, qsv, console: recording };
 }

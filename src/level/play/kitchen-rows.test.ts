@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { shippedTable } from "../common/core/testing/player-world";
+import { shippedTable } from "../../common/core/testing/player-world";
 import { kitchenRows, type KitchenRowChoice } from "./kitchen-rows";
-import { KITCHEN_ROW_CASES } from "./testing/kitchen-row-cases";
+import { KITCHEN_ROW_CASES } from "../testing/kitchen-row-cases";
 
 describe("kitchen rows of a level", () => {
   const table = shippedTable("refectoryComponent");

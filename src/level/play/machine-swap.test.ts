@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shippedTable } from "../common/core/testing/player-world";
+import { shippedTable } from "../../common/core/testing/player-world";
 import { kitchenRows } from "./kitchen-rows";
 
 /** Per restaurant, on the shipped rows: the automatic machines and the manual stations (with their sources) they stand for. */

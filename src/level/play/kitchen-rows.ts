@@ -1,5 +1,5 @@
-import { AUTO_MACHINE_ID, cellNumber, isSnackBox } from "../common/content";
-import { rowsInKeyOrder, sameCell, type TableBody, type TableRow } from "../common/core/config/tables";
+import { AUTO_MACHINE_ID, cellNumber, isSnackBox } from "../../common/content";
+import { rowsInKeyOrder, sameCell, type TableBody, type TableRow } from "../../common/core/config/tables";
 
 /** The juice restaurant's automatic ice maker: never built. */
 export const NEVER_BUILT_TYPE_ID = 200006;

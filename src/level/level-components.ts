@@ -1,0 +1,6 @@
+// The components of a restaurant level, registered for the scenes and prefabs that name them.
+import "./play/pvp-game-scene";
+import "./driver/refresh-customer";
+import "./customer/customer-node";
+import "./bubble/food-menu-layer";
+import "./pause/pause-layer";
