@@ -68,6 +68,10 @@ export interface ToolScript {
   setFoodToTool?(source: BaseTools, foodId: number): DropAnswer;
   setFoodToGroupMenu?(source: BaseTools, ids: readonly number[], preview?: boolean): boolean;
   getPveFoodsPrice?(): number;
+  /** Whether the station holds a ripe food (a juicer asks its glass before it takes fruit). */
+  haveRipeFood?(): boolean;
+  /** A juicer took a fruit: the linked glass shows the juice that is coming. */
+  setGlassStatus?(source: BaseTools, juiceId: number, state: number): void;
   changeDish?(ids: readonly number[], source: ToolScript): void;
   closeDoor?(): void;
   /** The lamp skill: a put area assembles the remembered dish at once. */
