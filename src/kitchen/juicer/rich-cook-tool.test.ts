@@ -13,7 +13,7 @@ afterEach(() => k?.t.dispose());
 /** Restaurant 4's kiwi source (row 64), its first juicer (58) and, unless left out, the juicer's glass (61). */
 async function juiceBar(level = 1, withGlass = true): Promise<{ kiwi: OutPutTool; juicer: RichCookTool; glass: PutAreaTool | null }> {
   k = await machineKitchen({ restaurant: 4, rows: withGlass ? [64, 58, 61] : [64, 58], levels: [[33, level]] });
-  return { kiwi: stationOfRow(k, 64), juicer: stationOfRow(k, 58), glass: withGlass ? stationOfRow(k, 61) : null };
+  return { kiwi: stationOfRow(k, 64), juicer: stationOfRow(k, 58), glass: withGlass ? stationOfRow<PutAreaTool>(k, 61) : null };
 }
 
 /** A kiwi dragged from its source and dropped on the juicer, through the play scene's calls. */

@@ -14,7 +14,6 @@ import "../stations";
 let k: KitchenWorld;
 afterEach(() => k?.t.dispose());
 
-const YELLOW = 46;
 const BLUE = 47;
 
 /** The ice-cream restaurant's pump (row 120) and its yellow and blue ring sources (121, 122). */
