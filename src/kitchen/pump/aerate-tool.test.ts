@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Vec2Like } from "../../engine";
-import { need } from "../../common/core/globals";
+import { globals, need } from "../../common/core/globals";
 import type { BaseTools } from "../base-tools";
 import { KITCHEN_EVENTS } from "../station-events";
 import { centreOf, machineKitchen, stationOfRow, ticksUntil } from "../testing/machine-fixtures";
@@ -168,12 +168,15 @@ describe("balloon pump", () => {
     expect([pump.curFoodID, pump.pause, pump.baseTools.working]).toEqual([-1, false, false]);
   });
 
-  it("a burst starts no burnt-food guide", async () => {
-    const { pump, yellow } = await pumpBar();
-    tapRing(yellow);
+  it("a burst starts no burnt-food guide, although the restaurant has one and a bin", async () => {
+    k = await machineKitchen({ restaurant: 6, rows: [120, 121, 124], guide: true });
+    const pump = stationOfRow<AerateTool>(k, 120);
+    expect(globals.curDustbin).not.toBeNull();
+    tapRing(stationOfRow<OutPutTool>(k, 121));
     await untilInflated(pump);
     await ticksUntil(k, () => pump.curFoodID === -1);
+    await k.t.settle();
     const record = need("gameEnumData");
-    expect([record.foodBurntCou, record.foodBurntName]).toEqual([0, ""]);
+    expect([k.guide!.manage.curData, record.foodBurntCou, record.foodBurntName, k.driver.penalties.length]).toEqual([null, 0, "", 1]);
   });
 });
