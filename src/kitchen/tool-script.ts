@@ -17,6 +17,9 @@ export interface StationScene {
 /** A drop answer: cookers answer `optStatus0`–`optStatus2`, put areas true or false; non-zero means taken. */
 export type DropAnswer = number | boolean;
 
+/** A cooker's answers: refused, would take (a preview), taken. */
+export const OPT_ANSWER = { refused: 0, wouldTake: 1, taken: 2 } as const;
+
 /**
  * The contract every station kind (`CookTool`, `PutAreaTool`, `DrinkTool`, ...) offers the
  * play scene, its own `BaseTools` and the other stations. Kinds share no base class. The

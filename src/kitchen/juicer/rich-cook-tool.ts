@@ -3,17 +3,15 @@ import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { cellNumber } from "../../common/content";
 import { need } from "../../common/core/globals";
 import type { BaseTools } from "../base-tools";
-import { cookerGroupsOf, dishPrice, necessityGroups, type StationRow } from "../kitchen-tables";
+import { cookerIdsOf, dishPrice, necessityGroups, type StationRow } from "../kitchen-tables";
 import { showLevelChild } from "../level-look";
-import { workSoundsOf, type WorkSounds } from "../machine-parts";
+import { letGo, workSoundsOf, type WorkSounds } from "../machine-parts";
 import { StationKind } from "../station-kind";
-import type { StationScene, ToolScript } from "../tool-script";
+import { OPT_ANSWER, type StationScene, type ToolScript } from "../tool-script";
 import { StationClock, levelWorkTime } from "../work-time";
 import { JuicerLooks } from "./juicer-looks";
 
-const OPT_REFUSED = 0;
-const OPT_WOULD_TAKE = 1;
-const OPT_TAKEN = 2;
+const { refused: OPT_REFUSED, wouldTake: OPT_WOULD_TAKE, taken: OPT_TAKEN } = OPT_ANSWER;
 const STATUS_IDLE = 1;
 const STATUS_WORKING = 2;
 /** A fruit's juice is its id plus this. */
@@ -29,11 +27,16 @@ const GLOW_AFTER = 0.11;
  * it refuses fruit while its glass holds juice, and while that glass is not mounted.
  */
 export class RichCookTool extends StationKind {
+  /** The fruits it juices, in cell order. */
   rawMaterialIds: number[] = [];
+  /** Each fruit's juice. */
   endProductIds: number[] = [];
+  /** Read nowhere: the juicer never burns. */
   wasteProductIds: number[] = [];
   allFoodIds: number[] = [];
+  /** The fruit being juiced (one id at most). */
   ownMaterialsID: number[] = [];
+  /** Necessity groups (no juicer row has any). */
   necessityIDs: number[][] = [];
   relevanceID = -1;
   /** The linked glass area, looked up by row ID until found, then kept. */
@@ -56,12 +59,8 @@ export class RichCookTool extends StationKind {
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
     this.relevanceID = cellNumber(row.relevanceID) ?? -1;
     const tools = this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
-    for (const group of cookerGroupsOf(row)) {
-      this.rawMaterialIds.push(group.raw);
-      this.endProductIds.push(group.ripe);
-      this.wasteProductIds.push(group.burnt);
-      this.allFoodIds.push(group.raw, group.ripe, group.burnt);
-    }
+    const ids = cookerIdsOf(row);
+    [this.rawMaterialIds, this.endProductIds, this.wasteProductIds, this.allFoodIds] = [ids.raw, ids.ripe, ids.burnt, ids.all];
     this.necessityIDs = necessityGroups(row);
     if (!tools.isPvpBattle && tools.toolAttr) {
       this.maxWorkTime = levelWorkTime(tools.toolAttr, need("gameEnumData"));
@@ -212,13 +211,7 @@ export class RichCookTool extends StationKind {
   /** Empties the juicer (the status stays); any number of calls in a row leave the state of one. */
   hideCurSelNode(): void {
     this.looks?.hideFruit();
-    this.componentNode.data.curSelNode = null;
-    if (this.baseTools) {
-      this.baseTools.foodItems = [];
-      this.baseTools.working = false;
-    }
-    this.ownMaterialsID = [];
-    this.curWorkTime = 0;
+    letGo(this);
     this.sounds.start?.stopAudio();
     this.clock?.stop();
   }

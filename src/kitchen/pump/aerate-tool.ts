@@ -2,18 +2,17 @@ import { Animation, Skeleton, registerComponent, type Node } from "../../engine"
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { need } from "../../common/core/globals";
 import type { BaseTools } from "../base-tools";
-import { cookerGroupsOf, foodPrice, levelValue, type StationRow } from "../kitchen-tables";
+import { cookerIdsOf, foodPrice, levelValue, type StationRow } from "../kitchen-tables";
 import { showLevelChild } from "../level-look";
-import { childAt, playFirstClip, restartParticles, workSoundsOf, type WorkSounds } from "../machine-parts";
+import { childAt, letGo, playFirstClip, restartParticles, workSoundsOf, type WorkSounds } from "../machine-parts";
 import { KITCHEN_EVENTS } from "../station-events";
 import { StationKind } from "../station-kind";
-import type { StationScene } from "../tool-script";
+import { OPT_ANSWER, type StationScene } from "../tool-script";
 import { StationClock, levelWorkTime } from "../work-time";
 import { itemPrefab, loadItem } from "../cooker/cooker-items";
 import { BUOY, BuoyNode, PUMP, PumpSkeleton, buoySkin } from "./pump-skeletons";
 
-const OPT_REFUSED = 0;
-const OPT_TAKEN = 2;
+const { refused: OPT_REFUSED, taken: OPT_TAKEN } = OPT_ANSWER;
 const STATUS_IDLE = 1;
 const STATUS_WORKING = 2;
 /** An inflated buoy brought back from a drag. */
@@ -57,10 +56,8 @@ export class AerateTool extends StationKind {
 
   initTools(node: Node, row: StationRow, playerSeat: number, onlyIndex: number | string, scene: StationScene, isOwn: boolean, seat: number): void {
     const tools = this.bindStation(node, row, playerSeat, onlyIndex, scene, isOwn, seat);
-    for (const group of cookerGroupsOf(row)) {
-      this.rawMaterialIds.push(group.raw);
-      this.endProductIds.push(group.ripe);
-    }
+    const ids = cookerIdsOf(row);
+    [this.rawMaterialIds, this.endProductIds] = [ids.raw, ids.ripe];
     this.putAreaFoodIDs = this.endProductIds;
     showLevelChild(node.getChildByName("level"), tools.toolLevel);
     const record = need("gameEnumData");
@@ -230,13 +227,7 @@ export class AerateTool extends StationKind {
 
   /** Empties the pump (the status stays); any number of calls in a row leave the state of one. */
   hideCurSelNode(): void {
-    this.componentNode.data.curSelNode = null;
-    if (this.baseTools) {
-      this.baseTools.foodItems = [];
-      this.baseTools.working = false;
-    }
-    this.ownMaterialsID = [];
-    this.curWorkTime = 0;
+    letGo(this);
     this.curFoodID = -1;
     this.sounds.start?.stopAudio();
     if (this.buoy) this.buoy.node.active = false;
