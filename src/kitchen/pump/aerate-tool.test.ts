@@ -152,10 +152,15 @@ describe("balloon pump", () => {
       } else await ticksUntil(k, () => pump.curFoodID === -1);
     }
     expect(k.hatch.served).toEqual([{ ids: [10046], price: 7 }]);
+    const warning = (): boolean => pump.buoy!.warning!.getAnimationState("icecream_buoy_warning")!.isPlaying;
+    // the drag's end resumed the warning on the hidden buoy
+    const left = warning();
     tapRing(yellow);
     starts.push(startSounds());
     // the first start, none after the burst, one after the served buoy
     expect(starts).toEqual([1, 1, 2]);
+    await k.t.advance(100);
+    expect([left, warning()]).toEqual([true, false]);
   });
 
   it("the hand-over repeated leaves the state of one", async () => {
