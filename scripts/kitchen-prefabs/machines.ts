@@ -1,8 +1,9 @@
 // Placeholder prefabs of the kitchen's machines: the tap-to-make machines, the drink
 // dispensers (and the looks of their drinks), the automatic cookers and grills, and the
-// automatic makers that share the pudding machine's and the cone roller's prefabs. Each
-// comes with the frame clips and skeleton stubs its nodes name, under the restaurant's
-// "anim" and "spine" folders; clip and animation lengths are placeholders.
+// automatic makers that share the pudding machine's and the cone roller's prefabs, and the
+// ice-cream restaurant's flavour nozzles. Each comes with the frame clips and skeleton
+// stubs its nodes name, under the restaurant's "anim" and "spine" folders; clip and
+// animation lengths are placeholders.
 import { SOUNDS, asset, audio, label, node, num, pulseClip, skel, text, type NodeDoc, type Row } from "./doc-helpers";
 
 export interface MachineFile {
@@ -145,6 +146,16 @@ export const DRINK_LOOKS: Record<string, () => NodeDoc[]> = Object.fromEntries(
   ["lollipop_prop_matcha", "donuts_prop_coffee", "BBQ_prop_beer", "snack_porp_coke"].map((name) => [name, () => [look("status1", "空杯", false), look("status2", "满杯", true)]]),
 );
 
+/**
+ * A flavour nozzle: its skeleton "machine" (rest "stand", squeeze "go" then "work", pause
+ * "back"), the squeeze effect "special" with its "effect" point, and the work sounds.
+ */
+function nozzlePrefab(m: MachineDoc, scene: string, name: string, base: NodeDoc[]): NodeDoc {
+  const machine = m.skeleton(`${scene}_nozzle`, { stand: WORK_CLIP, go: 0.3, work: WORK_CLIP, back: 0.3 }, "stand");
+  const effect = node("effect", { pos: [0, -40], components: [label("挤", 14)] });
+  return node(name, {}, ...base, node("machine", { components: [machine] }), node("special", { active: false }, effect), workSounds());
+}
+
 /** The machine prefab of a station row, with the clips and stubs it names; null for any other kind. */
 export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built | null {
   const m = new MachineDoc(scene);
@@ -153,6 +164,7 @@ export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built |
   let doc: NodeDoc | null = null;
   if (kind === "MakeTool" || kind === "AutoMakeTool") doc = makerPrefab(m, name, kind === "MakeTool" ? num(row.typeId) : num(row.iAutoProduceId), base);
   else if (kind === "DrinkTool") doc = dispenserPrefab(m, name, num(row.spine), base);
+  else if (kind === "SpecialNoAttrTool") doc = nozzlePrefab(m, scene, name, base);
   else if (kind === "AutoBbqCookTool") doc = grillPrefab(m, name, base);
   else if (kind === "AutoCookTool") {
     const machine = AUTO_COOKERS[num(row.ID)];

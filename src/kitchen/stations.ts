@@ -11,3 +11,7 @@ import "./drink/drink-tool";
 import "./auto-cook/auto-cook-tool";
 import "./auto-cook/auto-bbq-cook-tool";
 import "./auto-make/auto-make-tool";
+import "./ice-cream/ice-put-area-tool";
+import "./ice-cream/ice-box-tool";
+import "./ice-cream/ice-cream-machine";
+import "./ice-cream/flavour-nozzle";

@@ -94,7 +94,7 @@ export class PutAreaTool extends StationKind {
     return this.maxOverlyingNum > 0;
   }
 
-  private get groupMode(): boolean {
+  protected get groupMode(): boolean {
     return (this.putAreaFoodIDs.length > 1 || this.isStack) && !this.baseTools.isPvpBattle;
   }
 
@@ -137,7 +137,7 @@ export class PutAreaTool extends StationKind {
     });
   }
 
-  private placeItem(item: Node, id: number, put: Node): void {
+  protected placeItem(item: Node, id: number, put: Node): void {
     this.baseTools.addFoodSounds(item, id);
     item.data.foodID = id;
     item.data.ids = [id];
@@ -176,7 +176,7 @@ export class PutAreaTool extends StationKind {
     return this.ownMaterialsID.some(isCooked);
   }
 
-  private haveNecessityIDs(ids: readonly number[]): boolean {
+  protected haveNecessityIDs(ids: readonly number[]): boolean {
     if (this.ripeAddItem && this.haveRipeFood()) return true;
     if (ids.length > 1) return this.necessityIDs.every((group) => group.some((id) => ids.includes(id)));
     const first = this.necessityIDs[0];
@@ -185,7 +185,7 @@ export class PutAreaTool extends StationKind {
     return this.ownMaterialsID.some((id) => first.includes(id));
   }
 
-  private haveSameID(ids: readonly number[]): boolean {
+  protected haveSameID(ids: readonly number[]): boolean {
     if (this.isStack || this.ownMaterialsID.length === 0 || ids.length > 1) return false;
     return this.ownMaterialsID.includes(ids[0]!);
   }
@@ -267,7 +267,7 @@ export class PutAreaTool extends StationKind {
     this.refresh();
   }
 
-  private hideAllItems(): void {
+  protected hideAllItems(): void {
     for (const item of this.items) item.active = false;
   }
 
