@@ -45,10 +45,12 @@ describe("ice-cream bowl: melting", () => {
     // [case, ticks held, ticks until melted]: 0.1 s a tick, the first at delivery; the plain sum of 0.1 s passes 10 with the 101st, the next melts
     ["left alone", 0, 101],
     ["held for 3 s after 1 s", 30, 131],
+    ["after a press on the empty bowl, which starts no drag", -1, 101],
   ] as const)("a delivered scoop %s melts after its 10 s of count", async (_case, held, ticks) => {
     ice = await iceKitchen();
     const [vanilla] = ice.bowls;
     const [nozzle] = ice.nozzles;
+    if (held < 0) vanilla!.touchBiganInsideFood();
     coneInto(ice, vanilla!);
     await squeeze(ice, nozzle!);
     expect(bowlState(vanilla!)).toEqual([[37, 38], 2, 38, true, false]);

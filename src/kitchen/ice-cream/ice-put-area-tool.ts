@@ -105,6 +105,9 @@ export class IcePutAreaTool extends PutAreaTool {
   }
 
   private startMelt(record: MeltRecord): void {
+    // nobody holds a bowl its nozzle fills; a press on the empty bowl (nothing to drag, so
+    // no release) must not keep the new scoop from melting
+    this.pause = false;
     this.melt.start({ ...record, maxTime: meltTimeOf(record.maxTime) });
     this.setFoodStatus(FRESH);
   }
