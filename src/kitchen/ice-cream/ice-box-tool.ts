@@ -1,8 +1,9 @@
 import { registerComponent, type Node } from "../../engine";
-import { need } from "../../common/core/globals";
 import type { BaseTools } from "../base-tools";
 import { acceptedGroups, dishPrice, foodLevel, type StationRow } from "../kitchen-tables";
-import { itemPrefab, loadItem, slotName } from "../cooker/cooker-items";
+import { itemPrefab, slotName } from "../cooker/cooker-items";
+import { loadGroupPlate } from "../put-area/group-plate";
+import { logClosed } from "../put-area/put-area-tool";
 import { showLevelChild } from "../level-look";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
@@ -32,9 +33,7 @@ export class OptAddIceBoxTool extends StationKind {
 
   setOpen(open: boolean): void {
     this.open = open;
-    if (open || !this.toolData) return;
-    const tools = this.baseTools;
-    need("engine").log.info(`${tools.chineseName}ID = ${String(this.toolData.ID)}  当前等级未开放\n当前等级=${tools.toolLevel}  开放等级=${String((this.toolData as { openLevel?: unknown }).openLevel)}`);
+    if (!open) logClosed(this.baseTools, this.toolData);
   }
 
   private get accepted(): number[] {
@@ -43,31 +42,18 @@ export class OptAddIceBoxTool extends StationKind {
 
   private initFoodData(): void {
     const put = this.componentNode.getChildByName("put");
-    const first = this.putAreaFoodIDs[0]?.[0];
-    const plate = first === undefined ? undefined : itemPrefab(first, this.isOwn, true);
-    if (!put || !plate) return;
-    const alive = (): boolean => this.isValid && this.componentNode.isValid;
-    loadItem(plate, alive, (group) => {
-      this.groupFoodMenu = group;
-      this.componentNode.data.curSelNode = group;
-      put.addChild(group);
-      for (const slot of group.children) slot.destroyAllChildren();
-      let pending = this.accepted.length;
-      for (const id of this.accepted) {
-        const prefab = itemPrefab(id, this.isOwn);
-        const placed = (): void => {
-          if (--pending === 0) this.refresh();
-        };
-        if (!prefab) {
-          placed();
-          continue;
-        }
-        loadItem(prefab, alive, (item) => {
-          this.addItem(group, item, id);
-          placed();
-        });
-      }
-    });
+    if (!put) return;
+    loadGroupPlate(
+      this,
+      this.accepted,
+      (group) => {
+        this.groupFoodMenu = group;
+        this.componentNode.data.curSelNode = group;
+        put.addChild(group);
+      },
+      (item, id, group) => this.addItem(group, item, id),
+      () => this.refresh(),
+    );
   }
 
   private addItem(group: Node, item: Node, id: number): void {

@@ -32,6 +32,12 @@ export interface LinkedMaker {
 
 const isCooked = (id: number): boolean => id > 10000 && id < 20000;
 
+/** The log of a station mounted closed at the current station level. */
+export function logClosed(tools: BaseTools, row: StationRow | undefined): void {
+  if (!row) return;
+  need("engine").log.info(`${tools.chineseName}ID = ${String(row.ID)}  当前等级未开放\n当前等级=${tools.toolLevel}  开放等级=${String((row as { openLevel?: unknown }).openLevel)}`);
+}
+
 /**
  * A put area (`PutAreaTool`): a bench or tray that assembles a dish from several foods in
  * one group prefab, a single-item spot, the juice glass spot or the cone stack. It hands
@@ -85,9 +91,7 @@ export class PutAreaTool extends StationKind {
 
   setOpen(open: boolean): void {
     this.open = open;
-    if (open || !this.toolData) return;
-    const tools = this.baseTools;
-    need("engine").log.info(`${tools.chineseName}ID = ${String(this.toolData.ID)}  当前等级未开放\n当前等级=${tools.toolLevel}  开放等级=${String((this.toolData as { openLevel?: unknown }).openLevel)}`);
+    if (!open) logClosed(this.baseTools, this.toolData);
   }
 
   get isStack(): boolean {
