@@ -35,6 +35,8 @@ describe("flavour nozzle", () => {
     ice = await iceKitchen(level);
     for (const [i, nozzle] of ice.nozzles.entries()) {
       expect([nozzle.maxWorkTime, nozzle.putAreaScript, ice.bowls[i]!.cookTool]).toEqual([seconds, ice.bowls[i], nozzle]);
+      // the squeeze effect stands under the play scene's root, hidden until a squeeze
+      expect([nozzle.special?.parent === ice.k.scene.node, nozzle.special?.active]).toEqual([true, false]);
     }
     const [vanilla] = ice.bowls;
     coneInto(ice, vanilla!);
@@ -48,14 +50,22 @@ describe("flavour nozzle", () => {
     const [vanilla] = ice.bowls;
     const [nozzle] = ice.nozzles;
     coneInto(ice, vanilla!);
+    const clip = (): string | undefined => nozzle!.machine?.getCurrent(0)?.animation.name;
+    const clips = [clip()];
     nozzle!.touchBiganInsideFood();
     expect(nozzleState(nozzle!)).toEqual([2, true, true, 1]);
+    clips.push(clip());
     await ice.k.t.advance(2000);
+    clips.push(clip());
     nozzle!.touchBiganInsideFood();
     expect(nozzleState(nozzle!)).toEqual([1, true, false, 1]);
+    clips.push(clip());
+    await ice.k.t.advance(1000);
+    clips.push(clip());
+    expect(clips).toEqual(["stand", "go", "work", "back", "stand"]);
     // what the play scene reads to keep the bowl from being picked up
     expect(vanilla!.cookTool?.baseTools.working).toBe(true);
-    await ice.k.t.advance(5000);
+    await ice.k.t.advance(4000);
     expect([nozzle!.curWorkTime, vanilla!.ownMaterialsID]).toEqual([expect.closeTo(2, 6), [37]]);
     // 20 steps before the pause and 31 after it: the 51 steps of an unbroken squeeze
     expect(await squeeze(ice, nozzle!)).toBe(31);
