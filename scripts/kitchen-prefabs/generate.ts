@@ -104,6 +104,8 @@ const WAFFLE_CLIPS = { stand: 1, closedoor: 0.4, work: 1, opendoor: 0.4 };
 /** The coconut spot's item plays "work" and "stand" when a coconut lands. */
 const COCONUT_ITEM = "juice_prop_coconut";
 const COCONUT_CLIPS = { stand: 1, work: 0.5 };
+/** The ice-cream restaurant's scoops, each with a melted look. */
+const SCOOP_ITEMS = ["icecream_prop_vanilla", "icecream_prop_strawberry", "icecream_prop_kiwifruit", "icecream_prop_chocolate"];
 const skeleton = (path: string): NodeDoc => ({ type: "Skeleton", props: { data: asset(path, "SkeletonData"), animation: "stand" } });
 const burst = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: false, duration: 0.6, emissionRate: 40, life: 0.6 } });
 
@@ -192,6 +194,8 @@ function foodPrefab(scene: string, name: string, title: string, group: boolean, 
   // the fruit cooker marks a burnt fruit with "badPut"
   if (scene === "juice") children.push(node("badPut", { active: false, components: [label("焦", 14)] }));
   if (name === "juice_prop_ice") children.push(node("status3", { size, active: false }));
+  // a scoop melts: "status3" is its melted look beside the fresh "status2"
+  if (SCOOP_ITEMS.includes(name)) children.push(node("status3", { size, active: false, components: [label("化", 14)] }));
   if (name === "snack_props_combination2") children.unshift(node("baseBg", { size, active: false }));
   if (name === COCONUT_ITEM) children.push(node("machine", { size, components: [skeleton(`diningRoom/${scene}/spine/${scene}_coconut`)] }));
   return node(name, { size }, ...children);

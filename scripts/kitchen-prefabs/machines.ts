@@ -1,9 +1,10 @@
 // Placeholder prefabs of the kitchen's machines: the tap-to-make machines, the drink
 // dispensers (and the looks of their drinks), the automatic cookers and grills, and the
-// automatic makers that share the pudding machine's and the cone roller's prefabs (the
-// juicer and the balloon pump in juicer-and-pump.ts). Each
-// comes with the frame clips and skeleton stubs its nodes name, under the restaurant's
-// "anim" and "spine" folders; clip and animation lengths are placeholders.
+// automatic makers that share the pudding machine's and the cone roller's prefabs, and the
+// ice-cream restaurant's flavour nozzles (the juicer and the balloon pump in
+// juicer-and-pump.ts). Each comes with the frame clips and skeleton stubs its nodes name,
+// under the restaurant's "anim" and "spine" folders; clip and animation lengths are
+// placeholders.
 import { label, node, num, text, type NodeDoc, type Row } from "./doc-helpers";
 import { FINISH_CLIP, MachineDoc, WORK_CLIP, look, particles, variants, withoutLevel, workSounds, type Built } from "./machine-doc";
 import { juicerPrefab, pumpPrefab } from "./juicer-and-pump";
@@ -106,6 +107,16 @@ export const DRINK_LOOKS: Record<string, () => NodeDoc[]> = Object.fromEntries(
   ["lollipop_prop_matcha", "donuts_prop_coffee", "BBQ_prop_beer", "snack_porp_coke"].map((name) => [name, () => [look("status1", "空杯", false), look("status2", "满杯", true)]]),
 );
 
+/**
+ * A flavour nozzle: its skeleton "machine" (rest "stand", squeeze "go" then "work", pause
+ * "back"), the squeeze effect "special" with its "effect" point, and the work sounds.
+ */
+function nozzlePrefab(m: MachineDoc, scene: string, name: string, base: NodeDoc[]): NodeDoc {
+  const machine = m.skeleton(`${scene}_nozzle`, { stand: WORK_CLIP, go: 0.3, work: WORK_CLIP, back: 0.3 }, "stand");
+  const effect = node("effect", { pos: [0, -40], components: [label("挤", 14)] });
+  return node(name, {}, ...base, node("machine", { components: [machine] }), node("special", { active: false }, effect), workSounds());
+}
+
 /** The machine prefab of a station row, with the clips and stubs it names; null for any other kind. */
 export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built | null {
   const m = new MachineDoc(scene);
@@ -114,6 +125,7 @@ export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built |
   let doc: NodeDoc | null = null;
   if (kind === "MakeTool" || kind === "AutoMakeTool") doc = makerPrefab(m, name, kind === "MakeTool" ? num(row.typeId) : num(row.iAutoProduceId), base);
   else if (kind === "DrinkTool") doc = dispenserPrefab(m, name, num(row.spine), base);
+  else if (kind === "SpecialNoAttrTool") doc = nozzlePrefab(m, scene, name, base);
   else if (kind === "AutoBbqCookTool") doc = grillPrefab(m, name, base);
   else if (kind === "RichCookTool") doc = juicerPrefab(m, name, row, base);
   else if (kind === "AerateTool") doc = pumpPrefab(m, name, base);

@@ -13,3 +13,7 @@ import "./auto-cook/auto-bbq-cook-tool";
 import "./auto-make/auto-make-tool";
 import "./juicer/rich-cook-tool";
 import "./pump/aerate-tool";
+import "./ice-cream/ice-put-area-tool";
+import "./ice-cream/ice-box-tool";
+import "./ice-cream/ice-cream-machine";
+import "./ice-cream/flavour-nozzle";

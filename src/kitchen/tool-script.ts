@@ -38,8 +38,8 @@ export interface ToolScript {
   readonly toolData?: StationRow;
   /** Food ids the station holds, in arrival order. */
   ownMaterialsID?: number[];
-  /** Food ids on a put area. */
-  putAreaFoodIDs?: number[];
+  /** Food ids a put area accepts (the freezer box: groups of them). */
+  putAreaFoodIDs?: number[] | number[][];
   /** Seconds of work done. */
   curWorkTime?: number;
   /** The fruit cooker and its looping burn sound. */

@@ -163,3 +163,20 @@ describe("the kitchens of restaurants 1, 2, 3 and 5 on the bench", () => {
     }
   });
 });
+
+describe("the ice-cream kitchen on the bench", () => {
+  it("mounts every row of restaurant 6 at level 2 and 4, with and without the automatic cone maker; nozzles find their bowls and the machine", async () => {
+    for (const [lv, auto] of [[2, false], [4, true]] as const) {
+      const bench = await benchOn({ scene: "icecream", restaurant: 6, lv, food: 1, auto, newTypeId: null });
+      const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant: 6, levelOf: () => lv, isAllOpen: false, machineOn: auto });
+      await k.t.advance(10_000);
+      const built = rows.filter((r) => componentTypeOf(String(r.row.scriptName)) !== undefined).map((r) => r.key);
+      const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
+      // the balloon inflater is built with the juicer; every other kind of the restaurant mounts
+      expect([mounted, bench.skipped.filter((kind) => kind !== "AerateTool"), k.t.logs.texts("error")], `lv=${lv}`).toEqual([built.sort(), [], []]);
+      const nozzles = bench.operatorComponentArray.filter((s) => s.componentNode.name === "SpecialNoAttrTool") as unknown as { putAreaScript: unknown; maxWorkTime: number }[];
+      expect(nozzles.map((n) => [!!n.putAreaScript, n.maxWorkTime]), `lv=${lv}`).toEqual(nozzles.map(() => [true, [7, 6, 5, 4][lv - 1]]));
+      k.t.dispose();
+    }
+  });
+});
