@@ -145,20 +145,37 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
   });
 });
 
-describe("the kitchens of restaurants 1, 2, 3 and 5 on the bench", () => {
+describe("the kitchens of restaurants 1 to 5 on the bench", () => {
   it.each([
-    ["snack", 1],
-    ["donuts", 2],
-    ["lollipop", 3],
-    ["BBQ", 5],
-  ] as const)("%s mounts every row at level 4, with and without the automatic machines, and logs no error", async (scene, restaurant) => {
+    // [scene, restaurant, has automatic machines]
+    ["snack", 1, true],
+    ["donuts", 2, true],
+    ["lollipop", 3, true],
+    ["juice", 4, false],
+    ["BBQ", 5, true],
+  ] as const)("%s mounts every row at level 4, with and without the automatic machines, and logs no error", async (scene, restaurant, machines) => {
     for (const auto of [false, true]) {
       const bench = await benchOn({ scene, restaurant, lv: 4, food: 1, auto, newTypeId: null });
       const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant, levelOf: () => 4, isAllOpen: false, machineOn: auto });
       await k.t.advance(10_000);
       const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
       expect([mounted, bench.skipped, k.t.logs.texts("error")], `${scene} auto=${auto}`).toEqual([rows.map((r) => r.key).sort(), [], []]);
-      expect(bench.operatorComponentArray.some((s) => Number(s.baseTools.typeId) > 200000), `${scene} auto=${auto}`).toBe(auto);
+      expect(bench.operatorComponentArray.some((s) => Number(s.baseTools.typeId) > 200000), `${scene} auto=${auto}`).toBe(auto && machines);
+      k.t.dispose();
+    }
+  });
+});
+
+describe("the ice-cream kitchen on the bench", () => {
+  it("mounts every row of restaurant 6 at level 2 and 4, with and without the automatic cone maker; nozzles find their bowls and the machine", async () => {
+    for (const [lv, auto] of [[2, false], [4, true]] as const) {
+      const bench = await benchOn({ scene: "icecream", restaurant: 6, lv, food: 1, auto, newTypeId: null });
+      const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant: 6, levelOf: () => lv, isAllOpen: false, machineOn: auto });
+      await k.t.advance(10_000);
+      const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
+      expect([mounted, bench.skipped, k.t.logs.texts("error")], `lv=${lv}`).toEqual([rows.map((r) => r.key).sort(), [], []]);
+      const nozzles = bench.operatorComponentArray.filter((s) => s.componentNode.name === "SpecialNoAttrTool") as unknown as { putAreaScript: unknown; maxWorkTime: number }[];
+      expect(nozzles.map((n) => [!!n.putAreaScript, n.maxWorkTime]), `lv=${lv}`).toEqual(nozzles.map(() => [true, [7, 6, 5, 4][lv - 1]]));
       k.t.dispose();
     }
   });
