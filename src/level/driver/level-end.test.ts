@@ -4,7 +4,8 @@ import { globals, need } from "../../common/core/globals";
 import { KITCHEN_EVENTS } from "../../kitchen/station-events";
 import type { BaseTools } from "../../kitchen/base-tools";
 import { createLevelWorld, reply, type Level, type LevelWorld } from "../testing/level-world";
-import { STAGE_REPORT } from "../../net/services/report-keeper";
+import { logic } from "../../net";
+import { PveReportKeeper, STAGE_REPORT } from "../../net/services/report-keeper";
 import { DRIVER_EVENTS } from "./refresh-customer";
 import { RESULT_PREFAB, RIBBON_PREFAB, STOP_OPT_EVENT } from "./level-end";
 
@@ -239,5 +240,38 @@ describe("the level end", () => {
     resultNode(l)!.destroy();
     await w!.t.advance(10);
     expect(globals.gameEnumData!.preResultNode).toBeUndefined();
+  });
+});
+
+describe("the report kept beyond its level", () => {
+  it("a level left before its reply: the report stays kept, a later login resends it, and its reply gives nothing to the next level, which takes its own", async () => {
+    w = await createLevelWorld();
+    let connection = 1;
+    globals.pveReports = new PveReportKeeper({
+      bus: need("sparrel"),
+      send: (report) => need("netControl").sendMessage(logic, STAGE_REPORT, report),
+      connection: () => connection,
+      log: () => {},
+    });
+    const first = await w.enter();
+    await first.start({ ...reply([[1]]), playNumber: 3 } as never);
+    first.driver.noticeToResult();
+    await w.t.advance(900);
+    // back to the hub before the reply (a socket that had silently died), then a new connection's login
+    const record = need("gameEnumData");
+    const second = await w.enter();
+    connection = 2;
+    need("sparrel").fire("requestPveResult");
+    await w.t.advance(10);
+    await second.start({ ...reply([[1]]), playNumber: 4 } as never);
+    second.driver.noticeToResult();
+    await w.t.advance(900);
+    expect([reports().map((r) => r.playNumber), record.exp]).toEqual([[3, 3, 4], undefined]);
+    need("sparrel").fire("SC_PveStageReport", { result: 1, exp: 10 });
+    await w.t.advance(10);
+    expect(record.exp).toBeUndefined();
+    need("sparrel").fire("SC_PveStageReport", { result: 1, exp: 20 });
+    await w.t.advance(10);
+    expect([record.exp, second.driver.end.report?.reply?.exp, globals.pveReports.pending()]).toEqual([20, 20, []]);
   });
 });

@@ -5,6 +5,7 @@ import { globals, need } from "../../common/core/globals";
 import { activeGuideStep, GUIDE_EVENTS, guideIdOf, numberCell, stepNumberOf } from "../../common/core/guide/guide-step";
 import type { CatComponent } from "../../common/core/widgets/cat-dress";
 import type { ToolScript } from "../../kitchen/tool-script";
+import type { PveSkillUiLayer } from "../skill-bar";
 import { useHeart, useLamp, useLuckyCat, type EffectHost, type EffectRow, type SkillBubble } from "./skill-effects";
 import {
   HEART,
@@ -53,7 +54,7 @@ export class pveSkillSingle extends Component {
  * The cat's skill bar in a level ("pveSkillLayer"): the cat in "catput", the skills the
  * player has unlocked and holds items for in the last slots, each usable once per level.
  */
-export class pveSkillUiLayer extends Component implements EffectHost {
+export class pveSkillUiLayer extends Component implements EffectHost, PveSkillUiLayer {
   pveSkill: (LevelSkillRow & { open: boolean })[] = [];
   skillItemsNum: OfferedSkill[] = [];
   useSkillMaxCou = 0;
