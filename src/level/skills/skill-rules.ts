@@ -1,5 +1,7 @@
+import { LAMP_SKILL_ID } from "../skill-bar";
+
 /** The in-level skills: the magic lamp, the heart, the lucky cat. */
-export const LAMP = 16;
+export const LAMP = LAMP_SKILL_ID;
 export const HEART = 11;
 export const LUCKY_CAT = 17;
 /** Rows of `catPetSkills` of this type are the in-level skills. */
