@@ -19,7 +19,7 @@ import "../../kitchen/stations";
 /*
  * Restaurant 3 ("lollipop") as a player meets it on the bench: its shipped scene and
  * generated prefabs, the stations mounted through the factory, every touch through the
- * bench's pointer router, the real tutorial running (its burnt-food guide is 133).
+ * level's drag and drop on the bench's Canvas, the real tutorial running (its burnt-food guide is 133).
  */
 
 const PARAMS: BenchParams = { scene: "lollipop", restaurant: 3, lv: 1, food: 1, auto: false, newTypeId: null };
@@ -73,14 +73,18 @@ const centre = (tools: BaseTools): Vec2Like => hitBox(tools)!.center;
 async function tap(tools: BaseTools): Promise<void> {
   const { x, y } = centre(tools);
   await k.t.input.tap(x, y);
+  // the next touch start passes the throttle
+  await k.t.advance(1);
 }
 
-/** A drag with the pointer from one station's centre to a point, in a few moves. */
+/** A drag with the pointer from one station's centre until the drop point (-8, +55 from the finger) is on `to`, in a few moves. */
 async function drag(from: BaseTools, to: Vec2Like): Promise<void> {
   const start = centre(from);
+  const end = { x: to.x + 8, y: to.y - 55 };
   await k.t.input.down(start.x, start.y);
-  for (const f of [0.25, 0.5, 0.75, 1]) await k.t.input.move(start.x + (to.x - start.x) * f, start.y + (to.y - start.y) * f);
-  await k.t.input.up(to.x, to.y);
+  for (const f of [0.25, 0.5, 0.75, 1]) await k.t.input.move(start.x + (end.x - start.x) * f, start.y + (end.y - start.y) * f);
+  await k.t.input.up(end.x, end.y);
+  await k.t.advance(1);
 }
 
 const shown = (cook: CookTool): number[] => cook.allFoodNodes.filter((n) => n.active).map((n) => n.data.ids![0]!);

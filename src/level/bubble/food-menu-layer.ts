@@ -3,10 +3,9 @@ import { BaseTools } from "../../kitchen/base-tools";
 import type { OrderBubble } from "../order-bubble";
 import type { FoodMenus } from "../driver/level-plan";
 
-/** The name of every seat's order bubble node (the drag and drop tells bubbles from stations by it). */
-export const FOOD_MENU_NODE = "foodMenuLayer";
-/** Dishes shown on one page of a bubble. */
-export const DISHES_PER_PAGE = 6;
+import { DISHES_PER_PAGE } from "./names";
+
+export { DISHES_PER_PAGE, FOOD_MENU_NODE } from "./names";
 
 /** What the bubble reads of its customer. */
 export interface SeatedCustomer {
