@@ -62,7 +62,7 @@ export function brokenOrder(dishes: readonly (readonly number[])[], hasRow: (id:
  */
 export function isTipped(elapsed: number, full: number, tipTime: number, tipTimeBonus: number, ranOut: boolean): boolean {
   if (ranOut) return false;
-  const window = Math.min(full, ((100 - tipTime) / 100) * full * (1 + tipTimeBonus / 100));
+  const window = Math.min(full, ((100 - tipTime) * full * (100 + tipTimeBonus)) / 10_000);
   return elapsed < window;
 }
 
