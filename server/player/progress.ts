@@ -63,6 +63,6 @@ export function grantProp(player: PlayerState, tables: GameTables, id: number, c
 }
 
 /** Pays parallel lists of prop ids and counts (a missing count reads as 1). */
-export function grantProps(player: PlayerState, tables: GameTables, ids: readonly number[], counts: readonly number[], factor = 1): void {
-  ids.forEach((id, i) => grantProp(player, tables, id, (counts[i] ?? 1) * factor));
+export function grantProps(player: PlayerState, tables: GameTables, ids: readonly number[], counts: readonly number[]): void {
+  ids.forEach((id, i) => grantProp(player, tables, id, counts[i] ?? 1));
 }

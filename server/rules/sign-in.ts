@@ -6,7 +6,8 @@ import { BAD_PARAM, CONFIG_ERROR, INVALID, OK, result, rule } from "./rule";
 
 /**
  * The two seven-day calendars. Bit d of a mask marks day d+1 reached, bit d+7 its prize
- * taken. The continuous calendar's cells show half of what a claim pays.
+ * taken. A claim pays its row's amounts once (the continuous calendar's cells show half
+ * of them: its claim is the doubled prize of a rewarded video).
  */
 const NEW_PLAYER = 1;
 const CONTINUOUS = 2;
@@ -21,10 +22,9 @@ export const signInRules = [
     const row = ctx.tables.row(tp === NEW_PLAYER ? "newPlayerDailySign" : "dailySign", day + 1);
     if (!row) return result(CONFIG_ERROR);
     const player = ctx.player;
-    const factor = tp === CONTINUOUS ? 2 : 1;
-    player.BaseInfo.Gold = saturate(player.BaseInfo.Gold + int(row, "gold") * factor);
-    player.BaseInfo.Diamond = saturate(player.BaseInfo.Diamond + int(row, "diamond") * factor);
-    grantProps(player, ctx.tables, list(row, "skill"), list(row, "skillNum"), factor);
+    player.BaseInfo.Gold = saturate(player.BaseInfo.Gold + int(row, "gold"));
+    player.BaseInfo.Diamond = saturate(player.BaseInfo.Diamond + int(row, "diamond"));
+    grantProps(player, ctx.tables, list(row, "skill"), list(row, "skillNum"));
     if (tp === NEW_PLAYER) {
       grantLooks(player, row);
       const card = int(row, "restaurantCard");

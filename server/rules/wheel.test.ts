@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TABLE_DIR } from "../../src/common/content/node/content-files";
-import { Tables } from "../config/tables";
 import type { TestClient } from "../testing/client";
 import { TestServer } from "../testing/harness";
+import { useShippedServer } from "../testing/shipped";
 
 let t: TestServer;
 beforeAll(async () => {
@@ -61,17 +60,11 @@ function wallet(client: TestClient) {
 }
 
 describe("over the shipped tables", () => {
-  let shipped: TestServer;
-  beforeAll(async () => {
-    shipped = await TestServer.start({ tables: Tables.load(TABLE_DIR, () => {}) });
-  });
-  afterAll(async () => {
-    await shipped.dispose();
-  });
+  const server = useShippedServer();
 
   it("pays a balloon claim exactly its pending pack", async () => {
-    const { client } = await shipped.player("s1");
-    await shipped.hook("balloon", { account: "s1", position: 1 });
+    const { client } = await server().player("s1");
+    await server().hook("balloon", { account: "s1", position: 1 });
     expect(await client.ask("ECS_Draw", { id: 8 })).toEqual({ result: 1, id: 1 });
     const before = wallet(client);
     expect(await client.ask("ECS_SharePrize", { shareId: 8 })).toEqual({ result: 1, shareId: 8 });
@@ -79,8 +72,8 @@ describe("over the shipped tables", () => {
   });
 
   it("pays a fixed spin its payout row once", async () => {
-    const { client } = await shipped.player("s2");
-    await shipped.hook("wheel", { account: "s2", slot: 8, multiply: 1 });
+    const { client } = await server().player("s2");
+    await server().hook("wheel", { account: "s2", slot: 8, multiply: 1 });
     expect(await client.ask("ECS_LuckyWheel")).toEqual({ result: 1, id: 8, multiply: 1 });
     const gold = client.store.playerData.BaseInfo.Gold;
     expect(await client.ask("ECS_SharePrize", { shareId: 51 })).toEqual({ result: 1, shareId: 51 });

@@ -87,7 +87,7 @@ export function fixtureTables(): Record<string, unknown> {
       "3": { ID: 3, restaurantCard: 300 },
     },
     dailySign: {
-      "1": { ID: 1, gold: 50, diamond: 1, skill: "101", skillNum: "1" },
+      "1": { ID: 1, gold: 100, diamond: 2, skill: "101", skillNum: "2" },
     },
     sharePrize: {
       "2": { ID: 2, type: 2, countType: 2, count: 10, prizeMobility: 1 },

@@ -43,6 +43,22 @@ describe("the other runtimes in a scope", () => {
     expect(fb.entryPointData()).toBeNull();
   });
 
+  it.each<[string, unknown, string[]]>([
+    ["no getSupportedAPIs", undefined, []],
+    ["a list", () => ["getRewardedVideoAsync", 7, "getLocale"], ["getRewardedVideoAsync", "getLocale"]],
+    ["no list", () => "getRewardedVideoAsync", []],
+    [
+      "a call that throws",
+      () => {
+        throw new Error("not ready");
+      },
+      [],
+    ],
+  ])("gives Facebook's supported calls as texts (%s)", (_name, getSupportedAPIs, expected) => {
+    const FBInstant = { getEntryPointData: () => null, getLocale: () => "", getPlatform: () => "", getSDKVersion: () => "", getSupportedAPIs };
+    expect(readOtherRuntimes({ FBInstant }, new ManualClock()).facebook!.supportedAPIs()).toEqual(expected);
+  });
+
   it("gives the maker's app page functions once the page offers its package name", () => {
     const scope = { getAppPackageName: () => "com.zuvr.pelmora", getChannelId: () => "ch9", getAppVersion: () => "3.1", getPhoneRom: () => "EMUI" };
     const app = readOtherRuntimes(scope, new ManualClock()).makerApp!;

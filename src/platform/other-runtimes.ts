@@ -31,6 +31,8 @@ export interface FacebookInstantServices {
   /** Facebook's platform name ("IOS", "ANDROID", "WEB", …). */
   platform(): string;
   sdkVersion(): string;
+  /** The names of the calls the runtime supports (`getSupportedAPIs`); empty when it tells none. */
+  supportedAPIs(): string[];
 }
 
 /** The page functions of the maker's own app. */
@@ -114,6 +116,12 @@ function readFacebook(scope: Scope): FacebookInstantServices | null {
     locale: () => guarded(() => text(call("getLocale")), ""),
     platform: () => guarded(() => text(call("getPlatform")), ""),
     sdkVersion: () => guarded(() => text(call("getSDKVersion")), ""),
+    supportedAPIs: () =>
+      guarded(() => {
+        if (typeof fb["getSupportedAPIs"] !== "function") return [];
+        const names = call("getSupportedAPIs");
+        return Array.isArray(names) ? names.filter((n): n is string => typeof n === "string") : [];
+      }, []),
   };
 }
 

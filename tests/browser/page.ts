@@ -88,6 +88,20 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
 }
 
+/** The ad lab's one scene. */
+export const LAB_SCENE = "adLab";
+
+/** Opens the ad lab (the build's second page, beside the game's) with the bridge and `query`, and waits for its scene. */
+export async function openLab(page: Page, gameUrl: string, query: Readonly<Record<string, string>> = {}): Promise<void> {
+  await page.goto(`${new URL("lab/index.html", gameUrl).href}?${new URLSearchParams({ bridge: "1", ...query })}`);
+  await waitForLab(page);
+}
+
+/** Waits until the lab page (freshly opened or reopened) runs its scene. */
+export async function waitForLab(page: Page): Promise<void> {
+  await page.waitForFunction((name) => window.__bridge?.sceneName() === name, LAB_SCENE, { timeout: 20_000 });
+}
+
 /** The design size: a window of it shows one design unit per CSS pixel. */
 export const DESIGN_WINDOW = { width: 1386, height: 640 } as const;
 

@@ -3,7 +3,8 @@ import type { Node } from "../../engine";
 import { need } from "../../common/core/globals";
 import { pushPlayer, type PlayerDelta } from "../../common/core/testing/player-world";
 import { createHubWorld, mapRestaurant, type HubWorld, type HubWorldOptions } from "../testing/hub-world";
-import { standInWindows, type WindowStandIn } from "../testing/window-stand-ins";
+import type { dailyAttendance } from "../../features/sign-in/daily-attendance";
+import type { continueAttendance } from "../../features/sign-in/continue-attendance";
 import type { BtnName } from "./scene-nodes";
 
 let w: HubWorld | undefined;
@@ -16,11 +17,9 @@ const DAY = 86400;
 /** A server clock at midnight (no free-energy window is open) and at half past eight (the morning window). */
 const MIDNIGHT = 20 * DAY;
 const MORNING = 20 * DAY + 8 * 3600 + 1800;
-const ATTENDANCE = "common/prefabs/layer/attendance/";
-const WINDOWS = standInWindows([ATTENDANCE + "dailyAttendance", ATTENDANCE + "continueAttendance"]);
 
 async function enter(player: PlayerDelta, options: Omit<HubWorldOptions, "player"> = {}): Promise<HubWorld> {
-  w = await createHubWorld({ serverSeconds: MIDNIGHT, files: WINDOWS, ...options, player: [{ Restaurants: [mapRestaurant(1, 1)] }, player] });
+  w = await createHubWorld({ serverSeconds: MIDNIGHT, ...options, player: [{ Restaurants: [mapRestaurant(1, 1)] }, player] });
   await w.enter();
   return w;
 }
@@ -133,7 +132,7 @@ describe("the red dots' refreshes", () => {
     const world = await enter(newPlayerDays(bit(0)));
     world.hub().onClickButton({ target: button("btnWXSign1") } as never);
     await world.t.advance(300);
-    const window = world.at("layer_put4").getChildByName("dailyAttendance")!.getComponent("dailyAttendance") as WindowStandIn;
+    const window = world.at("layer_put4").getChildByName("dailyAttendance")!.getComponent("dailyAttendance") as dailyAttendance;
     expect([dot("btnWXSign1"), button("btnWXSign1").active]).toEqual([true, true]);
     pushPlayer({ ...newPlayerDays(0x3fff), ...shares([1, 1], [6, 1]) });
     window.delegate!();
@@ -144,7 +143,7 @@ describe("the red dots' refreshes", () => {
     const world = await enter({});
     world.hub().onClickButton({ target: button("btnWXSign2") } as never);
     await world.t.advance(300);
-    const window = world.at("layer_put4").getChildByName("continueAttendance")!.getComponent("continueAttendance") as WindowStandIn;
+    const window = world.at("layer_put4").getChildByName("continueAttendance")!.getComponent("continueAttendance") as continueAttendance;
     expect(dot("btnWXSign2")).toBe(true);
     pushPlayer(VIDEOS_USED);
     window.delegate!();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
 import { ERROR } from "../../net/error-texts";
 import { createGuideWorld, guideRows, shippedGuideRows, type GuideWorld } from "../../common/core/testing/guide-world";
@@ -101,16 +102,44 @@ describe("the hub's tutorial triggers", () => {
     expect(w.notices).toEqual([true, false, true, false]);
   });
 
-  it('tutorial 5 at pass 6 fires "triggerCur1": the missing sign-in window logs, the overlay goes, and the step can be tapped through', async () => {
-    const w = await enterHub(shippedGuideRows(), [{ Restaurants: [mapRestaurant(1, 7)], SaveData: [{ idx: 1, val: 1 }] }]);
+  /** A player at restaurant 1 pass 6 with day 1 of the new-player calendar reached: tutorial 5 offers itself at the entry. */
+  const AT_PASS_6: PlayerDelta[] = [{ Restaurants: [mapRestaurant(1, 7)], SaveData: [{ idx: 1, val: 1 }], Daily: { NewPlayer7DayPrizeMask: 1 } }];
+  const layerShown = (): boolean => globals.guideLogic!.guideLayer!.active;
+  // the step's touch rectangle is centred at (-330, 20) from the screen's centre: day 1's cell
+  const tapStep = async (w: HubWorld): Promise<void> => {
+    await w.t.input.tap(693 - 330, 320 + 20);
+    await w.t.advance(50);
+  };
+
+  it('tutorial 5 at pass 6 fires "triggerCur1": the calendar opens, the step shows once its opening has played, and its tap claims day 1', async () => {
+    const w = await enterHub(shippedGuideRows(), AT_PASS_6);
+    expect(running()).toBe(5);
+    const calendar = (): Node | null => need("gameEnumData").layer_put4!.getChildByName("dailyAttendance");
+    for (let waited = 0; waited < 2000 && !calendar(); waited += 10) await w.t.advance(10);
+    expect([!!calendar(), layerShown()]).toEqual([true, false]);
+    await w.t.advance(400);
+    expect(layerShown()).toBe(true);
+    await tapStep(w);
+    expect([globals.guideLogic!.curStep, w.sent.filter((r) => r.type === "ECS_GetDayPrize").map((r) => r.fields)]).toEqual([2, [{ tp: 1, day: 0 }]]);
+  });
+
+  it("tutorial 5 with the day art arriving after the calendar's opening: the step waits for the days", async () => {
+    const w = await enterHub(shippedGuideRows(), AT_PASS_6, (world) => world.t.source.script("common/prefabs/layer/reward/day1.prefab.json", { latencyMs: 1500 }));
+    const calendar = (): Node | null => need("gameEnumData").layer_put4!.getChildByName("dailyAttendance");
+    for (let waited = 0; waited < 2000 && !calendar(); waited += 10) await w.t.advance(10);
+    await w.t.advance(600);
+    expect([calendar()!.getComponent("dailyAttendance")!.cells.length, layerShown()]).toEqual([0, false]);
+    await w.t.advance(1500);
+    expect([calendar()!.getComponent("dailyAttendance")!.cells.length, layerShown()]).toEqual([7, true]);
+  });
+
+  it('tutorial 5 with the calendar failing to load: it logs, the overlay goes, and the step shows and can be tapped through', async () => {
+    const w = await enterHub(shippedGuideRows(), AT_PASS_6, (world) => world.t.source.script("common/prefabs/layer/attendance/dailyAttendance.prefab.json", { fail: "offline" }));
     await w.t.advance(300);
     expect(running()).toBe(5);
     expect(w.t.logs.texts().some((l) => l.startsWith('window "dailyAttendance" did not open'))).toBe(true);
-    expect(w.notices).toEqual([true, false]);
-    expect(globals.guideLogic!.guideLayer!.active).toBe(true);
-    // the step's touch rectangle is centred at (-330, 20) from the screen's centre
-    await w.t.input.tap(693 - 330, 320 + 20);
-    await w.t.advance(50);
+    expect([w.notices, layerShown()]).toEqual([[true, false], true]);
+    await tapStep(w);
     expect(globals.guideLogic!.curStep).toBe(2);
   });
 });

@@ -25,3 +25,30 @@ export { QAKAdPosIdCfg, type NamedProvider } from "./config/posid-cfg";
 export { QAKAdPosIdCfgDepot } from "./config/depot";
 export { ResultFetchAd, ParamAdLoad, ParamAdFetch, ParamAdShow, ParamAdCmd, ParamAdShowKeys, ParamAdCmdKeys, QAKAdCmd, AdShowEvt } from "./config/records";
 export { QAKBannerAdPosAlignBottom, QAKBannerAdPosDefault, type BannerPosAdapter, type CommandableAd } from "./config/banner-pos-adapters";
+export { Utility } from "./util/utility";
+export { QAKAdInterceptor } from "./gates/interceptor";
+export { QAKAdShowRecord, type HitTest } from "./gates/show-record";
+export { QAKAdCache } from "./store/ad-cache";
+export { QAKAdDepot } from "./store/ad-depot";
+export { QAKAdCompFactory } from "./store/comp-factory";
+export type {
+  AdLoadListener,
+  AdShowCallbacks,
+  AdRectInGEUnit,
+  QAKAdObject,
+  QAKAdProvider,
+  QAKAdSelector,
+  AdProviderCreator,
+  AdSelectorCreator,
+  CachedAd,
+  AdCacheLike,
+} from "./contract/ad-contracts";
+export { QAKAdSelector4Auto } from "./selectors/auto-selector";
+export { QAKAdSelector4AutoEx, autoExChainNames } from "./selectors/auto-ex-selector";
+export { QAKAdSelector4Manual } from "./selectors/manual-selector";
+export { POSITION_AD_TYPE } from "./selectors/position-type";
+export { AS_NAMES, selectorCreators } from "./selectors/selector-creators";
+export { AP_NAMES, CROSS_BANNER_CHAIN } from "./providers/provider-names";
+export { QAKAdProvider4Base, BASE_PROVIDER_REFUSALS, baseProviderCreators } from "./providers/base-provider";
+export { QAKAd4WXBannerEx } from "./providers/wx-banner-ex";
+export { QAKAdObjectBase } from "./providers/ad-object-base";

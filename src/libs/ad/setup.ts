@@ -1,8 +1,10 @@
 import type { HostServices } from "../../platform";
-import type { SizeLike } from "../../engine";
+import type { Random, SizeLike } from "../../engine";
 import { XJCmnRptModule, type LogOutput } from "../report";
 import { QAKAdDefs, type QAKEngineType } from "./codes/ad-defs";
 import { GameEngineProxy } from "./engine/game-engine-proxy";
+import { QAKAdShowRecord } from "./gates/show-record";
+import { QAKAdCompFactory } from "./store/comp-factory";
 import { Log } from "./log/log";
 import { PlatformProxy } from "./platform/platform-proxy";
 import { setAdWorld, type AdConfigSource, type AdReportSide } from "./world";
@@ -15,11 +17,15 @@ export interface AdLibraryOptions {
   out?: LogOutput;
   /** The engine served ("cc" by default). */
   engineType?: QAKEngineType | "";
+  /** Uniform draws in [0, 1) (the language's own by default). */
+  random?: Random;
   /** The reporting library (its process-wide instance by default). */
   report?: AdReportSide;
   /** The ad module's configuration lookups (none until the module is made). */
   config?: AdConfigSource;
 }
+
+const LANGUAGE_RANDOM: Random = { random: () => Math.random() };
 
 const NO_CONFIG: AdConfigSource = { getAdEnvCfg: () => null, getPosIdCfg: () => null };
 
@@ -33,6 +39,7 @@ export function setUpAdLibrary(options: AdLibraryOptions): void {
     host: options.host,
     view: options.view,
     out: options.out ?? console,
+    random: options.random ?? LANGUAGE_RANDOM,
     engineType: options.engineType ?? QAKAdDefs.GETYPE_CC,
     report: options.report ?? XJCmnRptModule,
     config: options.config ?? NO_CONFIG,
@@ -44,5 +51,7 @@ export function resetAdLibrary(): void {
   setAdWorld(null);
   GameEngineProxy.reset();
   PlatformProxy.reset();
+  QAKAdShowRecord.reset();
+  QAKAdCompFactory.reset();
   Log.reset();
 }

@@ -3,7 +3,7 @@
  * sources (the reporting library and the ad module's configuration). Set once by
  * `setUpAdLibrary` (setup.ts); every static of the library reads it from here.
  */
-import type { SizeLike } from "../../engine";
+import type { Random, SizeLike } from "../../engine";
 import type { HostServices } from "../../platform";
 import type { LogOutput, TelluEnvCfg } from "../report";
 import type { QAKEngineType } from "./codes/ad-defs";
@@ -30,6 +30,8 @@ export interface AdWorld {
   /** Which engine the library serves: the game's, the second one (empty operations), or none (""). */
   readonly engineType: QAKEngineType | "";
   readonly out: LogOutput;
+  /** Uniform draws in [0, 1): the probability buckets. */
+  readonly random: Random;
   readonly report: AdReportSide;
   config: AdConfigSource;
 }

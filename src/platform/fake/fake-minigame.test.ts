@@ -1,11 +1,13 @@
 // A few checks of the fake runtime's scripts: the game's own tests lean on these outcomes.
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import type { RewardedVideoCloseResult } from "../minigame-api";
+import type { RequestOptions, RewardedVideoCloseResult } from "../minigame-api";
+import { createMiniGamePlatform } from "../minigame";
+import { MemoryStorage } from "../storage";
+import { FakeHttp, type FakeReply } from "./fake-http";
 import { FAKE_USER } from "./fake-account";
 import type { RewardedVideoScript } from "./fake-ads";
 import type { ShareAnswer } from "./fake-share";
-import { FakeHttp } from "./fake-http";
 import { FakeMiniGame } from "./fake-minigame";
 import { ManualClock } from "../../engine/core/manual-clock";
 
@@ -260,3 +262,70 @@ describe("FakeMiniGame requests passed through", () => {
     expect([fake.http.requests.length, elsewhere.requests.map((r) => r.body)]).toEqual([2, ["{}"]]);
   });
 });
+
+describe("FakeMiniGame inside a page: every request passed through to the page's HTTP, and the page's storage", () => {
+  function hosted() {
+    const clock = new ManualClock();
+    const server = new FakeHttp(clock);
+    const pageStorage = new MemoryStorage();
+    const fake = new FakeMiniGame({ clock, kind: "qq", keyValueStorage: pageStorage });
+    fake.http.passThrough(/^/, server.client);
+    return { clock, server, pageStorage, fake };
+  }
+
+  it.each<[string, FakeReply, RequestOptions["dataType"], string[]]>([
+    ["a JSON reply arrives parsed", { status: 200, body: '{"a":[1,2]}', headers: { "X-Tag": "t" } }, undefined, ['success 200 {"a":[1,2]} t', "complete"]],
+    ["any status is a reply", { status: 404, body: "missing" }, "json", ['success 404 "missing" -', "complete"]],
+    ["dataType text keeps the text", { status: 200, body: '{"a":1}' }, "text", ['success 200 "{\\"a\\":1}" -', "complete"]],
+    ["a network failure fails", { fail: "network", message: "offline" }, undefined, ["fail request:fail offline", "complete"]],
+  ])("request goes through the page's HTTP with the platform's callbacks: %s", (_name, reply, dataType, expected) => {
+    const { clock, server, fake } = hosted();
+    server.route("POST", "http://page.example/ravelle2/api", reply);
+    const seen: string[] = [];
+    fake.request({
+      url: "http://page.example/ravelle2/api",
+      method: "POST",
+      header: { "Content-Type": "application/json" },
+      data: { n: 1 },
+      dataType,
+      success: (res) => void seen.push(`success ${res.statusCode} ${JSON.stringify(res.data)} ${res.header?.["x-tag"] ?? "-"}`),
+      fail: (err) => void seen.push(`fail ${err.errMsg}`),
+      complete: () => void seen.push("complete"),
+    });
+    expect(seen).toEqual([]);
+    clock.advanceSync(0);
+    expect(seen).toEqual(expected);
+    const [req] = server.requests;
+    expect([req!.method, req!.headers["content-type"], req!.body instanceof Uint8Array ? new TextDecoder().decode(req!.body) : req!.body]).toEqual(["POST", "application/json", '{"n":1}']);
+    expect(fake.http.requests.map((r) => r.url)).toEqual(["http://page.example/ravelle2/api"]);
+  });
+
+  it("an aborted request answers its failure once and never its reply", () => {
+    const { clock, server, fake } = hosted();
+    server.route("GET", "http://page.example/slow", { status: 200, body: "late", delayMs: 100 });
+    const seen: string[] = [];
+    const task = fake.request({ url: "http://page.example/slow", success: () => void seen.push("success"), fail: (e) => void seen.push(e.errMsg), complete: () => void seen.push("complete") });
+    task.abort();
+    clock.advanceSync(500);
+    expect(seen).toEqual(["request:fail abort", "complete"]);
+  });
+
+  it("keeps its storage calls, and so the host's storage, in the given storage", () => {
+    const { clock, pageStorage, fake } = hosted();
+    pageStorage.setItem("from-an-earlier-visit", "7");
+    const host = createMiniGamePlatform(fake, "qq", clock, () => fake.scope());
+    fake.setStorageSync("a", "1");
+    host.storage.setItem("b", "");
+    host.storage.setItem("c", "3");
+    host.storage.removeItem("c");
+    expect([pageStorage.getItem("a"), pageStorage.getItem("b"), pageStorage.getItem("c"), host.storage.getItem("b"), host.storage.getItem("from-an-earlier-visit"), host.storage.getItem("never")]).toEqual([
+      "1",
+      "",
+      null,
+      "",
+      "7",
+      null,
+    ]);
+    expect([fake.storage.keys(), fake.getStorageInfoSync().keys]).toEqual([[], ["a", "b"]]);
+    });
+  });

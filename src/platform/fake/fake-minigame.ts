@@ -25,6 +25,7 @@ import type {
   UserInfoButton,
   UserInfoButtonOptions,
 } from "../minigame-api";
+import type { KeyValueStorage } from "../storage";
 import type { LaunchOptions, MiniGameKind, SystemInfo } from "../types";
 import { answerLater } from "./answer";
 import { FakeAccount, FakeUpdateManager } from "./fake-account";
@@ -67,6 +68,8 @@ export interface FakeMiniGameOptions {
   sockets?: FakeSocketServer;
   /** Keep the runtime's storage across fakes, as a restarted game finds it. */
   storage?: FakeStorage;
+  /** Keep the synchronous storage calls in this storage instead of `storage` (a page hands its own). */
+  keyValueStorage?: KeyValueStorage;
   /** Other runtime objects in the global scope beside this one (`{ qq: {} }`, `{ BK: {} }`). */
   globals?: Record<string, unknown>;
 }
@@ -114,6 +117,8 @@ export class FakeMiniGame implements MiniGameApi {
   /** Other runtime objects in the global scope; a test may change them between calls. */
   readonly globals: Record<string, unknown>;
   private readonly events = new Emitter<LifecycleEvents>();
+  private readonly kv: KeyValueStorage;
+  private readonly keysWritten = new Set<string>();
 
   onMemoryWarning?: (listener: (warning: MemoryWarning) => void) => void;
   getUpdateManager?: () => FakeUpdateManager;
@@ -138,6 +143,7 @@ export class FakeMiniGame implements MiniGameApi {
     this.http = options.http ?? new FakeHttp(this.clock);
     this.sockets = options.sockets ?? new FakeSocketServer(this.clock);
     this.storage = options.storage ?? new FakeStorage();
+    this.kv = options.keyValueStorage ?? this.storage;
     this.globals = { ...options.globals };
     this.env = { USER_DATA_PATH: this.fs.userDataPath };
     this.installOptional(new Set(options.absent ?? []));
@@ -295,22 +301,30 @@ export class FakeMiniGame implements MiniGameApi {
 
   getStorageSync(key: string): string {
     this.record("getStorageSync", key);
-    return this.storage.getItem(key) ?? "";
+    return this.kv.getItem(key) ?? "";
   }
 
   setStorageSync(key: string, value: string): void {
     this.record("setStorageSync", { key, value });
-    this.storage.setItem(key, value);
+    this.keysWritten.add(key);
+    this.kv.setItem(key, value);
   }
 
   removeStorageSync(key: string): void {
     this.record("removeStorageSync", key);
-    this.storage.removeItem(key);
+    this.kv.removeItem(key);
   }
 
+  /**
+   * Over a given storage, which cannot list its keys, the keys are those this runtime
+   * wrote that still hold a value.
+   */
   getStorageInfoSync(): StorageInfo {
     this.record("getStorageInfoSync", undefined);
-    return this.storage.info();
+    if (this.kv === this.storage) return this.storage.info();
+    const keys = [...this.keysWritten].filter((k) => this.kv.getItem(k) !== null);
+    const chars = keys.reduce((sum, k) => sum + k.length + (this.kv.getItem(k)?.length ?? 0), 0);
+    return { keys, currentSize: Math.ceil(chars / 1024), limitSize: 10240 };
   }
 
   private record(name: keyof MiniGameApi, arg: unknown): void {

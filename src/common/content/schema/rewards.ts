@@ -171,7 +171,7 @@ export const dailySign = {
   pool: "N",
   need: "C",
   idColumn: "ID",
-  keyRule: "day 1..7 (a row 0 is ignored); the cell shows half of what the claim grants",
+  keyRule: "day 1..7 (a row 0 is ignored); a claim grants the row, the cell shows half of it",
   fixedRows: [1, 2, 3, 4, 5, 6, 7],
   columns: {
     ID: id(),

@@ -44,3 +44,4 @@ import "../../../features/energy";
 import "../../../features/wheel";
 import "../../../features/share-panel";
 import "../../../features/balloon";
+import "../../../features/sign-in";

@@ -42,14 +42,14 @@ describe("pools from the shipped tables", () => {
     expect(logs).toEqual([]);
   });
 
-  it("number the rows by ID: every text at its ID up to the highest, 71 missing; none for the pass table", () => {
+  it("number the rows by ID: every text at its ID up to the highest, unused IDs (71 among them) missing; none for the pass table", () => {
     const texts = pools.newJsonPool.textString!;
     const ids = Object.values(pools.jsonPool.textString!).map((row) => row.ID).filter((id): id is number => typeof id === "number");
     const highest = Math.max(...ids);
     expect(highest).toBeGreaterThanOrEqual(294);
     expect(texts.length).toBe(highest + 1);
     expect(texts[71]).toBeUndefined();
-    expect(texts.filter(Boolean)).toHaveLength(highest - 1);
+    expect(texts.filter(Boolean)).toHaveLength(new Set(ids).size);
     for (const id of ids) expect(texts[id]!.ID).toBe(id);
     expect(pools.newJsonPool.refectoryPassCommonData).toEqual([]);
     expect(pools.newJsonPool.config![1]).toBe(pools.jsonPool.config!["1"]);

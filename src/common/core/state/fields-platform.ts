@@ -83,11 +83,14 @@ export interface ConnectionFields {
   playId: number;
 }
 
+/** The version of this build. */
+export const GAME_VERSION = "1.0.0.11";
+
 export function buildDefaults(p: RecordPlatform): Omit<BuildFields, "secret"> {
   const platform = onMessagingPlatform(p.kind);
   const ids = p.kind === "qq" ? p.settings.qq : p.settings.wechat;
   return {
-    gameVersion: "1.0.0.11",
+    gameVersion: GAME_VERSION,
     SDKRef: p.miniGame,
     gameid: ids.gameid,
     channel: p.kind === "qq" ? "shouq" : "weixin",

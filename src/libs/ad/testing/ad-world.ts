@@ -1,7 +1,8 @@
 /** The advertising library set up on a fake host on the manual clock, its console kept for assertions. */
 import { ManualClock } from "../../../engine/core/manual-clock";
 import { View } from "../../../engine/director/view";
-import type { HostServices, RuntimeGlobals, SystemInfo } from "../../../platform";
+import { SeededRandom, type Random } from "../../../engine";
+import type { HostServices, OtherRuntimes, RuntimeGlobals, SystemInfo } from "../../../platform";
 import { createFakeBrowserHost, createFakeMiniGameHost, type FakeMiniGame, type FakeMiniGameOptions } from "../../../platform/fake";
 import type { TelluEnvCfg } from "../../report";
 import type { QAKAdEnvCfg } from "../config/env-cfg";
@@ -31,6 +32,10 @@ export interface AdWorldOptions {
   absent?: FakeMiniGameOptions["absent"];
   utcOffsetMinutes?: number;
   dateOrigin?: number;
+  /** The host's other runtimes (Facebook's supported calls, TT's system information). */
+  otherRuntimes?: Partial<OtherRuntimes>;
+  /** The library's draws (seeded by default). */
+  random?: Random;
 }
 
 export interface TestAdWorld {
@@ -51,8 +56,9 @@ export function adWorldOn(options: AdWorldOptions = {}): TestAdWorld {
   const kind = options.kind ?? "qq";
   let host: HostServices;
   let fake: FakeMiniGame | null = null;
-  if (kind === "browser") host = createFakeBrowserHost({ clock, systemInfo: options.systemInfo });
-  else ({ host, fake } = createFakeMiniGameHost({ clock, kind, systemInfo: options.systemInfo, absent: options.absent }));
+  const { otherRuntimes } = options;
+  if (kind === "browser") host = createFakeBrowserHost({ clock, systemInfo: options.systemInfo, otherRuntimes });
+  else ({ host, fake } = createFakeMiniGameHost({ clock, kind, systemInfo: options.systemInfo, absent: options.absent, otherRuntimes }));
   const runtime = options.runtime;
   if (runtime) {
     const base = host.runtimeGlobals();
@@ -85,6 +91,7 @@ export function adWorldOn(options: AdWorldOptions = {}): TestAdWorld {
     host,
     view: new View({ width, height }),
     out,
+    random: options.random ?? new SeededRandom(1),
     report: reportSide,
     config: { getAdEnvCfg: () => world.env, getPosIdCfg: (posId) => (posId == null ? null : world.positions.get(posId) ?? null) },
   });

@@ -22,7 +22,7 @@ function fakeTt(info: Partial<SystemInfo> | null, launch: Record<string, JsonVal
 }
 
 function fakeFacebook(entry: Record<string, JsonValue> | null = { from: "feed" }): FacebookInstantServices {
-  return { entryPointData: () => entry, locale: () => "en_US", platform: () => "IOS", sdkVersion: () => "6.3" };
+  return { entryPointData: () => entry, locale: () => "en_US", platform: () => "IOS", sdkVersion: () => "6.3", supportedAPIs: () => [] };
 }
 
 const makerApp: MakerAppPage = { getChannelId: () => "ch9", getAppVersion: () => "3.1.0", getPhoneSdk: () => "29", getPhoneRom: () => "EMUI" };

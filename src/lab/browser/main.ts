@@ -1,0 +1,37 @@
+// The ad lab page's entry: the engine on the page's canvas as the game page builds it,
+// the page's own services for a fake host, and the lab's start. The game's entry imports
+// nothing of it.
+import { Canvas2DRenderer, CanvasTextMetrics, Log, PointerInput, RafDriver, RealClock, canvasContext, createEngine, domLayers, followCanvasSize, installBridge, setTextMetrics } from "../../engine";
+import { createPlatform } from "../../platform";
+import { XhrHttpClient } from "../../platform/browser/http";
+import { createBrowserStorage } from "../../platform/browser/storage";
+import { startLab } from "../start-lab";
+
+function main(): void {
+  const canvas = document.getElementById("lab");
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="lab">');
+  const clock = new RealClock();
+  const query = Object.fromEntries(new URLSearchParams(location.search));
+  const ctx = canvasContext(canvas);
+  setTextMetrics(new CanvasTextMetrics(ctx));
+  const engine = createEngine({ clock, log: new Log(), renderer: new Canvas2DRenderer(ctx, { layers: domLayers }) });
+  followCanvasSize(canvas, engine.view);
+  new PointerInput(canvas, engine.view, engine.input, { events: typeof PointerEvent === "undefined" ? "touch" : "pointer", blurSource: window });
+  if (query["bridge"] === "1") installBridge(engine, canvas);
+  engine.start(new RafDriver());
+  startLab(engine, {
+    clock,
+    http: new XhrHttpClient(clock),
+    storage: createBrowserStorage(),
+    url: location.href,
+    query,
+    pageHost: () => createPlatform({ clock }),
+    out: console,
+    reload: () => location.reload(),
+    openHost: (host) => {
+      location.search = "?" + new URLSearchParams({ ...query, host }).toString();
+    },
+  });
+}
+
+main();

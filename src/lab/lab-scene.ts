@@ -1,0 +1,111 @@
+/**
+ * The lab's one scene: plain engine nodes (labels, placeholder buttons) showing what the
+ * ad library sees. Node names are what the browser tests find through the bridge:
+ * `Canvas/info/<fact>`, `Canvas/rows/<position>/<column>`, `Canvas/buttons/<button>`.
+ */
+import { Button, Canvas, Color, Label, Node, Scene, Sprite, SpriteFrame, Texture } from "../engine";
+import { LAB_HOSTS, type LabHostKind } from "./lab-query";
+import type { LabReadings, LabRow } from "./lab-readings";
+import { LAB_PERCENT } from "./lab-settings";
+
+export const LAB_SCENE = "adLab";
+
+/** What the lab's buttons do: the page reopens itself. */
+export interface LabActions {
+  reload(): void;
+  openHost(host: LabHostKind): void;
+}
+
+const TEXT = new Color(235, 230, 220);
+const DIM = new Color(170, 160, 150);
+const ROW_TOP = 195;
+const ROW_STEP = 24;
+/** Left edges of the row columns, in Canvas units (its centre is 0, 0). */
+const COLUMNS = { labName: -660, labPosId: -470, labUnit: -360, labHit: -180, labBucket: -60 } as const;
+
+function label(parent: Node, name: string, text: string, x: number, y: number, size = 18, color = TEXT): Label {
+  const node = new Node(name);
+  node.setAnchorPoint(0, 0.5);
+  node.setPosition(x, y);
+  node.color = color;
+  const lab = node.addComponent(Label) as Label;
+  lab.fontSize = size;
+  lab.hAlign = "left";
+  lab.string = text;
+  parent.addChild(node);
+  return lab;
+}
+
+function group(parent: Node, name: string): Node {
+  const node = new Node(name);
+  parent.addChild(node);
+  return node;
+}
+
+function button(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(150, 48);
+  const art = new Texture(`lab/${name}`, 150, 48, null, { label: "", color: "#3d6fb6", shape: "round" });
+  (node.addComponent(Sprite) as Sprite).frame = new SpriteFrame(`lab/${name}`, art);
+  node.addComponent(Button);
+  node.on("click", onClick);
+  const caption = new Node("labText");
+  const lab = caption.addComponent(Label) as Label;
+  lab.fontSize = 22;
+  lab.string = text;
+  node.addChild(caption);
+  parent.addChild(node);
+  return node;
+}
+
+function rowTexts(row: LabRow): Record<keyof typeof COLUMNS, string> {
+  return {
+    labName: row.position.name,
+    labPosId: row.position.posId,
+    labUnit: row.nativeId === "" ? "-" : row.nativeId,
+    labHit: row.hit ? "hit" : "miss",
+    labBucket: row.bucket ?? "-",
+  };
+}
+
+/** The facts above the rows, by node name. */
+export function infoTexts(readings: LabReadings): Record<string, string> {
+  return {
+    platform: readings.platformType,
+    iphoneX: `iPhone X ${readings.iphoneX ? "yes" : "no"}`,
+    px360: `360 units = ${Math.round(readings.px360 * 10) / 10} px`,
+    intercept: readings.intercepted ? "intercepted" : "not intercepted",
+  };
+}
+
+/**
+ * The lab scene for a page: a title with the page's parameters, the readings (or the
+ * reason there are none) and the buttons.
+ */
+export function buildLabScene(title: string, readings: LabReadings | { refused: string }, actions: LabActions): Scene {
+  const scene = new Scene(LAB_SCENE);
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  label(canvas, "labTitle", title, -660, 290, 22);
+  if ("refused" in readings) {
+    label(canvas, "labStatus", readings.refused, -660, 250, 20, new Color(240, 120, 100));
+  } else {
+    const info = group(canvas, "info");
+    Object.entries(infoTexts(readings)).forEach(([name, text], i) => label(info, name, text, -660 + i * 250, 255, 20));
+    const header = group(canvas, "header");
+    const heads: Record<keyof typeof COLUMNS, string> = { labName: "position", labPosId: "posId", labUnit: "ad unit", labHit: `${LAB_PERCENT} %`, labBucket: "bucket" };
+    for (const [column, x] of Object.entries(COLUMNS)) label(header, column, heads[column as keyof typeof COLUMNS], x, ROW_TOP + ROW_STEP + 3, 16, DIM);
+    const rows = group(canvas, "rows");
+    readings.rows.forEach((row, i) => {
+      const node = group(rows, row.position.name);
+      const texts = rowTexts(row);
+      for (const [column, x] of Object.entries(COLUMNS)) label(node, column, texts[column as keyof typeof COLUMNS], x, ROW_TOP - i * ROW_STEP);
+    });
+  }
+  const buttons = group(canvas, "buttons");
+  button(buttons, "btnReload", "reload", -585, -270, () => actions.reload());
+  LAB_HOSTS.forEach((host, i) => button(buttons, `btn_${host}`, host, -415 + i * 170, -270, () => actions.openHost(host)));
+  return scene;
+}

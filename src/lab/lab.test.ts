@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { globals, resetGlobals } from "../common/core/globals";
+import { BufferSink, Label, Log, View, type Node } from "../engine";
+import { ManualClock } from "../engine/core/manual-clock";
+import { createTestEngine } from "../engine/testing/harness";
+import { resetAdLibrary } from "../libs/ad";
+import { MemoryStorage, type HostServices } from "../platform";
+import { createFakeBrowserHost, FakeHttp } from "../platform/fake";
+import { fakeMiniGameHost } from "./lab-host";
+import { readLabParams, type LabParams } from "./lab-query";
+import { readLab } from "./lab-readings";
+import { LAB_POSITIONS } from "./lab-settings";
+import { startLab, type LabPage } from "./start-lab";
+
+afterEach(() => {
+  resetAdLibrary();
+  resetGlobals();
+});
+
+const PAGE = "http://127.0.0.1:8080/lab/index.html";
+/** The engine's visible window: 360 engine units are 187.5 pixels of the fakes' 375-pixel screen. */
+const VIEW = new View({ width: 720, height: 1280 });
+
+/** The page's own services: a server behind its HTTP and its storage, kept across "reloads". */
+function pageServices() {
+  const clock = new ManualClock();
+  const server = new FakeHttp(clock);
+  return { clock, server, http: server.client, storage: new MemoryStorage() };
+}
+
+function labHost(page: ReturnType<typeof pageServices>, query: Record<string, string>): HostServices {
+  const params = readLabParams(query) as LabParams;
+  return params.host === "browser" ? createFakeBrowserHost({ clock: page.clock }) : fakeMiniGameHost({ ...params, host: params.host }, page);
+}
+
+describe("the lab's page parameters", () => {
+  it.each<[Record<string, string>, LabParams | { refused: string }]>([
+    [{}, { host: "browser", model: null, sdk: null }],
+    [{ host: "qq", model: "iPhone X", bridge: "1" }, { host: "qq", model: "iPhone X", sdk: null }],
+    [{ host: "wechat", sdk: "2.0.3", model: "" }, { host: "wechat", model: null, sdk: "2.0.3" }],
+    [{ host: "tt" }, { refused: 'unknown host "tt": use qq, wechat, browser' }],
+  ])("%j", (query, expected) => {
+    expect(readLabParams(query)).toEqual(expected);
+  });
+});
+
+describe("what the ad library sees in the lab", () => {
+  it.each<[string, Record<string, string>, { platformType: string; iphoneX: boolean; px360: number; intercepted: boolean }]>([
+    ["QQ on an iPhone X", { host: "qq", model: "iPhone X" }, { platformType: "qq", iphoneX: true, px360: 187.5, intercepted: false }],
+    ["WeChat 2.0.3", { host: "wechat", sdk: "2.0.3" }, { platformType: "wechat", iphoneX: false, px360: 0, intercepted: true }],
+    ["WeChat 2.0.10", { host: "wechat", sdk: "2.0.10", model: "iPhone X" }, { platformType: "wechat", iphoneX: false, px360: 0, intercepted: false }],
+    ["the page's own host", { host: "browser" }, { platformType: "web", iphoneX: false, px360: 0, intercepted: true }],
+  ])("%s", (_name, query, expected) => {
+    const { rows, ...facts } = readLab(labHost(pageServices(), query), VIEW);
+    expect(facts).toEqual(expected);
+    expect(rows.map((r) => r.position.name)).toEqual(LAB_POSITIONS.map((p) => p.name));
+    expect(rows).toHaveLength(17);
+  });
+
+  it("on QQ each row has its ad-unit id and a bucket kept in the page's storage: the same after a reload", () => {
+    const page = pageServices();
+    const first = readLab(labHost(page, { host: "qq" }), VIEW).rows;
+    resetAdLibrary();
+    const again = readLab(labHost(page, { host: "qq" }), VIEW).rows;
+    expect(first.map((r) => r.nativeId)).toEqual(LAB_POSITIONS.map((p) => p.qqAdUnitId));
+    expect(again.map((r) => r.bucket)).toEqual(first.map((r) => r.bucket));
+    for (const row of first) {
+      expect(page.storage.getItem(`probability_key_${row.position.posId}`)).toBe(row.bucket);
+      expect(row.hit).toBe(Number(row.bucket) < 30);
+    }
+  });
+
+  it("on WeChat the library's storage keeps nothing: no ad-unit id, and the buckets are drawn anew", () => {
+    const page = pageServices();
+    const first = readLab(labHost(page, { host: "wechat" }), VIEW).rows;
+    resetAdLibrary();
+    const again = readLab(labHost(page, { host: "wechat" }), VIEW).rows;
+    expect(first.every((r) => r.nativeId === "" && /^\d{1,2}$/.test(r.bucket!))).toBe(true);
+    expect(again.map((r) => r.bucket)).not.toEqual(first.map((r) => r.bucket));
+    expect(page.storage.getItem(`probability_key_${LAB_POSITIONS[0]!.posId}`)).toBeNull();
+  });
+});
+
+describe("the lab page", () => {
+  function open(query: Record<string, string>, services = pageServices()) {
+    const t = createTestEngine({ startScene: false, visible: [1386, 640] });
+    const opened: string[] = [];
+    const sink = new BufferSink();
+    const page: LabPage = {
+      ...services,
+      url: PAGE + "?" + new URLSearchParams(query).toString(),
+      query,
+      pageHost: () => createFakeBrowserHost({ clock: services.clock }),
+      out: new Log(sink),
+      reload: () => void opened.push("reload"),
+      openHost: (host) => void opened.push(host),
+    };
+    startLab(t.engine, page);
+    const canvas = t.engine.director.getScene()!.getChildByName("Canvas")!;
+    const text = (path: string): string | null => {
+      let node: Node | null = canvas;
+      for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+      return (node?.getComponent(Label) as Label | null)?.string ?? null;
+    };
+    return { t, canvas, text, opened, sink, services };
+  }
+
+  it("shows the facts and a row per position, and starts the reporting library on the lab's origin with the lab's player", () => {
+    const { text, services, t } = open({ host: "qq", model: "iPhone X", bridge: "1" });
+    expect(["platform", "iphoneX", "px360", "intercept"].map((n) => text(`info/${n}`))).toEqual(["qq", "iPhone X yes", "360 units = 97.4 px", "not intercepted"]);
+    const first = LAB_POSITIONS[0]!;
+    expect(["labName", "labPosId", "labUnit"].map((c) => text(`rows/${first.name}/${c}`))).toEqual([first.name, first.posId, first.qqAdUnitId]);
+    expect(text(`rows/${first.name}/labBucket`)).toBe(services.storage.getItem(`probability_key_${first.posId}`));
+    expect(text(`rows/${first.name}/labHit`)).toMatch(/^(hit|miss)$/);
+    expect(text("labTitle")).toBe("ad lab · host=qq  model=iPhone X  bridge=1");
+    const module = globals.qtrkModule!;
+    expect([module.getTelluEnvCfg()?.game_id, module.getTelluEnvCfg()?.gameVer, module.getPlayerId(), module.addresses.configBase]).toEqual(["7", "1.0.0.11", "990001", "http://127.0.0.1:8080"]);
+    // the fake's requests go out through the page's HTTP
+    t.clock.advanceSync(0);
+    services.clock.advanceSync(0);
+    expect(services.server.requests.map((r) => r.path)).toContain("http://127.0.0.1:8080/ravelle2/cfg/game_rcmd/7/rptctrl.dat");
+  });
+
+  it.each([
+    ["btnReload", "reload"],
+    ["btn_qq", "qq"],
+    ["btn_wechat", "wechat"],
+    ["btn_browser", "browser"],
+  ])("a tap on %s reopens the page (%s)", async (button, expected) => {
+    const { t, canvas, opened } = open({ host: "wechat" });
+    const node = canvas.getChildByName("buttons")!.getChildByName(button)!;
+    expect((node.getChildByName("labText")!.getComponent(Label) as Label).string).toBe(button === "btnReload" ? "reload" : expected);
+    await t.input.tapNode(node);
+    expect(opened).toEqual([expected]);
+  });
+
+  it("refuses an unknown host with its reason, keeps the host buttons and starts nothing", () => {
+    const { text, canvas } = open({ host: "tt" });
+    expect([text("labStatus"), canvas.getChildByName("rows"), canvas.getChildByName("buttons")!.children.length, globals.qtrkModule]).toEqual([
+      'unknown host "tt": use qq, wechat, browser',
+      null,
+      4,
+      undefined,
+    ]);
+  });
+});

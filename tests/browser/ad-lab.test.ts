@@ -1,0 +1,70 @@
+// The ad lab in Chromium against the real server: a fake QQ runtime inside the page keeps
+// the ad library's probability buckets in the page's storage across a reload; on a fake
+// WeChat the library's storage keeps nothing, so a reload draws them anew; on the page's
+// own host the library intercepts. Every step is a real tap at a bridge box.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { LAB_POSITIONS } from "../../src/lab/lab-settings";
+import { ROOT } from "./build";
+import { colourCount, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage } from "./page";
+
+const setup = inject("browser");
+const WINDOW = { width: 1386, height: 640 };
+const ROWS = "Canvas/rows/";
+
+/** The bucket shown on each position's row. */
+async function buckets(page: Page): Promise<(string | null)[]> {
+  return Promise.all(LAB_POSITIONS.map((p) => nodeText(page, `${ROWS}${p.name}/labBucket`)));
+}
+
+/** A real tap on a lab button, then the reopened page's scene. */
+async function tapAndReopen(page: Page, button: string): Promise<void> {
+  const loaded = page.waitForEvent("load");
+  await tapNode(page, `Canvas/buttons/${button}`);
+  await loaded;
+  await waitForLab(page);
+}
+
+describe.skipIf(!setup)("the ad lab in Chromium", () => {
+  const browser = useBrowser(setup?.chromium);
+
+  it("keeps the buckets of a fake QQ across a reload, and draws them anew on WeChat", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", model: "iPhone X" });
+      const facts = await Promise.all(["platform", "iphoneX", "intercept"].map((n) => nodeText(page, `Canvas/info/${n}`)));
+      expect(facts).toEqual(["qq", "iPhone X yes", "not intercepted"]);
+      const first = LAB_POSITIONS[0]!;
+      expect(await nodeText(page, `${ROWS}${first.name}/labUnit`)).toBe(first.qqAdUnitId);
+      const row = await findNode(page, `${ROWS}${first.name}/labName`);
+      expect([row?.active, row!.box.w > 40, row!.box.h > 10, row!.box.y > 0 && row!.box.y < WINDOW.height]).toEqual([true, true, true, true]);
+      // drawn by the renderer (the screenshot is kept in test-results/)
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      expect(await colourCount(page, await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq.png") }))).toBeGreaterThan(3);
+      const qq = await buckets(page);
+      expect(qq.every((b) => b !== null && /^\d{1,2}$/.test(b))).toBe(true);
+      const stored = await page.evaluate((key) => localStorage.getItem(key), `probability_key_${first.posId}`);
+      expect(stored).toBe(qq[0]);
+
+      await tapAndReopen(page, "btnReload");
+      expect(await buckets(page)).toEqual(qq);
+
+      await tapAndReopen(page, "btn_wechat");
+      expect(await nodeText(page, "Canvas/info/platform")).toBe("wechat");
+      expect(await nodeText(page, `${ROWS}${first.name}/labUnit`)).toBe("-");
+      const wechat = await buckets(page);
+      await tapAndReopen(page, "btnReload");
+      const again = await buckets(page);
+      expect(again.every((b) => b !== null && /^\d{1,2}$/.test(b))).toBe(true);
+      expect(again).not.toEqual(wechat);
+      expect(new URL(page.url()).searchParams.get("host")).toBe("wechat");
+
+      // the page's own host: the web platform, where the library does nothing
+      await tapAndReopen(page, "btn_browser");
+      expect(await Promise.all(["platform", "intercept"].map((n) => nodeText(page, `Canvas/info/${n}`)))).toEqual(["web", "intercepted"]);
+
+      expect(problems).toEqual([]);
+    });
+  });
+});
