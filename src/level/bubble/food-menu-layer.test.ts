@@ -134,7 +134,7 @@ describe("the order bubble", () => {
   ] as const)("%s gives the connection dialog, whose OK returns to the boot scene", async (_case, dishes) => {
     w = await createLevelWorld();
     const l = await w.enter();
-    await l.start(reply(dishes as number[][]));
+    await l.start(reply(dishes as unknown as number[][]));
     for (let i = 0; i < 50 && w.asked.length === 0; i++) await w.t.advance(100);
     const boot = vi.spyOn(need("commonFunction"), "loadMainSecne").mockImplementation(() => {});
     w.asked[0]?.ok?.();
