@@ -7,11 +7,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
-import { HUB_PAGE_1, callHook, enterHub, findNode, prepareAccount, tapNode, untilShown, useBrowser, withPage } from "./page";
+import { callHook, enterHub, findNode, prepareAccount, tapNode, useBrowser, withPage } from "./page";
+import { enterSnackPass1 } from "./snack-level";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
-const GRID = "Canvas/layer_put4/passSelect/passSelect/scrollview/view/content";
 const SEAT = (n: number) => `Canvas/customerLayer/customerLayer/put${n}/put/foodMenuLayer`;
 const SPOT = (n: number) => `Canvas/coinLayer/coinLayer/put${n}`;
 const CRATE = "Canvas/snack_output_waffle/put/OutPutTool";
@@ -60,12 +60,7 @@ describe.skipIf(!setup)("serving in Chromium", () => {
     await callHook(setup!.loginUrl, "orders", { account, orders: [{ dishes: [[10068]] }, { dishes: [[70]] }] });
     await withPage(browser(), DESIGN, async (page, problems) => {
       await enterHub(page, setup!.gameUrl, account);
-      await tapNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack");
-      await untilShown(page, GRID + "/row0/pass1");
-      await expect.poll(async () => (await findNode(page, GRID + "/row0/pass1"))!.box.w, { timeout: 5_000 }).toBeGreaterThan(120);
-      await tapNode(page, GRID + "/row0/pass1");
-      await page.waitForFunction(() => window.__bridge!.sceneName() === "snack", undefined, { timeout: 20_000 });
-      await page.waitForFunction(() => window.__bridge!.find("sceneSwitch") === null, undefined, { timeout: 15_000 });
+      await enterSnackPass1(page);
 
       // both customers sit with their orders drawn in the snack car's art
       await expect.poll(async () => [(await seatsShowing(page, WAFFLE)).length, (await seatsShowing(page, PLATE)).length], { timeout: 30_000 }).toEqual([1, 1]);

@@ -126,6 +126,28 @@ describe("the order bubble", () => {
     }).toEqual({ early: [0, 3, true], left: 1, other: true, empty: empty.map(() => [0, false]) });
   });
 
+  it("the quarrel aunt turning angry with three others seated: they leave the next frame untipped, she stays", async () => {
+    const { l } = await seated({ show: 3, dishes: [[76]] }, [[75]], [[75]], [[75]]);
+    const bubbles = l.scene.operatorMenuArray as foodMenuLayer[];
+    for (let i = 0; i < 200 && bubbles.filter((b) => b.node.active).length < 4; i++) await w!.t.advance(100);
+    const aunt = bubbles.find((b) => b.foodMenus.show === 3)!;
+    const coins = vi.spyOn(l.driver, "showCoin");
+    (aunt.customer as customerNode).setCustomerStatus(need("gameEnumData").customerStatus2);
+    await w!.t.advance(100);
+    const left = coins.mock.calls.map(([seat, tipped]) => [seat, tipped]).sort();
+    const others = bubbles.filter((b) => b !== aunt).map((b) => [b.locationID, false]).sort();
+    expect([left, aunt.node.active, (aunt.customer as customerNode).phase]).toEqual([others, true, "seated"]);
+  });
+
+  it("once the close clip is asked for only the appear clip replaces it", async () => {
+    const { bubble } = await seated([[76]]);
+    const asked = ["PVE_foodMenu_shake", "PVE_foodMenu_finish", "PVE_foodMenu_shake", "PVE_foodMenu_stand", "PVE_foodMenu_birth", "PVE_foodMenu_shake"].map((clip) => {
+      bubble.setFoodAnimation(clip);
+      return bubble.curClip;
+    });
+    expect(asked).toEqual(["PVE_foodMenu_shake", "PVE_foodMenu_finish", "PVE_foodMenu_finish", "PVE_foodMenu_finish", "PVE_foodMenu_birth", "PVE_foodMenu_shake"]);
+  });
+
   it.each([
     // [case, order]
     ["an unknown food id", [[76], [9999]]],

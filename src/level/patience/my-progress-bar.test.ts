@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Node } from "../../engine";
+import { Node, Sprite } from "../../engine";
 import { createWorld, installCore, type World } from "../../common/core/testing/boot-world";
 import { globals } from "../../common/core/globals";
 import type { GuideStep } from "../../common/core/guide/guide-step";
@@ -15,7 +15,7 @@ const NATURAL = 1;
 const ANGRY = 2;
 
 /** A bar of 30 s (recoveryPercent 20 unless given) in a bubble with a seated customer; frames are 10 ms. */
-function bar(full = 30, recovery = 20) {
+function bar(full = 30, recovery = 20, quarter = false) {
   world = createWorld();
   installCore(world);
   const bubbleNode = new Node("foodMenuLayer");
@@ -28,6 +28,14 @@ function bar(full = 30, recovery = 20) {
   light.active = false;
   barNode.addChild(light);
   bubbleNode.addChild(barNode);
+  const circle = new Node("quarterCircle");
+  for (const name of ["gray", "bar1", "bar2", "bar3", "barLight"]) circle.addChild(new Node(name));
+  const gray = circle.getChildByName("gray")!.addComponent(Sprite) as Sprite;
+  const qcLayer = new Node("quarterCircleLayer");
+  const qcMenu = new Node("pve_foodMenu");
+  qcMenu.addChild(circle);
+  qcLayer.addChild(qcMenu);
+  bubbleNode.addChild(qcLayer);
   world.t.scene.addChild(bubbleNode);
   const heard: string[] = [];
   const customer = {
@@ -42,7 +50,7 @@ function bar(full = 30, recovery = 20) {
   const bubble: BarBubble & { customer: typeof customer | null } = {
     node: bubbleNode,
     customer,
-    quarterCircleLayer: false,
+    quarterCircleLayer: quarter,
     curClip: "",
     setFoodAnimation(clip) {
       heard.push(clip);
@@ -54,7 +62,7 @@ function bar(full = 30, recovery = 20) {
   const b = barNode.addComponent(myProgressBar) as myProgressBar;
   b.initTime(full, recovery, bubble);
   const at = async (seconds: number) => world.t.advance(Math.round((seconds - b.curTime) * 1000));
-  return { b, bubble, customer, heard, light, mask, t: world.t, at };
+  return { b, bubble, customer, heard, light, mask, gray, t: world.t, at };
 }
 
 describe("the patience bar", () => {
@@ -69,6 +77,15 @@ describe("the patience bar", () => {
     expect(heard).toEqual(["angry", CLIP.shake]);
     await at(31);
     expect([heard.slice(2), b.patienceValue, b.canStart, mask.height]).toEqual([["close", "leave"], 0, false, 80]);
+  });
+
+  it("the stomach king's quarter circle fills its gray to a quarter turn and empties it at time-up; the vertical mask stays", async () => {
+    const { gray, mask, at } = bar(30, 20, true);
+    await at(15);
+    const half = [gray.fillRange, mask.height];
+    await at(31);
+    expect(half[0]).toBeCloseTo(0.125, 3);
+    expect([half[1], gray.fillRange]).toEqual([0, 0]);
   });
 
   it("a served dish at 10 s takes 6 s off over the next 20 frames while the light blinks", async () => {
