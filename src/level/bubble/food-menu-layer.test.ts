@@ -139,6 +139,17 @@ describe("the order bubble", () => {
     expect([left, aunt.node.active, (aunt.customer as customerNode).phase]).toEqual([others, true, "seated"]);
   });
 
+  it("a dish served during a tutorial step that lets dishes in advances the step; the full patience carries the patience bonus", async () => {
+    const { bubble } = await seated([[76], [75]]);
+    const fired: string[] = [];
+    need("sparrel").on("guideNextStep", () => fired.push("next"));
+    globals.guideManage!.curData = { iStep: 1, iComitFood: 1 } as unknown as GuideStep;
+    expect(bubble.commitFood(carrying(76), 8)).toBe(bubble.node);
+    await w!.t.advance(10);
+    // the pass's waitingTime 60, no decoration bonus
+    expect([fired, bubble.ProgressBarTime, bubble.myProgressBar!.maxTime]).toEqual([["next"], 60, 60]);
+  });
+
   it("once the close clip is asked for only the appear clip replaces it", async () => {
     const { bubble } = await seated([[76]]);
     const asked = ["PVE_foodMenu_shake", "PVE_foodMenu_finish", "PVE_foodMenu_shake", "PVE_foodMenu_stand", "PVE_foodMenu_birth", "PVE_foodMenu_shake"].map((clip) => {

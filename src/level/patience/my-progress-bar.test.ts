@@ -68,8 +68,14 @@ function bar(full = 30, recovery = 20, quarter = false) {
 describe("the patience bar", () => {
   it("fills the mask, turns the customer angry once on crossing 70 % with its log line, shakes in the last 5 s and at time-up closes and sends the customer away", async () => {
     const { b, heard, mask, t, at } = bar();
+    const opacity = (name: string) => mask.getChildByName(name)!.opacity;
+    await at(5);
+    const firstThird = [opacity("bar3"), opacity("bar2")];
     await at(15);
     expect(mask.height).toBeCloseTo(40, 0);
+    expect(firstThird[0]).toBeCloseTo(127.5, -1);
+    expect([firstThird[1], opacity("bar3") < 5]).toEqual([255, true]);
+    expect(opacity("bar2")).toBeCloseTo(127.5, -1);
     await at(22);
     expect(heard).toEqual(["angry"]);
     expect(t.logs.texts("info").filter((l) => l === ANGRY_LOG)).toHaveLength(1);

@@ -6,6 +6,7 @@ import type { BaseTools } from "../../kitchen/base-tools";
 import { createKitchenWorld, type KitchenWorld } from "../../kitchen/testing/kitchen-world";
 import { TestStation } from "../../kitchen/testing/test-station";
 import { canInside, findNearestComp, findNewComp } from "./choice";
+import { carryPoint, dropPoint, moveChoicePoint, pickUpPoint } from "./points";
 import { canOperate } from "./scene-rules";
 import { TouchDispatch } from "./touch-dispatch";
 
@@ -102,6 +103,19 @@ describe("choosing among the stations under the finger", () => {
   });
 });
 
+describe("the drag's points", () => {
+  it.each([
+    // [case, row (donuts: 40 is the strawberry, product 11, self-moving; 39 the dough, 10), pick-up, carry, choice while moving]
+    ["an ordinary source", 39, { x: -8, y: 55 }, { x: -8, y: 55 }, { x: -8, y: 55 }],
+    ["a self-moving source of product 11", 40, { x: -8, y: 85 }, { x: 30, y: 105 }, { x: -8, y: 55 }],
+  ] as const)("%s", async (_case, row, pick, carry, choice) => {
+    await world();
+    const s = k.build(TestStation, k.row(row));
+    const finger = { x: 0, y: 0 };
+    expect([pickUpPoint(finger, s.baseTools), carryPoint(finger, s.baseTools), moveChoicePoint(finger, s.baseTools), dropPoint(finger)]).toEqual([pick, carry, choice, { x: -8, y: 55 }]);
+  });
+});
+
 describe("the ice-cream restaurant's rules", () => {
   const bubble = { node: new Node("foodMenuLayer") };
   it.each([
@@ -159,6 +173,21 @@ describe("the drop rules", () => {
     touch.touchEnd(fingerFor({ x: 300, y: 0 }));
     expect(target.calls.filter((c) => c[0] !== "touchEndInsideFood" && c[0] !== "preview")).toEqual(heard);
     expect(source.calls.map((c) => c[0])).toEqual(sourceHeard);
+  });
+
+  it.each([
+    // [case, the put area takes, its scale while hovered]
+    ["a put area that would take the item grows 1.1 times while it is hovered", true, 1.1],
+    ["one that would refuse it stays", false, 1],
+  ] as const)("%s", async (_case, takes, scale) => {
+    const touch = await world();
+    station("cooker", { x: 0, y: 0 }, { ids: [10068] });
+    const plate = station("putArea", { x: 300, y: 0 }, { takes });
+    touch.touchStart({ x: 0, y: 0 });
+    touch.touchMove(fingerFor({ x: 300, y: 0 }));
+    const hovered = plate.componentNode.scale;
+    touch.touchEnd(fingerFor({ x: 300, y: 0 }));
+    expect([hovered, plate.componentNode.scale]).toEqual([scale, 1]);
   });
 
   it("a bin drop asks the level driver's penalty, and in a scene without a driver raises nothing", async () => {
