@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globals, resetGlobals } from "../../../common/core/globals";
+import { createWorld } from "../../../common/core/testing/boot-world";
+import { PlatformProxy } from "../platform/platform-proxy";
 import type { Qtrk } from "../../report";
 import { QAKAdEnvCfg } from "../config/env-cfg";
 import { QAKAdPosIdCfg } from "../config/posid-cfg";
@@ -82,6 +84,15 @@ describe("QAKAdModule.init", () => {
 });
 
 describe("the review state", () => {
+  it.each([
+    ["the browser build's plain host", () => createWorld()],
+    ["a QQ world where the library was never started", () => createWorld({ miniGame: "qq", runtime: { systemInfo: { model: "iPhone X" } } })],
+  ])("on %s the library is not started: review state on, no iPhone X", (_name, make) => {
+    const world = make();
+    expect([QAKAdModule.getInstance().isReviewState(), PlatformProxy.getInstance().isIphoneX()]).toEqual([true, false]);
+    world.t.dispose();
+  });
+
   it("is on before init, and while key 5 is absent, 1 or not a number; off at 0", () => {
     adWorldOn({ module: true });
     const module = QAKAdModule.getInstance();
