@@ -180,7 +180,7 @@ describe("the ad module in the lab", () => {
     await t.frames(1);
     expect([...before, text("info/review"), text("info/channelSwitch")]).toEqual(["review on", "switch not ready", "review off", "switch ready"]);
     const tap = (row: string) => t.input.tapNode(canvas.getChildByName("rows")!.getChildByName(row)!.getChildByName("btnShow")!);
-    for (const row of ["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown", "labPlain", "labPlain"]) await tap(row);
+    for (const row of ["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown", "labPlain", "labPlain", "Share_Diamond"]) await tap(row);
     expect(["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown"].map((row) => text(`rows/${row}/labCalls`))).toEqual([
       "onShowFail 181 close by cloud cfg.",
       "onShowFail 183 close by not hit in probability.",
@@ -188,5 +188,7 @@ describe("the ad module in the lab", () => {
       "onShowFail 183 NO posIdCfg, posId: 9299",
     ]);
     expect(text("rows/labPlain/labCalls")!.split("  ·  ").at(-1)).toBe("onShowFail 165 has clickRVAdTooMuch, can't show");
+    // the game's QQ positions have no provider in this build yet
+    expect(text("rows/Share_Diamond/labCalls")).toBe("onShowFail 61 load ad Failed");
   });
 });
