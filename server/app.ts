@@ -16,6 +16,7 @@ import { handleService } from "./http/service-routes";
 import { RemoteFiles } from "./http/remote-files";
 import { ReportService } from "./http/report-service";
 import { ShareService } from "./http/share-service";
+import { SHARE_CFG_HOST_PATH, ShareCfgHost } from "./http/share-cfg-host";
 import { HookError, hasHook, runHook } from "./http/test-hooks";
 import { BodyError, isLoopback, parseQuery, readJsonObject, requestUrl, sendJson, sendText } from "./http/util";
 import { createRules } from "./rules";
@@ -47,7 +48,16 @@ export interface StartOptions {
 export interface RunningServer {
   readonly core: LogicCore;
   readonly ports: { readonly web: number; readonly login: number; readonly ws: number; readonly service: number };
-  readonly urls: { readonly web: string; readonly login: string; readonly ws: string; readonly service: string; readonly share: string; readonly hooks?: string };
+  readonly urls: {
+    readonly web: string;
+    readonly login: string;
+    readonly ws: string;
+    readonly service: string;
+    readonly share: string;
+    /** The configuration host of the cloud share configuration (no trailing slash). */
+    readonly shareCfg: string;
+    readonly hooks?: string;
+  };
   close(): Promise<void>;
 }
 
@@ -94,6 +104,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const files = staticFiles(settings.staticDir);
   const remoteFiles = new RemoteFiles(settings.remoteDir);
   const reports = new ReportService(log);
+  const shareCfg = new ShareCfgHost(settings.shareCfgDir, origins);
   const shares = new ShareService({
     base: settings.shareBase,
     liveToken: (playerId) => core.liveToken(playerId),
@@ -104,6 +115,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
   });
   /** The share service's stand-in as the page reaches it. */
   const shareBase = (): string => `http://${urlHost}:${bound.get("login")!}${settings.shareBase}`;
+  /** The configuration host's stand-in, on the page's own origin. */
+  const shareCfgHost = (): string => `http://${urlHost}:${bound.get("web")!}${SHARE_CFG_HOST_PATH}`;
 
   async function onHook(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!settings.testHooks || !isLoopback(req.socket.remoteAddress) || !hasHook(name)) {
@@ -115,7 +128,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       return;
     }
     try {
-      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports, shares })) ?? {});
+      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports, shares, shareCfg })) ?? {});
     } catch (error) {
       const status = error instanceof BodyError ? error.status : error instanceof HookError ? 400 : 500;
       if (status === 500) log(`test hook ${name}: ${(error as Error).message}`);
@@ -153,11 +166,13 @@ export async function startServer(settings: ServerSettings, options: StartOption
       if (roles.has("web") && path === ENDPOINTS_PATH && req.method === "GET") {
         // where the page served here finds this server's login and logic ports (they may be free ports)
         const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase };
-        sendJson(res, 200, { ...mode0Endpoints({ host: urlHost, ...ports }), shareBase: shareBase() }, { "Cache-Control": "no-store" });
+        sendJson(res, 200, { ...mode0Endpoints({ host: urlHost, ...ports }), shareBase: shareBase(), shareConfigHost: shareCfgHost() }, { "Cache-Control": "no-store" });
         return;
       }
       // the configuration server's stand-in, on the page's own origin
       if (roles.has("web") && remoteFiles.serve(req, res, path)) return;
+      // the cloud share configuration's host, on the page's own origin too
+      if (roles.has("web") && shareCfg.serve(req, res, path)) return;
       // the analytics service's stand-in, on the page's own origin too
       if (roles.has("web") && reports.serve(req, res, url)) return;
       if (roles.has("web") && files.serve(req, res)) return;
@@ -233,6 +248,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     ws: `ws://${urlHost}:${ports.ws}${LOCAL_SERVER.wsPath}`,
     service: `https://${urlHost}:${ports.service}${settings.serviceBase}/v1/json/`,
     share: shareBase(),
+    shareCfg: shareCfgHost(),
     ...(settings.testHooks ? { hooks: `http://${urlHost}:${ports.login}/test/` } : {}),
   };
   log(`tables: ${tables.tables.names.length} loaded from ${options.tables ? "code" : settings.tablesDir}; random seed ${seed}`);

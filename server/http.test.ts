@@ -257,6 +257,7 @@ it("tells the page it serves where its login server and logic socket listen", as
       httpPath: `http://127.0.0.1:${ports.login}/`,
       wfLanDnsPath: `127.0.0.1:${ports.service}/api`,
       shareBase: `http://127.0.0.1:${ports.login}/share/`,
+      shareConfigHost: `http://127.0.0.1:${ports.web}/share-cfg`,
     },
   ]);
 });

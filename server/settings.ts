@@ -24,6 +24,8 @@ export interface ServerSettings {
   tablesDir: string;
   /** The files the configuration server's stand-in serves under "/ravelle2/cfg/" (the game id in their paths written "{id}"). */
   remoteDir: string;
+  /** The update files and the list template the configuration host's stand-in serves under "/share-cfg/". */
+  shareCfgDir: string;
   /** Test hooks under "/test/" on the login port, loopback only. */
   testHooks: boolean;
   /** Seed of the random source; a random seed when unset. */
@@ -48,6 +50,9 @@ export const DEFAULT_SHARE_BASE = "/share/";
 
 /** The server's own fixtures of the configuration server: data of ours, not part of the client build. */
 export const REMOTE_FIXTURES = join(dirname(fileURLToPath(import.meta.url)), "remote");
+
+/** The server's own cloud share configuration: the update files of the archive and the version list's template. */
+export const SHARE_CFG_FIXTURES = join(dirname(fileURLToPath(import.meta.url)), "share-cfg");
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -102,6 +107,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     staticDir: resolve(env.STATIC_DIR ?? "dist"),
     tablesDir: resolve(env.TABLES_DIR ?? "assets/resources/jsondate"),
     remoteDir: env.REMOTE_DIR ? resolve(env.REMOTE_DIR) : REMOTE_FIXTURES,
+    shareCfgDir: env.SHARE_CFG_DIR ? resolve(env.SHARE_CFG_DIR) : SHARE_CFG_FIXTURES,
     testHooks: flag(env, "TEST_HOOKS", false),
     seed: env.SEED === undefined || env.SEED === "" ? undefined : int(env, "SEED", 0, 0, 0xffffffff),
     clockOffset: int(env, "CLOCK_OFFSET", 0, -(2 ** 30), 2 ** 30),

@@ -23,7 +23,8 @@ beforeAll(() => {
   shipped = content;
 });
 
-type Share = { entryCtrl: unknown[]; cards: Record<string, unknown> };
+type VersionEntry = Record<string, unknown>;
+type Share = { entryCtrl: unknown[]; cards: Record<string, unknown>; versionLists: Record<string, VersionEntry[]>; versionWindows: Record<string, Record<string, unknown>> };
 type Documents = Record<string, { root: DocNode }>;
 type DocNode = { name: string; components?: { type: string; props?: Record<string, unknown> }[]; children?: DocNode[] };
 
@@ -108,6 +109,22 @@ const cases: BrokenCase[] = [
   { name: "a burnt-food guide with another trigger", change: (t) => setGuideTrigger(t, 131, 5), table: "pvpPlayerGuide", message: "burnt-food guides are 131-136" },
   { name: "a share scene listed twice", change: (_t, s) => s.entryCtrl.push({ id: 7, scene_id: "one", disable: 0 }), table: "share_entry_ctrl", row: "6", message: "repeats" },
   { name: "a shared scene without cards", change: (_t, s) => delete s.cards.three, table: "share_config", row: "three", message: "at least one card" },
+  {
+    name: "a shipped version list whose window has an empty lower bound",
+    change: (_t, s) => (s.versionLists["share_cfg.json"]![1]!.effective_min_version = ""),
+    table: "share_cfg.json",
+    row: "1",
+    message: "lets no game version in",
+  },
+  { name: "a shipped version list's size as text", change: (_t, s) => (s.versionLists["share_cfg_ver.json"]![0]!.size = "2817"), table: "share_cfg_ver.json", row: "0", message: "size is a number" },
+  {
+    name: "the server's list without a lower bound",
+    change: (_t, s) => delete s.versionLists["server share_cfg_v2.json"]![0]!.effective_min_version,
+    table: "server share_cfg_v2.json",
+    row: "0",
+    message: "lets no game version in",
+  },
+  { name: "the server's version window with an empty min_ver", change: (_t, s) => (s.versionWindows["server share_cfg_ver.json"]!.min_ver = ""), table: "server share_cfg_ver.json", message: "lets no game version in" },
   // resources named by tables and documents
   { name: "a playable restaurant without its account-book name", change: (t) => (t.refectoryBg!["3"]!.bookName = ""), table: "refectoryBg", row: "3", message: "the name picture the account book shows" },
   { name: "a picture that does not exist", change: (t) => (t.refectoryBg!["1"]!.bookName = "release/smallmap/accountBook/none"), table: "refectoryBg", row: "1", message: 'missing picture "release/smallmap/accountBook/none"' },

@@ -8,7 +8,7 @@ import { checkMenus } from "./rules/menu";
 import { checkResources } from "./rules/resources";
 import { checkItemReferences, checkItems, checkSharePrizes, checkTasks, checkWheelAndPacks } from "./rules/rewards";
 import { checkStations } from "./rules/stations";
-import { checkShareFiles, checkTexts } from "./rules/text";
+import { checkShareFiles, checkTexts, checkVersionWindows } from "./rules/text";
 import { checkGuides } from "./rules/tutorial";
 
 /**
@@ -45,6 +45,7 @@ export function checkContent(content: ContentSet): Issue[] {
   checkGuides(c);
   checkTexts(c);
   checkShareFiles(c);
+  checkVersionWindows(c);
   checkResources(c);
   return c.issues;
 }

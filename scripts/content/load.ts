@@ -9,6 +9,12 @@ import type { ContentSet, KnownResource } from "./model";
 export const DEFAULT_TABLE_DIR = "assets/resources/jsondate";
 export const DEFAULT_SHARE_DIR = "assets/resources/modules/sharesdk/cfg";
 export const DEFAULT_RESOURCE_DIR = "assets/resources";
+/** The local server's cloud share configuration (its version list template and update files). */
+export const DEFAULT_SHARE_CFG_DIR = "server/share-cfg";
+/** The shipped version lists that nothing reads, and the server's list template and version window. */
+export const SHIPPED_VERSION_LISTS = ["share_cfg_ver.json", "share_cfg.json"] as const;
+export const SERVER_VERSION_LIST = "share_cfg_v2.json";
+export const SERVER_VERSION_WINDOW = "share_cfg_ver.json";
 
 export interface LoadResult {
   readonly content: ContentSet;
@@ -27,6 +33,7 @@ export function loadContent(
   shareDir: string | undefined = DEFAULT_SHARE_DIR,
   resourceDir: string | undefined = DEFAULT_RESOURCE_DIR,
   manifestFile = MANIFEST_FILE,
+  shareCfgDir: string | undefined = DEFAULT_SHARE_CFG_DIR,
 ): LoadResult {
   const { tables, unreadable } = readTables(tableDir);
   let content: ContentSet = { tables };
@@ -36,7 +43,19 @@ export function loadContent(
     for (const [file, r] of [["share_entry_ctrl.json", entry], ["share_config.json", cards]] as const) {
       if (!r.ok) unreadable.push({ file, reason: r.reason });
     }
-    content = { ...content, share: { entryCtrl: entry.ok ? entry.value : undefined, cards: cards.ok ? cards.value : undefined } };
+    const versionLists: Record<string, unknown> = {};
+    const versionWindows: Record<string, unknown> = {};
+    const read = (dir: string, file: string, into: Record<string, unknown>, name: string): void => {
+      const r = readJsonFile(join(dir, file));
+      if (r.ok) into[name] = r.value;
+      else unreadable.push({ file: name, reason: r.reason });
+    };
+    for (const file of SHIPPED_VERSION_LISTS) read(shareDir, file, versionLists, file);
+    if (shareCfgDir !== undefined) {
+      read(shareCfgDir, SERVER_VERSION_LIST, versionLists, `server ${SERVER_VERSION_LIST}`);
+      read(shareCfgDir, SERVER_VERSION_WINDOW, versionWindows, `server ${SERVER_VERSION_WINDOW}`);
+    }
+    content = { ...content, share: { entryCtrl: entry.ok ? entry.value : undefined, cards: cards.ok ? cards.value : undefined, versionLists, versionWindows } };
   }
   if (resourceDir !== undefined) content = { ...content, ...loadResources(resourceDir, manifestFile, unreadable) };
   return { content, unreadable };

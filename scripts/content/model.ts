@@ -26,7 +26,14 @@ export type KnownResource = Pick<ResourceEntry, "path" | "type">;
  */
 export interface ContentSet {
   readonly tables: Readonly<Record<string, unknown>>;
-  readonly share?: { readonly entryCtrl?: unknown; readonly cards?: unknown };
+  readonly share?: {
+    readonly entryCtrl?: unknown;
+    readonly cards?: unknown;
+    /** The cloud version lists by file name: the two shipped ones and the server's template. */
+    readonly versionLists?: Readonly<Record<string, unknown>>;
+    /** The version-window files by file name (the server's update files). */
+    readonly versionWindows?: Readonly<Record<string, unknown>>;
+  };
   /** The resource table plus the placeholders the manifest stands for; without it resources go unchecked. */
   readonly resources?: readonly KnownResource[];
   /** Prefab, scene, clip and skeleton documents by file below the resources folder. */

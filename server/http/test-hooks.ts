@@ -9,6 +9,7 @@ import type { AccountRecord, Order } from "../store/account";
 import { REMOTE_PATH, type RemoteFiles } from "./remote-files";
 import type { ReportService, ScriptedEndpoint } from "./report-service";
 import { SHARE_REPLY_SCRIPTS, type ShareReplyScript, type ShareService } from "./share-service";
+import { SHARE_CFG_VARIANTS, type ShareCfgHost, type ShareCfgVariant } from "./share-cfg-host";
 
 /**
  * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
@@ -23,6 +24,7 @@ export interface HookServices {
   readonly remoteFiles: RemoteFiles;
   readonly reports: ReportService;
   readonly shares: ShareService;
+  readonly shareCfg: ShareCfgHost;
 }
 type Hook = (core: LogicCore, body: Body, services: HookServices) => Promise<unknown> | unknown;
 
@@ -225,6 +227,17 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     const delayMs = body.delayMs === undefined ? 0 : intOf(body, "delayMs", 0, 60_000);
     shares.script(account.playerId, body.reply as ShareReplyScript, count, delayMs);
     return {};
+  },
+
+  /**
+   * The configuration host's stand-in: `variant` names the version list served from now on:
+   * "outsideWindow" (the share entry for versions 0.0.0 to 0.3.3), "file" (an entry-control
+   * file fetched directly), "wrongMd5", "shortSize" (one byte short), or "normal" (as built).
+   */
+  shareCfg: (_core, body, { shareCfg }) => {
+    if (!SHARE_CFG_VARIANTS.includes(body.variant as ShareCfgVariant)) throw new HookError(`"variant" must be one of ${SHARE_CFG_VARIANTS.join(", ")}`);
+    shareCfg.use(body.variant as ShareCfgVariant);
+    return { variant: shareCfg.current() };
   },
 
   /** The share service's recent requests: path, player id and outcome (no token, no signature). */

@@ -62,3 +62,39 @@ export function checkShareFiles(c: Checker): void {
     });
   }
 }
+
+/** An empty lower bound with a set upper one: a window that no version passes. */
+function emptyMinWithMax(min: unknown, max: unknown): boolean {
+  return (min === undefined || min === "") && typeof max === "string" && max !== "";
+}
+
+/**
+ * The cloud version lists and version windows: no window has an empty lower bound with a
+ * set upper one (no game version would pass it), and a shipped list's entries give their
+ * archive `size` as a number.
+ */
+export function checkVersionWindows(c: Checker): void {
+  const share = c.content.share;
+  if (!share) return;
+  for (const [file, list] of Object.entries(share.versionLists ?? {})) {
+    if (!Array.isArray(list)) {
+      c.error(file, undefined, undefined, "a version list is a JSON array of entries");
+      continue;
+    }
+    list.forEach((entry, i) => {
+      if (!isRecord(entry)) return c.error(file, i, undefined, "an entry is a JSON object");
+      if (emptyMinWithMax(entry.effective_min_version, entry.effective_max_version)) {
+        c.error(file, i, "effective_min_version", "an empty lower bound with a set upper bound lets no game version in");
+      }
+      if (!file.startsWith("server ") && typeof entry.size !== "number") c.error(file, i, "size", "the archive size is a number");
+    });
+  }
+  for (const [file, window] of Object.entries(share.versionWindows ?? {})) {
+    if (!isRecord(window)) {
+      c.error(file, undefined, undefined, "a version window is a JSON object with min_ver and max_ver");
+      continue;
+    }
+    // a missing key is no bound; only an empty one shuts every version out
+    if (Object.hasOwn(window, "min_ver") && emptyMinWithMax(window.min_ver, window.max_ver)) c.error(file, undefined, "min_ver", "an empty lower bound with a set upper bound lets no game version in");
+  }
+}

@@ -32,8 +32,22 @@ export function parseEndpoints(json: unknown): Mode0Settings | null {
  * `shareBase`): an http(s) address ending in "/"; null when absent or not in form.
  */
 export function parseShareBase(json: unknown): string | null {
-  const value = typeof json === "object" && json !== null ? (json as Record<string, unknown>)["shareBase"] : undefined;
-  return typeof value === "string" && new RegExp(`^https?://${HOST_PART}(?::\\d{1,5})?(?:/[A-Za-z0-9._~-]+)*/$`).test(value) ? value : null;
+  return addressField(json, "shareBase", "/");
+}
+
+/**
+ * The host of the cloud share configuration in the reply (the local server's stand-in
+ * answers it as `shareConfigHost`): an http(s) address without a trailing "/"; null when
+ * absent or not in form.
+ */
+export function parseShareConfigHost(json: unknown): string | null {
+  return addressField(json, "shareConfigHost", "");
+}
+
+/** An http(s) address field of the reply whose path ends as told; null otherwise. */
+function addressField(json: unknown, name: string, end: "/" | ""): string | null {
+  const value = typeof json === "object" && json !== null ? (json as Record<string, unknown>)[name] : undefined;
+  return typeof value === "string" && new RegExp(`^https?://${HOST_PART}(?::\\d{1,5})?(?:/[A-Za-z0-9._~-]+)*${end}$`).test(value) ? value : null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOCAL_SERVER } from "../endpoints";
-import { parseEndpoints, parseShareBase } from "./endpoint-discovery";
+import { parseEndpoints, parseShareBase, parseShareConfigHost } from "./endpoint-discovery";
 import { applyPageAddress, createNetConfig, loginBase, serviceBase, socketAddress, type NetConfig } from "./net-config";
 
 const config = (): NetConfig =>
@@ -73,16 +73,23 @@ describe("endpoints of the page's server", () => {
   });
 });
 
-describe("the share service's base of the page's server", () => {
-  it.each<[unknown, string | null]>([
-    [{ shareBase: "http://127.0.0.1:40002/share/" }, "http://127.0.0.1:40002/share/"],
-    [{ shareBase: "http://[::1]:40002/share/" }, "http://[::1]:40002/share/"],
-    [{ shareBase: "http://127.0.0.1:40002/share" }, null],
-    [{ shareBase: "javascript:alert(1)//" }, null],
-    [{ shareBase: "http://127.0.0.1:40002/share/?x=1/" }, null],
-    [{}, null],
-    [null, null],
-  ])("%j gives %j", (reply, base) => {
-    expect(parseShareBase(reply)).toBe(base);
+describe("the share addresses of the page's server", () => {
+  const base = (reply: unknown) => parseShareBase(reply);
+  const cfgHost = (reply: unknown) => parseShareConfigHost(reply);
+  it.each<[string, (reply: unknown) => string | null, unknown, string | null]>([
+    ["the service base", base, { shareBase: "http://127.0.0.1:40002/share/" }, "http://127.0.0.1:40002/share/"],
+    ["the service base on IPv6", base, { shareBase: "http://[::1]:40002/share/" }, "http://[::1]:40002/share/"],
+    ["the service base needs its trailing slash", base, { shareBase: "http://127.0.0.1:40002/share" }, null],
+    ["the service base is http(s)", base, { shareBase: "javascript:alert(1)//" }, null],
+    ["the service base has no query", base, { shareBase: "http://127.0.0.1:40002/share/?x=1/" }, null],
+    ["no service base", base, {}, null],
+    ["no reply", base, null, null],
+    ["the configuration host", cfgHost, { shareConfigHost: "http://127.0.0.1:40001/share-cfg" }, "http://127.0.0.1:40001/share-cfg"],
+    ["the configuration host without a path", cfgHost, { shareConfigHost: "https://cfg.example" }, "https://cfg.example"],
+    ["the configuration host has no trailing slash", cfgHost, { shareConfigHost: "http://127.0.0.1:40001/share-cfg/" }, null],
+    ["the configuration host is http(s)", cfgHost, { shareConfigHost: "file:///etc" }, null],
+    ["the service base is not the configuration host", cfgHost, { shareBase: "http://127.0.0.1:40002/share/" }, null],
+  ])("%s", (_what, parse, reply, address) => {
+    expect(parse(reply)).toBe(address);
   });
 });

@@ -1,4 +1,5 @@
 import type { Clock } from "../../engine/core/clock";
+import type { HttpClient } from "../http";
 import { toArrayBuffer } from "../bytes";
 import { decodeUtf8, encodeUtf8 } from "../codec/utf8";
 import { unzipFiles } from "../codec/zip";
@@ -37,6 +38,7 @@ export class FakeFileSystem implements FileSystemManager {
   readonly downloads: { url: string; header?: Record<string, string> }[] = [];
   readonly userDataPath: string;
   private readonly served = new Map<string, FakeDownload>();
+  private readonly passThroughs: { url: RegExp; client: HttpClient }[] = [];
   private tempCount = 0;
 
   constructor(
@@ -52,6 +54,15 @@ export class FakeFileSystem implements FileSystemManager {
     return this;
   }
 
+  /**
+   * Hands the downloads whose address matches on to `client` (a real one): the body it got
+   * becomes the temporary file, with its status, as on the platform.
+   */
+  passThrough(url: RegExp, client: HttpClient): this {
+    this.passThroughs.push({ url, client });
+    return this;
+  }
+
   writeFile(path: string, data: string | Uint8Array): void {
     this.files.set(path, typeof data === "string" ? encodeUtf8(data) : new Uint8Array(data));
   }
@@ -63,8 +74,27 @@ export class FakeFileSystem implements FileSystemManager {
 
   downloadFile(options: DownloadFileOptions): DownloadTask {
     this.downloads.push({ url: options.url, header: options.header });
+    const through = this.passThroughs.find((p) => p.url.test(options.url));
+    if (through) return this.forward(through.client, options);
     const script = this.served.get(options.url) ?? { status: 404, body: "not found" };
     return new FakeDownloadTask(this.clock, script, options, () => `wxfile://tmp/${++this.tempCount}`, this);
+  }
+
+  private forward(client: HttpClient, options: DownloadFileOptions): DownloadTask {
+    const progress = new Emitter<{ progress: DownloadProgress }>();
+    const handle = client.request({ method: "GET", url: options.url, ...(options.header ? { headers: options.header } : {}), responseType: "arraybuffer" }, (result) => {
+      if (!result.ok) return answerLater(this.clock, options, { errMsg: `downloadFile:fail ${result.error.message}` });
+      const tempFilePath = `wxfile://tmp/${++this.tempCount}`;
+      const body = new Uint8Array(result.response.body);
+      this.writeFile(tempFilePath, body);
+      progress.emit("progress", { progress: 100, totalBytesWritten: body.length, totalBytesExpectedToWrite: body.length });
+      answerLater(this.clock, options, { ok: { statusCode: result.response.status, tempFilePath } });
+    });
+    return {
+      abort: () => handle.abort(),
+      onProgressUpdate: (listener) => void progress.on("progress", listener),
+      offProgressUpdate: (listener) => void progress.off("progress", listener),
+    };
   }
 
   readFile(options: ReadFileOptions): void {

@@ -15,7 +15,15 @@ import { EventCenter, EventDefine } from "./event/event-center";
 import { createXJLog, type LogConsole, type ScriptLog, type XJLog } from "./log/xj-log";
 import { Mini2ShareModule } from "./module/mini2-share-module";
 import { MiniShareModule, offFlags } from "./module/mini-share-module";
-import { emptyCardStore, loadNoShareConfig } from "./module/pending";
+import { cloudThenTables } from "./module/config-start";
+import { CfgUtil } from "./cfg/cfg-util";
+import { CfgDefine } from "./cfg/cfg-define";
+import { CfgVerCtrl } from "./cfg/version-window";
+import { canShowEntry, EntryCtrlCfg } from "./cfg/entry-ctrl";
+import { ShareConfig } from "./cfg/share-config";
+import { ShareCloudCfg } from "./cfg/share-cloud-cfg";
+import { Downloader } from "./cloud/downloader";
+import { DownloaderCfg } from "./cloud/downloader-cfg";
 import { NetworkUtils } from "./net/network-utils";
 import { httpRequester, miniGameRequester, qqPlayRequester } from "./net/platform-requests";
 import { ShareTellu, type ShareReportTables } from "./report/share-tellu";
@@ -58,6 +66,8 @@ export interface ShareEnv {
   readonly runtimeScope?: () => Readonly<Record<string, unknown>>;
   /** The Facebook player's values (default: the host's Facebook services, no profile). */
   readonly fbHelper?: FBHelper;
+  /** Uniform random numbers in [0, 1) for the card draw (default: the runtime's). */
+  readonly random?: () => number;
 }
 
 const NO_TELLU: TelluSettings = { productId: "", serverUrl: "", debugUrl: "" };
@@ -101,8 +111,17 @@ export interface Qsv {
   readonly Mini2ShareModule: { getInstance(): Mini2ShareModule };
   /** The share-magic component (today it keeps its configuration). */
   readonly ShareMagic: { getInstance(): ShareMagic };
-  /** The share API for the game (today the card lookup only). */
-  readonly Mini2ShareExport: { getShareCfgById(sceneId: string): MiniShareCfg };
+  /** The share API for the game: the entry switch and the card lookup. */
+  readonly Mini2ShareExport: { canShowEntry(sceneId: string, defaultValue?: boolean): boolean; getShareCfgById(sceneId: string): MiniShareCfg };
+  /** The share tables' paths and loads. */
+  readonly CfgUtil: CfgUtil;
+  readonly CfgVerCtrl: { getInstance(): CfgVerCtrl };
+  readonly EntryCtrlCfg: { getInstance(): EntryCtrlCfg };
+  readonly ShareConfig: { getInstance(): ShareConfig };
+  readonly ShareCloudCfg: { getInstance(): ShareCloudCfg };
+  /** The cloud share configuration's downloads. */
+  readonly Downloader: { getInstance(): Downloader };
+  readonly DownloaderCfg: { getInstance(): DownloaderCfg };
   readonly MiniShareBridge: typeof MiniShareBridge;
   readonly Mini2ShareBridge: typeof Mini2ShareBridge;
 }
@@ -179,8 +198,34 @@ export function createQsv(env: ShareEnv): Qsv {
     bridge,
     launchParameter: () => platProxy.getIns().getLaunchParameter(),
   });
-  const facade = new Mini2ShareModule(core, loadNoShareConfig, timers, log);
-  const cards = emptyCardStore(() => core.getBridge(), log);
+  const dataStorage = new DataStorage({ storage, serverTime: () => platProxy.made?.getCurrentServerTime() ?? clock.dateNow(), localTime: () => clock.dateNow(), log });
+  const proxy = () => platProxy.getIns();
+  const cfgUtil = new CfgUtil({ bridge, platform: PlatformUtils, engine: () => engines.getIns(), proxy, log });
+  const gameVersion = (done: (ok: boolean, version?: string) => void): void => cfgUtil.getGameVersion(done);
+  const downloader = new Downloader({ proxy, platform: PlatformUtils, console: console_ });
+  // the entry control and the downloader's choice know each other only through these two calls
+  const isRequestDirect = (): boolean => downloaderCfg.isRequestDirect();
+  const versionCtrl = new CfgVerCtrl({
+    loadWindow: (done) => cfgUtil.loadJson(cfgUtil.getCfgPath(CfgDefine.CFG_VERSION_JSON_UPDATE), done),
+    gameVersion,
+    isRequestDirect,
+    log,
+  });
+  const entryCtrl = new EntryCtrlCfg({ util: cfgUtil, version: versionCtrl, isRequestDirect, todayShowCnt: (scene) => dataStorage.getTodayShowCnt(scene), log });
+  const downloaderCfg: DownloaderCfg = new DownloaderCfg({
+    proxy,
+    storage,
+    log,
+    console: console_,
+    downloader,
+    bridge,
+    platform: PlatformUtils,
+    gameVersion,
+    entryCtrlFromNet: (list) => entryCtrl.parserDataFromNet(list),
+  });
+  const shareConfig = new ShareConfig({ util: cfgUtil, version: versionCtrl, bridge, clock, random: env.random ?? Math.random, log });
+  const cloudCfg = new ShareCloudCfg(entryCtrl, shareConfig, bridge);
+  const facade = new Mini2ShareModule(core, cloudThenTables(downloaderCfg, cloudCfg), timers, log);
   return {
     PlatformType,
     SysPlatform,
@@ -191,7 +236,7 @@ export function createQsv(env: ShareEnv): Qsv {
     EventCenter: { getInst: () => events },
     ShareStorage: { getIns: () => storage },
     // the counters' server time: the adapter's once the module made it, the local clock before
-    DataStorage: new DataStorage({ storage, serverTime: () => platProxy.made?.getCurrentServerTime() ?? clock.dateNow(), localTime: () => clock.dateNow(), log }),
+    DataStorage: dataStorage,
     TelluCache: telluCache,
     StringUtil: createStringUtil(log),
     TimeUtil: createTimeUtil(clock, calendar, log),
@@ -205,7 +250,17 @@ export function createQsv(env: ShareEnv): Qsv {
     MiniShareModule: { getInstance: () => core },
     Mini2ShareModule: { getInstance: () => facade },
     ShareMagic: { getInstance: () => magic },
-    Mini2ShareExport: { getShareCfgById: (sceneId) => cards.getMiniShareCfgById(sceneId) },
+    Mini2ShareExport: {
+      canShowEntry: (sceneId, defaultValue = false) => canShowEntry(entryCtrl, log, sceneId, defaultValue),
+      getShareCfgById: (sceneId) => shareConfig.getMiniShareCfgById(sceneId),
+    },
+    CfgUtil: cfgUtil,
+    CfgVerCtrl: { getInstance: () => versionCtrl },
+    EntryCtrlCfg: { getInstance: () => entryCtrl },
+    ShareConfig: { getInstance: () => shareConfig },
+    ShareCloudCfg: { getInstance: () => cloudCfg },
+    Downloader: { getInstance: () => downloader },
+    DownloaderCfg: { getInstance: () => downloaderCfg },
     MiniShareBridge,
     Mini2ShareBridge,
   };
@@ -214,6 +269,9 @@ export function createQsv(env: ShareEnv): Qsv {
 export { MiniShareBridge, Mini2ShareBridge, type ShareServiceBases, type BridgeEnv, type GameVersionCallback } from "./bridge/mini-share-bridge";
 export type { MiniShareCfg, ShareConfigBean, ShareCardLookup } from "./bridge/share-card";
 export type { MiniShareModule } from "./module/mini-share-module";
+export { compareVersion } from "./cfg/version-window";
+export type { ShareEntryCtrlItem } from "./cfg/entry-ctrl";
+export type { VersionBean } from "./cloud/version-bean";
 export type { Mini2ShareModule } from "./module/mini2-share-module";
 export type { XJLog, LogConsole, ScriptLog } from "./log/xj-log";
 export type { PlatformUtils } from "./platform/platform-utils";

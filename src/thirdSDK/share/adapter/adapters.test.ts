@@ -233,6 +233,7 @@ describe("the QQ Play adapter", () => {
     const { adapter } = onQQPlay({
       FileUtil: {
         readFile: (p) => (p === "good" ? '{"v":2}' : p === "zero" ? "0" : (() => { throw new Error("no file"); })()),
+        readBinary: () => new Uint8Array(),
         unzip: (_p, target) => (unzipped.push(target), 1),
         isFileExist: (p) => p === "good",
         fileLength: () => -1,

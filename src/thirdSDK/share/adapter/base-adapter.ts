@@ -297,6 +297,14 @@ export class BasePlatformAdapter {
     request.complete?.(false, undefined);
     request.fail?.();
   }
+  /** A file's bytes (a downloaded archive's checksum): none here. */
+  readFileBytes(_path: string, _success: (bytes: Uint8Array) => void, fail: () => void): void {
+    fail();
+  }
+  /** A file's size in bytes through the platform's file system: none here. */
+  getFileSize(_path: string, _success: (size: number) => void, fail: (error: unknown) => void): void {
+    fail("no file system");
+  }
   getLaunchParameter(): Partial<LaunchOptions> {
     return {};
   }

@@ -117,6 +117,22 @@ export class MiniGamePlatformAdapter extends BasePlatformAdapter {
       });
   }
 
+  override readFileBytes(path: string, success: (bytes: Uint8Array) => void, fail: () => void): void {
+    this.runtime()
+      .getFileSystemManager()
+      .readFile({
+        filePath: path,
+        success: (result) => (typeof result.data === "string" ? fail() : success(new Uint8Array(result.data))),
+        fail: () => fail(),
+      });
+  }
+
+  override getFileSize(path: string, success: (size: number) => void, fail: (error: unknown) => void): void {
+    this.runtime()
+      .getFileSystemManager()
+      .getFileInfo({ filePath: path, success: (info) => success(info.size), fail: (error) => fail(error) });
+  }
+
   override getLaunchParameter(): LaunchOptions {
     return this.runtime().getLaunchOptionsSync();
   }

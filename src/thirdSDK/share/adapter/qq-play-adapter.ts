@@ -174,6 +174,21 @@ export class QQPlatformAdapter extends BasePlatformAdapter {
     answerRead(request, text);
   }
 
+  override readFileBytes(path: string, success: (bytes: Uint8Array) => void, fail: () => void): void {
+    let bytes: Uint8Array;
+    try {
+      bytes = this.bk().FileUtil.readBinary(path);
+    } catch (error) {
+      this.deps.log.e(TAG + "read file fail " + String(error));
+      return fail();
+    }
+    success(bytes);
+  }
+
+  override getFileSize(path: string, success: (size: number) => void, fail: (error: unknown) => void): void {
+    this.getFileSystemManager().getFileInfo({ filePath: path, success: (info) => success(info.size), fail });
+  }
+
   /**
    * The grant for one image upload: a signed POST of the file's size and Base64 MD5; the
    * grant counts only with the service's signature, as every reply does.

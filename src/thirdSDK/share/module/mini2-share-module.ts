@@ -3,7 +3,7 @@ import type { MiniShareBridge } from "../bridge/mini-share-bridge";
 import type { XJLog } from "../log/xj-log";
 import type { TimerUtil } from "../time/timer-util";
 import type { MiniShareModule } from "./mini-share-module";
-import type { ShareConfigLoad } from "./pending";
+import type { ShareConfigLoad } from "./config-start";
 
 /**
  * The facade the game drives: it keeps its own reference to the bridge and forwards the

@@ -47,6 +47,8 @@ export interface QQPlayRuntime {
   FileUtil: {
     /** The file's text; throws when it cannot be read. */
     readFile(path: string): string;
+    /** The file's bytes; throws when it cannot be read. */
+    readBinary(path: string): Uint8Array;
     /** 1 when the archive was unpacked into the target. */
     unzip(path: string, target: string): number;
     isFileExist(path: string): boolean;

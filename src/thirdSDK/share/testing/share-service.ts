@@ -68,7 +68,7 @@ export function fakeQQPlay(http: FakeHttp, rest: Partial<Omit<QQPlayRuntime, "Ht
     systemInfo: missing("systemInfo"),
     createGame: missing("createGame"),
     QQ: { getHeadEx: missing("getHeadEx"), getNick: missing("getNick") },
-    FileUtil: { readFile: missing("readFile"), unzip: missing("unzip"), isFileExist: missing("isFileExist"), fileLength: missing("fileLength") },
+    FileUtil: { readFile: missing("readFile"), readBinary: missing("readBinary"), unzip: missing("unzip"), isFileExist: missing("isFileExist"), fileLength: missing("fileLength") },
     downloadFile: missing("downloadFile"),
     ...rest,
   };
