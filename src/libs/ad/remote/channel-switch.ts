@@ -1,5 +1,6 @@
 import { Log } from "../log/log";
 import { PlatformProxy } from "../platform/platform-proxy";
+import { getJson, jsonText } from "./get-json";
 import { adWorld } from "../world";
 import { QAKRcmdDefs } from "./rcmd-defs";
 
@@ -9,14 +10,6 @@ const TAG = "QAK_ChannelSwitch";
 export interface ChannelSwitchListener {
   onReady?(): void;
   onFailed?(): void;
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 function isEmpty(data: unknown): boolean {
@@ -93,11 +86,7 @@ export class QAKChannelSwitch {
       this.loadFromLocal(listener);
       return;
     }
-    PlatformProxy.getInstance().request({
-      url,
-      method: "GET",
-      header: {},
-      dataType: "json",
+    getJson(url, {
       success: (code, data) => {
         if (code !== 200) {
           Log.e(TAG, "QAKChannelSwitch.loadFromNet failed, response code: " + code);
@@ -109,13 +98,13 @@ export class QAKChannelSwitch {
         } else {
           this.rawData = data;
           this.ready = true;
-          Log.i(TAG, "QAKChannelSwitch.loadFromNet success. mRawData:" + json(data));
+          Log.i(TAG, "QAKChannelSwitch.loadFromNet success. mRawData:" + jsonText(data));
         }
         this.save();
         listener?.onReady?.();
       },
       fail: (code, message) => {
-        Log.e(TAG, "QAKChannelSwitch.loadFromNet failed, response code: " + code + ", msg: " + json(message));
+        Log.e(TAG, "QAKChannelSwitch.loadFromNet failed, response code: " + code + ", msg: " + jsonText(message));
         this.loadFromLocal(listener);
       },
     });
@@ -123,7 +112,7 @@ export class QAKChannelSwitch {
 
   private save(): void {
     if (isEmpty(this.rawData)) return;
-    const text = json(this.rawData);
+    const text = jsonText(this.rawData);
     if (text !== "") PlatformProxy.getInstance().setStorage(QAKChannelSwitch.KEY_STORAGE_CHANNELSWITCH, text);
   }
 

@@ -1,7 +1,7 @@
 import { QAKAdEnvCfg } from "../config/env-cfg";
 import { Log } from "../log/log";
+import { getJson, jsonText } from "./get-json";
 import { QAKAdModule } from "../module/ad-module";
-import { PlatformProxy } from "../platform/platform-proxy";
 import { Utility } from "../util/utility";
 import { adWorld } from "../world";
 import { applyCloudKeys } from "./cloud-keys";
@@ -15,14 +15,6 @@ type Entry = Readonly<Record<string, unknown>>;
 
 function isEntry(value: unknown): value is Entry {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /**
@@ -55,18 +47,14 @@ export class QAKAdRemoteCfg {
       Log.e(TAG, "invalid remote config url");
       return;
     }
-    PlatformProxy.getInstance().request({
-      url,
-      method: "GET",
-      header: {},
-      dataType: "json",
+    getJson(url, {
       success: (code, data) => {
         if (code === 200) return this.parse(data);
         Log.e(TAG, "request remote config url failed, response code: " + code);
         setReviewState(true);
       },
       fail: (code, message) => {
-        Log.e(TAG, "request remote config url failed, response code: " + code + ", msg: " + json(message));
+        Log.e(TAG, "request remote config url failed, response code: " + code + ", msg: " + jsonText(message));
         setReviewState(true);
       },
     });
