@@ -15,6 +15,8 @@ import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
 import { SCENE_NAMES } from "../../src/common/content/schema/hub";
 import { SOUNDS, asset, audio, label, levels, node, num, pathIds, skel, sprite, text, type NodeDoc, type Row } from "./doc-helpers";
 import { DRINK_LOOKS, machinePrefab } from "./machines";
+import { MachineDoc } from "./machine-doc";
+import { BUOY_PREFABS, buoySkeleton } from "./juicer-and-pump";
 
 export const ART_FILE = join(dirname(fileURLToPath(import.meta.url)), "art.json");
 
@@ -213,6 +215,8 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   if (scene !== "snack") art.push({ path: `diningRoom/${scene}/texture/${scene}_floor`, kind: "background", label: "", size: [...DESIGN] });
   const docs = new Map<string, NodeDoc>();
   const extra: OutputFile[] = [];
+  const buoyParts = new MachineDoc(scene);
+  let buoy: NodeDoc | null = null;
   for (const row of stationRows(restaurant)) {
     const name = text(row.prefabs_playerB);
     if (!docs.has(name)) docs.set(name, stationPrefab(scene, row, art, extra));
@@ -222,7 +226,11 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
       const name = text(row[column]);
       // a ripe food's own item (not its plate) carries the warning clip
       const ripe = !group && num(row.ID) > 10000 && num(row.ID) < 20000;
-      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art, ripe));
+      if (name === "" || docs.has(name)) continue;
+      const doc = foodPrefab(scene, name, text(row.name), group, art, ripe);
+      // the pump's buoy: its skeleton and warning, made once for the three colours
+      buoy ??= BUOY_PREFABS.has(name) ? buoySkeleton(buoyParts) : null;
+      docs.set(name, BUOY_PREFABS.has(name) && buoy ? { ...doc, children: [...(doc.children as NodeDoc[]), buoy] } : doc);
     }
   }
   // the lollipop's ripe sugar and chocolate have an assembled look that put areas show
@@ -232,7 +240,7 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
-  files.push(...extra);
+  files.push(...extra, ...buoyParts.files);
   files.push({ file: `diningRoom/${scene}/anim/${WARNING_CLIP}.clip.json`, content: warningClip() });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });

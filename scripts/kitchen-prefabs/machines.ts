@@ -1,53 +1,14 @@
 // Placeholder prefabs of the kitchen's machines: the tap-to-make machines, the drink
 // dispensers (and the looks of their drinks), the automatic cookers and grills, and the
-// automatic makers that share the pudding machine's and the cone roller's prefabs. Each
+// automatic makers that share the pudding machine's and the cone roller's prefabs (the
+// juicer and the balloon pump in juicer-and-pump.ts). Each
 // comes with the frame clips and skeleton stubs its nodes name, under the restaurant's
 // "anim" and "spine" folders; clip and animation lengths are placeholders.
-import { SOUNDS, asset, audio, label, node, num, pulseClip, skel, text, type NodeDoc, type Row } from "./doc-helpers";
+import { label, node, num, text, type NodeDoc, type Row } from "./doc-helpers";
+import { FINISH_CLIP, MachineDoc, WORK_CLIP, look, particles, variants, withoutLevel, workSounds, type Built } from "./machine-doc";
+import { juicerPrefab, pumpPrefab } from "./juicer-and-pump";
 
-export interface MachineFile {
-  readonly file: string;
-  readonly content: string;
-}
-
-interface Built {
-  readonly doc: NodeDoc;
-  readonly files: MachineFile[];
-}
-
-/** A machine's working seconds in its clips (the stations' own clocks decide the work time). */
-const WORK_CLIP = 1;
-const FINISH_CLIP = 0.5;
-
-class MachineDoc {
-  readonly files: MachineFile[] = [];
-  constructor(readonly scene: string) {}
-
-  /** An Animation with these clips (name → seconds, looping when `loop` names it). */
-  animation(clips: Record<string, number>, loop: readonly string[] = []): NodeDoc {
-    const refs = Object.entries(clips).map(([name, seconds]) => {
-      const path = `diningRoom/${this.scene}/anim/${name}`;
-      this.files.push({ file: `${path}.clip.json`, content: pulseClip(name, seconds, loop.includes(name)) });
-      return asset(path, "AnimationClip");
-    });
-    return { type: "Animation", props: { clips: refs, playOnLoad: false } };
-  }
-
-  /** A Skeleton on the stub `name` with these animations, the level skins and `skins`. */
-  skeleton(name: string, animations: Record<string, number>, start: string, skins: readonly string[] = []): NodeDoc {
-    const path = `diningRoom/${this.scene}/spine/${name}`;
-    if (!this.files.some((f) => f.file === `${path}.skel.json`)) this.files.push({ file: `${path}.skel.json`, content: skel(animations, skins) });
-    return { type: "Skeleton", props: { data: asset(path, "SkeletonData"), animation: start, loop: true, skin: "lvl_1" } };
-  }
-}
-
-const particles = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: false, duration: 0.5, totalParticles: 12, emissionRate: 24, life: 0.5, speed: 60 } });
-const look = (name: string, caption: string, active: boolean, ...children: NodeDoc[]): NodeDoc => node(name, { active, components: [label(caption, 12)] }, ...children);
-const variants = (make: (n: number) => NodeDoc[], fields: (n: number) => NodeDoc = () => ({})): NodeDoc[] =>
-  [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], active: n === 1, ...fields(n) }, ...make(n)));
-const workSounds = (): NodeDoc => node("workSound", {}, node("startWork", { components: [audio(SOUNDS.cook)] }), node("endWork", { components: [audio(SOUNDS.ripe)] }));
-/** The base children without the plain "level" (machines draw their level art themselves). */
-const withoutLevel = (base: readonly NodeDoc[]): NodeDoc[] => base.filter((c) => c.name !== "level");
+export type { MachineFile } from "./machine-doc";
 
 const POPCORN = 116;
 const FRIDGE = 50;
@@ -154,6 +115,8 @@ export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built |
   if (kind === "MakeTool" || kind === "AutoMakeTool") doc = makerPrefab(m, name, kind === "MakeTool" ? num(row.typeId) : num(row.iAutoProduceId), base);
   else if (kind === "DrinkTool") doc = dispenserPrefab(m, name, num(row.spine), base);
   else if (kind === "AutoBbqCookTool") doc = grillPrefab(m, name, base);
+  else if (kind === "RichCookTool") doc = juicerPrefab(m, name, row, base);
+  else if (kind === "AerateTool") doc = pumpPrefab(m, name, base);
   else if (kind === "AutoCookTool") {
     const machine = AUTO_COOKERS[num(row.ID)];
     if (machine) doc = node(name, {}, ...withoutLevel(base), machine(m), ...autoParts(m, name));

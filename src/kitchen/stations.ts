@@ -11,3 +11,5 @@ import "./drink/drink-tool";
 import "./auto-cook/auto-cook-tool";
 import "./auto-cook/auto-bbq-cook-tool";
 import "./auto-make/auto-make-tool";
+import "./juicer/rich-cook-tool";
+import "./pump/aerate-tool";

@@ -11,7 +11,7 @@ import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
 import { itemPrefab, loadItem, slotName } from "../cooker/cooker-items";
 import { conePick, coneRestore, drawStack, STACK_SIZE } from "./cone-stack";
-import { showHeldLooks } from "./put-looks";
+import { showGlassFilling, showHeldLooks } from "./put-looks";
 import { FoodLifetime, type TimedFood } from "./food-lifetime";
 
 const CONE_STACK = 61;
@@ -174,6 +174,11 @@ export class PutAreaTool extends StationKind {
 
   haveRipeFood(): boolean {
     return this.ownMaterialsID.some(isCooked);
+  }
+
+  /** A linked juicer took a fruit: the glass shows which juice is coming (the state is not used). */
+  setGlassStatus(_source: BaseTools, juiceId: number, _state: number): void {
+    showGlassFilling(this, juiceId);
   }
 
   private haveNecessityIDs(ids: readonly number[]): boolean {

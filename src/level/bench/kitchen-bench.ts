@@ -1,6 +1,7 @@
 import { Component, Label, Node, registerComponent, type Vec2Like } from "../../engine";
 import { cellNumber } from "../../common/content";
 import { rowAt } from "../../common/core/config/tables";
+import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { globals, need } from "../../common/core/globals";
 import { componentTypeOf } from "../../engine/scene/component";
 import type { BaseTools } from "../../kitchen/base-tools";
@@ -60,7 +61,8 @@ export function showBenchStatus(canvas: Node, text: string): void {
  * routes the pointer (`BenchRouter`), draws the stations' touch areas (the debug look of
  * `showTouchSprite`, `touch-boxes.ts`) and keeps the status label: stations mounted, rows
  * skipped (kinds not built yet), the last drop. Once every station is mounted it fires
- * "starCooking", as the level driver does when the orders are in.
+ * "starCooking", as the level driver does when the orders are in; a burst buoy
+ * ("BuoyBurst") gets the level driver's penalty under the pump.
  */
 export class KitchenBench extends Component implements PvpGameScene, LevelDriver {
   readonly operatorComponentArray: ToolScript[] = [];
@@ -74,6 +76,7 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
   private expected = -1;
   private cooking = false;
   private shownCount = -1;
+  private subs: BusSubscriptions | null = null;
 
   /** Builds the restaurant's kitchen for `params` and starts routing the pointer. */
   mountKitchen(params: BenchParams): void {
@@ -99,7 +102,16 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
     buildKitchen(this, built, (typeId) => this.isNewMachine(typeId));
     this.router = new BenchRouter({ scene: this, driver: this }, (source, target) => this.dropped(source, target));
     this.router.listen(this.node);
+    // the level driver's answer to a burst buoy: its penalty under the pump
+    this.subs = new BusSubscriptions(need("sparrel"), this);
+    this.subs.on(KITCHEN_EVENTS.buoyBurst, (station: BaseTools, at?: Vec2Like) => {
+      if (this.node.isValid) this.subFoodExp(station.foodExp, station, at);
+    });
     this.refresh();
+  }
+
+  override onDestroy(): void {
+    this.subs?.release();
   }
 
   override update(): void {
