@@ -3,6 +3,7 @@ import "./play/pvp-game-scene";
 import "./driver/refresh-customer";
 import "./customer/customer-node";
 import "./bubble/food-menu-layer";
+import "./patience/my-progress-bar";
 import "./pause/pause-layer";
 import "./result/pve-result";
 import "./skills/pve-skill-ui-layer";

@@ -264,6 +264,9 @@ export class PutAreaTool extends StationKind {
   // ---- the lifetime -------------------------------------------------------------------
 
   private startLifetime(timed: TimedFood): void {
+    // nothing is dropped on an area that is being held; a press on an empty area (nothing
+    // to drag, so no release) must not keep the new food's lifetime standing still
+    this.pause = false;
     const record = need("gameEnumData");
     const maxTime = !activeGuideStep() && record.extraAttrNoBurn ? record.extraAttrBurnTime : timed.maxTime;
     this.lifetime.start({ ...timed, maxTime });

@@ -94,7 +94,7 @@ describe("restaurant 1's scene through the factory", () => {
   });
 });
 
-describe("restaurant 1's kitchen at station level 3 through the bench router", () => {
+describe("restaurant 1's kitchen at station level 3 through the level's drag and drop", () => {
   const LV3: BenchParams = { ...SNACK, lv: 3 };
   const byRow = <T,>(bench: KitchenBench, id: number): T => bench.operatorComponentArray.find((s) => Number(s.toolData?.ID) === id) as T;
   const centre = (script: ToolScript): Vec2Like => {
@@ -119,8 +119,8 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
     expect(k.t.clock.now() - cookingAt).toBeLessThanOrEqual(6150);
     const popcorn = byRow<MakeTool>(bench, 204);
     const spots = [205, 206, 207].map((id) => byRow<PutAreaTool>(bench, id));
-    bench.router!.start(centre(popcorn));
-    bench.router!.end(centre(popcorn));
+    bench.touch.touchStart(centre(popcorn));
+    bench.touch.touchEnd(centre(popcorn));
     expect(popcorn.baseTools.working).toBe(true);
     expect(await ticksUntil(() => !popcorn.baseTools.working)).toBe(61);
     expect(spots.map((s) => [s.ownMaterialsID, s.singleFoodNode?.active])).toEqual([[[76], true], [[76], true], [[76], true]]);
@@ -136,9 +136,11 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
       await k.t.advance(100);
       if (waffle.curFoodID < 0) continue;
       takenAt.push(tick);
-      bench.router!.start(centre(waffle));
-      bench.router!.move(centre(bin));
-      bench.router!.end(centre(bin));
+      // the drop point lies (-8, +55) from the finger
+      const over = { x: centre(bin).x + 8, y: centre(bin).y - 55 };
+      bench.touch.touchStart(centre(waffle));
+      bench.touch.touchMove(over);
+      bench.touch.touchEnd(over);
       expect(waffle.curFoodID).toBe(-1);
     }
     expect(takenAt[1]! - takenAt[0]!).toBe(20);

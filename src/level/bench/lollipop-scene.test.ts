@@ -16,7 +16,7 @@ import "../../kitchen/stations";
 /*
  * Restaurant 3 ("lollipop") as a player meets it on the bench: its shipped scene and
  * generated prefabs, the stations mounted through the factory, every touch through the
- * bench's pointer router, the real tutorial running (its burnt-food guide is 133).
+ * level's drag and drop on the bench's Canvas, the real tutorial running (its burnt-food guide is 133).
  */
 
 const PARAMS: BenchParams = { scene: "lollipop", restaurant: 3, lv: 1, food: 1, auto: false, newTypeId: null };

@@ -16,11 +16,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A level of pass 1 (needs 15, 25, 35; 90 s) with its orders in. */
+/** A level of pass 1 (needs 15, 25, 35; 90 s) with its orders in: nobody comes, the tests leave the coins. */
 async function level(): Promise<Level> {
   w = await createLevelWorld();
   const l = await w.enter();
-  await l.start(reply([[1]], [[1]], [[1]], [[1]]));
+  await l.start(reply());
   return l;
 }
 
@@ -68,7 +68,7 @@ describe("collecting coins", () => {
   it("a tap while an item is carried, or on a hidden spot, collects nothing", async () => {
     const l = await level();
     leaveCoins(l, 1, 10);
-    (l.scene as unknown as { touch: { curSelNodeData: Node | null } }).touch = { curSelNodeData: new Node("carried") };
+    l.scene.touch.curSelNodeData = new Node("carried");
     await tapSpot(l, 1);
     await tapSpot(l, 3);
     expect([l.driver.goldStayPointNodeArray[0]!.shown, l.driver.coins.score.total()]).toEqual([true, 0]);
@@ -197,12 +197,15 @@ describe("the level end", () => {
 
   it("drained seats with coins: the automatic collection 400 ms after the end, 0.1 s apart, counted into the report even in the air; a carried item is put back", async () => {
     const l = await level();
-    const restore = vi.fn();
-    (l.scene as unknown as { restoreFoodPos: () => void }).restoreFoodPos = restore;
+    const restore = vi.spyOn(l.scene, "restoreFoodPos");
     // seats 1 and 3 have customers whose drained bars make them leave their coins
-    const bubbles = l.scene.operatorMenuArray as unknown as { myProgressBar?: { addBuffPercent(p: number): void } }[];
-    bubbles[0]!.myProgressBar = { addBuffPercent: () => leaveCoins(l, 1, 10) };
-    bubbles[2]!.myProgressBar = { addBuffPercent: () => leaveCoins(l, 3, 8, 3) };
+    const bubbles = l.scene.operatorMenuArray as unknown as { customer: unknown; myProgressBar: unknown }[];
+    const seated = (seat: number, coins: number, tip: number) => {
+      bubbles[seat - 1]!.customer = { seated: seat };
+      bubbles[seat - 1]!.myProgressBar = { addBuffPercent: () => leaveCoins(l, seat, coins, tip) };
+    };
+    seated(1, 10, 0);
+    seated(3, 8, 3);
     l.driver.noticeToResult();
     const shown = () => [0, 2].map((i) => l.driver.goldStayPointNodeArray[i]!.shown);
     await w!.t.advance(390);

@@ -42,8 +42,8 @@ export interface EndHost {
   readonly coins: LevelCoins;
   readonly playNumber: number;
   spots(): readonly CoinSpot[];
-  /** Drains every seat's patience; whether a bar was drained. */
-  customerLeveExceptId(seatIndex: number): boolean;
+  /** Drains every seat's patience; whether a seated customer's bar was drained. */
+  drainSeats(): boolean;
   setStopUpdata(flag: boolean): void;
   /** The countdown's second sound and the time bar's clip stop. */
   stopCountdownSound(): void;
@@ -81,7 +81,7 @@ export class LevelEnd {
     const record = need("gameEnumData");
     record.gameing = false;
     globals.guideLogic?.closeGuide();
-    const drained = this.host.customerLeveExceptId(-1);
+    const drained = this.host.drainSeats();
     this.host.setStopUpdata(true);
     need("sparrel").fire(STOP_OPT_EVENT, true);
     this.host.stopCountdownSound();

@@ -15,12 +15,13 @@ import { FROM_LEFT, FROM_RIGHT } from "../customer/walk";
 import type { LevelDriver } from "../level-driver";
 import { LEVEL_START_EVENT } from "../pass-select/level-entry";
 import type { PvpGameScene } from "../play-scene";
-import { CoinSpot, coinSpotsOf } from "./coin-spots";
+import type { pvpGameScene } from "../play/pvp-game-scene";
+import { CoinSpot, coinSpotsOf, putCoins } from "./coin-spots";
+import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { buildPlan, type OrderReply, type PlannedCustomer } from "./level-plan";
 import { drawLook, normalLooks, specialLooks } from "./looks";
 import { pickSeat } from "./seat-pick";
 import { whenReady } from "../ready-poll";
-import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { labelMappingConfig } from "../../common/core/text/label-map";
 import type { Vec2Like } from "../../engine";
 import { LevelClock } from "./level-clock";
@@ -352,11 +353,22 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
 
   /** Whether the play scene's drag and drop carries an item. */
   carrying(): boolean {
-    return !!(this.gameSecne as { touch?: { curSelNodeData?: Node | null } } | null)?.touch?.curSelNodeData;
+    return !!this.playScene()?.touch.curSelNodeData;
   }
 
   restoreFoodPos(): void {
-    (this.gameSecne as { restoreFoodPos?: (own?: boolean) => void } | null)?.restoreFoodPos?.();
+    this.playScene()?.restoreFoodPos();
+  }
+
+  private playScene(): pvpGameScene | null {
+    return (this.node.getComponent("pvpGameScene") as pvpGameScene | null) ?? null;
+  }
+
+  /** Drains every seat's patience; whether a customer was seated (their bars drained). */
+  drainSeats(): boolean {
+    const seated = (this.gameSecne?.operatorMenuArray ?? []).some((bubble) => !!(bubble as unknown as { customer?: unknown }).customer);
+    this.customerLeveExceptId(-1);
+    return seated;
   }
 
   markEnded(): void {
@@ -628,6 +640,14 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
     return whenReady(() => this.isReady, READY_POLL_MS);
   }
 
+
+  /** A leaving customer's coins on the seat's spot (none: the seat's reservation ends). */
+  showCoin(seat: number, tipped: boolean, coins: number, lucky: boolean): void {
+    const spot = this.goldStayPointNodeArray[seat - 1];
+    if (!spot) return;
+    const sound = putCoins(spot, { tipped, exp: coins, lucky, tipSize: numberCell(this.refreshPassData?.tipSize) });
+    if (sound) this.gameSecne?.coinLayer?.getChildByName("sound")?.getChildByName(sound)?.getComponent(aGameAudio)?.playAudio();
+  }
 
   /** The bin penalty of a dish of `price` thrown away at (or burst at) `station`. */
   subFoodExp(price: number, station: BaseTools, position?: Vec2Like): void {

@@ -60,12 +60,19 @@ export const benchCentre = (tools: BaseTools): Vec2Like => hitBox(tools)!.center
 export async function benchTap(k: KitchenWorld, tools: BaseTools): Promise<void> {
   const { x, y } = benchCentre(tools);
   await k.t.input.tap(x, y);
+  // the next touch start passes the throttle
+  await k.t.advance(1);
 }
 
-/** A drag with the pointer from one station's centre to a point, in a few moves. */
+/**
+ * A drag with the pointer from one station's centre until the drop point (-8, +55 from
+ * the finger) is on `to`, in a few moves.
+ */
 export async function benchDrag(k: KitchenWorld, from: BaseTools, to: Vec2Like): Promise<void> {
   const start = benchCentre(from);
+  const end = { x: to.x + 8, y: to.y - 55 };
   await k.t.input.down(start.x, start.y);
-  for (const f of [0.25, 0.5, 0.75, 1]) await k.t.input.move(start.x + (to.x - start.x) * f, start.y + (to.y - start.y) * f);
-  await k.t.input.up(to.x, to.y);
+  for (const f of [0.25, 0.5, 0.75, 1]) await k.t.input.move(start.x + (end.x - start.x) * f, start.y + (end.y - start.y) * f);
+  await k.t.input.up(end.x, end.y);
+  await k.t.advance(1);
 }
