@@ -3,11 +3,11 @@
 // with the mouse (each then leaves the bar, and the bar goes when both are used), and the
 // quit report takes exactly those two items at the server.
 import { describe, expect, inject, it } from "vitest";
-import { HUB_PAGE_1, callHook, enterHub, findNode, prepareAccount, tapNode, untilShown, useBrowser, withPage } from "./page";
+import { callHook, enterHub, findNode, prepareAccount, tapNode, untilShown, useBrowser, withPage } from "./page";
+import { enterSnackPass1 } from "./snack-level";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
-const GRID = "Canvas/layer_put4/passSelect/passSelect/scrollview/view/content";
 const BAR = "Canvas/pveSkillPut/pveSkillLayer";
 const SLOTS = BAR + "/pveSkillNode";
 const DIALOG = "DialogBox/RootNode";
@@ -39,12 +39,7 @@ describe.skipIf(!setup)("the cat's skills in a level in Chromium", () => {
     });
     await withPage(browser(), DESIGN, async (page, problems) => {
       await enterHub(page, setup!.gameUrl, account);
-      await tapNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack");
-      await untilShown(page, GRID + "/row0/pass1");
-      await expect.poll(async () => (await findNode(page, GRID + "/row0/pass1"))!.box.w, { timeout: 5_000 }).toBeGreaterThan(120);
-      await tapNode(page, GRID + "/row0/pass1");
-      await page.waitForFunction(() => window.__bridge!.sceneName() === "snack", undefined, { timeout: 20_000 });
-      await page.waitForFunction(() => window.__bridge!.find("sceneSwitch") === null, undefined, { timeout: 15_000 });
+      await enterSnackPass1(page);
 
       // the cat in its place, two skills in the last two slots, the first slot empty
       await untilShown(page, BAR + "/put2/catput/cat1");
