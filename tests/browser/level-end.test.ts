@@ -94,5 +94,6 @@ describe.skipIf(!setup)("coins and the level end in Chromium", () => {
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 20_000 });
       expect(problems).toEqual([]);
     });
-  });
+    // three waffles cooked one after another
+  }, 120_000);
 });
