@@ -15,6 +15,8 @@ import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
 import { SCENE_NAMES } from "../../src/common/content/schema/hub";
 import { SOUNDS, asset, audio, label, levels, node, num, pathIds, skel, sprite, text, type NodeDoc, type Row } from "./doc-helpers";
 import { DRINK_LOOKS, machinePrefab } from "./machines";
+import { MachineDoc } from "./machine-doc";
+import { BUOY_PREFABS, buoySkeleton } from "./juicer-and-pump";
 
 export const ART_FILE = join(dirname(fileURLToPath(import.meta.url)), "art.json");
 
@@ -102,6 +104,8 @@ const WAFFLE_CLIPS = { stand: 1, closedoor: 0.4, work: 1, opendoor: 0.4 };
 /** The coconut spot's item plays "work" and "stand" when a coconut lands. */
 const COCONUT_ITEM = "juice_prop_coconut";
 const COCONUT_CLIPS = { stand: 1, work: 0.5 };
+/** The ice-cream restaurant's scoops, each with a melted look. */
+const SCOOP_ITEMS = ["icecream_prop_vanilla", "icecream_prop_strawberry", "icecream_prop_kiwifruit", "icecream_prop_chocolate"];
 const skeleton = (path: string): NodeDoc => ({ type: "Skeleton", props: { data: asset(path, "SkeletonData"), animation: "stand" } });
 const burst = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: false, duration: 0.6, emissionRate: 40, life: 0.6 } });
 
@@ -190,6 +194,8 @@ function foodPrefab(scene: string, name: string, title: string, group: boolean, 
   // the fruit cooker marks a burnt fruit with "badPut"
   if (scene === "juice") children.push(node("badPut", { active: false, components: [label("焦", 14)] }));
   if (name === "juice_prop_ice") children.push(node("status3", { size, active: false }));
+  // a scoop melts: "status3" is its melted look beside the fresh "status2"
+  if (SCOOP_ITEMS.includes(name)) children.push(node("status3", { size, active: false, components: [label("化", 14)] }));
   if (name === "snack_props_combination2") children.unshift(node("baseBg", { size, active: false }));
   if (name === COCONUT_ITEM) children.push(node("machine", { size, components: [skeleton(`diningRoom/${scene}/spine/${scene}_coconut`)] }));
   return node(name, { size }, ...children);
@@ -213,6 +219,8 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   if (scene !== "snack") art.push({ path: `diningRoom/${scene}/texture/${scene}_floor`, kind: "background", label: "", size: [...DESIGN] });
   const docs = new Map<string, NodeDoc>();
   const extra: OutputFile[] = [];
+  const buoyParts = new MachineDoc(scene);
+  let buoy: NodeDoc | null = null;
   for (const row of stationRows(restaurant)) {
     const name = text(row.prefabs_playerB);
     if (!docs.has(name)) docs.set(name, stationPrefab(scene, row, art, extra));
@@ -222,7 +230,11 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
       const name = text(row[column]);
       // a ripe food's own item (not its plate) carries the warning clip
       const ripe = !group && num(row.ID) > 10000 && num(row.ID) < 20000;
-      if (name !== "" && !docs.has(name)) docs.set(name, foodPrefab(scene, name, text(row.name), group, art, ripe));
+      if (name === "" || docs.has(name)) continue;
+      const doc = foodPrefab(scene, name, text(row.name), group, art, ripe);
+      // the pump's buoy: its skeleton and warning, made once for the three colours
+      buoy ??= BUOY_PREFABS.has(name) ? buoySkeleton(buoyParts) : null;
+      docs.set(name, BUOY_PREFABS.has(name) && buoy ? { ...doc, children: [...(doc.children as NodeDoc[]), buoy] } : doc);
     }
   }
   // the lollipop's ripe sugar and chocolate have an assembled look that put areas show
@@ -232,7 +244,7 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   }
   for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
-  files.push(...extra);
+  files.push(...extra, ...buoyParts.files);
   files.push({ file: `diningRoom/${scene}/anim/${WARNING_CLIP}.clip.json`, content: warningClip() });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_source.skel.json`, content: skel(SOURCE_CLIPS) });
   files.push({ file: `diningRoom/${scene}/spine/${scene}_trash.skel.json`, content: skel(BIN_CLIPS) });

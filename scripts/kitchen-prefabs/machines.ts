@@ -1,53 +1,15 @@
 // Placeholder prefabs of the kitchen's machines: the tap-to-make machines, the drink
 // dispensers (and the looks of their drinks), the automatic cookers and grills, and the
-// automatic makers that share the pudding machine's and the cone roller's prefabs. Each
-// comes with the frame clips and skeleton stubs its nodes name, under the restaurant's
-// "anim" and "spine" folders; clip and animation lengths are placeholders.
-import { SOUNDS, asset, audio, label, node, num, pulseClip, skel, text, type NodeDoc, type Row } from "./doc-helpers";
+// automatic makers that share the pudding machine's and the cone roller's prefabs, and the
+// ice-cream restaurant's flavour nozzles (the juicer and the balloon pump in
+// juicer-and-pump.ts). Each comes with the frame clips and skeleton stubs its nodes name,
+// under the restaurant's "anim" and "spine" folders; clip and animation lengths are
+// placeholders.
+import { label, node, num, text, type NodeDoc, type Row } from "./doc-helpers";
+import { FINISH_CLIP, MachineDoc, WORK_CLIP, look, particles, variants, withoutLevel, workSounds, type Built } from "./machine-doc";
+import { juicerPrefab, pumpPrefab } from "./juicer-and-pump";
 
-export interface MachineFile {
-  readonly file: string;
-  readonly content: string;
-}
-
-interface Built {
-  readonly doc: NodeDoc;
-  readonly files: MachineFile[];
-}
-
-/** A machine's working seconds in its clips (the stations' own clocks decide the work time). */
-const WORK_CLIP = 1;
-const FINISH_CLIP = 0.5;
-
-class MachineDoc {
-  readonly files: MachineFile[] = [];
-  constructor(readonly scene: string) {}
-
-  /** An Animation with these clips (name → seconds, looping when `loop` names it). */
-  animation(clips: Record<string, number>, loop: readonly string[] = []): NodeDoc {
-    const refs = Object.entries(clips).map(([name, seconds]) => {
-      const path = `diningRoom/${this.scene}/anim/${name}`;
-      this.files.push({ file: `${path}.clip.json`, content: pulseClip(name, seconds, loop.includes(name)) });
-      return asset(path, "AnimationClip");
-    });
-    return { type: "Animation", props: { clips: refs, playOnLoad: false } };
-  }
-
-  /** A Skeleton on the stub `name` with these animations, the level skins and `skins`. */
-  skeleton(name: string, animations: Record<string, number>, start: string, skins: readonly string[] = []): NodeDoc {
-    const path = `diningRoom/${this.scene}/spine/${name}`;
-    if (!this.files.some((f) => f.file === `${path}.skel.json`)) this.files.push({ file: `${path}.skel.json`, content: skel(animations, skins) });
-    return { type: "Skeleton", props: { data: asset(path, "SkeletonData"), animation: start, loop: true, skin: "lvl_1" } };
-  }
-}
-
-const particles = (): NodeDoc => ({ type: "ParticleSystem", props: { playOnLoad: false, duration: 0.5, totalParticles: 12, emissionRate: 24, life: 0.5, speed: 60 } });
-const look = (name: string, caption: string, active: boolean, ...children: NodeDoc[]): NodeDoc => node(name, { active, components: [label(caption, 12)] }, ...children);
-const variants = (make: (n: number) => NodeDoc[], fields: (n: number) => NodeDoc = () => ({})): NodeDoc[] =>
-  [1, 2, 3, 4].map((n) => node("lv" + n, { pos: [0, -30], active: n === 1, ...fields(n) }, ...make(n)));
-const workSounds = (): NodeDoc => node("workSound", {}, node("startWork", { components: [audio(SOUNDS.cook)] }), node("endWork", { components: [audio(SOUNDS.ripe)] }));
-/** The base children without the plain "level" (machines draw their level art themselves). */
-const withoutLevel = (base: readonly NodeDoc[]): NodeDoc[] => base.filter((c) => c.name !== "level");
+export type { MachineFile } from "./machine-doc";
 
 const POPCORN = 116;
 const FRIDGE = 50;
@@ -145,6 +107,16 @@ export const DRINK_LOOKS: Record<string, () => NodeDoc[]> = Object.fromEntries(
   ["lollipop_prop_matcha", "donuts_prop_coffee", "BBQ_prop_beer", "snack_porp_coke"].map((name) => [name, () => [look("status1", "空杯", false), look("status2", "满杯", true)]]),
 );
 
+/**
+ * A flavour nozzle: its skeleton "machine" (rest "stand", squeeze "go" then "work", pause
+ * "back"), the squeeze effect "special" with its "effect" point, and the work sounds.
+ */
+function nozzlePrefab(m: MachineDoc, scene: string, name: string, base: NodeDoc[]): NodeDoc {
+  const machine = m.skeleton(`${scene}_nozzle`, { stand: WORK_CLIP, go: 0.3, work: WORK_CLIP, back: 0.3 }, "stand");
+  const effect = node("effect", { pos: [0, -40], components: [label("挤", 14)] });
+  return node(name, {}, ...base, node("machine", { components: [machine] }), node("special", { active: false }, effect), workSounds());
+}
+
 /** The machine prefab of a station row, with the clips and stubs it names; null for any other kind. */
 export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built | null {
   const m = new MachineDoc(scene);
@@ -153,7 +125,10 @@ export function machinePrefab(scene: string, row: Row, base: NodeDoc[]): Built |
   let doc: NodeDoc | null = null;
   if (kind === "MakeTool" || kind === "AutoMakeTool") doc = makerPrefab(m, name, kind === "MakeTool" ? num(row.typeId) : num(row.iAutoProduceId), base);
   else if (kind === "DrinkTool") doc = dispenserPrefab(m, name, num(row.spine), base);
+  else if (kind === "SpecialNoAttrTool") doc = nozzlePrefab(m, scene, name, base);
   else if (kind === "AutoBbqCookTool") doc = grillPrefab(m, name, base);
+  else if (kind === "RichCookTool") doc = juicerPrefab(m, name, row, base);
+  else if (kind === "AerateTool") doc = pumpPrefab(m, name, base);
   else if (kind === "AutoCookTool") {
     const machine = AUTO_COOKERS[num(row.ID)];
     if (machine) doc = node(name, {}, ...withoutLevel(base), machine(m), ...autoParts(m, name));

@@ -99,6 +99,19 @@ export function cookerGroupsOf(row: StationRow): CookerGroup[] {
   return cookerGroups(row.putThingsValue);
 }
 
+/** A timed station's ids of its cell: the raw, ripe and burnt id of each group, and all of them in order. */
+export interface CookerIds {
+  readonly raw: number[];
+  readonly ripe: number[];
+  readonly burnt: number[];
+  readonly all: number[];
+}
+
+export function cookerIdsOf(row: StationRow): CookerIds {
+  const groups = cookerGroupsOf(row);
+  return { raw: groups.map((g) => g.raw), ripe: groups.map((g) => g.ripe), burnt: groups.map((g) => g.burnt), all: groups.flatMap((g) => [g.raw, g.ripe, g.burnt]) };
+}
+
 /** A cooker's food items in order: raw, ripe and burnt of each group. */
 export function cookerFoodItems(row: StationRow): number[] {
   return cookerGroupsOf(row).flatMap((g) => [g.raw, g.ripe, g.burnt]);
@@ -109,7 +122,7 @@ export function necessityGroups(row: StationRow): number[][] {
   return idGroups(row.necessity);
 }
 
-/** A number column that only the level table has (`lockType`, `touchMoveSelf`, `spine`); undefined for a match row or an empty cell. */
-export function levelRowNumber(row: StationRow, column: "lockType" | "openLevel" | "touchMoveSelf" | "spine"): number | undefined {
+/** A number column that only the level table has (`lockType`, `touchMoveSelf`, `spine`, `iSpineTimeScale`); undefined for a match row or an empty cell. */
+export function levelRowNumber(row: StationRow, column: "lockType" | "openLevel" | "touchMoveSelf" | "spine" | "iSpineTimeScale"): number | undefined {
   return cellNumber((row as Partial<TableRow<"refectoryComponent">>)[column]);
 }

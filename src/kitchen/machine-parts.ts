@@ -100,3 +100,22 @@ export function machineTick(station: CountingStation, counting: boolean, step: n
   if (station.curWorkTime < tools.maxWorkTime) station.curWorkTime += step;
   if (station.curWorkTime >= tools.maxWorkTime) done();
 }
+
+/** What a station clears when it lets go of what it held. */
+export interface HoldingStation {
+  readonly componentNode: Node;
+  readonly baseTools?: { foodItems: number[]; working: boolean };
+  ownMaterialsID: number[];
+  curWorkTime: number;
+}
+
+/** The station lets go: nothing to carry, no dish, no work count, not working (also before its `BaseTools` is bound). */
+export function letGo(station: HoldingStation): void {
+  station.componentNode.data.curSelNode = null;
+  if (station.baseTools) {
+    station.baseTools.foodItems = [];
+    station.baseTools.working = false;
+  }
+  station.ownMaterialsID = [];
+  station.curWorkTime = 0;
+}

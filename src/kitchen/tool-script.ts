@@ -17,6 +17,9 @@ export interface StationScene {
 /** A drop answer: cookers answer `optStatus0`–`optStatus2`, put areas true or false; non-zero means taken. */
 export type DropAnswer = number | boolean;
 
+/** A cooker's answers: refused, would take (a preview), taken. */
+export const OPT_ANSWER = { refused: 0, wouldTake: 1, taken: 2 } as const;
+
 /**
  * The contract every station kind (`CookTool`, `PutAreaTool`, `DrinkTool`, ...) offers the
  * play scene, its own `BaseTools` and the other stations. Kinds share no base class. The
@@ -35,8 +38,8 @@ export interface ToolScript {
   readonly toolData?: StationRow;
   /** Food ids the station holds, in arrival order. */
   ownMaterialsID?: number[];
-  /** Food ids on a put area. */
-  putAreaFoodIDs?: number[];
+  /** Food ids a put area accepts (the freezer box: groups of them). */
+  putAreaFoodIDs?: number[] | number[][];
   /** Seconds of work done. */
   curWorkTime?: number;
   /** The fruit cooker and its looping burn sound. */
@@ -68,6 +71,10 @@ export interface ToolScript {
   setFoodToTool?(source: BaseTools, foodId: number): DropAnswer;
   setFoodToGroupMenu?(source: BaseTools, ids: readonly number[], preview?: boolean): boolean;
   getPveFoodsPrice?(): number;
+  /** Whether the station holds a ripe food (a juicer asks its glass before it takes fruit). */
+  haveRipeFood?(): boolean;
+  /** A juicer took a fruit: the linked glass shows the juice that is coming. */
+  setGlassStatus?(source: BaseTools, juiceId: number, state: number): void;
   changeDish?(ids: readonly number[], source: ToolScript): void;
   closeDoor?(): void;
   /** The lamp skill: a put area assembles the remembered dish at once. */

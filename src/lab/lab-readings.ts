@@ -9,7 +9,7 @@ import {
   QAKAdPosIdCfg,
   QAKAdShowRecord,
   setUpAdLibrary,
-  type AdReportSide,
+  type AdLibraryOptions,
 } from "../libs/ad";
 import type { HostServices } from "../platform";
 import { LAB_PERCENT, LAB_POSITIONS, type LabPosition } from "./lab-settings";
@@ -47,8 +47,12 @@ function positionCfg(position: LabPosition): QAKAdPosIdCfg {
  * per position, the native id and the probability test (which draws and stores a bucket
  * where none is kept).
  */
-export function readLab(host: HostServices, view: { getVisibleSize(): SizeLike }, report?: AdReportSide): LabReadings {
-  setUpAdLibrary({ host, view, ...(report ? { report } : {}) });
+export function readLab(
+  host: HostServices,
+  view: { getVisibleSize(): SizeLike },
+  options: Pick<AdLibraryOptions, "report" | "scheduler" | "configHost"> = {},
+): LabReadings {
+  setUpAdLibrary({ host, view, ...options });
   new QAKAdEnvCfg();
   const platformType = PlatformChecker.getPlatformType();
   const proxy = PlatformProxy.getInstance();

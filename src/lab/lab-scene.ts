@@ -3,10 +3,11 @@
  * ad library sees. Node names are what the browser tests find through the bridge:
  * `Canvas/info/<fact>`, `Canvas/rows/<position>/<column>`, `Canvas/buttons/<button>`.
  */
-import { Button, Canvas, Color, Label, Node, Scene, Sprite, SpriteFrame, Texture } from "../engine";
+import { Button, Canvas, Color, Component, Label, Node, Scene, Sprite, SpriteFrame, Texture } from "../engine";
+import type { LabShows } from "./lab-module";
 import { LAB_HOSTS, type LabHostKind } from "./lab-query";
 import type { LabReadings, LabRow } from "./lab-readings";
-import { LAB_PERCENT } from "./lab-settings";
+import { LAB_OWN_POSITIONS, LAB_PERCENT } from "./lab-settings";
 
 export const LAB_SCENE = "adLab";
 
@@ -19,9 +20,13 @@ export interface LabActions {
 const TEXT = new Color(235, 230, 220);
 const DIM = new Color(170, 160, 150);
 const ROW_TOP = 195;
-const ROW_STEP = 24;
+const ROW_STEP = 20;
+const ROW_FONT = 16;
 /** Left edges of the row columns, in Canvas units (its centre is 0, 0). */
 const COLUMNS = { labName: -660, labPosId: -470, labUnit: -360, labHit: -180, labBucket: -60 } as const;
+/** The show button's centre and the callbacks' left edge. */
+const SHOW_X = 45;
+const CALLS_X = 95;
 
 function label(parent: Node, name: string, text: string, x: number, y: number, size = 18, color = TEXT): Label {
   const node = new Node(name);
@@ -42,17 +47,18 @@ function group(parent: Node, name: string): Node {
   return node;
 }
 
-function button(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void): Node {
+function button(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void, size: readonly [number, number, number] = [150, 48, 22]): Node {
+  const [width, height, font] = size;
   const node = new Node(name);
   node.setPosition(x, y);
-  node.setContentSize(150, 48);
-  const art = new Texture(`lab/${name}`, 150, 48, null, { label: "", color: "#3d6fb6", shape: "round" });
+  node.setContentSize(width, height);
+  const art = new Texture(`lab/${name}`, width, height, null, { label: "", color: "#3d6fb6", shape: "round" });
   (node.addComponent(Sprite) as Sprite).frame = new SpriteFrame(`lab/${name}`, art);
   node.addComponent(Button);
   node.on("click", onClick);
   const caption = new Node("labText");
   const lab = caption.addComponent(Label) as Label;
-  lab.fontSize = 22;
+  lab.fontSize = font;
   lab.string = text;
   node.addChild(caption);
   parent.addChild(node);
@@ -79,11 +85,46 @@ export function infoTexts(readings: LabReadings): Record<string, string> {
   };
 }
 
+/** The started module's state, by node name under `Canvas/info`. */
+export function liveTexts(shows: LabShows): Record<string, string> {
+  return {
+    review: `review ${shows.isReviewState() ? "on" : "off"}`,
+    channelSwitch: `switch ${shows.isSwitchReady() ? "ready" : "not ready"}`,
+  };
+}
+
+/** Keeps the live facts current: the remote loads answer in later frames. */
+class LabLiveFacts extends Component {
+  shows: LabShows | null = null;
+  labels: Record<string, Label> = {};
+
+  override update(): void {
+    if (!this.shows) return;
+    for (const [name, text] of Object.entries(liveTexts(this.shows))) {
+      const label = this.labels[name];
+      if (label && label.string !== text) label.string = text;
+    }
+  }
+}
+
+/** A row's show button and the callbacks its shows received, in order. */
+function showColumns(row: Node, posId: string, y: number, shows: LabShows): void {
+  const calls = label(row, "labCalls", "", CALLS_X, y, ROW_FONT - 2);
+  const seen: string[] = [];
+  const show = (): void =>
+    shows.show(posId, (line) => {
+      seen.push(line);
+      calls.string = seen.join("  ·  ");
+    });
+  button(row, "btnShow", "show", SHOW_X, y, show, [70, 18, 14]);
+}
+
 /**
  * The lab scene for a page: a title with the page's parameters, the readings (or the
- * reason there are none) and the buttons.
+ * reason there are none), the started module's state with a show button per position,
+ * and the buttons.
  */
-export function buildLabScene(title: string, readings: LabReadings | { refused: string }, actions: LabActions): Scene {
+export function buildLabScene(title: string, readings: LabReadings | { refused: string }, actions: LabActions, shows: LabShows | null = null): Scene {
   const scene = new Scene(LAB_SCENE);
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
@@ -93,7 +134,9 @@ export function buildLabScene(title: string, readings: LabReadings | { refused: 
     label(canvas, "labStatus", readings.refused, -660, 250, 20, new Color(240, 120, 100));
   } else {
     const info = group(canvas, "info");
-    Object.entries(infoTexts(readings)).forEach(([name, text], i) => label(info, name, text, -660 + i * 250, 255, 20));
+    const facts = { ...infoTexts(readings), ...(shows ? liveTexts(shows) : {}) };
+    const labels = Object.fromEntries(Object.entries(facts).map(([name, text], i) => [name, label(info, name, text, -660 + i * 220, 255, 20)]));
+    if (shows) Object.assign(info.addComponent(LabLiveFacts) as LabLiveFacts, { shows, labels });
     const header = group(canvas, "header");
     const heads: Record<keyof typeof COLUMNS, string> = { labName: "position", labPosId: "posId", labUnit: "ad unit", labHit: `${LAB_PERCENT} %`, labBucket: "bucket" };
     for (const [column, x] of Object.entries(COLUMNS)) label(header, column, heads[column as keyof typeof COLUMNS], x, ROW_TOP + ROW_STEP + 3, 16, DIM);
@@ -101,8 +144,20 @@ export function buildLabScene(title: string, readings: LabReadings | { refused: 
     readings.rows.forEach((row, i) => {
       const node = group(rows, row.position.name);
       const texts = rowTexts(row);
-      for (const [column, x] of Object.entries(COLUMNS)) label(node, column, texts[column as keyof typeof COLUMNS], x, ROW_TOP - i * ROW_STEP);
+      const y = ROW_TOP - i * ROW_STEP;
+      for (const [column, x] of Object.entries(COLUMNS)) label(node, column, texts[column as keyof typeof COLUMNS], x, y, ROW_FONT);
+      if (shows) showColumns(node, row.position.posId, y, shows);
     });
+    if (shows) {
+      LAB_OWN_POSITIONS.forEach((own, i) => {
+        const node = group(rows, own.name);
+        const y = ROW_TOP - (readings.rows.length + i) * ROW_STEP;
+        label(node, "labName", own.name, COLUMNS.labName, y, ROW_FONT);
+        label(node, "labPosId", own.posId, COLUMNS.labPosId, y, ROW_FONT);
+        label(node, "labNote", own.note, COLUMNS.labUnit, y, ROW_FONT, DIM);
+        showColumns(node, own.posId, y, shows);
+      });
+    }
   }
   const buttons = group(canvas, "buttons");
   button(buttons, "btnReload", "reload", -585, -270, () => actions.reload());

@@ -1,15 +1,17 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { globals, resetGlobals } from "../common/core/globals";
 import { BufferSink, Label, Log, View, type Node } from "../engine";
 import { ManualClock } from "../engine/core/manual-clock";
 import { createTestEngine } from "../engine/testing/harness";
-import { resetAdLibrary } from "../libs/ad";
+import { POSITION_AD_TYPE, QAKAdPosIdCfg, QAKBannerAdPosAlignBottom, resetAdLibrary } from "../libs/ad";
 import { MemoryStorage, type HostServices } from "../platform";
 import { createFakeBrowserHost, FakeHttp } from "../platform/fake";
 import { fakeMiniGameHost } from "./lab-host";
 import { readLabParams, type LabParams } from "./lab-query";
 import { readLab } from "./lab-readings";
-import { LAB_POSITIONS } from "./lab-settings";
+import { labPositionList } from "./lab-module";
+import { LAB_OWN_POSITIONS, LAB_POSITIONS } from "./lab-settings";
 import { startLab, type LabPage } from "./start-lab";
 
 afterEach(() => {
@@ -81,29 +83,30 @@ describe("what the ad library sees in the lab", () => {
   });
 });
 
+function open(query: Record<string, string>, services = pageServices()) {
+  const t = createTestEngine({ startScene: false, visible: [1386, 640] });
+  const opened: string[] = [];
+  const sink = new BufferSink();
+  const page: LabPage = {
+    ...services,
+    url: PAGE + "?" + new URLSearchParams(query).toString(),
+    query,
+    pageHost: () => createFakeBrowserHost({ clock: services.clock }),
+    out: new Log(sink),
+    reload: () => void opened.push("reload"),
+    openHost: (host) => void opened.push(host),
+  };
+  startLab(t.engine, page);
+  const canvas = t.engine.director.getScene()!.getChildByName("Canvas")!;
+  const text = (path: string): string | null => {
+    let node: Node | null = canvas;
+    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+    return (node?.getComponent(Label) as Label | null)?.string ?? null;
+  };
+  return { t, canvas, text, opened, sink, services };
+}
+
 describe("the lab page", () => {
-  function open(query: Record<string, string>, services = pageServices()) {
-    const t = createTestEngine({ startScene: false, visible: [1386, 640] });
-    const opened: string[] = [];
-    const sink = new BufferSink();
-    const page: LabPage = {
-      ...services,
-      url: PAGE + "?" + new URLSearchParams(query).toString(),
-      query,
-      pageHost: () => createFakeBrowserHost({ clock: services.clock }),
-      out: new Log(sink),
-      reload: () => void opened.push("reload"),
-      openHost: (host) => void opened.push(host),
-    };
-    startLab(t.engine, page);
-    const canvas = t.engine.director.getScene()!.getChildByName("Canvas")!;
-    const text = (path: string): string | null => {
-      let node: Node | null = canvas;
-      for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-      return (node?.getComponent(Label) as Label | null)?.string ?? null;
-    };
-    return { t, canvas, text, opened, sink, services };
-  }
 
   it("shows the facts and a row per position, and starts the reporting library on the lab's origin with the lab's player", () => {
     const { text, services, t } = open({ host: "qq", model: "iPhone X", bridge: "1" });
@@ -142,5 +145,50 @@ describe("the lab page", () => {
       4,
       undefined,
     ]);
+  });
+});
+
+/** The local server's sample remote ad configuration and channel switch. */
+const SAMPLE_ADCFG = readFileSync(new URL("../../server/remote/adcfg/{id}.json", import.meta.url), "utf8");
+const SAMPLE_SWITCH = readFileSync(new URL("../../server/remote/game_rcmd/{id}/channel_switch.json", import.meta.url), "utf8");
+
+describe("the ad module in the lab", () => {
+  it("is given the game's QQ positions with their keys, then the lab's listed ones", () => {
+    open({ host: "qq" });
+    const list = labPositionList();
+    const keys = (cfg: QAKAdPosIdCfg) => [cfg.getPosId(), cfg.getNum(QAKAdPosIdCfg.KEY_ADTYPE, -1), cfg.getStr(QAKAdPosIdCfg.KEY_NATIVE_POSID_QQ, ""), cfg.getNum(QAKAdPosIdCfg.KEY_AP4QQVIDEO_TYPE, -1), cfg.getNum(QAKAdPosIdCfg.KEY_AP4NATIVEBANNER_LOAD_WIDTH, -1), cfg.getNum(QAKAdPosIdCfg.KEY_NATIVE_BANNER_LOAD_LEFT_POS, -1)];
+    const byName = (name: string) => keys(list[LAB_POSITIONS.findIndex((p) => p.name === name)]!);
+    const video = POSITION_AD_TYPE.ADTYPE_REWARD_VIDEO;
+    expect([byName("Share_Diamond"), byName("LuckyDouble"), byName("MainPage"), byName("ResultPage")]).toEqual([
+      ["9101", video, "lab-qq-01", 2, -1, -1],
+      ["9105", video, "lab-qq-05", 1, -1, -1],
+      ["9115", POSITION_AD_TYPE.ADTYPE_BANNER, "lab-qq-15", -1, 360, 100],
+      ["9116", POSITION_AD_TYPE.ADTYPE_BANNER, "lab-qq-16", -1, 360, -1],
+    ]);
+    expect(list[14]!.getObject(QAKAdPosIdCfg.KEY_AP4WXBANNER_POS_ADAPTER, null)).toBeInstanceOf(QAKBannerAdPosAlignBottom);
+    expect(list.slice(17).map((c) => c.getPosId())).toEqual(LAB_OWN_POSITIONS.filter((p) => p.listed).map((p) => p.posId));
+  });
+
+  it("shows the review state turning off once the sample configuration came, and each gate's answer on a tap", async () => {
+    const services = pageServices();
+    services.server.route("GET", "http://127.0.0.1:8080/ravelle2/cfg/adcfg/7.json", { status: 200, body: SAMPLE_ADCFG, delayMs: 50 });
+    services.server.route("GET", "http://127.0.0.1:8080/ravelle2/cfg/game_rcmd/7/channel_switch.json", { status: 200, body: SAMPLE_SWITCH, delayMs: 50 });
+    const { t, canvas, text } = open({ host: "qq" }, services);
+    await t.frames(1);
+    const before = [text("info/review"), text("info/channelSwitch")];
+    services.clock.advanceSync(100);
+    await t.frames(1);
+    expect([...before, text("info/review"), text("info/channelSwitch")]).toEqual(["review on", "switch not ready", "review off", "switch ready"]);
+    const tap = (row: string) => t.input.tapNode(canvas.getChildByName("rows")!.getChildByName(row)!.getChildByName("btnShow")!);
+    for (const row of ["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown", "labPlain", "labPlain", "Share_Diamond"]) await tap(row);
+    expect(["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown"].map((row) => text(`rows/${row}/labCalls`))).toEqual([
+      "onShowFail 181 close by cloud cfg.",
+      "onShowFail 183 close by not hit in probability.",
+      "onShowFail 184 not support this channel",
+      "onShowFail 183 NO posIdCfg, posId: 9299",
+    ]);
+    expect(text("rows/labPlain/labCalls")!.split("  ·  ").at(-1)).toBe("onShowFail 165 has clickRVAdTooMuch, can't show");
+    // the game's QQ positions have no provider in this build yet
+    expect(text("rows/Share_Diamond/labCalls")).toBe("onShowFail 61 load ad Failed");
   });
 });

@@ -4,6 +4,8 @@ import type { HostServices } from "../platform";
 import { buildLabScene, type LabActions } from "./lab-scene";
 import { fakeMiniGameHost, type PageServices } from "./lab-host";
 import { readLabParams } from "./lab-query";
+import { pageOriginAddresses } from "../libs/report";
+import { startLabModule } from "./lab-module";
 import { readLab } from "./lab-readings";
 import { startLabReporting } from "./lab-reporting";
 
@@ -19,8 +21,9 @@ export interface LabPage extends PageServices, LabActions {
 
 /**
  * Chooses the host the page asks for, starts the reporting library on it, reads what the
- * ad library sees and runs the lab scene. Refused parameters show their reason, with
- * the buttons that reopen the page on a known host.
+ * ad library sees, starts the ad module on a fake platform (the configuration host is
+ * the page's origin, its timers the engine's) and runs the lab scene. Refused parameters
+ * show their reason, with the buttons that reopen the page on a known host.
  */
 export function startLab(engine: Engine, page: LabPage): void {
   const params = readLabParams(page.query);
@@ -31,5 +34,8 @@ export function startLab(engine: Engine, page: LabPage): void {
   }
   const host = params.host === "browser" ? page.pageHost() : fakeMiniGameHost({ ...params, host: params.host }, page);
   startLabReporting(host, page.url, page.out);
-  engine.director.runScene(buildLabScene(title, readLab(host, engine.view), page));
+  const readings = readLab(host, engine.view, { scheduler: engine.scheduler, configHost: pageOriginAddresses(page.url).configBase });
+  const shows = params.host === "browser" ? null : startLabModule();
+  const scene = buildLabScene(title, readings, page, shows);
+  engine.director.runScene(scene);
 }

@@ -3,4 +3,5 @@ import "./play/pvp-game-scene";
 import "./driver/refresh-customer";
 import "./customer/customer-node";
 import "./bubble/food-menu-layer";
+import "./patience/my-progress-bar";
 import "./pause/pause-layer";

@@ -9,6 +9,8 @@ import type { BaseTools } from "../kitchen/base-tools";
 export interface OrderBubble {
   readonly baseTools: BaseTools;
   readonly node: Node;
+  /** Its resting scale, which a hover that would take the dish enlarges. */
+  readonly oldScale?: number;
   /** Back to its normal size after a hover. */
   setFoodMenuScaleOne(): void;
   /** Whether a drag point or a release point is over the bubble. */

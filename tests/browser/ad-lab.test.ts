@@ -1,7 +1,9 @@
 // The ad lab in Chromium against the real server: a fake QQ runtime inside the page keeps
 // the ad library's probability buckets in the page's storage across a reload; on a fake
 // WeChat the library's storage keeps nothing, so a reload draws them anew; on the page's
-// own host the library intercepts. Every step is a real tap at a bridge box.
+// own host the library intercepts. On QQ the ad module reads the server's sample remote
+// ad configuration through the page's own HTTP and its gates answer the show buttons.
+// Every step is a real tap at a bridge box.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -65,6 +67,25 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       expect(await Promise.all(["platform", "intercept"].map((n) => nodeText(page, `Canvas/info/${n}`)))).toEqual(["web", "intercepted"]);
 
       expect(problems).toEqual([]);
+    });
+  });
+
+  it("turns the review state off once the server's sample configuration came, and lists the gates' answers to real taps", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq" });
+      await expect.poll(() => nodeText(page, "Canvas/info/review"), { timeout: 10_000 }).toBe("review off");
+      const calls = (row: string) => nodeText(page, `${ROWS}${row}/labCalls`);
+      const button = await tapNode(page, `${ROWS}labCloudClosed/btnShow`);
+      expect([button.active, button.box.w > 20, button.box.h > 8]).toEqual([true, true, true]);
+      await expect.poll(() => calls("labCloudClosed")).toBe("onShowFail 181 close by cloud cfg.");
+      // two taps well within 2 s: the second is refused
+      await tapNode(page, `${ROWS}labPlain/btnShow`);
+      await tapNode(page, `${ROWS}labPlain/btnShow`);
+      await expect.poll(async () => (await calls("labPlain"))?.split("  ·  ").at(-1)).toBe("onShowFail 165 has clickRVAdTooMuch, can't show");
+      const shown = await findNode(page, `${ROWS}labPlain/labCalls`);
+      expect([shown?.active, shown!.box.w > 40, shown!.box.x < WINDOW.width]).toEqual([true, true, true]);
+      // the library logs its refusals as errors (no QQ provider in this build yet, the double show)
+      expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
     });
   });
 });

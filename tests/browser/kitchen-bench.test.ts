@@ -74,8 +74,9 @@ describe.skipIf(!setup)("the kitchen bench in Chromium", () => {
       const dough = await centre(page, DOUGH);
       const oven = await centre(page, OVEN);
       const box = (await findNode(page, OVEN + "/sprite"))!.box;
-      // the drop square reaches below and left of the finger, past the oven's box: release 20 above its top edge
-      const drop = { x: oven.x, y: box.y - 20 };
+      // the drop square reaches below and left of the drop point, past the oven's box: the drop point 20 above its top
+      // edge, and the drop point lies 8 left of and 55 above the finger
+      const drop = { x: oven.x + 8, y: box.y - 20 + 55 };
       await page.mouse.move(dough.x, dough.y);
       await page.mouse.down();
       await page.mouse.move((dough.x + drop.x) / 2, (dough.y + drop.y) / 2, { steps: 5 });

@@ -9,11 +9,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeRecord } from "../../src/engine/bridge/node-records";
 import { ROOT } from "./build";
-import { HUB_PAGE_1, callHook, enterHub, findNode, nodeText, prepareAccount, tapNode, untilShown, useBrowser, withPage } from "./page";
+import { enterSnackPass1 } from "./snack-level";
+import { callHook, enterHub, findNode, nodeText, prepareAccount, tapNode, untilShown, useBrowser, withPage } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
-const GRID = "Canvas/layer_put4/passSelect/passSelect/scrollview/view/content";
 const CUSTOMERS = "Canvas/customerLayer";
 const SEATS = CUSTOMERS + "/customerLayer";
 const DIALOG = "DialogBox/RootNode";
@@ -84,12 +84,7 @@ describe.skipIf(!setup)("a restaurant level in Chromium", () => {
     await withPage(browser(), DESIGN, async (page, problems) => {
       await enterHub(page, setup!.gameUrl, account);
       const before = await playerState(setup!.loginUrl, account);
-      await tapNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack");
-      await untilShown(page, GRID + "/row0/pass1");
-      await expect.poll(async () => (await findNode(page, GRID + "/row0/pass1"))!.box.w, { timeout: 5_000 }).toBeGreaterThan(120);
-      await tapNode(page, GRID + "/row0/pass1");
-      await page.waitForFunction(() => window.__bridge!.sceneName() === "snack", undefined, { timeout: 20_000 });
-      await page.waitForFunction(() => window.__bridge!.find("sceneSwitch") === null, undefined, { timeout: 15_000 });
+      await enterSnackPass1(page);
 
       // the kitchen: the pass-1 stations at their mounts, as large as their boxes
       for (const path of STATIONS) {

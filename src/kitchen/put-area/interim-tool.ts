@@ -8,7 +8,8 @@ import { foodLevel, foodLevelRow, dishPrice, levelValue, typeIdOf, type StationR
 import { showLevelChild } from "../level-look";
 import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
-import { itemPrefab, loadItem, slotName } from "../cooker/cooker-items";
+import { slotName } from "../cooker/cooker-items";
+import { loadGroupPlate } from "./group-plate";
 import { FoodLifetime } from "./food-lifetime";
 import type { LinkedMaker } from "./put-area-tool";
 
@@ -58,30 +59,20 @@ export class InterimTool extends StationKind {
 
   private createItems(): void {
     const put = this.componentNode.getChildByName("put");
-    const first = this.putAreaFoodIDs[0];
-    const plate = first === undefined ? undefined : itemPrefab(first, this.isOwn, true);
-    if (!put || !plate) return;
-    const alive = (): boolean => this.isValid && this.componentNode.isValid;
-    loadItem(plate, alive, (group) => {
-      put.addChild(group);
-      this.groupFoodMenu = group;
-      for (const slot of group.children) slot.destroyAllChildren();
-      let pending = this.putAreaFoodIDs.length;
-      for (const id of this.putAreaFoodIDs) {
-        const prefab = itemPrefab(id, this.isOwn);
-        const done = (): void => {
-          if (--pending > 0) return;
-          this.refresh();
-          this.componentNode.data.curSelNode = group;
-        };
-        if (!prefab) done();
-        else
-          loadItem(prefab, alive, (item) => {
-            this.placeItem(item, id, group);
-            done();
-          });
-      }
-    });
+    if (!put) return;
+    loadGroupPlate(
+      this,
+      this.putAreaFoodIDs,
+      (group) => {
+        put.addChild(group);
+        this.groupFoodMenu = group;
+      },
+      (item, id, group) => this.placeItem(item, id, group),
+      (group) => {
+        this.refresh();
+        this.componentNode.data.curSelNode = group;
+      },
+    );
   }
 
   private placeItem(item: Node, id: number, group: Node): void {

@@ -147,6 +147,14 @@ describe("juice glass", () => {
     expect([fadeFrom, gone]).toEqual([fade, goneAt]);
   });
 
+  it("a press on the empty glass, which gives nothing to drag and so no release, does not keep later ice from fading", async () => {
+    const { put, source } = await glassSpot();
+    put.touchBiganInsideFood();
+    put.clickTouchEndInteractive(source.baseTools, [25]);
+    const { gone } = await iceTicks(put);
+    expect(gone).toBe(101);
+  });
+
   it("held for 3 s: gone 3 s later", async () => {
     const { put, source } = await glassSpot();
     put.clickTouchEndInteractive(source.baseTools, [10019]);

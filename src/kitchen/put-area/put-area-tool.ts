@@ -11,7 +11,7 @@ import { StationKind } from "../station-kind";
 import type { StationScene } from "../tool-script";
 import { itemPrefab, loadItem, slotName } from "../cooker/cooker-items";
 import { conePick, coneRestore, drawStack, STACK_SIZE } from "./cone-stack";
-import { showHeldLooks } from "./put-looks";
+import { showGlassFilling, showHeldLooks } from "./put-looks";
 import { FoodLifetime, type TimedFood } from "./food-lifetime";
 
 const CONE_STACK = 61;
@@ -31,6 +31,12 @@ export interface LinkedMaker {
 }
 
 const isCooked = (id: number): boolean => id > 10000 && id < 20000;
+
+/** The log of a station mounted closed at the current station level. */
+export function logClosed(tools: BaseTools, row: StationRow | undefined): void {
+  if (!row) return;
+  need("engine").log.info(`${tools.chineseName}ID = ${String(row.ID)}  当前等级未开放\n当前等级=${tools.toolLevel}  开放等级=${String((row as { openLevel?: unknown }).openLevel)}`);
+}
 
 /**
  * A put area (`PutAreaTool`): a bench or tray that assembles a dish from several foods in
@@ -85,16 +91,14 @@ export class PutAreaTool extends StationKind {
 
   setOpen(open: boolean): void {
     this.open = open;
-    if (open || !this.toolData) return;
-    const tools = this.baseTools;
-    need("engine").log.info(`${tools.chineseName}ID = ${String(this.toolData.ID)}  当前等级未开放\n当前等级=${tools.toolLevel}  开放等级=${String((this.toolData as { openLevel?: unknown }).openLevel)}`);
+    if (!open) logClosed(this.baseTools, this.toolData);
   }
 
   get isStack(): boolean {
     return this.maxOverlyingNum > 0;
   }
 
-  private get groupMode(): boolean {
+  protected get groupMode(): boolean {
     return (this.putAreaFoodIDs.length > 1 || this.isStack) && !this.baseTools.isPvpBattle;
   }
 
@@ -137,7 +141,7 @@ export class PutAreaTool extends StationKind {
     });
   }
 
-  private placeItem(item: Node, id: number, put: Node): void {
+  protected placeItem(item: Node, id: number, put: Node): void {
     this.baseTools.addFoodSounds(item, id);
     item.data.foodID = id;
     item.data.ids = [id];
@@ -176,7 +180,12 @@ export class PutAreaTool extends StationKind {
     return this.ownMaterialsID.some(isCooked);
   }
 
-  private haveNecessityIDs(ids: readonly number[]): boolean {
+  /** A linked juicer took a fruit: the glass shows which juice is coming (the state is not used). */
+  setGlassStatus(_source: BaseTools, juiceId: number, _state: number): void {
+    showGlassFilling(this, juiceId);
+  }
+
+  protected haveNecessityIDs(ids: readonly number[]): boolean {
     if (this.ripeAddItem && this.haveRipeFood()) return true;
     if (ids.length > 1) return this.necessityIDs.every((group) => group.some((id) => ids.includes(id)));
     const first = this.necessityIDs[0];
@@ -185,7 +194,7 @@ export class PutAreaTool extends StationKind {
     return this.ownMaterialsID.some((id) => first.includes(id));
   }
 
-  private haveSameID(ids: readonly number[]): boolean {
+  protected haveSameID(ids: readonly number[]): boolean {
     if (this.isStack || this.ownMaterialsID.length === 0 || ids.length > 1) return false;
     return this.ownMaterialsID.includes(ids[0]!);
   }
@@ -255,6 +264,9 @@ export class PutAreaTool extends StationKind {
   // ---- the lifetime -------------------------------------------------------------------
 
   private startLifetime(timed: TimedFood): void {
+    // nothing is dropped on an area that is being held; a press on an empty area (nothing
+    // to drag, so no release) must not keep the new food's lifetime standing still
+    this.pause = false;
     const record = need("gameEnumData");
     const maxTime = !activeGuideStep() && record.extraAttrNoBurn ? record.extraAttrBurnTime : timed.maxTime;
     this.lifetime.start({ ...timed, maxTime });
@@ -267,7 +279,7 @@ export class PutAreaTool extends StationKind {
     this.refresh();
   }
 
-  private hideAllItems(): void {
+  protected hideAllItems(): void {
     for (const item of this.items) item.active = false;
   }
 

@@ -92,3 +92,16 @@ function glassLook(area: HeldLooks, id: number, variant: Node | null): void {
     area.thawFood = ice?.getChildByName("status3") ?? null;
   }
 }
+
+/**
+ * A juicer linked to the glass has taken a fruit: the glass keeps its empty look, and
+ * inside "status2" only the coming juice's "item" + id is shown.
+ */
+export function showGlassFilling(area: HeldLooks, juiceId: number): void {
+  const glass = area.glass;
+  show(glass?.getChildByName("status1"), true);
+  show(glass?.getChildByName("status3"), false);
+  const filling = glass?.getChildByName("status2");
+  show(filling, false);
+  for (const child of filling?.children ?? []) child.active = child.name === "item" + juiceId;
+}

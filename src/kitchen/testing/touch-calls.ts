@@ -10,9 +10,8 @@ import type { DropAnswer, ToolScript } from "../tool-script";
  * The play scene's calls on the stations for one press, hover and release, in the play
  * scene's order, for a source and a target the test names. Which of several overlapping
  * stations is chosen, the dispenser copy choice, the press throttle and the touch offsets
- * are the serving code's; these helpers take world points as the stations' hit tests do.
- * Test support, and the kitchen bench's stopgap router (src/level/bench) until the play
- * scene's dispatch exists.
+ * are the play scene's dispatch's (src/level/touch); these helpers take world points as
+ * the stations' hit tests do. Test support for the stations' own tests.
  */
 
 /** Operation codes of a station row. */

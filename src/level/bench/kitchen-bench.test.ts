@@ -94,7 +94,7 @@ describe("restaurant 1's scene through the factory", () => {
   });
 });
 
-describe("restaurant 1's kitchen at station level 3 through the bench router", () => {
+describe("restaurant 1's kitchen at station level 3 through the level's drag and drop", () => {
   const LV3: BenchParams = { ...SNACK, lv: 3 };
   const byRow = <T,>(bench: KitchenBench, id: number): T => bench.operatorComponentArray.find((s) => Number(s.toolData?.ID) === id) as T;
   const centre = (script: ToolScript): Vec2Like => {
@@ -119,8 +119,8 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
     expect(k.t.clock.now() - cookingAt).toBeLessThanOrEqual(6150);
     const popcorn = byRow<MakeTool>(bench, 204);
     const spots = [205, 206, 207].map((id) => byRow<PutAreaTool>(bench, id));
-    bench.router!.start(centre(popcorn));
-    bench.router!.end(centre(popcorn));
+    bench.touch.touchStart(centre(popcorn));
+    bench.touch.touchEnd(centre(popcorn));
     expect(popcorn.baseTools.working).toBe(true);
     expect(await ticksUntil(() => !popcorn.baseTools.working)).toBe(61);
     expect(spots.map((s) => [s.ownMaterialsID, s.singleFoodNode?.active])).toEqual([[[76], true], [[76], true], [[76], true]]);
@@ -136,29 +136,48 @@ describe("restaurant 1's kitchen at station level 3 through the bench router", (
       await k.t.advance(100);
       if (waffle.curFoodID < 0) continue;
       takenAt.push(tick);
-      bench.router!.start(centre(waffle));
-      bench.router!.move(centre(bin));
-      bench.router!.end(centre(bin));
+      // the drop point lies (-8, +55) from the finger
+      const over = { x: centre(bin).x + 8, y: centre(bin).y - 55 };
+      bench.touch.touchStart(centre(waffle));
+      bench.touch.touchMove(over);
+      bench.touch.touchEnd(over);
       expect(waffle.curFoodID).toBe(-1);
     }
     expect(takenAt[1]! - takenAt[0]!).toBe(20);
   });
 });
 
-describe("the kitchens of restaurants 1, 2, 3 and 5 on the bench", () => {
+describe("the kitchens of restaurants 1 to 5 on the bench", () => {
   it.each([
-    ["snack", 1],
-    ["donuts", 2],
-    ["lollipop", 3],
-    ["BBQ", 5],
-  ] as const)("%s mounts every row at level 4, with and without the automatic machines, and logs no error", async (scene, restaurant) => {
+    // [scene, restaurant, has automatic machines]
+    ["snack", 1, true],
+    ["donuts", 2, true],
+    ["lollipop", 3, true],
+    ["juice", 4, false],
+    ["BBQ", 5, true],
+  ] as const)("%s mounts every row at level 4, with and without the automatic machines, and logs no error", async (scene, restaurant, machines) => {
     for (const auto of [false, true]) {
       const bench = await benchOn({ scene, restaurant, lv: 4, food: 1, auto, newTypeId: null });
       const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant, levelOf: () => 4, isAllOpen: false, machineOn: auto });
       await k.t.advance(10_000);
       const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
       expect([mounted, bench.skipped, k.t.logs.texts("error")], `${scene} auto=${auto}`).toEqual([rows.map((r) => r.key).sort(), [], []]);
-      expect(bench.operatorComponentArray.some((s) => Number(s.baseTools.typeId) > 200000), `${scene} auto=${auto}`).toBe(auto);
+      expect(bench.operatorComponentArray.some((s) => Number(s.baseTools.typeId) > 200000), `${scene} auto=${auto}`).toBe(auto && machines);
+      k.t.dispose();
+    }
+  });
+});
+
+describe("the ice-cream kitchen on the bench", () => {
+  it("mounts every row of restaurant 6 at level 2 and 4, with and without the automatic cone maker; nozzles find their bowls and the machine", async () => {
+    for (const [lv, auto] of [[2, false], [4, true]] as const) {
+      const bench = await benchOn({ scene: "icecream", restaurant: 6, lv, food: 1, auto, newTypeId: null });
+      const rows = kitchenRows(need("jsonPool").refectoryComponent ?? {}, { restaurant: 6, levelOf: () => lv, isAllOpen: false, machineOn: auto });
+      await k.t.advance(10_000);
+      const mounted = bench.operatorComponentArray.map((s) => String(s.toolData?.ID)).sort();
+      expect([mounted, bench.skipped, k.t.logs.texts("error")], `lv=${lv}`).toEqual([rows.map((r) => r.key).sort(), [], []]);
+      const nozzles = bench.operatorComponentArray.filter((s) => s.componentNode.name === "SpecialNoAttrTool") as unknown as { putAreaScript: unknown; maxWorkTime: number }[];
+      expect(nozzles.map((n) => [!!n.putAreaScript, n.maxWorkTime]), `lv=${lv}`).toEqual(nozzles.map(() => [true, [7, 6, 5, 4][lv - 1]]));
       k.t.dispose();
     }
   });

@@ -1,6 +1,7 @@
 import { Component, Label, Node, registerComponent, type Vec2Like } from "../../engine";
 import { cellNumber } from "../../common/content";
 import { rowAt } from "../../common/core/config/tables";
+import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { globals, need } from "../../common/core/globals";
 import { componentTypeOf } from "../../engine/scene/component";
 import type { BaseTools } from "../../kitchen/base-tools";
@@ -13,7 +14,7 @@ import type { LevelDriver } from "../level-driver";
 import type { OrderBubble } from "../order-bubble";
 import type { PvpGameScene } from "../play-scene";
 import type { BenchParams } from "./bench-params";
-import { BenchRouter } from "./bench-router";
+import { TouchDispatch } from "../touch/touch-dispatch";
 import { drawTouchBoxes } from "./touch-boxes";
 
 /** The bench's status label, a child of the scene's Canvas. */
@@ -57,10 +58,11 @@ export function showBenchStatus(canvas: Node, text: string): void {
  * scene (the root the mounts are searched in, the station list, no order bubbles, the
  * kitchen build's two questions answered by the page parameters) and for the level
  * driver's bin penalty, builds the rows of the row selection through the station factory,
- * routes the pointer (`BenchRouter`), draws the stations' touch areas (the debug look of
- * `showTouchSprite`, `touch-boxes.ts`) and keeps the status label: stations mounted, rows
+ * routes the pointer through the level's drag and drop (`TouchDispatch`), draws the
+ * stations' touch areas (the debug look of `showTouchSprite`, `touch-boxes.ts`) and keeps the status label: stations mounted, rows
  * skipped (kinds not built yet), the last drop. Once every station is mounted it fires
- * "starCooking", as the level driver does when the orders are in.
+ * "starCooking", as the level driver does when the orders are in; a burst buoy
+ * ("BuoyBurst") gets the level driver's penalty under the pump.
  */
 export class KitchenBench extends Component implements PvpGameScene, LevelDriver {
   readonly operatorComponentArray: ToolScript[] = [];
@@ -69,11 +71,13 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
   /** The kinds of the rows not built yet, one entry per row. */
   skipped: string[] = [];
   lastDrop = "";
-  router: BenchRouter | null = null;
+  /** The level's drag and drop, on the bench's Canvas. */
+  readonly touch = new TouchDispatch(this, (source, target) => this.dropped(source, target));
   /** Stations asked of the factory; "starCooking" goes out once that many are mounted. */
   private expected = -1;
   private cooking = false;
   private shownCount = -1;
+  private subs: BusSubscriptions | null = null;
 
   /** Builds the restaurant's kitchen for `params` and starts routing the pointer. */
   mountKitchen(params: BenchParams): void {
@@ -97,8 +101,12 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
     this.skipped = rows.filter((r) => !built.includes(r)).map((r) => String(r.row.scriptName));
     this.expected = built.length;
     buildKitchen(this, built, (typeId) => this.isNewMachine(typeId));
-    this.router = new BenchRouter({ scene: this, driver: this }, (source, target) => this.dropped(source, target));
-    this.router.listen(this.node);
+    this.touch.initTouch(this.node);
+    // the level driver's answer to a burst buoy: its penalty under the pump
+    this.subs = new BusSubscriptions(need("sparrel"), this);
+    this.subs.on(KITCHEN_EVENTS.buoyBurst, (station: BaseTools, at?: Vec2Like) => {
+      if (this.node.isValid) this.subFoodExp(station.foodExp, station, at);
+    });
     this.refresh();
   }
 
@@ -131,8 +139,18 @@ export class KitchenBench extends Component implements PvpGameScene, LevelDriver
     return this.params ? autoMachineOpen(this.params.restaurant) : false;
   }
 
-  findCanOptScript(source: BaseTools | null | undefined): boolean {
-    return !!source;
+  findCanOptScript(source: BaseTools | null | undefined, target?: unknown): boolean {
+    return this.touch.canOpt(source, target);
+  }
+
+  /** The bench stands for the level driver too. */
+  levelDriver(): LevelDriver {
+    return this;
+  }
+
+  override onDestroy(): void {
+    this.touch.dispose();
+    this.subs?.release();
   }
 
   /** The bin penalty on `price`: ceil(`iBurntPer` × price / 100), shown as "-N" under the station. */

@@ -1,25 +1,22 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Node, type Vec2Like } from "../../engine";
-import { ResourceScenes } from "../../engine/assets/scene-provider";
+import type { Vec2Like } from "../../engine";
 import { burntRouteOf, routeArrowPoints } from "../../common/core/guide/burnt-route";
-import { globals, need } from "../../common/core/globals";
+import { globals } from "../../common/core/globals";
 import { shippedTable } from "../../common/core/testing/player-world";
 import type { BaseTools } from "../../kitchen/base-tools";
 import type { CookTool } from "../../kitchen/cooker/cook-tool";
-import { hitBox } from "../../kitchen/hit-tests";
 import type { PutAreaTool } from "../../kitchen/put-area/put-area-tool";
 import { createKitchenWorld, type KitchenWorld } from "../../kitchen/testing/kitchen-world";
-import { ServingHatch } from "../../kitchen/testing/stand-ins";
 import type { ToolScript } from "../../kitchen/tool-script";
 import type { BenchParams } from "./bench-params";
 import { benchPlayer } from "./bench-player";
-import { KitchenBench } from "./kitchen-bench";
+import { benchCentre, benchDrag, benchScene, benchTap, type BenchScene } from "../testing/bench-scene";
 import "../../kitchen/stations";
 
 /*
  * Restaurant 3 ("lollipop") as a player meets it on the bench: its shipped scene and
  * generated prefabs, the stations mounted through the factory, every touch through the
- * bench's pointer router, the real tutorial running (its burnt-food guide is 133).
+ * level's drag and drop on the bench's Canvas, the real tutorial running (its burnt-food guide is 133).
  */
 
 const PARAMS: BenchParams = { scene: "lollipop", restaurant: 3, lv: 1, food: 1, auto: false, newTypeId: null };
@@ -27,61 +24,14 @@ const PARAMS: BenchParams = { scene: "lollipop", restaurant: 3, lv: 1, food: 1, 
 let k: KitchenWorld;
 afterEach(() => k?.t.dispose());
 
-interface Lollipop {
-  bench: KitchenBench;
-  hatch: ServingHatch;
-  /** A mounted station by its mount's name. */
-  at<T extends ToolScript>(mount: string): T;
-}
-
-async function lollipop(): Promise<Lollipop> {
+async function lollipop(): Promise<BenchScene> {
   k = await createKitchenWorld({ restaurant: 3, guide: true, player: [benchPlayer(PARAMS, shippedTable("refectoryComponent"), shippedTable("stockList"))] });
-  k.t.engine.director.setSceneProvider(new ResourceScenes(k.t.engine.assets));
-  need("gameEnumData").curSelectSceneName = PARAMS.scene;
-  const facade = need("commonFunction");
-  let bench: KitchenBench | null = null;
-  facade.downDiningRoomRes(PARAMS.scene, PARAMS.restaurant, () =>
-    facade.loadScene(PARAMS.scene, (err, scene) => {
-      if (err) throw err;
-      bench = scene!.children[0]!.addComponent(KitchenBench) as KitchenBench;
-      bench.mountKitchen(PARAMS);
-    }),
-  );
-  for (let i = 0; i < 50 && !bench; i++) await k.t.advance(100);
-  await k.t.advance(500);
-  const mounted = bench! as KitchenBench;
-  // the serving hatch stands below the kitchen, clear of every station
-  const hatchNode = new Node("foodMenu");
-  hatchNode.setContentSize(200, 100);
-  hatchNode.setPosition(300, -260);
-  mounted.node.addChild(hatchNode);
-  const hatch = hatchNode.addComponent(ServingHatch) as ServingHatch;
-  mounted.operatorMenuArray.push(hatch);
-  return {
-    bench: mounted,
-    hatch,
-    at<T extends ToolScript>(mount: string): T {
-      const script = mounted.operatorComponentArray.find((s) => s.hangNode?.name === mount);
-      if (!script) throw new Error(`nothing mounted at ${mount}`);
-      return script as unknown as T;
-    },
-  };
+  return benchScene(k, PARAMS);
 }
 
-const centre = (tools: BaseTools): Vec2Like => hitBox(tools)!.center;
-
-async function tap(tools: BaseTools): Promise<void> {
-  const { x, y } = centre(tools);
-  await k.t.input.tap(x, y);
-}
-
-/** A drag with the pointer from one station's centre to a point, in a few moves. */
-async function drag(from: BaseTools, to: Vec2Like): Promise<void> {
-  const start = centre(from);
-  await k.t.input.down(start.x, start.y);
-  for (const f of [0.25, 0.5, 0.75, 1]) await k.t.input.move(start.x + (to.x - start.x) * f, start.y + (to.y - start.y) * f);
-  await k.t.input.up(to.x, to.y);
-}
+const centre = benchCentre;
+const tap = (tools: BaseTools): Promise<void> => benchTap(k, tools);
+const drag = (from: BaseTools, to: Vec2Like): Promise<void> => benchDrag(k, from, to);
 
 const shown = (cook: CookTool): number[] => cook.allFoodNodes.filter((n) => n.active).map((n) => n.data.ids![0]!);
 

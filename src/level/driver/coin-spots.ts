@@ -47,3 +47,30 @@ export interface SeatState {
 export function seatFree(spot: SeatState | undefined): boolean {
   return !!spot && !spot.shown && !spot.readyAdd;
 }
+
+/** The looks of a spot: coins with a tip, without, from a lucky cat. */
+export const SPOT_LOOKS = ["status1", "status2", "status3"] as const;
+
+/**
+ * A leaving customer's coins on a spot: above 0 the spot shows them with the look of a
+ * tip, no tip or a lucky cat (only that look shown) and answers the sound to play; 0 ends
+ * the seat's reservation (and that of a stomach king's second seat) and answers none.
+ */
+export function putCoins(spot: CoinSpot, coins: { tipped: boolean; exp: number; lucky: boolean; tipSize: number }): "coinAppearSound" | "moreCoinAppearSound" | null {
+  if (coins.exp <= 0) {
+    spot.readyAdd = false;
+    if (spot.employNode) spot.employNode.readyAdd = false;
+    spot.employNode = null;
+    return null;
+  }
+  spot.exp = coins.exp;
+  spot.moreCoin = coins.lucky;
+  spot.tips = coins.tipped ? coins.tipSize : 0;
+  const look = coins.lucky ? "status3" : coins.tipped ? "status1" : "status2";
+  for (const name of SPOT_LOOKS) {
+    const child = spot.node.getChildByName(name);
+    if (child) child.active = name === look;
+  }
+  spot.node.active = true;
+  return coins.lucky ? "moreCoinAppearSound" : "coinAppearSound";
+}

@@ -15,7 +15,8 @@ import { FROM_LEFT, FROM_RIGHT } from "../customer/walk";
 import type { LevelDriver } from "../level-driver";
 import { LEVEL_START_EVENT } from "../pass-select/level-entry";
 import type { PvpGameScene } from "../play-scene";
-import { CoinSpot, coinSpotsOf } from "./coin-spots";
+import { CoinSpot, coinSpotsOf, putCoins } from "./coin-spots";
+import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { buildPlan, type OrderReply, type PlannedCustomer } from "./level-plan";
 import { drawLook, normalLooks, specialLooks } from "./looks";
 import { pickSeat } from "./seat-pick";
@@ -429,6 +430,14 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
     return whenReady(() => this.isReady, READY_POLL_MS);
   }
 
+
+  /** A leaving customer's coins on the seat's spot (none: the seat's reservation ends); collecting them comes with the score bar. */
+  showCoin(seat: number, tipped: boolean, coins: number, lucky: boolean): void {
+    const spot = this.goldStayPointNodeArray[seat - 1];
+    if (!spot) return;
+    const sound = putCoins(spot, { tipped, exp: coins, lucky, tipSize: numberCell(this.refreshPassData?.tipSize) });
+    if (sound) this.gameSecne?.coinLayer?.getChildByName("sound")?.getChildByName(sound)?.getComponent(aGameAudio)?.playAudio();
+  }
 
   /** The bin penalty; it comes with the coins and the score bar. */
   subFoodExp(price: number, station: BaseTools): void {

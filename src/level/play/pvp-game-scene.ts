@@ -20,6 +20,8 @@ import { levelBonuses } from "./bonuses";
 import { buildLevelKitchen } from "./kitchen-build";
 import { autoItemsOf, isNewKind, machineOn, openDataOf, type OpenDataRow } from "./machine";
 import { quitReport } from "./quit-report";
+import { TouchDispatch } from "../touch/touch-dispatch";
+import type { LevelDriver } from "../level-driver";
 
 /** The six layers of a level, loaded together. */
 export const LEVEL_PREFABS = ["pveSoundCountdown", "coinLayer", "UI", "UI_button", "pveSkillLayer", "born_smoke"] as const;
@@ -48,7 +50,7 @@ const STATION_OPEN_TYPE = 1;
  * bonuses, loads the level's layers (HUD, buttons, coin spots, countdown sounds, the cat's
  * skill layer), builds the kitchen through the station factory and plays the music; it
  * answers the pause and quit buttons. With `isGamePvp` set the match set-up runs in place
- * of the level set-up. The touch handlers of the drag and drop come with serving.
+ * of the level set-up. The drag and drop is its `TouchDispatch` (`src/level/touch`).
  */
 export class pvpGameScene extends Component implements PvpGameScene, ReadyPlayScene {
   readonly operatorComponentArray: ToolScript[] = [];
@@ -61,6 +63,8 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
   pveSoundCountdown: Node | null = null;
   pveSkill: Node | null = null;
   bgMusic: Node | null = null;
+  /** The drag and drop on the Canvas. */
+  readonly touch = new TouchDispatch(this);
 
   override onLoad(): void {
     const record = need("gameEnumData");
@@ -79,7 +83,23 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
     this.autoItems = autoItemsOf(need("jsonPool").prop ?? {}, record.curSelectRoomID);
     if (record.isGamePvp) this.initPvpUI();
     else this.initPveUI();
+    this.initTouch();
     this.playBgAudio();
+  }
+
+  /** The four touch handlers on the Canvas. */
+  initTouch(): void {
+    this.touch.initTouch(this.node);
+  }
+
+  /** The level driver (none in a match). */
+  levelDriver(): LevelDriver | null {
+    return this.driver();
+  }
+
+  /** Puts a carried item back (the level end calls it). */
+  restoreFoodPos(own?: boolean): void {
+    this.touch.restoreFoodPos(own);
   }
 
   override start(): void {
@@ -90,6 +110,7 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
   override onDestroy(): void {
     const bus = globals.sparrel;
     if (bus) for (const name of MATCH_EVENTS) bus.un(name);
+    this.touch.dispose();
     globals.commonFunction?.leaveDiningScene();
   }
 
@@ -242,9 +263,9 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
     });
   }
 
-  /** Whether a drag from `source` may go to `target`; the ice-cream restaurant's rules come with serving. */
-  findCanOptScript(source: BaseTools | null | undefined, _target?: unknown): boolean {
-    return !!source;
+  /** Whether a drag from `source` may go to `target` (the ice-cream restaurant's rules). */
+  findCanOptScript(source: BaseTools | null | undefined, target?: unknown): boolean {
+    return this.touch.canOpt(source, target);
   }
 
   /** The restaurant's music: the clip of "bgMusic"/"bgMusic2", looping. */

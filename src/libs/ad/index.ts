@@ -4,7 +4,7 @@
  * from here, after `setUpAdLibrary`.
  */
 export { setUpAdLibrary, resetAdLibrary, type AdLibraryOptions } from "./setup";
-export type { AdConfigSource, AdReportSide } from "./world";
+export type { AdConfigSource, AdReportSide, AdScheduler } from "./world";
 export { QAKAdDefs, type QAKEngineType } from "./codes/ad-defs";
 export { QAKAdAction } from "./codes/ad-action";
 export { QAKAdErrCode } from "./codes/ad-err-code";
@@ -52,3 +52,8 @@ export { AP_NAMES, CROSS_BANNER_CHAIN } from "./providers/provider-names";
 export { QAKAdProvider4Base, BASE_PROVIDER_REFUSALS, baseProviderCreators } from "./providers/base-provider";
 export { QAKAd4WXBannerEx } from "./providers/wx-banner-ex";
 export { QAKAdObjectBase } from "./providers/ad-object-base";
+export { QAKAdModule } from "./module/ad-module";
+export { QAKAdRemoteCfg, ADCFG_PATH } from "./remote/remote-ad-cfg";
+export { QAKChannelSwitch, type ChannelSwitchListener } from "./remote/channel-switch";
+export { QAKRcmdModule } from "./remote/rcmd-module";
+export { QAKRcmdDefs, GAME_RCMD_PATH } from "./remote/rcmd-defs";

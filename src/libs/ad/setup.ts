@@ -7,7 +7,11 @@ import { QAKAdShowRecord } from "./gates/show-record";
 import { QAKAdCompFactory } from "./store/comp-factory";
 import { Log } from "./log/log";
 import { PlatformProxy } from "./platform/platform-proxy";
-import { setAdWorld, type AdConfigSource, type AdReportSide } from "./world";
+import { AD_SETTINGS } from "../../common/core/state/settings";
+import { QAKAdModule } from "./module/ad-module";
+import { QAKChannelSwitch } from "./remote/channel-switch";
+import { QAKRcmdModule } from "./remote/rcmd-module";
+import { setAdWorld, type AdConfigSource, type AdReportSide, type AdScheduler } from "./world";
 
 export interface AdLibraryOptions {
   host: HostServices;
@@ -21,13 +25,25 @@ export interface AdLibraryOptions {
   random?: Random;
   /** The reporting library (its process-wide instance by default). */
   report?: AdReportSide;
-  /** The ad module's configuration lookups (none until the module is made). */
+  /** The position tests' configuration lookups (the ad module's by default). */
   config?: AdConfigSource;
+  /** The engine's scheduler, where delayed shows wait (the host's clock by default). */
+  scheduler?: AdScheduler;
+  /** The configuration host (the deployed setting by default). */
+  configHost?: string;
 }
 
 const LANGUAGE_RANDOM: Random = { random: () => Math.random() };
 
-const NO_CONFIG: AdConfigSource = { getAdEnvCfg: () => null, getPosIdCfg: () => null };
+const MODULE_CONFIG: AdConfigSource = {
+  getAdEnvCfg: () => QAKAdModule.getInstance().getAdEnvCfg(),
+  getPosIdCfg: (posId) => QAKAdModule.getInstance().getPosIdCfg(posId),
+};
+
+/** Without an engine, a one-shot schedule is a timer of the host's clock. */
+function clockScheduler(host: HostServices): AdScheduler {
+  return { schedule: (_target, cb, _interval, _repeat, delay) => void host.clock.setTimeout(() => cb(delay), delay * 1000) };
+}
 
 /**
  * Sets the library up on a host and an engine, with its singletons fresh: the platform
@@ -42,7 +58,9 @@ export function setUpAdLibrary(options: AdLibraryOptions): void {
     random: options.random ?? LANGUAGE_RANDOM,
     engineType: options.engineType ?? QAKAdDefs.GETYPE_CC,
     report: options.report ?? XJCmnRptModule,
-    config: options.config ?? NO_CONFIG,
+    config: options.config ?? MODULE_CONFIG,
+    scheduler: options.scheduler ?? clockScheduler(options.host),
+    configHost: options.configHost ?? AD_SETTINGS.configHost,
   });
 }
 
@@ -53,5 +71,8 @@ export function resetAdLibrary(): void {
   PlatformProxy.reset();
   QAKAdShowRecord.reset();
   QAKAdCompFactory.reset();
+  QAKAdModule.reset();
+  QAKChannelSwitch.reset();
+  QAKRcmdModule.reset();
   Log.reset();
 }

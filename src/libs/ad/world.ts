@@ -23,6 +23,11 @@ export interface AdConfigSource {
   getPosIdCfg(posId: string | null | undefined): QAKAdPosIdCfg | null;
 }
 
+/** One-shot timers on the game loop: the engine's scheduler (`schedule(target, cb, interval, repeat, delay)`, seconds). */
+export interface AdScheduler {
+  schedule(target: object, cb: (dt: number) => void, interval: number, repeat: number, delay: number): void;
+}
+
 export interface AdWorld {
   readonly host: HostServices;
   /** The engine's visible window in engine units. */
@@ -34,6 +39,10 @@ export interface AdWorld {
   readonly random: Random;
   readonly report: AdReportSide;
   config: AdConfigSource;
+  /** Where the delayed shows wait. */
+  readonly scheduler: AdScheduler;
+  /** The maker's configuration host ("https://…", no trailing slash; empty until deployed). */
+  readonly configHost: string;
 }
 
 let current: AdWorld | null = null;

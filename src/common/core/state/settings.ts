@@ -129,6 +129,20 @@ export const REPORTING_SETTINGS: ReportingSettings = {
   usageBase: "",
 };
 
+/** The advertising library's settings; empty until deployed. */
+export interface AdSettings {
+  /**
+   * The maker's configuration host ("https://…", no trailing slash): the remote ad
+   * configuration under "/ravelle2/cfg/adcfg/", the channel switch and the recommendation
+   * data under "/ravelle2/cfg/game_rcmd/".
+   */
+  readonly configHost: string;
+}
+
+export const AD_SETTINGS: AdSettings = {
+  configHost: "",
+};
+
 /** The largest game id the report schema's `int` holds. */
 export const MAX_REPORT_GAME_ID = 16777215;
 

@@ -25,8 +25,8 @@ export interface AdShowCallbacks {
   onShowSuccess(ad: QAKAdObject, width?: number | null, height?: number | null): void;
   /** Right after `onShowSuccess`: the ad's rectangle in engine units, where it has one. */
   onShowSuccessInGEUnit?(ad: QAKAdObject, rect: AdRectInGEUnit | null, extra: null): void;
-  /** The show failed; `ad` is none when no ad object was reached. */
-  onShowFail(ad: QAKAdObject | null, code: number, message: string): void;
+  /** The show failed; `ad` is none when no ad object was reached; the message is none when a provider gave none. */
+  onShowFail(ad: QAKAdObject | null, code: number, message: string | null): void;
   /** A rewarded video was watched to the end, or an interstitial closed. */
   onShowFinish(ad: QAKAdObject, a: null, b: null): void;
   /** A rewarded video was closed early. */

@@ -1,4 +1,5 @@
-import type { QAKAdObject } from "../contract/ad-contracts";
+import type { AdShowCallbacks, QAKAdObject } from "../contract/ad-contracts";
+import type { ParamAdCmd, ParamAdShow } from "../config/records";
 
 /**
  * The operations every ad object has and most leave empty: an ad object class names its
@@ -8,8 +9,8 @@ export abstract class QAKAdObjectBase implements QAKAdObject {
   abstract getAPName(): string;
   abstract getAdType(): number;
   abstract isCurValid(): boolean;
-  show(): void {}
-  doCommand(): void {}
+  show(_callbacks?: AdShowCallbacks | null, _params?: ParamAdShow | null): void {}
+  doCommand(_command?: number, _params?: ParamAdCmd | null): void {}
   doRptAdShow(): void {}
   doRptClick(): void {}
   doHandleShow(): void {}

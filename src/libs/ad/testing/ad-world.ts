@@ -1,5 +1,6 @@
 /** The advertising library set up on a fake host on the manual clock, its console kept for assertions. */
 import { ManualClock } from "../../../engine/core/manual-clock";
+import { createTestEngine, type TestEngine } from "../../../engine/testing/harness";
 import { View } from "../../../engine/director/view";
 import { SeededRandom, type Random } from "../../../engine";
 import type { HostServices, OtherRuntimes, RuntimeGlobals, SystemInfo } from "../../../platform";
@@ -36,10 +37,18 @@ export interface AdWorldOptions {
   otherRuntimes?: Partial<OtherRuntimes>;
   /** The library's draws (seeded by default). */
   random?: Random;
+  /** The ad module's own configuration lookups in place of the test's `env` and `positions`. */
+  module?: boolean;
+  /** A headless engine on the world's clock, whose scheduler the library's timers use. */
+  engine?: boolean;
+  /** The configuration host (default "https://cfg.test"). */
+  configHost?: string;
 }
 
 export interface TestAdWorld {
   readonly clock: ManualClock;
+  /** The engine (with `engine: true`). */
+  readonly t: TestEngine | null;
   readonly host: HostServices;
   readonly fake: FakeMiniGame | null;
   readonly lines: ConsoleLine[];
@@ -52,7 +61,8 @@ export interface TestAdWorld {
 }
 
 export function adWorldOn(options: AdWorldOptions = {}): TestAdWorld {
-  const clock = new ManualClock({ utcOffsetMinutes: options.utcOffsetMinutes, dateOrigin: options.dateOrigin });
+  const t = options.engine ? createTestEngine({ startScene: false, dateOrigin: options.dateOrigin }) : null;
+  const clock = t?.clock ?? new ManualClock({ utcOffsetMinutes: options.utcOffsetMinutes, dateOrigin: options.dateOrigin });
   const kind = options.kind ?? "qq";
   let host: HostServices;
   let fake: FakeMiniGame | null = null;
@@ -79,6 +89,7 @@ export function adWorldOn(options: AdWorldOptions = {}): TestAdWorld {
   const [width, height] = options.visible ?? [720, 1280];
   const world: TestAdWorld = {
     clock,
+    t,
     host,
     fake,
     lines,
@@ -93,7 +104,9 @@ export function adWorldOn(options: AdWorldOptions = {}): TestAdWorld {
     out,
     random: options.random ?? new SeededRandom(1),
     report: reportSide,
-    config: { getAdEnvCfg: () => world.env, getPosIdCfg: (posId) => (posId == null ? null : world.positions.get(posId) ?? null) },
+    ...(options.module ? {} : { config: { getAdEnvCfg: () => world.env, getPosIdCfg: (posId: string | null | undefined) => (posId == null ? null : world.positions.get(posId) ?? null) } }),
+    ...(t ? { scheduler: t.engine.scheduler } : {}),
+    configHost: options.configHost ?? "https://cfg.test",
   });
   return world;
 }

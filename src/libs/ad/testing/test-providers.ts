@@ -1,6 +1,6 @@
 /** Scripted providers and ads for the selector and depot tests, registered under any names. */
 import type { Clock } from "../../../engine";
-import type { AdLoadListener, QAKAdObject, QAKAdProvider } from "../contract/ad-contracts";
+import type { AdLoadListener, AdShowCallbacks, QAKAdObject, QAKAdProvider } from "../contract/ad-contracts";
 import { QAKAdErrCode } from "../codes/ad-err-code";
 import { ResultFetchAd } from "../config/records";
 import { QAKAdObjectBase } from "../providers/ad-object-base";
@@ -18,9 +18,11 @@ export type LoadScript =
   /** accepted and answered before `doLoad` returns */
   | { inside: "success" | "fail" };
 
+/** An ad that shows at once (answering `onShowSuccess`) and keeps the commands it got. */
 export class TestAd extends QAKAdObjectBase {
   valid = true;
   destroyed = 0;
+  readonly commands: number[] = [];
 
   constructor(
     readonly apName: string,
@@ -40,6 +42,12 @@ export class TestAd extends QAKAdObjectBase {
   }
   override destroy(): void {
     this.destroyed++;
+  }
+  override show(callbacks: AdShowCallbacks | null | undefined): void {
+    callbacks?.onShowSuccess(this, 0, 0);
+  }
+  override doCommand(command: number): void {
+    this.commands.push(command);
   }
 }
 
