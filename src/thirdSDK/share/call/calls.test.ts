@@ -293,6 +293,19 @@ describe("Toutiao, the WeChat H5 SDK and the plain web", () => {
     expect(w.miniGame!.share.shares).toEqual([]);
   });
 
+  it("the adapter chosen at the first share stays for the run; the web keeps none", () => {
+    const globals: Partial<RuntimeGlobals> = { browser: true };
+    const { share, calls } = qqShare({ ark: { ret: 0, aioType: 1 } });
+    const w = onPlatform(globals, { BK: fakeQQPlay(createWorld({}).browser!.server, { Share: share }) });
+    w.share();
+    Object.assign(globals, { browser: false, qqPlay: true });
+    w.share();
+    Object.assign(globals, { qqPlay: false, facebook: true });
+    w.share();
+    expect(w.answers.map((a) => a.result)).toEqual([false, true, true]);
+    expect(calls).toHaveLength(2);
+  });
+
   it("the plain web cannot share: not shared, at once", () => {
     const w = onPlatform({ browser: true }, {});
     w.share();
