@@ -11,6 +11,7 @@ import { AD_SETTINGS } from "../../common/core/state/settings";
 import { QAKAdModule } from "./module/ad-module";
 import { QAKChannelSwitch } from "./remote/channel-switch";
 import { QAKRcmdModule } from "./remote/rcmd-module";
+import { resetRcmdCache } from "./rcmd/rcmd-cache";
 import { setAdWorld, type AdConfigSource, type AdReportSide, type AdScheduler } from "./world";
 
 export interface AdLibraryOptions {
@@ -74,5 +75,6 @@ export function resetAdLibrary(): void {
   QAKAdModule.reset();
   QAKChannelSwitch.reset();
   QAKRcmdModule.reset();
+  resetRcmdCache();
   Log.reset();
 }
