@@ -63,3 +63,5 @@ export { QAKRcmd, type RcmdLoadListener, type RcmdPosId } from "./rcmd/rcmd";
 export { QAKRcmd4ScoreWall } from "./rcmd/score-wall";
 export { QAKRcmd4GiftBox } from "./rcmd/gift-box";
 export { QAKRcmdGameDataHelper } from "./rcmd/data-helper";
+export { QAKRcmdGameView4Base, QAKRcmdGameView, type RcmdJumpCallback } from "./rcmd/views/view-base";
+export { QAKRcmdGameView4GiftBoxInAlt, QAKRcmdGameView4GridInAlt, QAKRcmdGameView4HiBoardInAlt, QAKRcmdGameView4RollInAlt } from "./rcmd/views/alt-views";
