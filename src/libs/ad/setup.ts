@@ -1,5 +1,5 @@
 import type { HostServices } from "../../platform";
-import type { Random, SizeLike } from "../../engine";
+import type { Engine, Random, SizeLike } from "../../engine";
 import { XJCmnRptModule, type LogOutput } from "../report";
 import { QAKAdDefs, type QAKEngineType } from "./codes/ad-defs";
 import { GameEngineProxy } from "./engine/game-engine-proxy";
@@ -32,6 +32,8 @@ export interface AdLibraryOptions {
   scheduler?: AdScheduler;
   /** The configuration host (the deployed setting by default). */
   configHost?: string;
+  /** The engine the cross-promotion views build on. */
+  engine?: Engine;
 }
 
 const LANGUAGE_RANDOM: Random = { random: () => Math.random() };
@@ -62,6 +64,7 @@ export function setUpAdLibrary(options: AdLibraryOptions): void {
     config: options.config ?? MODULE_CONFIG,
     scheduler: options.scheduler ?? clockScheduler(options.host),
     configHost: options.configHost ?? AD_SETTINGS.configHost,
+    engine: options.engine ?? null,
   });
 }
 

@@ -4,6 +4,7 @@ import { PlatformProxy } from "../platform/platform-proxy";
 import type { JumpCallbacks } from "../platform/platform-types";
 import { reportAdEvent } from "../report/ad-report";
 import type { QAKRcmdGame } from "./rcmd-game";
+import { QAKRcmdJumpGuideView } from "./views/jump-guide";
 
 const AD_TYPE = QAKAdDefs.ADTYPE_RCMD_UNKNOWN;
 
@@ -30,14 +31,18 @@ function preview(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): v
 
 function skip(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): void {
   report(posId, QAKAdAction.ACTION_CLICK, game);
+  const guide = game.isShowGuideImg ? new QAKRcmdJumpGuideView() : null;
+  guide?.createGuideView();
   PlatformProxy.getInstance().skipGame(posId, game, {
     success: (result) => {
       callbacks?.success?.(result);
+      guide?.removeGuideView();
       report(posId, QAKAdAction.ACTION_RCMD_JUMPGAME_END, game);
     },
     fail: (result) => {
       if (game.cancelByPreImg) preview(posId, game, callbacks);
       else callbacks?.fail?.(result);
+      guide?.removeGuideView();
     },
   });
 }
