@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { resetGlobals } from "../../../common/core/globals";
 import type { RewardedVideoScript } from "../../../platform/fake";
 import { resetAdLibrary } from "../setup";
+import type { AdWorldOptions } from "../testing/ad-world";
 import { startQQModule, type PositionSpec } from "../testing/qq-module";
 import { QAKAd4QQRewardVideo, QAKAdProvider4QQRewardVideo } from "./qq-video";
 import { RewardVideoProxy } from "./reward-video-proxy";
@@ -14,7 +15,7 @@ afterEach(() => {
 const A: PositionSpec = { posId: "pA", kind: "video", unit: "unit-A" };
 const B: PositionSpec = { posId: "pB", kind: "video", unit: "unit-B" };
 
-function started(script: Partial<RewardedVideoScript> = {}, world: Parameters<typeof startQQModule>[1]["world"] = {}) {
+function started(script: Partial<RewardedVideoScript> = {}, world: AdWorldOptions = {}) {
   const s = startQQModule([A, B], { world });
   Object.assign(s.ads.videoScript, script);
   return { ...s, t: s.w.t! };
