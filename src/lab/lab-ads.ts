@@ -109,6 +109,8 @@ export function buildAdOverlay(canvas: Node, ads: FakeAds): void {
     }, [150, 40, 16]);
   });
   const banners = group(canvas, "adBanners");
+  // under the lab's own nodes: a banner at the bottom leaves the buttons and switches tappable
+  banners.zIndex = -1;
   const video = panel(canvas, "adVideo", "#101418", 100, 100);
   video.zIndex = 10;
   label(video, "labVideo", "rewarded video playing", 0, 80, 30).node.setAnchorPoint(0.5, 0.5);

@@ -99,6 +99,7 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       const placeholder = await findNode(page, "Canvas/adVideo");
       expect([placeholder!.box.w >= WINDOW.width - 2, placeholder!.box.h >= WINDOW.height - 2]).toEqual([true, true]);
       expect(await nodeText(page, "Canvas/adVideo/btnEnded/labText")).toBe("watched to the end");
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq-video.png") });
       await tapNode(page, "Canvas/adVideo/btnEnded");
       await expect.poll(() => calls(video.name)).toBe("onShowSuccess  ·  onShowFinish");
       await expect.poll(async () => (await findNode(page, "Canvas/adVideo"))?.active).toBe(false);
@@ -118,6 +119,10 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       const { x, y, w, h } = rect!.box;
       expect([Math.abs(x + w / 2 - WINDOW.width / 2) < 3, Math.abs(y + h - WINDOW.height) < 3, w > 100, h > 20]).toEqual([true, true, true, true]);
       expect(await calls(banner.name)).toBe("onShowSuccess  ·  onShowSuccessInGEUnit");
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq-banner.png") });
+      // the lab's buttons stay above the banner: a real tap on a switch still reaches it
+      await tapNode(page, "Canvas/adSwitches/btnFailShow");
+      expect(await nodeText(page, "Canvas/adSwitches/btnFailShow/labText")).toBe("fail show: on");
       expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
     });
   });
