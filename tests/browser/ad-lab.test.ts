@@ -81,7 +81,8 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       // two taps well within 2 s: the second is refused
       await tapNode(page, `${ROWS}labPlain/btnShow`);
       await tapNode(page, `${ROWS}labPlain/btnShow`);
-      await expect.poll(async () => (await calls("labPlain"))?.split("  ·  ").at(-1)).toBe("onShowFail 165 has clickRVAdTooMuch, can't show");
+      // the first plays the lab's video, whose success may be listed before or after the refusal
+      await expect.poll(async () => (await calls("labPlain"))?.split("  ·  ")).toContain("onShowFail 165 has clickRVAdTooMuch, can't show");
       const shown = await findNode(page, `${ROWS}labPlain/labCalls`);
       expect([shown?.active, shown!.box.w > 40, shown!.box.x < WINDOW.width]).toEqual([true, true, true]);
       // the library logs its refusals as errors (the double show)
