@@ -243,6 +243,7 @@ it("gives the client's mode-0 endpoints for a server address", () => {
     port: "10235",
     httpPath: "http://127.0.0.1:23101/",
     wfLanDnsPath: "127.0.0.1:23102/api",
+    pvpPort: 10217,
   });
 });
 
@@ -256,6 +257,7 @@ it("tells the page it serves where its login server and logic socket listen", as
       port: String(ports.ws),
       httpPath: `http://127.0.0.1:${ports.login}/`,
       wfLanDnsPath: `127.0.0.1:${ports.service}/api`,
+      pvpPort: 10217,
       shareBase: `http://127.0.0.1:${ports.login}/share/`,
       shareConfigHost: `http://127.0.0.1:${ports.web}/share-cfg`,
     },
