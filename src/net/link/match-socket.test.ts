@@ -72,7 +72,7 @@ describe("the match socket", () => {
     await advance(1);
     expect([lw.net.pvp.socket, lw.net.isOpen(), lw.net.heart.startCou, lw.events]).toEqual([null, true, 0, ["pvpSocketOpen"]]);
     await lw.until(() => matchServer.last.closed, "the match socket to close");
-    expect(lw.dialog.node.active).toBe(true);
+    expect([lw.dialog.node.active, lw.dialog.playDialogBox?.text]).toEqual([true, MATCH_LOST_TEXT]);
     lw.dialog.clickOk();
     expect(hub).toHaveBeenCalledTimes(1);
   });
