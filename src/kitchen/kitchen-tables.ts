@@ -122,7 +122,7 @@ export function necessityGroups(row: StationRow): number[][] {
   return idGroups(row.necessity);
 }
 
-/** A number column that only the level table has (`lockType`, `touchMoveSelf`, `spine`); undefined for a match row or an empty cell. */
-export function levelRowNumber(row: StationRow, column: "lockType" | "openLevel" | "touchMoveSelf" | "spine"): number | undefined {
+/** A number column that only the level table has (`lockType`, `touchMoveSelf`, `spine`, `iSpineTimeScale`); undefined for a match row or an empty cell. */
+export function levelRowNumber(row: StationRow, column: "lockType" | "openLevel" | "touchMoveSelf" | "spine" | "iSpineTimeScale"): number | undefined {
   return cellNumber((row as Partial<TableRow<"refectoryComponent">>)[column]);
 }

@@ -5,3 +5,5 @@ import "./customer/customer-node";
 import "./bubble/food-menu-layer";
 import "./patience/my-progress-bar";
 import "./pause/pause-layer";
+import "./result/pve-result";
+import "./skills/pve-skill-ui-layer";

@@ -1,5 +1,3 @@
-import type { SkillRow } from "../common/core/config/match-lookups";
-
 /** The lamp skill's id in the table `skill`. */
 export const LAMP_SKILL_ID = 16;
 /** The lamp reaches the stations one after another, this far apart. */
@@ -12,5 +10,6 @@ export const LAMP_STEP_MS = 150;
  * with `menusInSideThis`.
  */
 export interface PveSkillUiLayer {
-  usdSkill(id: number, row: SkillRow): void;
+  /** Uses an offered skill; whether it took effect (only then it costs its item). */
+  usdSkill(skill: { readonly skillId: number; readonly itemId: number; readonly num: number }): boolean;
 }

@@ -99,3 +99,16 @@ describe("unViedoShare", () => {
     expect(world.t.logs.texts("info").filter((l) => l.includes("action_Share_Other"))).toHaveLength(2);
   });
 });
+
+describe("the phone model check", () => {
+  it.each([
+    ["V1824A", true],
+    ["V1824", false],
+    ["iPhone X", false],
+    ["", false],
+  ])("model %j: %s", (model, expected) => {
+    world = createWorld();
+    const host = { ...world.host, systemInfo: () => ({ ...world.host.systemInfo(), model }) };
+    expect(createMyTool(host, world.t.engine.log).ifVIVOV1824A).toBe(expected);
+  });
+});

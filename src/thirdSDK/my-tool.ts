@@ -28,6 +28,8 @@ export interface MyTool {
   enterBanner(node: Node, posId: string, y: number, yIphoneX: number): void;
   /** Logs only: a shown banner stays where it is. */
   exitBanner(posId: string): void;
+  /** Whether the device is the phone model "V1824A" (panels sit higher on it). */
+  readonly ifVIVOV1824A: boolean;
 }
 
 declare module "../common/core/globals" {
@@ -35,6 +37,9 @@ declare module "../common/core/globals" {
     MyTool?: MyTool;
   }
 }
+
+/** The phone model whose panels sit 41 higher. */
+export const VIVO_V1824A = "V1824A";
 
 /** Videos granted per player off the platforms before the share fallback takes over. */
 export const SIMULATED_VIDEOS = 10;
@@ -90,6 +95,9 @@ export function createMyTool(host: HostServices, log: Log): MyTool {
     },
     exitBanner() {
       log.info("exitBanner");
+    },
+    get ifVIVOV1824A() {
+      return host.systemInfo().model === VIVO_V1824A;
     },
   };
   return tool;

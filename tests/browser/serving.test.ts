@@ -4,52 +4,12 @@
 // on the waffle crate and dragged with the real mouse to the plate's bubble goes back to
 // its iron, and dragged to the waffle's bubble (which grows while it would take it) leaves
 // the order: the slot hides, the bubble closes and the coins wait on the seat's spot.
-import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import type { NodeRecord } from "../../src/engine/bridge/node-records";
 import { callHook, enterHub, findNode, prepareAccount, tapNode, useBrowser, withPage } from "./page";
-import { enterSnackPass1 } from "./snack-level";
+import { CRATE, IRON, PLATE, SEAT, SPOT, WAFFLE, centre, drag, enterSnackPass1, ironWaffle, seatsShowing } from "./snack-level";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
-const SEAT = (n: number) => `Canvas/customerLayer/customerLayer/put${n}/put/foodMenuLayer`;
-const SPOT = (n: number) => `Canvas/coinLayer/coinLayer/put${n}`;
-const CRATE = "Canvas/snack_output_waffle/put/OutPutTool";
-const IRON = "Canvas/snack_make_waffle1/put/CookTool";
-/** The ripe waffle's and the plate's art. */
-const WAFFLE = "snack_porp_waffle_status2";
-const PLATE = "snack_porp_plate";
-/** The drop point lies 8 left of and 55 above the finger (one design unit per CSS pixel). */
-const OFFSET = { x: 8, y: 55 };
-
-const centre = (r: NodeRecord) => ({ x: r.box.x + r.box.w / 2, y: r.box.y + r.box.h / 2 });
-
-/** The seats whose bubble shows `art` in its one slot. */
-async function seatsShowing(page: Page, art: string): Promise<number[]> {
-  const seats: number[] = [];
-  for (const n of [1, 2, 3, 4]) {
-    const dish = await findNode(page, `${SEAT(n)}/pve_foodMenu/status1/put1/${art}`);
-    if (dish?.active) seats.push(n);
-  }
-  return seats;
-}
-
-/** The ripe waffle on the iron, when it shows one. */
-async function ironWaffle(page: Page): Promise<NodeRecord | null> {
-  const all = await page.evaluate((name) => window.__bridge!.findAll(name), WAFFLE);
-  return all.find((r) => r.path.startsWith(IRON) && r.active) ?? null;
-}
-
-/** Drags with the real mouse from `from` until the drop point is at `to`'s centre; `during` runs while the finger is over it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, during?: () => Promise<void>): Promise<void> {
-  const finger = { x: to.x + OFFSET.x, y: to.y + OFFSET.y };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move((from.x + finger.x) / 2, (from.y + finger.y) / 2, { steps: 5 });
-  await page.mouse.move(finger.x, finger.y, { steps: 8 });
-  await during?.();
-  await page.mouse.up();
-}
 
 describe.skipIf(!setup)("serving in Chromium", () => {
   const browser = useBrowser(setup?.chromium);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component, Label, Node, componentRegistry, registerComponent } from "../../engine";
+import { Label, Node } from "../../engine";
+import { pveResult } from "../../level/result/pve-result";
 import { need } from "../../common/core/globals";
 import { createRewardWorld, type RewardWorld } from "./testing/reward-world";
 import type { FirstPassResultScreen } from "./first-pass";
@@ -13,7 +14,7 @@ const FLY_SECONDS = 1;
  * The level result screen's side of the first-clear bonus, as a test opener: it flies with
  * the facade's reward flight after the delay and counts up with the facade's count-up.
  */
-class ResultScreenStandIn extends Component implements FirstPassResultScreen {
+class ResultScreenStandIn extends pveResult implements FirstPassResultScreen {
   labDiamondUi: Node | null = null;
   targetDiamond: Node | null = null;
   flyPut: Node | null = null;
@@ -31,7 +32,6 @@ class ResultScreenStandIn extends Component implements FirstPassResultScreen {
     this.claims++;
   }
 }
-if (!componentRegistry.get("pveResult")) registerComponent("pveResult", ResultScreenStandIn);
 
 let w: RewardWorld | undefined;
 afterEach(() => w?.world.t.dispose());
@@ -48,7 +48,7 @@ async function resultWithPopup(diamonds: number): Promise<Scene> {
   const { t, facade } = { t: w.world.t, facade: w.facade };
   const resultNode = new Node("pveResult");
   t.canvas.addChild(resultNode);
-  const screen = resultNode.addComponent("pveResult") as ResultScreenStandIn;
+  const screen = resultNode.addComponent(ResultScreenStandIn) as ResultScreenStandIn;
   const topLabel = new Node("labDiamond");
   const label = topLabel.addComponent(Label);
   label.string = "100";

@@ -5,6 +5,7 @@ import { createKitchenWorld, type KitchenWorld } from "../testing/kitchen-world"
 import { issueStation } from "../testing/station-fixtures";
 import type { PutAreaTool } from "../put-area/put-area-tool";
 import { TestStation } from "../testing/test-station";
+import { Skeleton } from "../../engine";
 import { MakeTool } from "./make-tool";
 import "../stations";
 
@@ -50,6 +51,18 @@ describe("tap-to-make machine", () => {
       cones.push(stack.curOverlyingNum);
     }
     expect(cones).toEqual([3, 2, 3]);
+  });
+
+  it("the cone roller's row paces its work clip: one play of \"work\" lasts the work time, and it stands at its own speed", async () => {
+    k = await machineKitchen({ restaurant: 6, rows: [109, 110] });
+    const roller = stationOfRow<MakeTool>(k, 109);
+    const skeletons = ["down", "up"].map((n) => roller.componentNode.getChildByName(n)!.getComponent(Skeleton)!);
+    const speeds = () => skeletons.map((s) => s.timeScale);
+    roller.touchBiganInsideFood();
+    const working = speeds();
+    await ticksUntil(k, () => !making(roller));
+    // the stub's "work" lasts 1 s; the roller works 7 s at level 1
+    expect([working, speeds(), roller.maxWorkTime]).toEqual([[1 / 7, 1 / 7], [1, 1], 7]);
   });
 
   it.each([

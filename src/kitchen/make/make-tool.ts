@@ -14,6 +14,8 @@ import { MAKER_VARIANTS, MakerLooks } from "./maker-looks";
 const READY = 1;
 const MAKING = 2;
 const SKELETON_ROW = 2;
+/** `iSpineTimeScale` 1: the work clip keeps pace with the work time. */
+const PACED_CLIP = 1;
 
 /**
  * The tap-to-make machine (`MakeTool`): a tap makes its one food for its work time, then
@@ -58,6 +60,7 @@ export class MakeTool extends StationKind {
     this.looks = new MakerLooks(node, typeId, tools.toolLevel);
     this.sounds = workSoundsOf(node);
     if (tools.toolAttr) this.maxWorkTime = tools.maxWorkTime = levelWorkTime(tools.toolAttr, need("gameEnumData"));
+    if (levelRowNumber(row, "iSpineTimeScale") === PACED_CLIP && this.maxWorkTime > 0) this.looks.paceWork(this.maxWorkTime);
     this.clock = new StationClock(this, tools, (step) => this.tick(step));
   }
 

@@ -33,6 +33,11 @@ export class MakerLooks {
     this.roller?.setSkin("lvl_" + level);
   }
 
+  /** One play of the work animation lasts `seconds` (rows with `iSpineTimeScale` 1). */
+  paceWork(seconds: number): void {
+    this.roller?.paceWork(seconds);
+  }
+
   /** The ready (1) or working (2) look. */
   status(working: boolean): void {
     const child = this.levelChild;

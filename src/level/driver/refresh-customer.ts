@@ -15,12 +15,20 @@ import { FROM_LEFT, FROM_RIGHT } from "../customer/walk";
 import type { LevelDriver } from "../level-driver";
 import { LEVEL_START_EVENT } from "../pass-select/level-entry";
 import type { PvpGameScene } from "../play-scene";
+import type { pvpGameScene } from "../play/pvp-game-scene";
 import { CoinSpot, coinSpotsOf, putCoins } from "./coin-spots";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { buildPlan, type OrderReply, type PlannedCustomer } from "./level-plan";
 import { drawLook, normalLooks, specialLooks } from "./looks";
 import { pickSeat } from "./seat-pick";
 import { whenReady } from "../ready-poll";
+import { labelMappingConfig } from "../../common/core/text/label-map";
+import type { Vec2Like } from "../../engine";
+import { LevelClock } from "./level-clock";
+import { LevelCoins } from "./level-coins";
+import { LevelEnd } from "./level-end";
+import { LevelHud } from "./level-hud";
+import type { StarNeeds } from "./score";
 
 /** Events of the level driver on the bus. */
 export const DRIVER_EVENTS = {
@@ -51,6 +59,14 @@ const DEFAULT_DELAY_SECONDS = 1;
 const DRAIN_PERCENT = -10000;
 /** The driver's own `getReady` tests its flag this often. */
 const READY_POLL_MS = 200;
+/** The target banner: its z, and how long it stays before the clock starts. */
+const TARGET_PREFAB = "target";
+const TARGET_Z = 1006;
+const TARGET_SECONDS = 2;
+/** The clock ticks this often. */
+const CLOCK_SECONDS = 0.1;
+/** The countdown's second sound starts this long after the first. */
+const COUNTDOWN2_MS = 1000;
 
 /** A seat's bubble with its patience bar, when the bar exists. */
 interface BarBubble {
@@ -60,9 +76,9 @@ interface BarBubble {
 /**
  * The level driver (`refreshCustomer`), on the Canvas beside the play scene: the pass's
  * row, the four seats with their order bubbles, the orders from the server turned into
- * the level plan, and the customers brought one at a time to free seats. The coins, the
- * clock, the level end and the result report are its second half, still to come; here
- * `noticeToResult` only logs.
+ * the level plan, and the customers brought one at a time to free seats; its second half
+ * is the HUD and clock (here), the coins (`LevelCoins`) and the level end with its report
+ * (`LevelEnd`).
  */
 export class refreshCustomer extends Component implements LevelDriver, CustomerDriver {
   refreshPassData: PassRow | null = null;
@@ -88,6 +104,12 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
   isReady = false;
   /** The level has ended (`noticeToResult`). */
   gameEnd = false;
+  /** The play number the order reply gave this level (0 before it). */
+  playNumber = 0;
+  hudLayer: LevelHud | null = null;
+  clock: LevelClock = new LevelClock(0);
+  coins: LevelCoins = new LevelCoins(this, { oneStarNeed: 0, twoStarNeed: 0, threeStarNeed: 0 }, () => ({ price: 0, tip: 0 }));
+  end: LevelEnd = new LevelEnd(this, { oneStarNeed: 0, twoStarNeed: 0, threeStarNeed: 0 });
   private subs: BusSubscriptions | null = null;
   private readonly timers = new Set<TimerHandle>();
   private readonly tick = (): void => {
@@ -118,6 +140,10 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
     this.refreshPassData = row;
     this.passSumTime = numberCell(row.passSumTime);
     this.passCurTime = 0;
+    this.clock = new LevelClock(this.passSumTime);
+    const needs = this.starNeeds();
+    this.coins = new LevelCoins(this, needs, () => ({ price: record.extraAttrAddPricePer, tip: record.extraAttrAddTipNumPer }));
+    this.end = new LevelEnd(this, needs);
     this.guestTime = need("configurationData").getGuestTime();
     this.customerLayer = this.node.getChildByName(SEATS_PREFAB);
     this.loadSeats();
@@ -149,10 +175,14 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
       if (typeof count === "number" && count > 0) this.coerciveRefreshCustomer(count);
     });
     subs.on(GUIDE_EVENTS.stopUpdate, (flag: unknown) => this.setStopUpdata(flag === true));
-    subs.on(KITCHEN_EVENTS.stopLoopSound, () => globals.soundManage?.stopLoopClip());
-    subs.on(KITCHEN_EVENTS.buoyBurst, (station: BaseTools) => {
-      if (this.node.isValid) this.subFoodExp(station.foodExp, station);
+    subs.on(KITCHEN_EVENTS.stopLoopSound, () => {
+      this.stopLoopSound();
+      globals.soundManage?.stopLoopClip();
     });
+    subs.on(KITCHEN_EVENTS.buoyBurst, (station: BaseTools, position?: Vec2Like) => {
+      if (this.node.isValid) this.subFoodExp(station.foodExp, station, position);
+    });
+    subs.on(DRIVER_EVENTS.speedEnd, () => this.showPveResult(true));
   }
 
   private loadSeats(): void {
@@ -195,18 +225,199 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
     this.foodMenuStockList = pool.stockList ?? null;
   }
 
-  /** The HUD's part of the driver: the coin spots of the play scene's coin layer, and the customer counter. Nothing without the pass's row. */
+  private starNeeds(): StarNeeds {
+    const row = this.refreshPassData;
+    return { oneStarNeed: numberCell(row?.oneStarNeed), twoStarNeed: numberCell(row?.twoStarNeed), threeStarNeed: numberCell(row?.threeStarNeed) };
+  }
+
+  /**
+   * The HUD: the star marks at their needs, the coin spots of the play scene's coin layer
+   * (a tap collects), the target banner (the clock starts when it goes, 2 s later), the
+   * customer counter, the coin label and the energy-spent report. Nothing without the pass's row.
+   */
   initUI(): void {
     if (!this.refreshPassData) return;
+    const ui = this.gameSecne?.uiLayer;
+    this.hudLayer = ui ? new LevelHud(ui) : null;
+    this.hudLayer?.placeStars(this.starNeeds());
     const layer = this.gameSecne?.coinLayer;
-    if (layer) this.goldStayPointNodeArray = coinSpotsOf(layer);
+    if (layer) {
+      this.goldStayPointNodeArray = coinSpotsOf(layer);
+      this.coins.listen(this.goldStayPointNodeArray);
+    }
+    this.showTarget();
     this.showCustomerCount();
+    this.coins.showLab();
+    globals.QTRK?.minigame_common_playerdata_coin.report(2, "3", 1, "hq1001");
+  }
+
+  private showTarget(): void {
+    const facade = commonFunction();
+    void facade.getNewNodeFromPrefabAsync(TARGET_PREFAB).then((banner) => {
+      if (!this.isValid) return banner.destroy();
+      banner.zIndex = TARGET_Z;
+      this.node.addChild(banner);
+      banner.getChildByName("targetSound_in")?.getComponent(aGameAudio)?.playAudio();
+      labelMappingConfig(banner.getChildByName("labTarget"), need("gameEnumData").curLanguageData);
+      const coins = banner.getChildByName("labCoin")?.getComponent(Label);
+      if (coins) coins.string = String(numberCell(this.refreshPassData?.oneStarNeed));
+      this.scheduleOnce(() => {
+        banner.destroy();
+        this.startComputePassTime();
+      }, TARGET_SECONDS);
+    });
   }
 
   private showCustomerCount(): void {
     const ui = this.gameSecne?.uiLayer;
     const counter = ui ? findDeep(ui, "labNum")?.getComponent(Label) : null;
     if (counter) counter.string = String(Math.max(0, this.CustomerArray.length - this.curcurCustomerID));
+  }
+
+  private readonly clockTick = (): void => this.computePassTime();
+
+  /** Starts the clock: a tick every 0.1 s, the first 0.1 s from now; a running clock is replaced. */
+  startComputePassTime(): void {
+    this.unschedule(this.clockTick);
+    this.schedule(this.clockTick, CLOCK_SECONDS);
+  }
+
+  stopClock(): void {
+    this.unschedule(this.clockTick);
+  }
+
+  /** One clock tick. */
+  computePassTime(): void {
+    const tick = this.clock.tick({ guideActive: !!activeGuideStep(), ordersIn: this.haveMenus });
+    this.passCurTime = this.clock.passCurTime;
+    if (tick.checkNetwork) need("sparrel").fire("checkNetWork", true);
+    if (tick.fill !== undefined) this.hudLayer?.setTimeFill(tick.fill);
+    if (tick.countdown) this.startCountdown();
+    if (tick.end) this.noticeToResult();
+  }
+
+  /** Whether the last-seconds countdown has started. */
+  get endGame(): boolean {
+    return this.clock.endGame;
+  }
+
+  private countdownSound(name: string): aGameAudio | null {
+    const sounds = (this.gameSecne as { pveSoundCountdown?: Node | null } | null)?.pveSoundCountdown;
+    return sounds?.getChildByName(name)?.getComponent(aGameAudio) ?? null;
+  }
+
+  private startCountdown(): void {
+    this.hudLayer?.playCountdown();
+    this.countdownSound("countdown1")?.playAudio();
+    this.later(COUNTDOWN2_MS, () => {
+      if (!this.end.ended) this.countdownSound("countdown2")?.playAudio();
+    });
+  }
+
+  /** Stops the countdown's second sound and the time bar's clip, once the countdown has started. */
+  stopLoopSound(): void {
+    if (!this.clock.endGame) return;
+    this.countdownSound("countdown2")?.stopAudio();
+    this.hudLayer?.stopCountdown();
+  }
+
+  stopCountdownSound(): void {
+    this.stopLoopSound();
+  }
+
+  /** A platform timer that runs only while the driver exists (cleared when it goes). */
+  later(ms: number, fn: () => void): void {
+    const timer = need("engine").clock.setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.isValid) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A component schedule of `seconds` (it stands still while the director is paused). */
+  inSeconds(seconds: number, fn: () => void): void {
+    this.scheduleOnce(fn, seconds);
+  }
+
+  hud(): LevelHud | null {
+    return this.hudLayer;
+  }
+
+  coinSounds(): Node | null {
+    return this.gameSecne?.coinLayer?.getChildByName("sound") ?? null;
+  }
+
+  spots(): readonly CoinSpot[] {
+    return this.goldStayPointNodeArray;
+  }
+
+  /** Whether the play scene's drag and drop carries an item. */
+  carrying(): boolean {
+    return !!this.playScene()?.touch.curSelNodeData;
+  }
+
+  restoreFoodPos(): void {
+    this.playScene()?.restoreFoodPos();
+  }
+
+  private playScene(): pvpGameScene | null {
+    return (this.node.getComponent("pvpGameScene") as pvpGameScene | null) ?? null;
+  }
+
+  /** Drains every seat's patience; whether a customer was seated (their bars drained). */
+  drainSeats(): boolean {
+    const seated = (this.gameSecne?.operatorMenuArray ?? []).some((bubble) => !!(bubble as unknown as { customer?: unknown }).customer);
+    this.customerLeveExceptId(-1);
+    return seated;
+  }
+
+  markEnded(): void {
+    this.gameEnd = true;
+  }
+
+  autoCollectionCounted(): void {
+    this.end.autoCollectionCounted();
+  }
+
+  /** Collects a shown coin spot (a tap, or the level end). */
+  callBackBtnCoin(spot: CoinSpot): void {
+    this.coins.callBackBtnCoin(spot);
+  }
+
+  coinPath(node: Node, target: Node, callback: () => void): void {
+    this.coins.coinPath(node, target, callback);
+  }
+
+  cbCionFly(node: Node): void {
+    this.coins.cbCionFly(node);
+  }
+
+  updataProgress(): void {
+    this.coins.updataProgress();
+  }
+
+  setStarStatus(replay: boolean): void {
+    this.coins.setStarStatus(replay);
+  }
+
+  showLab(): void {
+    this.coins.showLab();
+  }
+
+  showEndLab(value: number): void {
+    this.coins.showEndLab(value);
+  }
+
+  computeCoinAndTipsActive(): void {
+    this.end.computeCoinAndTipsActive();
+  }
+
+  showPveResult(force = false): void {
+    this.end.showPveResult(force);
+  }
+
+  showPlayPveResult(force = false): void {
+    this.end.showPlayPveResult(force);
   }
 
   /** Asks the server for the level's orders unless the plan exists. */
@@ -225,12 +436,13 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
    * the level start and a re-login asked before the first reply) is the same orders
    * again and is ignored, so the customers already brought are not counted again.
    */
-  initcustomerfoodMenus(reply: OrderReply): void {
+  initcustomerfoodMenus(reply: OrderReply & { playNumber?: number }): void {
     if (this.haveMenus) {
       need("engine").log.info("orders: the plan exists, a repeated reply is ignored");
       return;
     }
     this.haveMenus = true;
+    this.playNumber = reply.playNumber ?? 0;
     const facade = commonFunction();
     const guide = globals.guideManage?.getPveGuideData() ?? -1;
     if (guide > 0 && facade.loadDataFromServerById(guide) !== 1) {
@@ -372,11 +584,9 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
     if (this.curCustomerArray.length === 0 && this.surplusCustomer <= 0) this.noticeToResult();
   }
 
-  /** The level's end: the coins, the stars and the result report come with the level end. */
-  noticeToResult(_force?: boolean): void {
-    if (this.gameEnd) return;
-    this.gameEnd = true;
-    need("engine").log.info("level end: the last customer has gone");
+  /** The level's end (once): the customers sent away, the kitchen stopped, the coins collected, the result. */
+  noticeToResult(force?: boolean): void {
+    this.end.noticeToResult(force);
   }
 
   private eachOtherBar(seatIndex: number, fn: (bar: NonNullable<BarBubble["myProgressBar"]>) => void): boolean {
@@ -431,7 +641,7 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
   }
 
 
-  /** A leaving customer's coins on the seat's spot (none: the seat's reservation ends); collecting them comes with the score bar. */
+  /** A leaving customer's coins on the seat's spot (none: the seat's reservation ends). */
   showCoin(seat: number, tipped: boolean, coins: number, lucky: boolean): void {
     const spot = this.goldStayPointNodeArray[seat - 1];
     if (!spot) return;
@@ -439,9 +649,9 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
     if (sound) this.gameSecne?.coinLayer?.getChildByName("sound")?.getChildByName(sound)?.getComponent(aGameAudio)?.playAudio();
   }
 
-  /** The bin penalty; it comes with the coins and the score bar. */
-  subFoodExp(price: number, station: BaseTools): void {
-    need("engine").log.info(`bin penalty of ${price} at ${station.parentToolNode?.name ?? "?"}: the coins come later`);
+  /** The bin penalty of a dish of `price` thrown away at (or burst at) `station`. */
+  subFoodExp(price: number, station: BaseTools, position?: Vec2Like): void {
+    this.coins.subFoodExp(price, this.iBurntPer, station.parentToolNode ?? station.node ?? null, position);
   }
 
   getItemLevel(): void {}

@@ -5,7 +5,6 @@ import { rowAt } from "../../common/core/config/tables";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { activeGuideStep } from "../../common/core/guide/guide-step";
-import { logic } from "../../net";
 import { AUTO_MACHINE_KEY, SWITCH_ON } from "../../hub/upgrade/machines";
 import type { BaseTools } from "../../kitchen/base-tools";
 import { KITCHEN_EVENTS } from "../../kitchen/station-events";
@@ -20,6 +19,7 @@ import { levelBonuses } from "./bonuses";
 import { buildLevelKitchen } from "./kitchen-build";
 import { autoItemsOf, isNewKind, machineOn, openDataOf, type OpenDataRow } from "./machine";
 import { quitReport } from "./quit-report";
+import { pveReports } from "../../net/services/report-keeper";
 import { TouchDispatch } from "../touch/touch-dispatch";
 import type { LevelDriver } from "../level-driver";
 
@@ -307,7 +307,7 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
         bus.fire(KITCHEN_EVENTS.removeSmoke);
         bus.fire(KITCHEN_EVENTS.stopLoopSound);
         record.curBuffId = -1;
-        need("netControl").sendMessage(logic, "ECS_PveStageReport", quitReport(record));
+        pveReports().sendOnce(quitReport(record, this.driver()?.playNumber));
         facade.loadScene(HUB_SCENE);
         facade.playClickSound();
       })

@@ -1,3 +1,5 @@
+import { logic } from "../../net";
+import { PveReportKeeper, STAGE_REPORT } from "../../net/services/report-keeper";
 import type { Node } from "../../engine";
 import { ResourceScenes } from "../../engine/assets/scene-provider";
 import { ResourceFiles, sceneDoc } from "../../engine/testing/fixtures";
@@ -34,6 +36,7 @@ export const LEVEL_TABLES: readonly TableName[] = [
   "pvebuff",
   "prop",
   "skill",
+  "catPetSkills",
 ];
 
 /** The level tutorial of restaurant 1, pass 1. */
@@ -126,6 +129,14 @@ export async function createLevelWorld(options: LevelWorldOptions = {}): Promise
   };
   record.dialogBox = dialog as unknown as dialogBox;
   g.t.engine.director.setSceneProvider(new ResourceScenes(g.t.engine.assets));
+  // the level reports go through the keeper, as the server link installs it
+  globals.pveReports = new PveReportKeeper({
+    bus: need("sparrel"),
+    send: (report) => need("netControl").sendMessage(logic, STAGE_REPORT, report),
+    connection: () => 1,
+    log: (line) => g.t.engine.log.info(line),
+    mirror: (report) => (record.requestPveResult = report ?? {}),
+  });
 
   const enter = async (): Promise<Level> => {
     const facade = need("commonFunction");

@@ -8,6 +8,8 @@ import { LinkLog, type ConsoleSink } from "./link-log";
 import { createNetConfig } from "./net-config";
 import { NetControl } from "./net-control";
 import { createPvpLogic, type PvpLogic } from "./pvp-logic";
+import { logic } from "../catalogue";
+import { PveReportKeeper, STAGE_REPORT } from "../services/report-keeper";
 
 export interface ServerLinkOptions {
   /** Console lines (default: the console). */
@@ -20,7 +22,8 @@ export interface ServerLinkOptions {
  * `pvpLogic` over the installed services: `initNetWork` installs the link as
  * `netControl`, logs "开始连接", makes it listen, gives it the login flow (also the start
  * button's `login`), opens the first socket without logging in and installs the login
- * server's client as `http`.
+ * server's client as `http`; the first start also creates the keeper of unanswered level
+ * reports (`pveReports`).
  */
 export function createServerLink(options: ServerLinkOptions = {}): PvpLogic {
   const engine = need("engine");
@@ -37,6 +40,13 @@ export function createServerLink(options: ServerLinkOptions = {}): PvpLogic {
       const serverTime = serverClock(engine.clock, dbData);
       const net = new NetControl({ host, clock: engine.clock, bus, record, dbData, serverTime, config, log, dispatcher: pvpLogic });
       globals.netControl = net;
+      globals.pveReports ??= new PveReportKeeper({
+        bus,
+        send: (report) => need("netControl").sendMessage(logic, STAGE_REPORT, report),
+        connection: () => (globals.netControl as NetControl | undefined)?._sock ?? null,
+        log: (line) => log.info(line),
+        mirror: (report) => (record.requestPveResult = report ?? {}),
+      });
       log.info("开始连接");
       net.init();
       const login = new LoginFlow({
