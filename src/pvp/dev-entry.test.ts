@@ -35,13 +35,19 @@ describe("the development match button", () => {
   });
 });
 
+/** A hub page with the setting on, a recording link and a stand-in matchmaking. */
+function entryWorld() {
+  start({ url: "http://127.0.0.1:8080/?match=1" });
+  const { link, sent } = createRecordingLink();
+  globals.netControl = link;
+  const startMatch = vi.fn();
+  globals.serverSys = { startMatch } as never;
+  return { sent, startMatch };
+}
+
 describe("the match entry", () => {
   it("ticket → matchmaking → enter_pvp loads the match scene; a second tap while it runs sends nothing", async () => {
-    start({ url: "http://127.0.0.1:8080/?match=1" });
-    const { link, sent } = createRecordingLink();
-    globals.netControl = link;
-    const startMatch = vi.fn();
-    globals.serverSys = { startMatch } as never;
+    const { sent, startMatch } = entryWorld();
     const load = vi.spyOn(need("commonFunction"), "loadScene").mockImplementation(() => {});
     runMatchEntry();
     runMatchEntry();
@@ -58,11 +64,7 @@ describe("the match entry", () => {
   });
 
   it("an empty ticket ends the entry without matchmaking; a later tap starts anew", async () => {
-    start({ url: "http://127.0.0.1:8080/?match=1" });
-    const { link, sent } = createRecordingLink();
-    globals.netControl = link;
-    const startMatch = vi.fn();
-    globals.serverSys = { startMatch } as never;
+    const { sent, startMatch } = entryWorld();
     runMatchEntry();
     need("sparrel").fire("SC_GetPvpData", { result: 1, data: new Uint8Array(0) });
     await world.t.advance(0);
