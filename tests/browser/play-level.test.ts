@@ -114,10 +114,18 @@ describe.skipIf(!setup)("a restaurant level in Chromium", () => {
       await page.screenshot({ path: join(ROOT, "test-results", "play-level.png") });
 
       // pause while the next one walks: it stands still until resume
-      await expect.poll(async () => (await customers(page)).some((c) => !seatedAt(c.x, seats)), { timeout: 20_000 }).toBe(true);
-      await tapNode(page, "Canvas/UI_button/stop");
-      await untilShown(page, "Canvas/pauseLayer/resumeBtn");
-      const walker = (await customers(page)).find((c) => !seatedAt(c.x, seats))!;
+      // (on a slow page the walker may reach its seat before the pause takes: resume and wait for the next)
+      let walker: Awaited<ReturnType<typeof customers>>[number] | undefined;
+      for (let tries = 0; tries < 5 && !walker; tries++) {
+        await expect.poll(async () => (await customers(page)).some((c) => !seatedAt(c.x, seats)), { timeout: 20_000 }).toBe(true);
+        await tapNode(page, "Canvas/UI_button/stop");
+        await untilShown(page, "Canvas/pauseLayer/resumeBtn");
+        walker = (await customers(page)).find((c) => !seatedAt(c.x, seats));
+        if (walker) break;
+        await tapNode(page, "Canvas/pauseLayer/resumeBtn");
+        await page.waitForFunction(() => window.__bridge!.find("Canvas/pauseLayer") === null, undefined, { timeout: 5_000 });
+      }
+      if (!walker) throw new Error("no customer was walking when the pause took");
       await page.waitForTimeout(800);
       const held = (await customers(page)).find((c) => c.name === walker.name)!;
       expect(held.x).toBe(walker.x);

@@ -2,7 +2,7 @@ import type { Node } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { globals, need } from "../../common/core/globals";
 import { KITCHEN_EVENTS } from "../../kitchen/station-events";
-import { adModuleStandIn, type AdPlacementQueries } from "../../libs/ad";
+import { PlatformProxy, QAKAdModule } from "../../libs/ad";
 import { pveReports, type KeptReport } from "../../net/services/report-keeper";
 import { levelReport } from "../play/quit-report";
 import type { CoinSpot } from "./coin-spots";
@@ -23,6 +23,19 @@ export const RESULT_DELAY_MS = 800;
 export const COUNTED_RESULT_MS = 1000;
 /** Seat k of the automatic collection is collected 0.1 × (k − 1) s after it starts. */
 const AUTO_SEAT_SECONDS = 0.1;
+
+/** The two questions the result's placement asks of the advertising library. */
+export interface AdPlacementQueries {
+  /** The platform's review state (also: no remote advertising configuration read yet). */
+  readonly isReviewState: boolean;
+  /** The device model begins with "iPhone X". */
+  readonly isIphoneX: boolean;
+}
+
+/** The ad module's answers (off the platforms: review state on, no iPhone X). */
+export function adPlacement(): AdPlacementQueries {
+  return { isReviewState: QAKAdModule.getInstance().isReviewState(), isIphoneX: PlatformProxy.getInstance().isIphoneX() };
+}
 
 /** The result's vertical place by the advertising library's state and the device checks. */
 export function resultY(ad: AdPlacementQueries, vivo: boolean): { y: number; layout2?: number } {
@@ -152,7 +165,7 @@ export class LevelEnd {
         screen.zIndex = RESULT_Z;
         this.host.node.addChild(screen);
         (screen.getComponent(RESULT_PREFAB) as ResultScreen | null)?.initUI(result.win, result.star, this.host);
-        const place = resultY(adModuleStandIn, !!globals.MyTool?.ifVIVOV1824A);
+        const place = resultY(adPlacement(), !!globals.MyTool?.ifVIVOV1824A);
         screen.y = place.y;
         const layout = place.layout2 === undefined ? null : screen.getChildByName("Layout2");
         if (layout && place.layout2 !== undefined) layout.y = place.layout2;

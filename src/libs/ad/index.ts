@@ -57,4 +57,3 @@ export { QAKAdRemoteCfg, ADCFG_PATH } from "./remote/remote-ad-cfg";
 export { QAKChannelSwitch, type ChannelSwitchListener } from "./remote/channel-switch";
 export { QAKRcmdModule } from "./remote/rcmd-module";
 export { QAKRcmdDefs, GAME_RCMD_PATH } from "./remote/rcmd-defs";
-export { adModuleStandIn, type AdPlacementQueries } from "./ad-module-stand-in";

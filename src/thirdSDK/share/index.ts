@@ -9,7 +9,6 @@ import type { HostServices, MiniGameApi } from "../../platform";
 import type { BasePlatformAdapter } from "./adapter/base-adapter";
 import { PlatProxy } from "./adapter/plat-proxy";
 import { Mini2ShareBridge, MiniShareBridge } from "./bridge/mini-share-bridge";
-import type { MiniShareCfg } from "./bridge/share-card";
 import { EngProxy } from "./engine/eng-proxy";
 import { EventCenter, EventDefine } from "./event/event-center";
 import { createXJLog, type LogConsole, type ScriptLog, type XJLog } from "./log/xj-log";
@@ -31,6 +30,12 @@ import { TelluSender, type TelluSettings } from "./report/tellu";
 import { createFBHelper, type FBHelper } from "./runtime/fb-helper";
 import type { QQPlayRuntime } from "./runtime/qq-play";
 import { ShareMagic } from "./module/share-magic";
+import { FBShare } from "./call/fb-share";
+import { XJAppShare } from "./call/xj-app-share";
+import { ShareBaseUtil } from "./exec/share-base-util";
+import { ShareCheck } from "./exec/share-check";
+import { Mini2ShareExport } from "./exec/share-export";
+import type { FBInstantShare, ImageCanvasFactory, TTShareApi, WxH5Sdk } from "./runtime/share-runtimes";
 import { ShareMenu } from "./module/share-menu";
 import { PlatformType, SysPlatform, sysPlatformOf } from "./platform/platform-type";
 import { createPlatformUtils, detectPlatType, type PlatformUtils } from "./platform/platform-utils";
@@ -68,7 +73,15 @@ export interface ShareEnv {
   readonly fbHelper?: FBHelper;
   /** Uniform random numbers in [0, 1) for the card draw (default: the runtime's). */
   readonly random?: () => number;
+  /** The page's images and canvases, for Facebook's picture conversion (default: none, so that share fails). */
+  readonly imageCanvas?: ImageCanvasFactory;
 }
+
+/**
+ * Where the share calls of the runtimes the host services do not cover live in the
+ * runtime scope: the WeChat H5 SDK, Toutiao and Facebook.
+ */
+export const SHARE_SCOPE_NAMES = { wxH5Sdk: "wxH5Sdk", tt: "tt", facebook: "FBInstant" } as const;
 
 const NO_TELLU: TelluSettings = { productId: "", serverUrl: "", debugUrl: "" };
 
@@ -111,8 +124,14 @@ export interface Qsv {
   readonly Mini2ShareModule: { getInstance(): Mini2ShareModule };
   /** The share-magic component (today it keeps its configuration). */
   readonly ShareMagic: { getInstance(): ShareMagic };
-  /** The share API for the game: the entry switch and the card lookup. */
-  readonly Mini2ShareExport: { canShowEntry(sceneId: string, defaultValue?: boolean): boolean; getShareCfgById(sceneId: string): MiniShareCfg };
+  /** The share API for the game: the entry switch, the card lookup and the share of a scene. */
+  readonly Mini2ShareExport: Mini2ShareExport;
+  /** From a card to a share result, and the share check by time. */
+  readonly ShareBaseUtil: ShareBaseUtil;
+  readonly ShareCheck: ShareCheck;
+  /** The per-platform share calls. */
+  readonly XJAppShare: XJAppShare;
+  readonly FBShare: FBShare;
   /** The share tables' paths and loads. */
   readonly CfgUtil: CfgUtil;
   readonly CfgVerCtrl: { getInstance(): CfgVerCtrl };
@@ -225,6 +244,39 @@ export function createQsv(env: ShareEnv): Qsv {
   });
   const shareConfig = new ShareConfig({ util: cfgUtil, version: versionCtrl, bridge, clock, random: env.random ?? Math.random, log });
   const cloudCfg = new ShareCloudCfg(entryCtrl, shareConfig, bridge);
+  const agent = createAgent(env.reporting ?? (() => null), console_);
+  const fbShare = new FBShare({
+    fb: scopeObject<FBInstantShare>(env.runtimeScope, SHARE_SCOPE_NAMES.facebook, "shareAsync"),
+    canvas: () => env.imageCanvas ?? null,
+    log,
+  });
+  const appShare = new XJAppShare({
+    runtimes: {
+      miniGame: () => host.miniGame,
+      wxH5Sdk: scopeObject<WxH5Sdk>(env.runtimeScope, SHARE_SCOPE_NAMES.wxH5Sdk, "shareAppMessage"),
+      tt: scopeObject<TTShareApi>(env.runtimeScope, SHARE_SCOPE_NAMES.tt, "shareAppMessage"),
+      qqPlay,
+    },
+    fb: fbShare,
+    timers,
+    log,
+    console: console_,
+    getPlatType,
+    proxy,
+    bridge,
+    useDebugServer: () => flags.useDebugServer,
+  });
+  const check = new ShareCheck({ platform: PlatformUtils, proxy, events, timers, clock, magic, log });
+  const base = new ShareBaseUtil({ platform: PlatformUtils, appShare, check, timers, dataStorage, agent, log, bridge, useDebugServer: () => flags.useDebugServer });
+  const shareExport = new Mini2ShareExport({
+    base,
+    tellu: shareTellu,
+    magic,
+    dataStorage,
+    log,
+    canShowEntry: (sceneId, defaultValue = false) => canShowEntry(entryCtrl, log, sceneId, defaultValue),
+    getShareCfgById: (sceneId) => shareConfig.getMiniShareCfgById(sceneId),
+  });
   const facade = new Mini2ShareModule(core, cloudThenTables(downloaderCfg, cloudCfg), timers, log);
   return {
     PlatformType,
@@ -240,7 +292,7 @@ export function createQsv(env: ShareEnv): Qsv {
     TelluCache: telluCache,
     StringUtil: createStringUtil(log),
     TimeUtil: createTimeUtil(clock, calendar, log),
-    Agent: createAgent(env.reporting ?? (() => null), console_),
+    Agent: agent,
     ChannelUtil: channelUtil,
     EngProxy: engines,
     TimerUtil: timers,
@@ -250,10 +302,11 @@ export function createQsv(env: ShareEnv): Qsv {
     MiniShareModule: { getInstance: () => core },
     Mini2ShareModule: { getInstance: () => facade },
     ShareMagic: { getInstance: () => magic },
-    Mini2ShareExport: {
-      canShowEntry: (sceneId, defaultValue = false) => canShowEntry(entryCtrl, log, sceneId, defaultValue),
-      getShareCfgById: (sceneId) => shareConfig.getMiniShareCfgById(sceneId),
-    },
+    Mini2ShareExport: shareExport,
+    ShareBaseUtil: base,
+    ShareCheck: check,
+    XJAppShare: appShare,
+    FBShare: fbShare,
     CfgUtil: cfgUtil,
     CfgVerCtrl: { getInstance: () => versionCtrl },
     EntryCtrlCfg: { getInstance: () => entryCtrl },
@@ -267,7 +320,12 @@ export function createQsv(env: ShareEnv): Qsv {
 }
 
 export { MiniShareBridge, Mini2ShareBridge, type ShareServiceBases, type BridgeEnv, type GameVersionCallback } from "./bridge/mini-share-bridge";
-export type { MiniShareCfg, ShareConfigBean, ShareCardLookup } from "./bridge/share-card";
+export type { MiniShareCfg, ShareConfigBean, ShareCardLookup, TimeLimitCfg } from "./bridge/share-card";
+export { ShareResult, ShareCond, SHARE_ACTION, type ShareResultValue } from "./bridge/share-enums";
+export type { ShareRequest, ShareAnswer } from "./call/share-request";
+export type { MiniCardParam } from "./exec/share-query";
+export type { ShareExportCallback } from "./exec/share-export";
+export type { FBInstantShare, ImageCanvasFactory, TTShareApi, WxH5Sdk } from "./runtime/share-runtimes";
 export type { MiniShareModule } from "./module/mini-share-module";
 export { compareVersion } from "./cfg/version-window";
 export type { ShareEntryCtrlItem } from "./cfg/entry-ctrl";
@@ -281,4 +339,4 @@ export type { BasePlatformAdapter, ServerTimeCallbacks } from "./adapter/base-ad
 export type { ShareReportTables, ReportTable } from "./report/share-tellu";
 export type { TelluSettings } from "./report/tellu";
 export type { FBHelper } from "./runtime/fb-helper";
-export type { QQPlayRuntime } from "./runtime/qq-play";
+export type { QQPlayRuntime, QQPlayShare, QQArkAnswer } from "./runtime/qq-play";

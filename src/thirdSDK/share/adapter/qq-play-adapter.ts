@@ -19,6 +19,19 @@ export const TAG = "QQGameAdapter => ";
 export const QQ_UPLOAD_USER_INFO_URL = "plomb/auth/userinfo/mqq";
 export const IMG_UPLOAD_AUTH_URL = "plomb/storage/request_img_upload_auth";
 
+/** Why the service granted no upload: its reply's status, or the request's failure code. */
+export interface UploadRefusal {
+  kind: "status" | "request";
+  code: number;
+}
+
+/** Who asks for an upload grant. */
+export interface UploadIdentity {
+  playerId: number | string | undefined;
+  token: string | undefined;
+  gameId: string | undefined;
+}
+
 /** The service's grant for one image upload. */
 export interface UploadGrant {
   upload_url: string;
@@ -191,17 +204,19 @@ export class QQPlatformAdapter extends BasePlatformAdapter {
 
   /**
    * The grant for one image upload: a signed POST of the file's size and Base64 MD5; the
-   * grant counts only with the service's signature, as every reply does.
+   * grant counts only with the service's signature, as every reply does. `identity` (the
+   * bridge's, by default the adapter's) signs it. A refusal tells the service's status, or
+   * the request's failure code.
    */
-  requestImgUploadAuth(file: Uint8Array, done: (ok: boolean, grant?: UploadGrant) => void): void {
+  requestImgUploadAuth(file: Uint8Array, done: (ok: boolean, grant?: UploadGrant, refusal?: UploadRefusal) => void, identity?: Partial<UploadIdentity>): void {
     const data = {
-      playerid: this.mPlayerId,
-      gameid: this.mGameId,
+      playerid: identity?.playerId ?? this.mPlayerId,
+      gameid: identity?.gameId ?? this.mGameId,
       timestamp: Math.floor(this.deps.clock.dateNow()),
       file_length: file.byteLength,
       file_md5: base64Encode(md5Bytes(file)),
     };
-    const token = this.mToken ?? "";
+    const token = identity?.token ?? this.mToken ?? "";
     this.request({
       platform: this.mPlatformType,
       url: this.getServiceUrl() + IMG_UPLOAD_AUTH_URL,
@@ -215,9 +230,9 @@ export class QQPlatformAdapter extends BasePlatformAdapter {
         const grant = reply as Partial<UploadGrant> & { status?: unknown };
         if (grant?.status === 0 && typeof grant.upload_url === "string" && typeof grant.download_url === "string") {
           done(true, { upload_url: grant.upload_url, header_elements: grant.header_elements ?? {}, download_url: grant.download_url });
-        } else done(false);
+        } else done(false, undefined, { kind: "status", code: typeof grant?.status === "number" ? grant.status : Number(grant?.status ?? -1) || -1 });
       },
-      fail: () => done(false),
+      fail: (code) => done(false, undefined, { kind: "request", code }),
     });
   }
 }

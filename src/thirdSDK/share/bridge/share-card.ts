@@ -1,3 +1,10 @@
+/** A time-limited scene: the full scene id, the suffix and the service time the query carries. */
+export interface TimeLimitCfg {
+  mFullSceneId?: string;
+  mSceneIdSuffix?: string;
+  mlShareSeviceTime?: number;
+}
+
 /** A share card as the share steps pass it on; all fields optional. */
 export interface MiniShareCfg {
   mstrSceneId?: string;
@@ -13,6 +20,7 @@ export interface MiniShareCfg {
   mstrFBStrategy?: string;
   ttExtra?: { isVideo?: boolean; isChallenge?: boolean };
   mnInvalidDays?: number;
+  mTimeLimitCfg?: TimeLimitCfg;
   showShareItems?: string[];
 }
 

@@ -31,7 +31,7 @@ export type ShareWorldOptions = WorldOptions & Omit<Partial<ShareEnv>, "host" | 
 
 /** A fresh process on the platform fake (WeChat unless told) with the share library over it. */
 export function createShareWorld(options: ShareWorldOptions = {}): ShareWorld {
-  const { timeZone, scriptLog, reporting, reportTables, tellu, runtimeScope, fbHelper, ...worldOptions } = options;
+  const { timeZone, scriptLog, reporting, reportTables, tellu, runtimeScope, fbHelper, imageCanvas, random, ...worldOptions } = options;
   const world = createWorld({ miniGame: "wechat", ...worldOptions });
   const recording = new RecordingConsole();
   const qsv = createQsv({
@@ -45,6 +45,8 @@ export function createShareWorld(options: ShareWorldOptions = {}): ShareWorld {
     ...(tellu ? { tellu } : {}),
     ...(runtimeScope ? { runtimeScope } : {}),
     ...(fbHelper ? { fbHelper } : {}),
+    ...(imageCanvas ? { imageCanvas } : {}),
+    ...(random ? { random } : {}),
   });
   return { ...world, qsv, console: recording };
 }
