@@ -63,6 +63,20 @@ describe("the match entry", () => {
     expect([bus.count("SC_GetPvpData"), bus.count("enter_pvp")]).toEqual([0, 0]);
   });
 
+  it("a match scene that does not load leaves the player on the hub with the match flags cleared and the match socket closed", async () => {
+    entryWorld();
+    const closePvp = vi.fn();
+    (globals.netControl as unknown as { closePvp: () => void }).closePvp = closePvp;
+    vi.spyOn(need("commonFunction"), "loadScene").mockImplementation((_name, cb) => cb?.(new Error("no such scene"), null));
+    const record = globals.gameEnumData!;
+    record.curSelectSceneName = "snack";
+    runMatchEntry();
+    need("sparrel").fire("SC_GetPvpData", { result: 1, data: new Uint8Array([49]) });
+    need("sparrel").fire("enter_pvp", "3");
+    await world.t.advance(0);
+    expect([record.isGamePvp, record.curSelectSceneName, closePvp.mock.calls.length]).toEqual([false, "snack", 1]);
+  });
+
   it("an empty ticket ends the entry without matchmaking; a later tap starts anew", async () => {
     const { sent, startMatch } = entryWorld();
     runMatchEntry();

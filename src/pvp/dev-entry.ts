@@ -43,9 +43,16 @@ export function runMatchEntry(): void {
     }),
     bus.on("enter_pvp", () => {
       done();
+      const before = record.curSelectSceneName;
       record.isGamePvp = true;
       record.curSelectSceneName = MATCH_SCENE;
-      need("commonFunction").loadScene(MATCH_SCENE);
+      need("commonFunction").loadScene(MATCH_SCENE, (err) => {
+        if (!err) return;
+        // no match scene: the player stays on the hub, and the next level is no match
+        record.isGamePvp = false;
+        record.curSelectSceneName = before;
+        need("netControl").closePvp();
+      });
     }),
   ];
   need("netControl").sendMessage(logic, "ECS_GetPvpData", {});
