@@ -12,6 +12,7 @@ import { QAKAdModule } from "./module/ad-module";
 import { QAKChannelSwitch } from "./remote/channel-switch";
 import { QAKRcmdModule } from "./remote/rcmd-module";
 import { resetRcmdCache } from "./rcmd/rcmd-cache";
+import { RewardVideoProxy } from "./providers/reward-video-proxy";
 import { setAdWorld, type AdConfigSource, type AdReportSide, type AdScheduler } from "./world";
 
 export interface AdLibraryOptions {
@@ -79,5 +80,6 @@ export function resetAdLibrary(): void {
   QAKChannelSwitch.reset();
   QAKRcmdModule.reset();
   resetRcmdCache();
+  RewardVideoProxy.reset();
   Log.reset();
 }
