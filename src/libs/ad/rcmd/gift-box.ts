@@ -16,7 +16,7 @@ export class QAKRcmd4GiftBox extends QAKRcmd {
   private mbGetStartPos = false;
 
   constructor(posId: RcmdPosId, listener: RcmdLoadListener | null = null) {
-    super(posId);
+    super(posId, { type: QAKRcmdDefs.RCMDTYPE_GIFTBOX, storagePrefix: "rcmd_key_giftbox_" });
     this.init(listener);
   }
 
@@ -27,14 +27,6 @@ export class QAKRcmd4GiftBox extends QAKRcmd {
 
   isDataCached(): boolean {
     return rcmdCache.giftBox !== null;
-  }
-
-  getRcmdType(): number {
-    return QAKRcmdDefs.RCMDTYPE_GIFTBOX;
-  }
-
-  getLocalDataKey(): string {
-    return "rcmd_key_giftbox_" + this.gameId + "_" + String(this.mPosId);
   }
 
   /** A later document replaces the earlier one; its games are appended to the shared depot. */

@@ -6,7 +6,27 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && value !== false && value !== 0;
 }
 
-const text = (value: unknown): string => String(value);
+/** Document key, record field and how the value is read; copied only when `given`. */
+const COPIED: readonly (readonly [string, string, "text" | "flag" | "number" | "map"])[] = [
+  ["name", "name", "text"],
+  ["icon", "iconUrl", "text"],
+  ["gameid_qq", "gameidQQ", "number"],
+  ["big_img", "bigimgURL", "text"],
+  ["title", "title", "text"],
+  ["describe", "describe", "text"],
+  ["describe2", "describe2", "text"],
+  ["rewards", "mapRewards", "map"],
+  ["flag", "flag", "text"],
+  ["canPreImg", "canPreImg", "flag"],
+  ["preImgUrl", "preImgUrl", "text"],
+  ["giftboxIcon", "giftboxIconUrl", "text"],
+  ["argument", "argument", "text"],
+  ["playerNumber", "playerNumber", "text"],
+  ["cancelByPreImg", "cancelByPreImg", "flag"],
+  ["bannerIcon", "bannerIcon", "text"],
+  ["showGuideImg", "isShowGuideImg", "flag"],
+  ["envVersion", "envVersion", "text"],
+];
 
 /** One recommended game, read from a game object of a recommendation document. */
 export class QAKRcmdGame implements RcmdGameRecord {
@@ -36,29 +56,15 @@ export class QAKRcmdGame implements RcmdGameRecord {
     // The two ids are copied as they come; every other key only when it holds something.
     if ("appId" in o) this.appId = o["appId"] as string;
     if ("gameid_wx" in o) this.gameidWX = o["gameid_wx"] as string;
-    const take = (key: string, set: (value: unknown) => void): void => {
-      if (given(o[key])) set(o[key]);
-    };
-    take("name", (v) => (this.name = text(v)));
-    take("icon", (v) => (this.iconUrl = text(v)));
-    take("gameid_qq", (v) => (this.gameidQQ = Number(v)));
-    take("big_img", (v) => (this.bigimgURL = text(v)));
-    take("title", (v) => (this.title = text(v)));
-    take("describe", (v) => (this.describe = text(v)));
-    take("describe2", (v) => (this.describe2 = text(v)));
-    take("rewards", (v) => {
-      if (typeof v === "object") for (const [key, value] of Object.entries(v as object)) this.mapRewards[key] = value;
-    });
-    take("flag", (v) => (this.flag = text(v)));
-    take("canPreImg", (v) => (this.canPreImg = Boolean(v)));
-    take("preImgUrl", (v) => (this.preImgUrl = text(v)));
-    take("giftboxIcon", (v) => (this.giftboxIconUrl = text(v)));
-    take("argument", (v) => (this.argument = text(v)));
-    take("playerNumber", (v) => (this.playerNumber = text(v)));
-    take("cancelByPreImg", (v) => (this.cancelByPreImg = Boolean(v)));
-    take("bannerIcon", (v) => (this.bannerIcon = text(v)));
-    take("showGuideImg", (v) => (this.isShowGuideImg = Boolean(v)));
-    take("envVersion", (v) => (this.envVersion = text(v)));
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [key, field, kind] of COPIED) {
+      const value = o[key];
+      if (!given(value)) continue;
+      if (kind === "text") fields[field] = String(value);
+      else if (kind === "flag") fields[field] = Boolean(value);
+      else if (kind === "number") fields[field] = Number(value);
+      else if (typeof value === "object") Object.assign(this.mapRewards, value);
+    }
   }
 
   /** `appId` when set; else the QQ id on QQ or the WeChat id on WeChat; else "". */

@@ -18,15 +18,20 @@ export function startJump(posId: string, game: QAKRcmdGame, callbacks?: JumpCall
   else skip(posId, game, callbacks);
 }
 
-function preview(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): void {
-  report(posId, QAKAdAction.ACTION_CLICK, game);
-  PlatformProxy.getInstance().preViewImage(posId, game, {
+/** The platform's answer to the caller; a success is reported as the jump's end. */
+function answered(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): JumpCallbacks {
+  return {
     success: (result) => {
       callbacks?.success?.(result);
       report(posId, QAKAdAction.ACTION_RCMD_JUMPGAME_END, game);
     },
     fail: (result) => callbacks?.fail?.(result),
-  });
+  };
+}
+
+function preview(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): void {
+  report(posId, QAKAdAction.ACTION_CLICK, game);
+  PlatformProxy.getInstance().preViewImage(posId, game, answered(posId, game, callbacks));
 }
 
 function skip(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): void {
@@ -50,11 +55,5 @@ function skip(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): void
 /** The gift box's jump: the navigation only, reported as a jump start. */
 export function giftBoxJump(posId: string, game: QAKRcmdGame, callbacks?: JumpCallbacks): void {
   report(posId, QAKAdAction.ACTION_RCMD_JUMPGAME_START, game);
-  PlatformProxy.getInstance().skipGame(posId, game, {
-    success: (result) => {
-      callbacks?.success?.(result);
-      report(posId, QAKAdAction.ACTION_RCMD_JUMPGAME_END, game);
-    },
-    fail: (result) => callbacks?.fail?.(result),
-  });
+  PlatformProxy.getInstance().skipGame(posId, game, answered(posId, game, callbacks));
 }

@@ -18,6 +18,12 @@ export interface RcmdLoadListener {
   onFailed(): void;
 }
 
+/** A data kind: its recommendation type and the prefix of its storage keys. */
+export interface RcmdKind {
+  readonly type: number;
+  readonly storagePrefix: string;
+}
+
 /** A position id as the ad module passes it. */
 export type RcmdPosId = string | number;
 
@@ -28,13 +34,23 @@ export type RcmdPosId = string | number;
 export abstract class QAKRcmd {
   protected gameId = 0;
 
-  constructor(readonly mPosId: RcmdPosId) {}
+  constructor(
+    readonly mPosId: RcmdPosId,
+    private readonly kind: RcmdKind,
+  ) {}
 
   abstract isDataCached(): boolean;
-  abstract getRcmdType(): number;
   /** Takes a parsed document into the kind's cache. */
   abstract saveData2Cache(document: Record<string, unknown>): void;
-  abstract getLocalDataKey(): string;
+
+  getRcmdType(): number {
+    return this.kind.type;
+  }
+
+  /** Where this position keeps its copy of the kind's last network document. */
+  getLocalDataKey(): string {
+    return this.kind.storagePrefix + this.gameId + "_" + String(this.mPosId);
+  }
 
   /** The position id as the reports carry it. */
   protected posText(): string {

@@ -18,7 +18,7 @@ export class QAKRcmd4ScoreWall extends QAKRcmd {
   private mbNeedSort = false;
 
   constructor(posId: RcmdPosId, listener: RcmdLoadListener | null = null) {
-    super(posId);
+    super(posId, { type: QAKRcmdDefs.RCMDTYPE_SCOREWALL, storagePrefix: "rcmd_key_scrollwall_" });
     this.init(listener);
   }
 
@@ -35,14 +35,6 @@ export class QAKRcmd4ScoreWall extends QAKRcmd {
 
   isDataCached(): boolean {
     return rcmdCache.scoreWall !== null;
-  }
-
-  getRcmdType(): number {
-    return QAKRcmdDefs.RCMDTYPE_SCOREWALL;
-  }
-
-  getLocalDataKey(): string {
-    return "rcmd_key_scrollwall_" + this.gameId + "_" + String(this.mPosId);
   }
 
   /** The first document stays for the whole process; the position entry is read either way. */
