@@ -71,6 +71,16 @@ describe("the configuration server's stand-in", () => {
     expect(await get(own, "game_rcmd/all/7.png")).toEqual([200, "image/png", "png"]);
   });
 
+  it.each(["rcmdtype_3.json", "rcmdtype_1.json"])("serves the recommendation document %s with its games' pictures on the page's own origin", async (file) => {
+    const origin = t.server.urls.web.replace(/\/$/, "");
+    const [status, type, text] = await get(t, `game_rcmd/7/${file}`);
+    const document = JSON.parse(text) as { games: Record<string, unknown>[]; posconfig: unknown[] };
+    const pictures = document.games.flatMap((g) => [g["icon"], g["bannerIcon"], g["giftboxIcon"], g["preImgUrl"]]).filter((v) => v !== undefined);
+    expect([status, type, document.games.length > 0, document.posconfig.length > 0]).toEqual([200, JSON_TYPE, true, true]);
+    expect(pictures.every((url) => String(url).startsWith(`${origin}/ravelle2/cfg/game_rcmd/all/`))).toBe(true);
+    expect(text).not.toContain("{origin}");
+  });
+
   it("has one file replaced or answer a status through the hook, for that file only, until reset", async () => {
     const thinned = JSON.stringify({ 231: { 231: 0, page: ["3"] } });
     expect((await t.hook("remote", { path: "game_rcmd/7/rptctrl.dat", content: thinned })).status).toBe(200);

@@ -4,7 +4,10 @@ import { describe, expect, it } from "vitest";
 import { hslHex } from "../../src/engine/render/paint";
 import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
 import { KINDS, colourFor } from "./kinds";
-import { generate, loadManifest, readManifest } from "./generate";
+import { REPO_DIR, generate, loadManifest, readManifest, remotePictures } from "./generate";
+import { solidPng } from "./png";
+import { unzlibSync } from "fflate";
+import { crc32 } from "../../src/platform/codec/crc32";
 import { SAMPLE_RATE, TONES, encodeWav, synthesise } from "./wav";
 
 describe("placeholder generator", () => {
@@ -85,5 +88,41 @@ describe("synthesised sounds", () => {
     expect([samples[0], samples[first]]).toEqual([0, 0]);
     expect(Math.max(...samples.map(Math.abs))).toBeLessThanOrEqual(Math.ceil(tone.volume * 32767));
     expect(Math.max(...samples.map(Math.abs))).toBeGreaterThan(tone.volume * 32767 * 0.9);
+  });
+});
+
+describe("the configuration server's pictures", () => {
+  it("match the checked-in PNG files (run `npm run gen` after changing remote-pictures.json), each colour once", () => {
+    const outputs = remotePictures();
+    for (const out of outputs) expect(Buffer.compare(readFileSync(join(REPO_DIR, out.file)), Buffer.from(out.content)), out.file).toBe(0);
+    const colours = (JSON.parse(readFileSync(join(import.meta.dirname, "remote-pictures.json"), "utf8")) as { pictures: { color: string }[] }).pictures.map((p) => p.color);
+    expect(new Set(colours).size).toBe(colours.length);
+  });
+
+  it.each<[number, number, string]>([
+    [3, 2, "#ff8000"],
+    [1, 1, "#000000"],
+  ])("a solid %i × %i PNG of %s: signature, header, checked chunks, every pixel the colour", (width, height, color) => {
+    const png = solidPng(width, height, color);
+    const view = new DataView(png.buffer, png.byteOffset);
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const chunks: [string, Uint8Array][] = [];
+    for (let at = 8; at < png.length; ) {
+      const length = view.getUint32(at);
+      const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
+      expect(view.getUint32(at + 8 + length), type).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
+      chunks.push([type, png.subarray(at + 8, at + 8 + length)]);
+      at += 12 + length;
+    }
+    expect(chunks.map(([t]) => t)).toEqual(["IHDR", "IDAT", "IEND"]);
+    const ihdr = new DataView(chunks[0]![1].buffer, chunks[0]![1].byteOffset);
+    expect([ihdr.getUint32(0), ihdr.getUint32(4), ...chunks[0]![1].subarray(8)]).toEqual([width, height, 8, 6, 0, 0, 0]);
+    const raw = unzlibSync(chunks[1]![1]);
+    const rgb = [parseInt(color.slice(1, 3), 16), parseInt(color.slice(3, 5), 16), parseInt(color.slice(5, 7), 16), 255];
+    expect(raw.length).toBe(height * (1 + width * 4));
+    for (let y = 0; y < height; y++) {
+      expect(raw[y * (1 + width * 4)]).toBe(0);
+      for (let x = 0; x < width; x++) expect([...raw.subarray(y * (1 + width * 4) + 1 + x * 4, y * (1 + width * 4) + 5 + x * 4)]).toEqual(rgb);
+    }
   });
 });

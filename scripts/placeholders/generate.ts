@@ -10,6 +10,7 @@ import { RESOURCES_DIR } from "../../src/common/content/node/content-files";
 import { listResourceFiles } from "../../src/engine/node/list-files";
 import { KINDS, colourFor, isArtKind, type ArtKind } from "./kinds";
 import { TONES, encodeWav, synthesise, type Note, type Tone, type Wave } from "./wav";
+import { solidPng } from "./png";
 
 export const MANIFEST_FILE = join(dirname(fileURLToPath(import.meta.url)), "manifest.json");
 
@@ -142,23 +143,44 @@ export function loadManifest(file = MANIFEST_FILE, extra: readonly string[] = [K
   return readManifest({ art: docs.flatMap((d) => d.art ?? []), sounds: docs.flatMap((d) => d.sounds ?? []) });
 }
 
+/** The solid pictures the configuration server's stand-in serves (its documents address them). */
+export const REMOTE_PICTURES_FILE = join(dirname(fileURLToPath(import.meta.url)), "remote-pictures.json");
+export const REPO_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+interface RemotePictures {
+  readonly folder: string;
+  readonly pictures: readonly { path: string; size: [number, number]; color: string }[];
+}
+
+/** The stand-in's pictures as PNG files, their paths below the repository. */
+export function remotePictures(file = REMOTE_PICTURES_FILE): OutputFile[] {
+  const list = JSON.parse(readFileSync(file, "utf8")) as RemotePictures;
+  return list.pictures.map((p) => ({ file: join(list.folder, p.path), content: solidPng(p.size[0], p.size[1], p.color) }));
+}
+
 function sameContent(file: string, content: string | Uint8Array): boolean {
   if (!existsSync(file)) return false;
   const old = readFileSync(file);
   return Buffer.compare(old, typeof content === "string" ? Buffer.from(content, "utf8") : Buffer.from(content)) === 0;
 }
 
+/** Writes the files whose content changed below `root`; the number written. */
+function writeChanged(root: string, outputs: readonly OutputFile[]): number {
+  let written = 0;
+  for (const out of outputs) {
+    const target = join(root, out.file);
+    if (sameContent(target, out.content)) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, out.content);
+    written++;
+  }
+  return written;
+}
+
 function main(): void {
   try {
     const outputs = generate(loadManifest());
-    let written = 0;
-    for (const out of outputs) {
-      const target = join(RESOURCES_DIR, out.file);
-      if (sameContent(target, out.content)) continue;
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, out.content);
-      written++;
-    }
+    const written = writeChanged(RESOURCES_DIR, outputs) + writeChanged(REPO_DIR, remotePictures());
     const ours = new Set(outputs.map((o) => o.file));
     for (const file of listResourceFiles(RESOURCES_DIR)) {
       if (file.endsWith(PLACEHOLDER_SUFFIX) && !ours.has(file)) console.warn(`placeholders: ${file} is not in the manifest (left in place)`);

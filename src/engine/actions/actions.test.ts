@@ -226,3 +226,15 @@ describe("control", () => {
     expect(node.color.toHex()).toBe(new Color(100, 100, 100).toHex());
   });
 });
+
+describe("easings", () => {
+  it.each<[keyof typeof easing, number, number]>([
+    ["quinticInOut", 0, 0],
+    ["quinticInOut", 0.25, 0.015625],
+    ["quinticInOut", 0.5, 0.5],
+    ["quinticInOut", 0.75, 0.984375],
+    ["quinticInOut", 1, 1],
+  ])("%s at %s is %s", (name, t, value) => {
+    expect(easing[name](t)).toBeCloseTo(value, 10);
+  });
+});

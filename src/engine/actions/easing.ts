@@ -11,6 +11,12 @@ export const easing = {
     const u = 1 - t;
     return 1 - u * u * u;
   },
+  /** Slow at both ends, fast in the middle (the roll banner's slide). */
+  quinticInOut: (t: number): number => {
+    if (t < 0.5) return 16 * t ** 5;
+    const u = 2 * t - 2;
+    return 0.5 * u ** 5 + 1;
+  },
 } satisfies Record<string, EasingFn>;
 
 export type EasingName = keyof typeof easing;

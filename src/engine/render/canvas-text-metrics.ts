@@ -3,7 +3,8 @@ import type { TextMetrics } from "../ui/text-metrics";
 
 /** The CSS font of a font spec (sizes are design units: the renderer's transform scales them). */
 export function cssFont(font: FontSpec, family = FONT_FAMILY): string {
-  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.size}px ${family}`;
+  const families = font.family ? `"${font.family.replace(/["\\]/g, "")}", ${family}` : family;
+  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.size}px ${families}`;
 }
 
 export interface MeasuringContext {

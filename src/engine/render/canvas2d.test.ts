@@ -5,7 +5,8 @@ import { Node } from "../scene/node";
 import { createTestEngine, type TestEngine } from "../testing/harness";
 import { RecordingContext, toDevice, type CanvasCall } from "../testing/recording-context";
 import { Button } from "../ui/button";
-import { Label } from "../ui/label";
+import { Label, layoutLabel } from "../ui/label";
+import { CanvasTextMetrics, cssFont } from "./canvas-text-metrics";
 import { Mask } from "../ui/mask";
 import { FONT_FAMILY } from "../ui/render-data";
 import { RichText } from "../ui/rich-text";
@@ -365,5 +366,24 @@ describe("Canvas 2D renderer: sprites, text, particles, skeleton stand-ins", () 
     const rect = s.ctx.log[s.ctx.log.indexOf(clip) - 1]!;
     expect(rect.args).toEqual([-30, -20, 60, 40]);
     expect(new Rect(-30, -20, 60, 40).equals(node.getLocalRect())).toBe(true);
+  });
+});
+
+describe("label font families", () => {
+  it.each<[string, string, string]>([
+    ["the stack alone without a family", "", `40px ${FONT_FAMILY}`],
+    ["the named family first, the stack as the fallback", "Cat Round", `40px "Cat Round", ${FONT_FAMILY}`],
+  ])("%s", (_name, family, css) => {
+    const node = new Node("l");
+    const label = node.addComponent(Label);
+    Object.assign(label, { fontSize: 40, fontFamily: family, string: "喵" });
+    expect(cssFont(label.getDrawData().font)).toBe(css);
+    const measured: string[] = [];
+    const metrics = new CanvasTextMetrics({ font: "", measureText(this: { font: string }) {
+      measured.push(this.font);
+      return { width: 10 };
+    } });
+    layoutLabel({ text: "喵", fontSize: 40, fontFamily: family, lineHeight: 0, overflow: "none", wrap: false, hAlign: "center", vAlign: "center", width: 0, height: 0, anchorX: 0.5, anchorY: 0.5 }, metrics);
+    expect(measured).toEqual([css]);
   });
 });

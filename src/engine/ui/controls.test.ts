@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../scene/node";
+import { SpriteFrame, Texture } from "../assets/asset";
 import { createTestEngine, type TestEngine } from "../testing/harness";
 import { EditBox, setEditBoxOverlay, type EditSession } from "./edit-box";
 import { Label } from "./label";
@@ -88,5 +89,25 @@ describe("PolygonCollider", () => {
       node.rotation = 90;
     }
     expect(collider.containsWorldPoint({ x, y })).toBe(inside);
+  });
+});
+
+describe("Sprite size modes", () => {
+  it.each<[string, "custom" | "raw", [number, number], [number, number]]>([
+    ["raw takes the frame's size when the frame is set, and again when it changes", "raw", [40, 30], [64, 16]],
+    ["custom keeps the node's size", "custom", [100, 100], [100, 100]],
+  ])("%s", (_name, mode, first, second) => {
+    const t = createTestEngine();
+    const node = new Node("pic");
+    node.setContentSize(100, 100);
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = mode;
+    sprite.spriteFrame = new SpriteFrame("", new Texture("remote-a", 40, 30));
+    t.canvas.addChild(node);
+    const sizes = [[node.width, node.height]];
+    sprite.spriteFrame = new SpriteFrame("", new Texture("remote-b", 64, 16));
+    sizes.push([node.width, node.height]);
+    expect(sizes).toEqual([first, second]);
+    t.dispose();
   });
 });

@@ -12,6 +12,8 @@ export type Overflow = "none" | "clamp" | "shrink" | "resize_height";
 export interface LabelLayoutInput {
   readonly text: string;
   readonly fontSize: number;
+  /** A font family asked for before the game's font stack ("" for none). */
+  readonly fontFamily?: string;
   /** ≤ 0: automatic (1.2 × the font size). */
   readonly lineHeight: number;
   readonly overflow: Overflow;
@@ -34,14 +36,14 @@ export interface LabelLayout {
   readonly height: number;
 }
 
-const font = (size: number): FontSpec => ({ size, bold: false, italic: false });
+const font = (size: number, family = ""): FontSpec => (family ? { size, bold: false, italic: false, family } : { size, bold: false, italic: false });
 
 export function autoLineHeight(fontSize: number, lineHeight: number): number {
   return lineHeight > 0 ? lineHeight : fontSize * 1.2;
 }
 
-function breakAt(textValue: string, size: number, maxWidth: number, metrics: TextMetrics) {
-  return breakLines([{ text: textValue, style: null }], () => font(size), maxWidth, metrics);
+function breakAt(textValue: string, size: number, family: string, maxWidth: number, metrics: TextMetrics) {
+  return breakLines([{ text: textValue, style: null }], () => font(size, family), maxWidth, metrics);
 }
 
 /**
@@ -54,13 +56,14 @@ export function layoutLabel(input: LabelLayoutInput, metrics: TextMetrics = text
   let size = input.fontSize;
   let lh = autoLineHeight(size, input.lineHeight);
   const wrapWidth = input.overflow === "resize_height" || (input.wrap && input.overflow !== "none") ? input.width : 0;
-  let laid = breakAt(input.text, size, wrapWidth, metrics);
+  const family = input.fontFamily ?? "";
+  let laid = breakAt(input.text, size, family, wrapWidth, metrics);
   if (input.overflow === "shrink") {
     const fits = (): boolean => maxLineWidth(laid) <= input.width + 1e-9 && laid.length * lh <= input.height + 1e-9;
     for (let s = Math.ceil(size) - 1; !fits() && s >= 1; s--) {
       lh = autoLineHeight(input.fontSize, input.lineHeight) * (s / input.fontSize);
       size = s;
-      laid = breakAt(input.text, size, wrapWidth, metrics);
+      laid = breakAt(input.text, size, family, wrapWidth, metrics);
     }
   }
   const width = input.overflow === "none" ? maxLineWidth(laid) : input.width;
@@ -85,6 +88,7 @@ export class Label extends TextComponent<LabelLayout> {
   static override props: PropSchema = {
     string: "string",
     fontSize: { type: "number", default: 40 },
+    fontFamily: "string",
     lineHeight: "number",
     hAlign: { type: "string", default: "center" },
     vAlign: { type: "string", default: "center" },
@@ -98,6 +102,8 @@ export class Label extends TextComponent<LabelLayout> {
 
   declare string: string;
   declare fontSize: number;
+  /** Asked for before the game's font stack; "" for the stack alone. */
+  declare fontFamily: string;
   /** 0 = automatic (1.2 × fontSize). */
   declare lineHeight: number;
   declare hAlign: HAlign;
@@ -140,6 +146,7 @@ export class Label extends TextComponent<LabelLayout> {
     return layoutLabel({
       text: this.string,
       fontSize: this.fontSize,
+      fontFamily: this.fontFamily,
       lineHeight: this.lineHeight,
       overflow: this.overflow,
       wrap: this.wrap,
@@ -158,7 +165,7 @@ export class Label extends TextComponent<LabelLayout> {
     return {
       kind: "label",
       lines: laid.lines.filter((l) => l.text !== ""),
-      font: font(laid.fontSize),
+      font: font(laid.fontSize, this.fontFamily),
       lineHeight: laid.lineHeight,
       color: this.node.color,
       clip,
@@ -171,6 +178,7 @@ observeProps(
   {
     string: text,
     fontSize: finite(40),
+    fontFamily: text,
     lineHeight: finite(0),
     hAlign: oneOf<HAlign>(["left", "center", "right"], "center"),
     vAlign: oneOf<VAlign>(["top", "center", "bottom"], "center"),

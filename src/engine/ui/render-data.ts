@@ -13,6 +13,8 @@ export interface FontSpec {
   readonly size: number;
   readonly bold: boolean;
   readonly italic: boolean;
+  /** A family asked for first, the game's font stack after it; none: the stack alone. */
+  readonly family?: string;
 }
 
 /** The one font stack of the game (CJK capable). */

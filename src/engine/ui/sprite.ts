@@ -8,6 +8,8 @@ import { RenderComponent, type BarFill, type RadialFill, type SpriteDrawData } f
 
 export type SpriteType = "simple" | "sliced" | "filled";
 export type FillType = "horizontal" | "vertical" | "radial";
+/** "custom": the node's size decides; "raw": the node takes its frame's own size. */
+export type SpriteSizeMode = "custom" | "raw";
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
@@ -49,7 +51,8 @@ function centerOf(value: unknown): readonly [number, number] {
  * negative range fills the other way), or a radial wedge around `fillCenter` (fractions
  * of the rectangle) starting `fillStart` turns counter-clockwise from the +x direction
  * and covering `fillRange` turns. "sliced" uses the frame's nine-slice insets. The grey
- * state draws it in greyscale. A Sprite emits no events.
+ * state draws it in greyscale. `sizeMode` "raw" sizes the node by the frame instead.
+ * A Sprite emits no events.
  */
 export class Sprite extends RenderComponent {
   static override props: PropSchema = {
@@ -60,11 +63,13 @@ export class Sprite extends RenderComponent {
     fillRange: { type: "number", default: 1 },
     fillCenter: { type: "json", default: [0.5, 0.5] },
     grey: "boolean",
+    sizeMode: { type: "string", default: "custom" },
   };
 
   static readonly Type = { SIMPLE: "simple", SLICED: "sliced", FILLED: "filled" } as const;
   static readonly FillType = { HORIZONTAL: "horizontal", VERTICAL: "vertical", RADIAL: "radial" } as const;
   static readonly State = { NORMAL: 0, GRAY: 1 } as const;
+  static readonly SizeMode = { CUSTOM: "custom", RAW: "raw" } as const;
 
   declare frame: SpriteFrame | null;
   declare type: SpriteType;
@@ -74,12 +79,17 @@ export class Sprite extends RenderComponent {
   /** [x, y] fractions of the rectangle (or {x, y}). */
   declare fillCenter: readonly [number, number] | { x: number; y: number };
   declare grey: boolean;
+  declare sizeMode: SpriteSizeMode;
 
   get spriteFrame(): SpriteFrame | null {
     return this.frame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
     this.frame = frame;
+  }
+
+  override onLoad(): void {
+    fitRawSize(this);
   }
 
   /** `Sprite.State.GRAY` draws in greyscale, `NORMAL` in colour. */
@@ -124,7 +134,18 @@ observeProps(Sprite, {
   fillRange: finite(1),
   fillCenter: null,
   grey: null,
+  sizeMode: oneOf<SpriteSizeMode>(["custom", "raw"], "custom"),
+}, (sprite, names) => {
+  if (names.has("frame") || names.has("sizeMode")) fitRawSize(sprite);
 });
+
+/** In raw mode the node takes the frame's own size (a picture shown at its size). */
+function fitRawSize(sprite: Sprite): void {
+  const frame = sprite.frame;
+  if (sprite.sizeMode !== "raw" || !frame?.isValid || !sprite.node) return;
+  const size = frame.originalSize;
+  sprite.node.setContentSize(size.width, size.height);
+}
 
 registerComponent("Sprite", Sprite);
 

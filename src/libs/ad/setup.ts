@@ -1,5 +1,5 @@
 import type { HostServices } from "../../platform";
-import type { Random, SizeLike } from "../../engine";
+import type { Engine, Random, SizeLike } from "../../engine";
 import { XJCmnRptModule, type LogOutput } from "../report";
 import { QAKAdDefs, type QAKEngineType } from "./codes/ad-defs";
 import { GameEngineProxy } from "./engine/game-engine-proxy";
@@ -11,6 +11,7 @@ import { AD_SETTINGS } from "../../common/core/state/settings";
 import { QAKAdModule } from "./module/ad-module";
 import { QAKChannelSwitch } from "./remote/channel-switch";
 import { QAKRcmdModule } from "./remote/rcmd-module";
+import { resetRcmdCache } from "./rcmd/rcmd-cache";
 import { RewardVideoProxy } from "./providers/reward-video-proxy";
 import { setAdWorld, type AdConfigSource, type AdReportSide, type AdScheduler } from "./world";
 
@@ -32,6 +33,8 @@ export interface AdLibraryOptions {
   scheduler?: AdScheduler;
   /** The configuration host (the deployed setting by default). */
   configHost?: string;
+  /** The engine the cross-promotion views build on. */
+  engine?: Engine;
 }
 
 const LANGUAGE_RANDOM: Random = { random: () => Math.random() };
@@ -62,6 +65,7 @@ export function setUpAdLibrary(options: AdLibraryOptions): void {
     config: options.config ?? MODULE_CONFIG,
     scheduler: options.scheduler ?? clockScheduler(options.host),
     configHost: options.configHost ?? AD_SETTINGS.configHost,
+    engine: options.engine ?? null,
   });
 }
 
@@ -75,6 +79,7 @@ export function resetAdLibrary(): void {
   QAKAdModule.reset();
   QAKChannelSwitch.reset();
   QAKRcmdModule.reset();
+  resetRcmdCache();
   RewardVideoProxy.reset();
   Log.reset();
 }

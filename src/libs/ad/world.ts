@@ -3,7 +3,7 @@
  * sources (the reporting library and the ad module's configuration). Set once by
  * `setUpAdLibrary` (setup.ts); every static of the library reads it from here.
  */
-import type { Random, SizeLike } from "../../engine";
+import type { Engine, Random, SizeLike } from "../../engine";
 import type { HostServices } from "../../platform";
 import type { LogOutput, TelluEnvCfg } from "../report";
 import type { QAKEngineType } from "./codes/ad-defs";
@@ -43,6 +43,8 @@ export interface AdWorld {
   readonly scheduler: AdScheduler;
   /** The maker's configuration host ("https://…", no trailing slash; empty until deployed). */
   readonly configHost: string;
+  /** The engine the cross-promotion views build on (its scene and remote pictures); none headless. */
+  readonly engine: Engine | null;
 }
 
 let current: AdWorld | null = null;

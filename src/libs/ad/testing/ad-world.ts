@@ -105,7 +105,7 @@ export function adWorldOn(options: AdWorldOptions = {}): TestAdWorld {
     random: options.random ?? new SeededRandom(1),
     report: reportSide,
     ...(options.module ? {} : { config: { getAdEnvCfg: () => world.env, getPosIdCfg: (posId: string | null | undefined) => (posId == null ? null : world.positions.get(posId) ?? null) } }),
-    ...(t ? { scheduler: t.engine.scheduler } : {}),
+    ...(t ? { scheduler: t.engine.scheduler, engine: t.engine } : {}),
     configHost: options.configHost ?? "https://cfg.test",
   });
   return world;
