@@ -156,7 +156,7 @@ describe("the level end", () => {
       expected.getCoin,
       20,
       0,
-      { win: expected.win, stars: expected.star },
+      { isWin: expected.win, starNum: expected.star },
     ]);
   });
 
@@ -231,15 +231,18 @@ describe("the level end", () => {
     expect(reports().map((r) => [r.star, r.getCoin])).toEqual([[1, 20]]);
   });
 
-  it("the result placeholder returns to the hub on a tap", async () => {
+  it("the result screen it opens takes a tap on next once ready and leaves for the hub; gone with the scene, it is open no more", async () => {
     const l = await level();
     l.driver.noticeToResult();
     await w!.t.advance(1000);
     const loads = vi.spyOn(w!.facade, "loadScene").mockImplementation(() => {});
-    await w!.t.input.tap(300, 300);
-    await w!.t.input.tap(300, 300);
-    expect([loads.mock.calls.map((c) => c[0]), globals.gameEnumData!.preResultNode === resultNode(l)]).toEqual([["smallMap"], true]);
-    // gone with the level's scene, the result no longer sends the next level's customers away
+    const next = resultNode(l)!.getChildByName("next")!;
+    const early = next.active;
+    await w!.t.advance(1000);
+    const box = next.getBoundingBoxToWorld();
+    await w!.t.input.tap(box.center.x, box.center.y);
+    await w!.t.input.tap(box.center.x, box.center.y);
+    expect([early, loads.mock.calls.map((c) => c[0]), globals.gameEnumData!.preResultNode === resultNode(l)]).toEqual([false, ["smallMap"], true]);
     resultNode(l)!.destroy();
     await w!.t.advance(10);
     expect(globals.gameEnumData!.preResultNode).toBeUndefined();
