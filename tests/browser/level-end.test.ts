@@ -100,6 +100,13 @@ describe.skipIf(!setup)("coins and the level end in Chromium", () => {
       const next = (await findNode(page, RESULT + "/next"))!;
       expect([next.box.w > 100, next.box.h > 40]).toEqual([true, true]);
       await tapNode(page, RESULT + "/next");
+      // a first clear: the first tap shows the first-clear popup in the screen's place; closed, the screen is back
+      const popupClose = "Canvas/commonGet2/curNode/btnClose";
+      await untilShown(page, popupClose);
+      expect((await findNode(page, RESULT))?.active).toBe(false);
+      await tapNode(page, popupClose);
+      await untilShown(page, RESULT + "/next");
+      await tapNode(page, RESULT + "/next");
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 20_000 });
       expect(problems).toEqual([]);
     });

@@ -18,7 +18,7 @@ class ResultScreenStandIn extends pveResult implements FirstPassResultScreen {
   override labDiamondUi: Node | null = null;
   override targetDiamond: Node | null = null;
   override flyPut: Node | null = null;
-  shareTip: shareTips | null = null;
+  override shareTip: shareTips | null = null;
   readonly flights: unknown[][] = [];
   claims = 0;
   override delayFly(delay: number, prefab: string, from: Node | null, to: Node | null, parent: Node | null, count: number, onArrive: () => void): void {
@@ -28,7 +28,7 @@ class ResultScreenStandIn extends pveResult implements FirstPassResultScreen {
   override labeProplUpdata(label: Node | null, amount: number, step: number): void {
     if (label) need("commonFunction").add(label, amount, step);
   }
-  pveSharePrize(): void {
+  override pveSharePrize(): void {
     this.claims++;
   }
 }

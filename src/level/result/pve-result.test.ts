@@ -30,7 +30,7 @@ const labelNode = (name: string, text: string): Node => {
 };
 
 /** A result screen over an empty canvas, given a driver of our own with the level's figures. */
-async function open(win: boolean, stars: number, o: { coins?: number; tips?: number; doubled?: boolean; gold?: number; before?: number; exp?: number } = {}): Promise<Opened> {
+async function open(win: boolean, stars: number, o: { coins?: number; tips?: number; doubled?: boolean; gold?: number; before?: number; exp?: number; share?: boolean } = {}): Promise<Opened> {
   w = await createLevelWorld();
   const { t, facade } = w;
   const level = await w.enter();
@@ -42,6 +42,8 @@ async function open(win: boolean, stars: number, o: { coins?: number; tips?: num
   record.mapUI_Top = top;
   pushPlayer({ BaseInfo: { Gold: o.gold ?? 500 } });
   record.exp = o.exp;
+  if (record.loginData) record.loginData.shareEnable = o.share ?? false;
+  else record.loginData = { shareEnable: o.share ?? false } as never;
   record.curSelectSceneName = "snack";
   record.curSelectPassID = 1;
   const endLabs: number[] = [];
@@ -197,5 +199,42 @@ describe("the level-up panel", () => {
     const before = panels().length;
     await w!.t.advance(300);
     expect([before, panels().length, panels()[0]?.zIndex]).toEqual([0, 1, 999]);
+  });
+});
+
+describe("the first-clear offer", () => {
+  const sentNames = () => w!.sent.map((r) => r.type);
+
+  it.each([
+    ["restart", (s: pveResult) => s.clickReStart(), "snack"],
+    ["next", (s: pveResult) => s.clickNext(), "smallMap"],
+  ])("a first clear offers the bubble; the first tap on %s shows the popup in the screen's place, the second acts", async (_name, tap, scene) => {
+    const o = await open(true, 1, { before: 0, share: true });
+    await ready(o);
+    const popup = o.screen.node.parent!.children.find((n) => n.name === "commonGet2");
+    const bubble = o.screen.shareTip;
+    expect([bubble?.node.parent?.name, bubble?.node.active, bubble?.status, popup?.active, popup?.zIndex]).toEqual(["prize", true, 1, false, 1005]);
+    tap(o.screen);
+    expect([popup?.active, o.screen.node.active, o.loads]).toEqual([true, false, []]);
+    o.screen.node.active = true;
+    tap(o.screen);
+    expect(o.loads).toEqual([scene]);
+  });
+
+  it("the bubble's claim sends the prize and the daily count once and is claimed; a pass cleared before gives neither bubble nor popup", async () => {
+    const o = await open(true, 1, { before: 0, share: true });
+    await ready(o);
+    const videos: unknown[] = [];
+    globals.MyTool = { createRewardedVideoAd: (pos: unknown, done: () => void) => (videos.push(pos), done()), enterBanner() {}, exitBanner() {} } as never;
+    const bubble = o.screen.shareTip!;
+    bubble.clickBtn();
+    await w!.t.advance(100);
+    bubble.clickBtn();
+    await w!.t.advance(2000);
+    expect([sentNames().filter((n) => n === "ECS_PveSharePrize").length, sentNames().filter((n) => n === "ECS_DataRefByDay").length, bubble.status, bubble.node.active, videos.length]).toEqual([1, 1, 3, false, 1]);
+    w!.t.dispose();
+    const again = await open(true, 1, { before: 2, share: true });
+    await ready(again);
+    expect([again.screen.shareTip, again.screen.node.parent!.children.some((n) => n.name === "commonGet2")]).toEqual([null, false]);
   });
 });

@@ -12,6 +12,9 @@ import { HUB_SCENE } from "../play/pvp-game-scene";
 import { newlyOpened, nextAfterOpen, OPEN_SAVE_BASE, type OpenRow } from "./feature-open";
 import { CUR_SCENE_SUM, COUNT_STEP_SECONDS, DOUBLING_MS, LEVEL_UP_DELAY_SECONDS, STAR_SOUND_MS, doubled, firstExpFigure, flyInSeconds } from "./result-rules";
 import { resultDriverOf, type ResultDriver } from "./result-driver";
+import { FirstClearOffer, shareEnabled } from "./first-clear";
+import type { shareTips } from "../../features/rewards/share-tips";
+import { adPlacement } from "../driver/level-end";
 
 /** The title's text keys. */
 export const WIN_TEXT = "挑战胜利";
@@ -71,6 +74,10 @@ export class pveResult extends Component {
   private levelUpCheck: (() => void) | null = null;
   private acting = false;
   private levelUpLoading = false;
+  /** The first-clear offer, prepared after a first clear while sharing is on. */
+  firstClear: FirstClearOffer | null = null;
+  /** The first-clear bubble, once prepared (the popup hides it after its claim). */
+  shareTip: shareTips | null = null;
 
   override onLoad(): void {
     reportPageView(RESULT_PAGE);
@@ -101,6 +108,10 @@ export class pveResult extends Component {
     const tips = this.child("tips");
     if (tips) tips.active = false;
     this.topBar();
+    if (shareEnabled() && win && this.curStar === 0) {
+      this.firstClear = new FirstClearOffer(this, this.driver?.refreshPassData ?? null);
+      void this.firstClear.prepare(this.child("prize"));
+    }
     const row = this.driver?.refreshPassData ?? null;
     const coins = this.driver?.coinExpSum ?? 0;
     const tipsSum = this.driver?.tipsSum ?? 0;
@@ -160,7 +171,7 @@ export class pveResult extends Component {
   clickReStart(): void {
     reportClick(RESULT_PAGE, RESTART_NODE);
     commonFunction().playClickSound();
-    if (!this.canTouch || this.acting || !this.netOpen()) return;
+    if (!this.canTouch || this.acting || this.firstClear?.takeTap(adPlacement().isIphoneX) || !this.netOpen()) return;
     const facade = commonFunction();
     if ((facade.getPlayerProp("Mobility") ?? 0) === 0) {
       void openWindow({ prefab: ENERGY_WINDOW, parent: () => this.node.parent, busy: false, fill: (window) => (window.zIndex = ENERGY_Z) });
@@ -175,7 +186,7 @@ export class pveResult extends Component {
     reportClick(RESULT_PAGE, NEXT_NODE);
     commonFunction().playClickSound();
     const record = need("gameEnumData");
-    if (!this.canTouch || this.acting || !this.netOpen() || !(Number(record.curSelectPassID) < CUR_SCENE_SUM)) return;
+    if (!this.canTouch || this.acting || this.firstClear?.takeTap(adPlacement().isIphoneX) || !this.netOpen() || !(Number(record.curSelectPassID) < CUR_SCENE_SUM)) return;
     this.acting = true;
     const open = (globals.jsonPool?.open ?? {}) as Record<string, OpenRow>;
     const next = nextAfterOpen(record.tempOpenIDArray ?? [], (id) => open[id]);
@@ -231,7 +242,9 @@ export class pveResult extends Component {
       if (this.node.isValid) this.labeProplUpdata(this.labCoinUi, this.pveCoinLab + this.pveTipLab, COUNT_STEP_SECONDS);
     });
     this.delayFly(0.3, EXP_FLY, source("imgExp"), this.targetExp, this.flyPut, 1, () => {
-      if (this.node.isValid) need("gameEnumData").mapUI_Top?.refUI_expAdd(this.curExp);
+      if (!this.node.isValid) return;
+      need("gameEnumData").mapUI_Top?.refUI_expAdd(this.curExp);
+      this.firstClear?.showBubble();
     });
   }
 
@@ -303,6 +316,7 @@ export class pveResult extends Component {
       const node = this.child(name);
       if (node) node.active = shown;
     }
+    if (shown) this.firstClear?.offer();
     if (shown && this.starNum < 3) this.playTips();
   }
 
@@ -315,7 +329,13 @@ export class pveResult extends Component {
     if (row) setText(tips.getChildByName("Label_2"), String(row.description ?? ""));
   }
 
-  private netOpen(): boolean {
+  /** The first-clear bubble's claim. */
+  pveSharePrize(bubble: shareTips): void {
+    this.firstClear?.claim(bubble);
+  }
+
+  /** The connection is open; else "checkNetWork" with false. */
+  netOpen(): boolean {
     const link = globals.netControl;
     if (link?.isOpen()) return true;
     need("sparrel").fire("checkNetWork", false);
