@@ -30,7 +30,7 @@ const labelNode = (name: string, text: string): Node => {
 };
 
 /** A result screen over an empty canvas, given a driver of our own with the level's figures. */
-async function open(win: boolean, stars: number, o: { coins?: number; tips?: number; doubled?: boolean; gold?: number; before?: number; exp?: number; share?: boolean } = {}): Promise<Opened> {
+async function open(win: boolean, stars: number, o: { coins?: number; tips?: number; doubled?: boolean; gold?: number; before?: number; exp?: number; share?: boolean; settled?: Promise<unknown> } = {}): Promise<Opened> {
   w = await createLevelWorld();
   const { t, facade } = w;
   const level = await w.enter();
@@ -65,7 +65,7 @@ async function open(win: boolean, stars: number, o: { coins?: number; tips?: num
     refreshPassData: { rewardDiamond: 7, firstShareDiamond: 5 },
     coins: { score: { coinExpSum: o.coins ?? 40, tipsSum: o.tips ?? 8 } },
     showEndLab: (v: number) => void endLabs.push(v),
-    end: { starsBefore: o.before ?? 1, levelUpSeen: false, report: null },
+    end: { starsBefore: o.before ?? 1, levelUpSeen: false, report: o.settled ? { settled: o.settled } : null },
   };
   screen.initUI(win, stars, driver);
   return { screen, top, gold: parts.labGold.getComponent(Label)!, endLabs, flights, loads };
@@ -103,6 +103,20 @@ describe("the result screen's timeline", () => {
     const num = win ? ["number1", "number2"] : ["number1_1", "number2_1"];
     expect([shown(o.screen, panel), shown(o.screen, win ? "status2" : "status1"), text(o.screen, `${panel}/label/${num[0]}`), text(o.screen, `${panel}/label/${num[1]}`), text(o.screen, `${panel}/label/${expNode}`)]).toEqual([true, false, "40", "8", firstExp]);
     expect([o.screen.catAnimation === "fail", shown(o.screen, "restart"), shown(o.screen, "next"), need("gameEnumData").curBuffId, need("gameEnumData").preResultNode]).toEqual([!win, false, false, -1, o.screen.node]);
+  });
+
+  it("takes its experience from this level's own report only, never from a reply to another report", async () => {
+    let settle: (reply: unknown) => void = () => {};
+    const o = await open(true, 1, { settled: new Promise((resolve) => (settle = resolve)) });
+    // an earlier level's report, resent after a re-login, is answered first
+    need("sparrel").fire("SC_PveStageReport", { result: 1, exp: 99 });
+    await w!.t.advance(10);
+    const before = text(o.screen, "status1/label/number3");
+    settle({ result: 1, exp: 30 });
+    await w!.t.advance(10);
+    need("sparrel").fire("SC_PveStageReport", { result: 1, exp: 99 });
+    await w!.t.advance(10);
+    expect([before, o.screen.curExp, text(o.screen, "status1/label/number3")]).toEqual(["0", 30, "30"]);
   });
 
   it("takes the experience at once when this level's reply is already in", async () => {
