@@ -24,6 +24,9 @@ import type { ServerSettings } from "./settings";
 import { Accounts } from "./store/accounts";
 import { FileStore } from "./store/file-store";
 import { WsGateway } from "./ws/gateway";
+import { Matchmaker } from "./match/matchmaker";
+import { DEFAULT_PHASES, MatchPeer } from "./match/match-peer";
+import { MatchTickets } from "./match/ticket";
 import { staticFiles } from "../src/platform/node/static-files";
 
 /**
@@ -47,11 +50,15 @@ export interface StartOptions {
 
 export interface RunningServer {
   readonly core: LogicCore;
-  readonly ports: { readonly web: number; readonly login: number; readonly ws: number; readonly service: number };
+  readonly ports: { readonly web: number; readonly login: number; readonly ws: number; readonly service: number; readonly pvp: number };
+  /** The match socket's peer and its matchmaking. */
+  readonly match: MatchPeer;
+  readonly matchmaker: Matchmaker;
   readonly urls: {
     readonly web: string;
     readonly login: string;
     readonly ws: string;
+    readonly pvp: string;
     readonly service: string;
     readonly share: string;
     /** The configuration host of the cloud share configuration (no trailing slash). */
@@ -79,6 +86,10 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
 
   let servicePort = settings.servicePort;
+  let pvpPort = settings.pvpPort;
+  const tickets = new MatchTickets(() => time.now());
+  const matchmaker = new Matchmaker(clock, { pairWindowMs: settings.pvpPairWindowMs, botForced: false });
+  const match = new MatchPeer(LOCAL_SERVER.wsPath, tickets, matchmaker, clock, { ...DEFAULT_PHASES }, log);
   const core = new LogicCore({
     accounts,
     tables,
@@ -88,6 +99,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     ruleSettings: {
       reportDelayMs: settings.reportDelayMs,
       wheelMultiplierChance: settings.wheelMultiplierChance,
+      matchTickets: tickets,
       ...(settings.specialGuest ? { specialGuest: settings.specialGuest } : {}),
     },
     serverName: settings.serverName,
@@ -128,7 +140,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       return;
     }
     try {
-      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports, shares, shareCfg })) ?? {});
+      sendJson(res, 200, (await runHook(core, name, await readJsonObject(req), { remoteFiles, reports, shares, shareCfg, match, matchmaker })) ?? {});
     } catch (error) {
       const status = error instanceof BodyError ? error.status : error instanceof HookError ? 400 : 500;
       if (status === 500) log(`test hook ${name}: ${(error as Error).message}`);
@@ -165,7 +177,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       }
       if (roles.has("web") && path === ENDPOINTS_PATH && req.method === "GET") {
         // where the page served here finds this server's login and logic ports (they may be free ports)
-        const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase };
+        const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase, pvpPort };
         sendJson(res, 200, { ...mode0Endpoints({ host: urlHost, ...ports }), shareBase: shareBase(), shareConfigHost: shareCfgHost() }, { "Cache-Control": "no-store" });
         return;
       }
@@ -198,6 +210,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
   const close = async (): Promise<void> => {
     core.closeAll();
     gateway.close();
+    match.close();
+    matchmaker.close();
     await Promise.all(servers.map(closeServer));
   };
   try {
@@ -210,6 +224,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     }
     origins.allowPort(bound.get("web")!);
     servers.push(await serviceServer());
+    servers.push(await matchServer());
   } catch (error) {
     await close();
     throw error;
@@ -222,6 +237,13 @@ export async function startServer(settings: ServerSettings, options: StartOption
     return server;
   }
 
+  async function matchServer(): Promise<Server> {
+    const server = createServer((_req, res) => sendText(res, 404, "not found"));
+    server.on("upgrade", (req, socket, head) => match.upgrade(req, socket, head));
+    pvpPort = await listen(server, settings.pvpPort, settings.host, ["pvp"]);
+    return server;
+  }
+
   function onService(req: IncomingMessage, res: ServerResponse): void {
     origins.apply(req, res);
     const path = requestUrl(req)?.pathname;
@@ -231,7 +253,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     }
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
-      void handleService({ accounts, log }, path.slice(prefix.length), req, res).catch((error: unknown) => {
+      void handleService({ accounts, log, tickets, matchmaker }, path.slice(prefix.length), req, res).catch((error: unknown) => {
         log(`service: ${(error as Error).message}`);
         if (!res.headersSent) sendJson(res, 500, { data: null, error: { code: 500, message: "internal error" } });
       });
@@ -241,11 +263,12 @@ export async function startServer(settings: ServerSettings, options: StartOption
     else sendText(res, 404, "not found");
   }
 
-  const ports = { web: bound.get("web")!, login: bound.get("login")!, ws: bound.get("ws")!, service: servicePort };
+  const ports = { web: bound.get("web")!, login: bound.get("login")!, ws: bound.get("ws")!, service: servicePort, pvp: pvpPort };
   const urls = {
     web: `http://${urlHost}:${ports.web}/`,
     login: `http://${urlHost}:${ports.login}/`,
     ws: `ws://${urlHost}:${ports.ws}${LOCAL_SERVER.wsPath}`,
+    pvp: `ws://${urlHost}:${ports.pvp}${LOCAL_SERVER.wsPath}`,
     service: `https://${urlHost}:${ports.service}${settings.serviceBase}/v1/json/`,
     share: shareBase(),
     shareCfg: shareCfgHost(),
@@ -256,6 +279,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
 
   return {
     core,
+    match,
+    matchmaker,
     ports,
     urls,
     close,

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOCAL_SERVER, mode0Endpoints } from "./endpoints";
+import { servicePost, type ServiceAnswer } from "./testing/service-post";
 import { TestServer } from "./testing/harness";
 
 /** The login server, the platform services, CORS and the test hooks' gate. */
@@ -20,25 +21,8 @@ afterAll(async () => {
 });
 
 /** A POST to the HTTPS platform service (the certificate is self-signed). */
-function service(method: string, body: unknown, token?: string, verb = "POST"): Promise<{ status: number; headers: Record<string, unknown>; body: unknown }> {
-  const url = new URL(method, t.server.urls.service);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: verb,
-        rejectUnauthorized: false,
-        headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      },
-      (res) => {
-        let text = "";
-        res.on("data", (c: Buffer) => (text += c.toString()));
-        res.on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body: text ? JSON.parse(text) : undefined }));
-      },
-    );
-    req.on("error", reject);
-    req.end(verb === "POST" ? JSON.stringify(body) : undefined);
-  });
+function service(method: string, body: unknown, token?: string, verb = "POST"): Promise<ServiceAnswer> {
+  return servicePost(t.server.urls.service, method, body, token, verb);
 }
 
 /** The status line of a request written as raw text (targets no HTTP client would send). */
@@ -243,6 +227,7 @@ it("gives the client's mode-0 endpoints for a server address", () => {
     port: "10235",
     httpPath: "http://127.0.0.1:23101/",
     wfLanDnsPath: "127.0.0.1:23102/api",
+    pvpPort: 10217,
   });
 });
 
@@ -256,6 +241,7 @@ it("tells the page it serves where its login server and logic socket listen", as
       port: String(ports.ws),
       httpPath: `http://127.0.0.1:${ports.login}/`,
       wfLanDnsPath: `127.0.0.1:${ports.service}/api`,
+      pvpPort: ports.pvp,
       shareBase: `http://127.0.0.1:${ports.login}/share/`,
       shareConfigHost: `http://127.0.0.1:${ports.web}/share-cfg`,
     },

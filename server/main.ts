@@ -12,6 +12,7 @@ const { urls } = server;
 console.log(`game served at ${urls.web}`);
 console.log(`login server at ${urls.login}`);
 console.log(`logic socket at ${urls.ws}`);
+console.log(`match socket at ${urls.pvp}`);
 console.log(`platform services at ${urls.service}`);
 if (urls.hooks) console.log(`test hooks at ${urls.hooks}`);
 console.log(`player files in ${settings.dataDir}`);

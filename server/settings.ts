@@ -10,6 +10,10 @@ export interface ServerSettings {
   port: number;
   loginPort: number;
   wsPort: number;
+  /** Match WebSocket, path "/ws", on a listener of its own. */
+  pvpPort: number;
+  /** How long a player asking for a match waits for a second one before getting the bot (ms). */
+  pvpPairWindowMs: number;
   /** HTTPS port of the platform services. */
   servicePort: number;
   /** Port of the Vite dev server (`npm run dev`), whose page may call this server as the served page may. */
@@ -100,6 +104,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
     loginPort: port(env, "LOGIN_PORT", LOCAL_SERVER.loginPort),
     wsPort: port(env, "WS_PORT", LOCAL_SERVER.wsPort),
     servicePort: port(env, "SERVICE_PORT", LOCAL_SERVER.servicePort),
+    pvpPort: port(env, "PVP_PORT", LOCAL_SERVER.pvpPort),
+    pvpPairWindowMs: int(env, "PVP_PAIR_WINDOW_MS", 10000, 0, 600000),
     devPort: port(env, "DEV_PORT", LOCAL_SERVER.devPort),
     serviceBase: base,
     shareBase,

@@ -58,6 +58,10 @@ const cases: BrokenCase[] = [
   { name: "a body that is not an object", change: (t) => ((t as Record<string, unknown>).open = []), table: "open", message: "JSON object" },
   { name: "a missing required column", change: (t) => delete t.refectoryPassCommonData!["1"]!.threeStarNeed, table: "refectoryPassCommonData", row: "1", message: "required column" },
   { name: "a bad cell type", change: (t) => (t.refectoryComponentUpDemand!["11151"]!.pos1 = "1,2"), table: "refectoryComponentUpDemand", row: "11151", message: 'position "x|y"' },
+  // the match
+  { name: "a match station taking a food that is no match food", change: (t) => (t.pvpComponent!["1"]!.putThingsValue = "1|2|3|10004,10009|6"), table: "pvpComponent", row: "1", message: "no match food 10009" },
+  { name: "a match food ripening into no match food", change: (t) => (t.pvpComponent!["6"]!.putThingsValue = "4-10004-20009"), table: "pvpComponent", row: "6", message: "no match food 20009" },
+  { name: "a match food without its opponent's group prefab", change: (t) => (t.pvpStockList!["3"]!.groupName_playerA = ""), table: "pvpStockList", row: "3", message: "group prefab" },
   { name: "an empty piece in a list", change: (t) => (t.sharePrize!["14"]!.prizeItemIds = "7||8"), table: "sharePrize", row: "14", message: "without empty pieces" },
   { name: "a list cell left out", change: (t) => delete t.refectoryComponent!["208"]!.necessity, table: "refectoryComponent", row: "208", message: "list cell missing" },
   { name: "a null cell", change: (t) => (t.refectoryBg!["1"]!.lockCoin = null), table: "refectoryBg", row: "1", message: "null cell" },

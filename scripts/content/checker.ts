@@ -4,6 +4,7 @@ import { checkDecorations, checkCats, checkOpen, checkProgression, checkRestaura
 import { KitchenIndex } from "./rules/kitchen-index";
 import { checkLevelRows, checkOpenData, checkStock, checkUpgrades } from "./rules/kitchen-rows";
 import { checkGuestTime, checkLooks, checkPasses, checkTutorialCustomers } from "./rules/levels";
+import { checkMatch } from "./rules/match";
 import { checkMenus } from "./rules/menu";
 import { checkResources } from "./rules/resources";
 import { checkItemReferences, checkItems, checkSharePrizes, checkTasks, checkWheelAndPacks } from "./rules/rewards";
@@ -26,6 +27,7 @@ export function checkContent(content: ContentSet): Issue[] {
   checkUpgrades(c, kitchen);
   checkOpenData(c, kitchen);
   checkMenus(c, kitchen);
+  checkMatch(c);
   checkPasses(c);
   checkGuestTime(c);
   checkTutorialCustomers(c);

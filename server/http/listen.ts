@@ -2,9 +2,9 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
 /** What a listener serves; the plain-HTTP roles may share one. */
-export type Role = "web" | "login" | "ws" | "service";
+export type Role = "web" | "login" | "ws" | "service" | "pvp";
 
-const PORT_SETTING: Record<Role, string> = { web: "PORT", login: "LOGIN_PORT", ws: "WS_PORT", service: "SERVICE_PORT" };
+const PORT_SETTING: Record<Role, string> = { web: "PORT", login: "LOGIN_PORT", ws: "WS_PORT", service: "SERVICE_PORT", pvp: "PVP_PORT" };
 
 /** A start that failed for a reason one line tells (such as a port in use). */
 export class StartError extends Error {}

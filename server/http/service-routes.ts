@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AccountRecord } from "../store/account";
 import type { Accounts } from "../store/accounts";
+import type { Matchmaker } from "../match/matchmaker";
+import type { MatchTickets } from "../match/ticket";
 import { BodyError, readJsonObject, sendJson } from "./util";
 
 /**
@@ -11,11 +13,13 @@ import { BodyError, readJsonObject, sendJson } from "./util";
 export interface ServiceDeps {
   readonly accounts: Accounts;
   readonly log: (line: string) => void;
+  readonly tickets?: MatchTickets;
+  readonly matchmaker?: Matchmaker;
 }
 
 type Body = Record<string, unknown>;
 type Outcome = { data: unknown } | { error: { code: number; message: string } };
-type Method = (deps: ServiceDeps, me: AccountRecord, body: Body) => Outcome;
+type Method = (deps: ServiceDeps, me: AccountRecord, body: Body) => Outcome | Promise<Outcome>;
 
 const MAX_KV_KEYS = 100;
 const MAX_KV_KEY = 128;
@@ -80,6 +84,15 @@ const METHODS: Readonly<Record<string, Method>> = {
     return save(deps, me) ?? { data: {} };
   },
 
+  /** Pairs the player (within the pairing window, else with the bot) and answers the room id. */
+  "MatchService.StartMatch": async (deps, me, body) => {
+    const ticket = typeof body.ticket === "string" ? body.ticket : "";
+    if (!deps.tickets || !deps.matchmaker) return error(503, "no matchmaking");
+    if (deps.tickets.check(ticket) !== me.playerId) return error(1, "bad match ticket");
+    const room = await deps.matchmaker.ask(me.playerId);
+    return { data: { roomid: room.id } };
+  },
+
   "KVStoreService.GetValue": (_deps, me, body) => {
     const key = typeof body.key === "string" ? body.key : "";
     return { data: { key, value: me.kv.get(key) ?? null } };
@@ -122,6 +135,6 @@ export async function handleService(deps: ServiceDeps, method: string, req: Inco
     sendJson(res, 404, { data: null, error: { code: 404, message: `no method ${method.slice(0, 80)}` } });
     return;
   }
-  const outcome = handler(deps, me, body);
+  const outcome = await handler(deps, me, body);
   sendJson(res, 200, "data" in outcome ? { data: outcome.data, error: null } : { data: null, error: outcome.error });
 }

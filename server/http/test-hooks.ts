@@ -11,6 +11,8 @@ import type { ReportService, ScriptedEndpoint } from "./report-service";
 import { SHARE_REPLY_SCRIPTS, type ShareReplyScript, type ShareService } from "./share-service";
 import { SHARE_CFG_VARIANTS, type ShareCfgHost, type ShareCfgVariant } from "./share-cfg-host";
 
+import type { MatchPeer } from "../match/match-peer";
+import type { Matchmaker } from "../match/matchmaker";
 /**
  * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
  * port, only when the setting is on and only from loopback. Player hooks name the player
@@ -25,6 +27,8 @@ export interface HookServices {
   readonly reports: ReportService;
   readonly shares: ShareService;
   readonly shareCfg: ShareCfgHost;
+  readonly match?: MatchPeer;
+  readonly matchmaker?: Matchmaker;
 }
 type Hook = (core: LogicCore, body: Body, services: HookServices) => Promise<unknown> | unknown;
 
@@ -204,6 +208,24 @@ const HOOKS: Readonly<Record<string, Hook>> = {
    * `usage`); `reset`: true forgets it and the scripted replies first; `query` / `batch`:
    * the reply codes of the next requests there, in order.
    */
+  /**
+   * The match peer: any of the phase durations (`prepareMs`, `play321Ms`, `playingMs`,
+   * `endMs`), the pairing window `pairWindowMs`, and `bot`: true to pair every player
+   * with the bot at once. Answers the settings in force.
+   */
+  match: (_core, body, { match, matchmaker }) => {
+    if (!match || !matchmaker) throw new HookError("no match peer");
+    for (const name of ["prepareMs", "play321Ms", "playingMs", "endMs"] as const) {
+      if (body[name] !== undefined) match.phases[name] = intOf(body, name, 0, 3600000);
+    }
+    if (body.pairWindowMs !== undefined) matchmaker.settings.pairWindowMs = intOf(body, "pairWindowMs", 0, 600000);
+    if (body.bot !== undefined) {
+      if (typeof body.bot !== "boolean") throw new HookError('"bot" must be true or false');
+      matchmaker.settings.botForced = body.bot;
+    }
+    return { ...match.phases, pairWindowMs: matchmaker.settings.pairWindowMs, bot: matchmaker.settings.botForced };
+  },
+
   reports: (_core, body, { reports }) => {
     if (body.reset === true) reports.reset();
     for (const endpoint of ["query", "batch"] as ScriptedEndpoint[]) {

@@ -2,10 +2,10 @@ import { int } from "../config/tables";
 import { payRewardRow } from "./prizes";
 import { CONFIG_ERROR, INVALID, OK, result, rule } from "./rule";
 
-/** The match lobby's requests, which no screen reaches: minimal answers. */
+/** The match lobby's requests: the match ticket, the daily win bonus, and the result (not kept yet). */
 
 export const pvpRules = [
-  rule("ECS_GetPvpData", () => ({ result: OK, data: new Uint8Array(0) })),
+  rule("ECS_GetPvpData", (ctx) => ({ result: OK, data: ctx.settings.matchTickets?.issue(ctx.account.playerId) ?? new Uint8Array(0) })),
 
   rule("ECS_TaskDailyWinBonus", (ctx) => {
     const win = ctx.player.TaskPvpWin;

@@ -32,6 +32,8 @@ export interface RuleSettings {
   readonly wheelMultiplierChance: number;
   /** A special guest in every level from a pass on (development setting). */
   readonly specialGuest?: SpecialGuest;
+  /** The match tickets "ECS_GetPvpData" hands out (none: an empty ticket). */
+  readonly matchTickets?: { issue(playerId: number): Uint8Array };
 }
 
 /** Other players, for the rules that look them up. */

@@ -30,9 +30,10 @@ it("tells known players' names and whether they are online, and leaves unknown i
   });
 });
 
-it("answers the match lobby's requests minimally", async () => {
+it("answers the match lobby's requests: a match ticket, the daily win bonus", async () => {
   const { client } = await t.player("q3");
-  expect(await client.ask("ECS_GetPvpData")).toEqual({ result: 1, data: new Uint8Array(0) });
+  const pvp = (await client.ask("ECS_GetPvpData")) as { result: number; data: Uint8Array };
+  expect([pvp.result, new TextDecoder().decode(pvp.data)]).toEqual([1, expect.stringMatching(/^\d+\.\d+\.[0-9a-f]{64}$/)]);
   expect(await client.ask("ECS_TaskDailyWinBonus")).toEqual({ result: 17 });
   await t.set("q3", { "TaskPvpWin.WinTimes": 1 });
   expect(await client.ask("ECS_TaskDailyWinBonus")).toEqual({ result: 1 });

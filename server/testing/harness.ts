@@ -57,6 +57,7 @@ export class TestServer {
       loginPort: 0,
       wsPort: 0,
       servicePort: 0,
+      pvpPort: 0,
       dataDir,
       staticDir: join(dataDir, "no-static"),
       testHooks: true,

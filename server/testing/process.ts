@@ -97,7 +97,7 @@ export interface ServerProcess {
 export function startServerProcess(settings: Readonly<Record<string, string>>): Promise<ServerProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: ROOT,
-    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", LOGIN_PORT: "0", WS_PORT: "0", SERVICE_PORT: "0", ...settings },
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", LOGIN_PORT: "0", WS_PORT: "0", SERVICE_PORT: "0", PVP_PORT: "0", ...settings },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const stop = (): Promise<void> =>

@@ -17,10 +17,15 @@ export interface PageServices {
  * platform.
  */
 export function fakeMiniGameHost(params: LabParams & { host: "qq" | "wechat" }, page: PageServices): HostServices {
+  return installFakeMiniGame(params, page).host;
+}
+
+/** The same, with the fake itself: the lab draws its ads. */
+export function installFakeMiniGame(params: LabParams & { host: "qq" | "wechat" }, page: PageServices): { host: HostServices; fake: FakeMiniGame } {
   const systemInfo: Partial<SystemInfo> = {};
   if (params.model !== null) systemInfo.model = params.model;
   if (params.sdk !== null) systemInfo.SDKVersion = params.sdk;
   const fake = new FakeMiniGame({ clock: page.clock, kind: params.host, systemInfo, keyValueStorage: page.storage });
   fake.http.passThrough(/^/, page.http);
-  return createPlatform({ clock: page.clock, scope: fake.scope() });
+  return { host: createPlatform({ clock: page.clock, scope: fake.scope() }), fake };
 }

@@ -1,6 +1,7 @@
 import { GAME_VERSION } from "../common/core/state/fields-platform";
 import { reportGameId, REPORTING_SETTINGS } from "../common/core/state/settings";
-import { pageOriginAddresses, XJCmnRptModule, type LogOutput } from "../libs/report";
+import { globals } from "../common/core/globals";
+import { pageOriginAddresses, QTRK, XJCmnRptModule, type LogOutput } from "../libs/report";
 import type { HostServices } from "../platform";
 import { LAB_PLAYER_ID } from "./lab-settings";
 
@@ -9,7 +10,8 @@ import { LAB_PLAYER_ID } from "./lab-settings";
  * game id and the game's version, then `enableDebugEnv`, on only in the developer tool),
  * with every address the lab page's origin, and hands it the lab's player id. A fake host
  * has no page address, so the page gives `pageUrl`. False (with a warning) when no
- * development game id is configured.
+ * development game id is configured. The tables are made the process's `QTRK`, where
+ * the ad library reports.
  */
 export function startLabReporting(host: HostServices, pageUrl: string, out: LogOutput): boolean {
   const gameId = reportGameId(REPORTING_SETTINGS.developmentGameId);
@@ -22,5 +24,7 @@ export function startLabReporting(host: HostServices, pageUrl: string, out: LogO
   XJCmnRptModule.init({ game_id: String(gameId), gameVer: GAME_VERSION });
   XJCmnRptModule.enableDebugEnv(host.systemInfo().platform === "devtools");
   XJCmnRptModule.setPlayerId(LAB_PLAYER_ID);
+  // the ad library reports through the process-wide tables
+  globals.QTRK = QTRK;
   return true;
 }

@@ -3,7 +3,10 @@
  * ad library sees. Node names are what the browser tests find through the bridge:
  * `Canvas/info/<fact>`, `Canvas/rows/<position>/<column>`, `Canvas/buttons/<button>`.
  */
-import { Button, Canvas, Color, Component, Label, Node, Scene, Sprite, SpriteFrame, Texture } from "../engine";
+import { Canvas, Color, Component, Label, Node, Scene } from "../engine";
+import type { FakeAds } from "../platform/fake";
+import { buildAdOverlay } from "./lab-ads";
+import { button, group, label } from "./lab-nodes";
 import type { LabShows } from "./lab-module";
 import { LAB_HOSTS, type LabHostKind } from "./lab-query";
 import type { LabReadings, LabRow } from "./lab-readings";
@@ -17,7 +20,6 @@ export interface LabActions {
   openHost(host: LabHostKind): void;
 }
 
-const TEXT = new Color(235, 230, 220);
 const DIM = new Color(170, 160, 150);
 const ROW_TOP = 195;
 const ROW_STEP = 20;
@@ -27,43 +29,6 @@ const COLUMNS = { labName: -660, labPosId: -470, labUnit: -360, labHit: -180, la
 /** The show button's centre and the callbacks' left edge. */
 const SHOW_X = 45;
 const CALLS_X = 95;
-
-function label(parent: Node, name: string, text: string, x: number, y: number, size = 18, color = TEXT): Label {
-  const node = new Node(name);
-  node.setAnchorPoint(0, 0.5);
-  node.setPosition(x, y);
-  node.color = color;
-  const lab = node.addComponent(Label) as Label;
-  lab.fontSize = size;
-  lab.hAlign = "left";
-  lab.string = text;
-  parent.addChild(node);
-  return lab;
-}
-
-function group(parent: Node, name: string): Node {
-  const node = new Node(name);
-  parent.addChild(node);
-  return node;
-}
-
-function button(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void, size: readonly [number, number, number] = [150, 48, 22]): Node {
-  const [width, height, font] = size;
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(width, height);
-  const art = new Texture(`lab/${name}`, width, height, null, { label: "", color: "#3d6fb6", shape: "round" });
-  (node.addComponent(Sprite) as Sprite).frame = new SpriteFrame(`lab/${name}`, art);
-  node.addComponent(Button);
-  node.on("click", onClick);
-  const caption = new Node("labText");
-  const lab = caption.addComponent(Label) as Label;
-  lab.fontSize = font;
-  lab.string = text;
-  node.addChild(caption);
-  parent.addChild(node);
-  return node;
-}
 
 function rowTexts(row: LabRow): Record<keyof typeof COLUMNS, string> {
   return {
@@ -124,7 +89,7 @@ function showColumns(row: Node, posId: string, y: number, shows: LabShows): void
  * reason there are none), the started module's state with a show button per position,
  * and the buttons.
  */
-export function buildLabScene(title: string, readings: LabReadings | { refused: string }, actions: LabActions, shows: LabShows | null = null): Scene {
+export function buildLabScene(title: string, readings: LabReadings | { refused: string }, actions: LabActions, shows: LabShows | null = null, ads: FakeAds | null = null): Scene {
   const scene = new Scene(LAB_SCENE);
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
@@ -162,5 +127,6 @@ export function buildLabScene(title: string, readings: LabReadings | { refused: 
   const buttons = group(canvas, "buttons");
   button(buttons, "btnReload", "reload", -585, -270, () => actions.reload());
   LAB_HOSTS.forEach((host, i) => button(buttons, `btn_${host}`, host, -415 + i * 170, -270, () => actions.openHost(host)));
+  if (shows && ads) buildAdOverlay(canvas, ads);
   return scene;
 }

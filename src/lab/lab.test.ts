@@ -180,7 +180,7 @@ describe("the ad module in the lab", () => {
     await t.frames(1);
     expect([...before, text("info/review"), text("info/channelSwitch")]).toEqual(["review on", "switch not ready", "review off", "switch ready"]);
     const tap = (row: string) => t.input.tapNode(canvas.getChildByName("rows")!.getChildByName(row)!.getChildByName("btnShow")!);
-    for (const row of ["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown", "labPlain", "labPlain", "Share_Diamond"]) await tap(row);
+    for (const row of ["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown", "labPlain", "labPlain"]) await tap(row);
     expect(["labCloudClosed", "labNoChance", "labCpaOnly", "labUnknown"].map((row) => text(`rows/${row}/labCalls`))).toEqual([
       "onShowFail 181 close by cloud cfg.",
       "onShowFail 183 close by not hit in probability.",
@@ -188,7 +188,51 @@ describe("the ad module in the lab", () => {
       "onShowFail 183 NO posIdCfg, posId: 9299",
     ]);
     expect(text("rows/labPlain/labCalls")!.split("  ·  ").at(-1)).toBe("onShowFail 165 has clickRVAdTooMuch, can't show");
-    // the game's QQ positions have no provider in this build yet
-    expect(text("rows/Share_Diamond/labCalls")).toBe("onShowFail 61 load ad Failed");
+  });
+
+  it("draws the fake's playing video as a placeholder its buttons close, and a shown banner at its place", async () => {
+    const services = pageServices();
+    const { t, canvas, text } = open({ host: "qq" }, services);
+    // the fake's ads run on the page's clock, the module's delays on the engine's
+    const pass = async (ms: number) => {
+      for (let done = 0; done < ms; done += 50) {
+        services.clock.advanceSync(50);
+        await t.advance(50);
+      }
+    };
+    const node = (path: string) => path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, canvas);
+    const placeholder = node("adVideo")!;
+    await t.input.tapNode(node("rows/Share_Diamond/btnShow")!);
+    await pass(500);
+    expect([placeholder.active, text("rows/Share_Diamond/labCalls")]).toEqual([true, "onShowSuccess"]);
+    await t.input.tapNode(node("adVideo/btnEnded")!);
+    await pass(100);
+    expect([placeholder.active, text("rows/Share_Diamond/labCalls")]).toEqual([false, "onShowSuccess  ·  onShowFinish"]);
+
+    await t.input.tapNode(node("rows/ResultPage/btnShow")!);
+    await pass(500);
+    const banner = node("adBanners/banner_0")!;
+    // 360 of the fake's 375 × 667 pixels, flush with the bottom, in the Canvas's units (centre 0, 0)
+    const height = (((239 * 360) / 985) * canvas.height) / 667;
+    expect(text("rows/ResultPage/labCalls")).toBe("onShowSuccess  ·  onShowSuccessInGEUnit");
+    expect([banner.active, banner.x, Math.round(banner.y), Math.round(banner.width), text("adBanners/banner_0/labBanner")]).toEqual([true, 0, Math.round(-canvas.height / 2 + height / 2), Math.round((360 * canvas.width) / 375), "banner lab-qq-16 · 360 px"]);
+  });
+
+  it.each<[string, string, string]>([
+    ["a failing show answers 170 and the placeholder never comes", "btnFailShow", "onShowFail 170 catch err"],
+    ["a failing load ends the show with 64", "btnFailLoad", "onShowFail 64"],
+    ["a late load event still plays the video", "btnLateEvent", "onShowSuccess"],
+  ])("switches: %s", async (_name, switchName, expected) => {
+    const services = pageServices();
+    const { t, canvas, text } = open({ host: "qq" }, services);
+    const node = (path: string) => path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, canvas);
+    await t.input.tapNode(node(`adSwitches/${switchName}`)!);
+    expect(text(`adSwitches/${switchName}/labText`)).toMatch(/: on$/);
+    await t.input.tapNode(node("rows/LuckyDouble/btnShow")!);
+    for (let done = 0; done < 500; done += 50) {
+      services.clock.advanceSync(50);
+      await t.advance(50);
+    }
+    expect([text("rows/LuckyDouble/labCalls"), node("adVideo")!.active]).toEqual([expected, expected === "onShowSuccess"]);
   });
 });

@@ -2,7 +2,7 @@ import type { Engine } from "../engine";
 import type { LogOutput } from "../libs/report";
 import type { HostServices } from "../platform";
 import { buildLabScene, type LabActions } from "./lab-scene";
-import { fakeMiniGameHost, type PageServices } from "./lab-host";
+import { installFakeMiniGame, type PageServices } from "./lab-host";
 import { readLabParams } from "./lab-query";
 import { pageOriginAddresses } from "../libs/report";
 import { startLabModule } from "./lab-module";
@@ -32,10 +32,11 @@ export function startLab(engine: Engine, page: LabPage): void {
     engine.director.runScene(buildLabScene(title, params, page));
     return;
   }
-  const host = params.host === "browser" ? page.pageHost() : fakeMiniGameHost({ ...params, host: params.host }, page);
+  const fake = params.host === "browser" ? null : installFakeMiniGame({ ...params, host: params.host }, page);
+  const host = fake?.host ?? page.pageHost();
   startLabReporting(host, page.url, page.out);
   const readings = readLab(host, engine.view, { scheduler: engine.scheduler, configHost: pageOriginAddresses(page.url).configBase });
   const shows = params.host === "browser" ? null : startLabModule();
-  const scene = buildLabScene(title, readings, page, shows);
+  const scene = buildLabScene(title, readings, page, shows, fake?.fake.ads ?? null);
   engine.director.runScene(scene);
 }

@@ -15,6 +15,8 @@ export const LOCAL_SERVER = {
   /** Platform services over HTTPS (self-signed certificate), under the base path. */
   servicePort: 23102,
   serviceBase: "/api",
+  /** Match WebSocket, path "/ws" (the same path as the logic socket). */
+  pvpPort: 10217,
   /** The Vite dev server's page (`npm run dev`), which the server answers as its own page. */
   devPort: 5173,
 } as const;
@@ -36,6 +38,8 @@ export interface Mode0Endpoints {
   readonly httpPath: string;
   /** Platform-service base without scheme: host, port and path. */
   readonly wfLanDnsPath: string;
+  /** Match WebSocket port, on the logic socket's host. */
+  readonly pvpPort: number;
 }
 
 export interface ServerAddress {
@@ -44,6 +48,8 @@ export interface ServerAddress {
   readonly wsPort: number;
   readonly servicePort: number;
   readonly serviceBase: string;
+  /** The match socket's port (the default one when not given). */
+  readonly pvpPort?: number;
 }
 
 export function mode0Endpoints(server: ServerAddress = LOCAL_SERVER): Mode0Endpoints {
@@ -52,5 +58,6 @@ export function mode0Endpoints(server: ServerAddress = LOCAL_SERVER): Mode0Endpo
     port: String(server.wsPort),
     httpPath: `http://${server.host}:${server.loginPort}/`,
     wfLanDnsPath: `${server.host}:${server.servicePort}${server.serviceBase}`,
+    pvpPort: server.pvpPort ?? LOCAL_SERVER.pvpPort,
   };
 }

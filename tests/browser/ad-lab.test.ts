@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { LAB_POSITIONS } from "../../src/lab/lab-settings";
 import { ROOT } from "./build";
-import { colourCount, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage } from "./page";
+import { callHook, colourCount, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage } from "./page";
 
 const setup = inject("browser");
 const WINDOW = { width: 1386, height: 640 };
@@ -81,10 +81,49 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       // two taps well within 2 s: the second is refused
       await tapNode(page, `${ROWS}labPlain/btnShow`);
       await tapNode(page, `${ROWS}labPlain/btnShow`);
-      await expect.poll(async () => (await calls("labPlain"))?.split("  ·  ").at(-1)).toBe("onShowFail 165 has clickRVAdTooMuch, can't show");
+      // the first plays the lab's video, whose success may be listed before or after the refusal
+      await expect.poll(async () => (await calls("labPlain"))?.split("  ·  ")).toContain("onShowFail 165 has clickRVAdTooMuch, can't show");
       const shown = await findNode(page, `${ROWS}labPlain/labCalls`);
       expect([shown?.active, shown!.box.w > 40, shown!.box.x < WINDOW.width]).toEqual([true, true, true]);
-      // the library logs its refusals as errors (no QQ provider in this build yet, the double show)
+      // the library logs its refusals as errors (the double show)
+      expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
+    });
+  });
+
+  it("draws the fake QQ's video and banner: real taps play and close the video, its reports reach the service, the banner sits at the bottom centre", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", bridge: "1" });
+      const video = LAB_POSITIONS.find((p) => p.name === "Share_Diamond")!;
+      const calls = (row: string) => nodeText(page, `${ROWS}${row}/labCalls`);
+      await tapNode(page, `${ROWS}${video.name}/btnShow`);
+      await expect.poll(async () => (await findNode(page, "Canvas/adVideo"))?.active, { timeout: 10_000 }).toBe(true);
+      const placeholder = await findNode(page, "Canvas/adVideo");
+      expect([placeholder!.box.w >= WINDOW.width - 2, placeholder!.box.h >= WINDOW.height - 2]).toEqual([true, true]);
+      expect(await nodeText(page, "Canvas/adVideo/btnEnded/labText")).toBe("watched to the end");
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq-video.png") });
+      await tapNode(page, "Canvas/adVideo/btnEnded");
+      await expect.poll(() => calls(video.name)).toBe("onShowSuccess  ·  onShowFinish");
+      await expect.poll(async () => (await findNode(page, "Canvas/adVideo"))?.active).toBe(false);
+
+      // on QQ every ad report leaves the page at once as a query of its table
+      const actions = async (): Promise<string[]> => {
+        const { queries } = (await callHook(setup!.loginUrl, "reports", {})) as { queries: { businessIndex: string; fields: Record<string, string> }[] };
+        return queries.filter((q) => q.businessIndex === "287" && q.fields["posid"] === video.posId).map((q) => q.fields["action"]!);
+      };
+      await expect.poll(actions, { timeout: 10_000 }).toEqual(expect.arrayContaining(["1", "151"]));
+
+      const banner = LAB_POSITIONS.find((p) => p.name === "ResultPage")!;
+      await tapNode(page, `${ROWS}${banner.name}/btnShow`);
+      await expect.poll(async () => (await findNode(page, "Canvas/adBanners/banner_0"))?.active, { timeout: 10_000 }).toBe(true);
+      const rect = await findNode(page, "Canvas/adBanners/banner_0");
+      expect(await nodeText(page, "Canvas/adBanners/banner_0/labBanner")).toBe(`banner ${banner.qqAdUnitId} · 360 px`);
+      const { x, y, w, h } = rect!.box;
+      expect([Math.abs(x + w / 2 - WINDOW.width / 2) < 3, Math.abs(y + h - WINDOW.height) < 3, w > 100, h > 20]).toEqual([true, true, true, true]);
+      expect(await calls(banner.name)).toBe("onShowSuccess  ·  onShowSuccessInGEUnit");
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq-banner.png") });
+      // the lab's buttons stay above the banner: a real tap on a switch still reaches it
+      await tapNode(page, "Canvas/adSwitches/btnFailShow");
+      expect(await nodeText(page, "Canvas/adSwitches/btnFailShow/labText")).toBe("fail show: on");
       expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
     });
   });

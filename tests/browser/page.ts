@@ -133,8 +133,8 @@ export const VERSION_LABEL = "Canvas/labVersion";
  * player has seen this version's update notes (the version the boot scene shows is
  * stored first), so none are due at the entry.
  */
-export async function enterHub(page: Page, gameUrl: string, account?: string): Promise<void> {
-  await openGame(page, gameUrl, "mainMenuScene", account === undefined ? {} : { account });
+export async function enterHub(page: Page, gameUrl: string, account?: string, query?: Readonly<Record<string, string>>): Promise<void> {
+  await openGame(page, gameUrl, "mainMenuScene", { ...(account === undefined ? {} : { account }), ...(query ? { query } : {}) });
   await waitForStartScreen(page);
   const version = (await findNode(page, VERSION_LABEL))?.text?.replace(/^v/, "") ?? "";
   await page.evaluate((v) => localStorage.setItem("gameVersion", v), version);

@@ -19,6 +19,10 @@ export interface NetLink {
    * starts from the reply watchdog, the heartbeat or the next network check.
    */
   closeSocket(): void;
+  /** Opens the match socket at the logic host's match port (closing an earlier one). */
+  connectPvp(): void;
+  /** Closes the match socket; the logic socket stays as it is. */
+  closePvp(): void;
   /** Closes the connection for good and clears the event bus. */
   closeWebSocket(): void;
 }

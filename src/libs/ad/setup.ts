@@ -11,6 +11,7 @@ import { AD_SETTINGS } from "../../common/core/state/settings";
 import { QAKAdModule } from "./module/ad-module";
 import { QAKChannelSwitch } from "./remote/channel-switch";
 import { QAKRcmdModule } from "./remote/rcmd-module";
+import { RewardVideoProxy } from "./providers/reward-video-proxy";
 import { setAdWorld, type AdConfigSource, type AdReportSide, type AdScheduler } from "./world";
 
 export interface AdLibraryOptions {
@@ -74,5 +75,6 @@ export function resetAdLibrary(): void {
   QAKAdModule.reset();
   QAKChannelSwitch.reset();
   QAKRcmdModule.reset();
+  RewardVideoProxy.reset();
   Log.reset();
 }

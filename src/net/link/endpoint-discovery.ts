@@ -5,24 +5,35 @@ import { HOST_PART, SOCKET_HOST_FORM, type NetConfig } from "./net-config";
 /** How long the page's server has to answer, in ms. */
 export const DISCOVERY_TIMEOUT_MS = 3000;
 
-export type Mode0Settings = Pick<NetConfig, "host" | "port" | "httpPath" | "wfLanDnsPath">;
+export type Mode0Settings = Pick<NetConfig, "host" | "port" | "httpPath" | "wfLanDnsPath"> & Partial<Pick<NetConfig, "pvpPort">>;
 
-const FORMS: Readonly<Record<keyof Mode0Settings, RegExp>> = {
+type TextSetting = Exclude<keyof Mode0Settings, "pvpPort">;
+
+const FORMS: Readonly<Record<TextSetting, RegExp>> = {
   host: SOCKET_HOST_FORM,
   port: /^(?:\d{1,5})?$/,
   httpPath: new RegExp(`^https?://${HOST_PART}(?::\\d{1,5})?/$`),
   wfLanDnsPath: new RegExp(`^${HOST_PART}(?::\\d{1,5})?(?:/[A-Za-z0-9._~-]+)*$`),
 };
 
-/** The four direct-mode settings when the reply has each in its form; null otherwise. */
+/**
+ * The four direct-mode settings when the reply has each in its form, with the match
+ * port when the reply gives one (a port number; anything else refuses the reply); null
+ * otherwise.
+ */
 export function parseEndpoints(json: unknown): Mode0Settings | null {
   if (typeof json !== "object" || json === null) return null;
   const record = json as Record<string, unknown>;
   const out: Partial<Mode0Settings> = {};
-  for (const key of Object.keys(FORMS) as (keyof Mode0Settings)[]) {
+  for (const key of Object.keys(FORMS) as TextSetting[]) {
     const value = record[key];
     if (typeof value !== "string" || !FORMS[key].test(value)) return null;
     out[key] = value;
+  }
+  const pvpPort = record["pvpPort"];
+  if (pvpPort !== undefined) {
+    if (!(Number.isInteger(pvpPort) && (pvpPort as number) >= 1 && (pvpPort as number) <= 65535)) return null;
+    out.pvpPort = pvpPort as number;
   }
   return out as Mode0Settings;
 }

@@ -62,12 +62,18 @@ describe("endpoints of the page's server", () => {
     expect(parseEndpoints({ ...good, extra: 1 })).toEqual(good);
   });
 
+  it("takes the match port when the reply gives one", () => {
+    expect(parseEndpoints({ ...good, pvpPort: 40004 })).toEqual({ ...good, pvpPort: 40004 });
+  });
+
   it.each<[string, object]>([
     ["a host with a path", { ...good, host: "ws://127.0.0.1/x" }],
     ["a port that is no number", { ...good, port: "40001/ws" }],
     ["a login base with a query", { ...good, httpPath: "http://127.0.0.1:40002/?a=1" }],
     ["a service base with a scheme", { ...good, wfLanDnsPath: "https://127.0.0.1:40003/api" }],
     ["a missing field", { host: good.host, port: good.port, httpPath: good.httpPath }],
+    ["a match port that is no port", { ...good, pvpPort: "40004" }],
+    ["a match port out of range", { ...good, pvpPort: 70000 }],
   ])("refuses %s", (_what, reply) => {
     expect(parseEndpoints(reply)).toBeNull();
   });

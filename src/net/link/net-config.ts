@@ -27,7 +27,7 @@ export interface NetConfig {
   wfInternetDnsReleasePath: string;
   /** Platform-service base with scheme, for any other mode. */
   httpPathApi: string;
-  /** Match-server port; nothing reads it. */
+  /** Match socket's port, on the host of the logic socket of the connection mode. */
   pvpPort: number;
 }
 
@@ -43,7 +43,6 @@ export const NET_SETTINGS: Readonly<NetConfig> = Object.freeze({
   wfInternetDnsDebugPath: "",
   wfInternetDnsReleasePath: "",
   httpPathApi: "",
-  pvpPort: 10217,
 });
 
 /** A fresh, changeable copy of the settings (the page parameters may replace the direct host and port). */
@@ -77,6 +76,22 @@ export function socketAddress(config: NetConfig, mode: number): string {
       if (config.host === "") return "";
       return config.port === "" ? `${config.host}/ws` : `${config.host}:${config.port}/ws`;
   }
+}
+
+/**
+ * The match socket's address in a mode: the logic socket's scheme and host with
+ * `pvpPort` and "/ws" ("" when that mode is not configured).
+ */
+export function pvpSocketAddress(config: NetConfig, mode: number): string {
+  const logicAddress = socketAddress(config, mode);
+  if (logicAddress === "") return "";
+  let url: URL;
+  try {
+    url = new URL(logicAddress);
+  } catch {
+    return "";
+  }
+  return `${url.protocol}//${url.hostname.includes(":") ? `[${url.hostname}]` : url.hostname}:${config.pvpPort}/ws`;
 }
 
 /** The login server's base address in a mode, scheme included ("" when not configured). */

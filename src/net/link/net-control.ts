@@ -13,12 +13,17 @@ import type { DbData } from "../store/db-data";
 import { handlePlayerDataPush, type ClockSync } from "../store/push";
 import { HeartCheck } from "./heart-check";
 import type { LinkLog } from "./link-log";
-import { applyPageAddress, isConnectionMode, socketAddress, type NetConfig } from "./net-config";
+import { MatchSocket } from "./match-socket";
+import { applyPageAddress, isConnectionMode, pvpSocketAddress, socketAddress, type NetConfig } from "./net-config";
 import type { DeliveredMessage, LoginReply } from "./pvp-logic";
 
 /** Bus events of the link. */
 export const CHECK_NET_WORK = "checkNetWork";
 export const NOTICE_RE_CONNECT = "noticeReConnect";
+/** Fired when the match socket has opened (the match client then logs into its room). */
+export const PVP_SOCKET_OPEN = "pvpSocketOpen";
+/** The OK dialog of a match whose socket went silent; its OK returns to the hub. */
+export const MATCH_LOST_TEXT = "对战连接已断开";
 const LISTENED = ["SC_Tick", "SC_Login", "SC_SaveData", CHECK_NET_WORK] as const;
 
 /** What the link hands over to the login (set once the login flow exists). */
@@ -55,9 +60,9 @@ export interface NetControlDeps {
 export class NetControl implements NetLink {
   /** The current logic socket; none before the first connect. */
   _sock: SocketLike | null = null;
-  /** The socket of `game` requests; never opened, so every `game` request is dropped. */
-  readonly pvpSpck: SocketLike | null = null;
   readonly heart: HeartCheck;
+  /** The match socket of `game` requests, with its own reply watchdog. */
+  readonly pvp: MatchSocket;
   login: LinkLogin | null = null;
   private shutDown = false;
 
@@ -70,6 +75,16 @@ export class NetControl implements NetLink {
       heartFailed: () => this.giveUp("heart check fail"),
       noReply: () => this.giveUp("not get message check netWork"),
     });
+    this.pvp = new MatchSocket(deps.host, deps.clock, deps.log, {
+      message: (data) => this.deliver(data),
+      opened: () => deps.bus.fire(PVP_SOCKET_OPEN),
+      silent: () => this.matchLost(),
+    });
+  }
+
+  /** The open match socket, if any. */
+  get pvpSpck(): SocketLike | null {
+    return this.pvp.socket;
   }
 
   /** Listens to "SC_Tick", "SC_Login", "SC_SaveData" and "checkNetWork". */
@@ -137,7 +152,16 @@ export class NetControl implements NetLink {
     };
   }
 
-  connectPvp(): void {}
+  /** Opens the match socket at the logic socket's host, on the match port. */
+  connectPvp(): void {
+    if (this.shutDown) return;
+    this.pvp.open(pvpSocketAddress(this.deps.config, this.deps.record.dnsConnect));
+  }
+
+  /** Closes the match socket (the match scene is gone). */
+  closePvp(): void {
+    this.pvp.close();
+  }
 
   /** One reconnect attempt. */
   netStart(): void {
@@ -172,17 +196,16 @@ export class NetControl implements NetLink {
       return;
     }
     log.message("发送 " + className + "= " + toLogJson(fields));
-    if (className !== "CS_Tick") this.heart.checkReceiveMsg();
+    // A match request waits on the match socket's own watchdog (armed when it is sent).
+    if (ns.name === "logic" && className !== "CS_Tick") this.heart.checkReceiveMsg();
     this.send(frame, ns);
   }
 
-  /** Sends a frame: `logic` on the logic socket, anything else on the never-opened match socket. */
+  /** Sends a frame: `logic` on the logic socket, `game` on the match socket. */
   send(frame: Uint8Array, ns: { readonly name: NamespaceName }): void {
-    const sock = ns.name === "logic" ? this._sock : this.pvpSpck;
     // A socket sends only while open and says whether it did.
-    if (!sock?.send(frame)) {
-      this.deps.log.consoleError("logic  网络不是正常Open");
-    }
+    const sent = ns.name === "logic" ? this._sock?.send(frame) === true : this.pvp.send(frame);
+    if (!sent) this.deps.log.consoleError("logic  网络不是正常Open");
   }
 
   /** Closes the current socket (recovery starts from the watchdog, the heartbeat or a network check). */
@@ -197,6 +220,7 @@ export class NetControl implements NetLink {
     this.onClose();
     this.shutDown = true;
     this.heart.stop();
+    this.pvp.close();
     const sock = this._sock;
     this._sock = null;
     sock?.close();
@@ -240,11 +264,16 @@ export class NetControl implements NetLink {
     this.login?.localHostLogin();
   }
 
-  /** One received WebSocket message (a text message reads as an empty frame). */
+  /** One received message of the logic socket (a text message reads as an empty frame). */
   _onMessage(data: SocketData): void {
-    const { log, dbData, serverTime } = this.deps;
     this.heart.reset().start();
     this.heart.closeCheckMsg();
+    this.deliver(data);
+  }
+
+  /** Decodes a frame of either socket: pushes go into the store, messages onto the bus. */
+  private deliver(data: SocketData): void {
+    const { log, dbData, serverTime } = this.deps;
     const frame = decodeFrame(typeof data === "string" ? new Uint8Array(0) : new Uint8Array(data));
     if (frame.kind === "dropped") {
       log.warn(`frame dropped (${frame.reason}): ${frame.error}`);
@@ -287,6 +316,12 @@ export class NetControl implements NetLink {
     this.closeSocket();
     this.deps.log.info(line);
     this.deps.bus.fire(CHECK_NET_WORK, false);
+  }
+
+  /** The match socket went silent after a request: the match ends with an OK dialog back to the hub. */
+  private matchLost(): void {
+    const record = this.deps.record;
+    record.dialogBox?.addDialogBox(record.dialogBoxTypeOk, MATCH_LOST_TEXT, () => globals.commonFunction?.loadMainSecne());
   }
 
   /** On the platforms the mode comes from row 1 of table `config` at each connect; `shareEnable` in every build. */

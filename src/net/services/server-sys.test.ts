@@ -109,4 +109,30 @@ describe("platform-service clients", () => {
     await world.t.advance(0);
     expect([sys.service!.sfriend, routes().requests]).toEqual([null, []]);
   });
+
+  describe("matchmaking", () => {
+    const START = "https://svc.test:23101/tbmra/api/v1/json/MatchService.StartMatch";
+    let connects = 0;
+    beforeEach(() => {
+      connects = 0;
+      globals.netControl = { ...globals.netControl!, connectPvp: () => void connects++ } as never;
+      need("sparrel").on("enter_pvp", (room: string) => events.push("enter_pvp " + room));
+    });
+
+    it.each<[string, string, string, number, string[]]>([
+      ["a room id sets the lobby id, opens the match socket and fires enter_pvp", JSON.stringify({ data: { roomid: 42 }, error: null }), "42", 1, ["enter_pvp 42"]],
+      ["an answer without a room changes nothing", JSON.stringify({ data: {}, error: null }), "", 0, []],
+      ["an error changes nothing", JSON.stringify({ data: null, error: { code: 401, message: "unauthorized" } }), "", 0, []],
+    ])("%s", async (_what, body, lobby, opened, fired) => {
+      login(2);
+      routes().route("POST", START, { body });
+      globals.gameEnumData!.GamePvpData = new TextEncoder().encode("ticket-1");
+      sys.startMatch();
+      await world.t.advance(0);
+      const [request] = routes().requestsTo(START);
+      expect(request!.headers).toMatchObject({ authorization: "Bearer svc-tok" });
+      expect(JSON.parse(request!.body as string)).toEqual({ appid: "app-1", userid: "123", ticket: "ticket-1" });
+      expect([globals.gameEnumData!.GamePvp_lobby_id, connects, events]).toEqual([lobby, opened, fired]);
+    });
+  });
 });

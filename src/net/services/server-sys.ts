@@ -3,11 +3,13 @@ import { globals, need } from "../../common/core/globals";
 import { LinkLog } from "../link/link-log";
 import { createNetConfig, serviceBase } from "../link/net-config";
 import type { LoginReply } from "../link/pvp-logic";
-import { Service } from "./service";
+import { roomIdOf, Service } from "./service";
 import { HttpRequest } from "./service-http";
 
 export const GET_FRIEND_LIST = "getFriendList";
 export const GET_APPLY_LIST = "getApplyList";
+/** Fired once matchmaking found a room (`GamePvp_lobby_id` is set and the match socket opening). */
+export const ENTER_PVP = "enter_pvp";
 
 /** An entry of the friend list or of the applications. */
 export interface FriendEntry {
@@ -96,7 +98,25 @@ export class serverSys extends Component {
   sendMail(..._args: unknown[]): void {}
   delMail(..._args: unknown[]): void {}
   markMail(..._args: unknown[]): void {}
-  startMatch(..._args: unknown[]): void {}
+
+  /**
+   * Matchmaking with the match ticket (`GamePvpData`): the answer's room id becomes
+   * `GamePvp_lobby_id`, the match socket opens and "enter_pvp" is fired. An answer
+   * without a room leaves everything as it was.
+   */
+  startMatch(ticket: Uint8Array | string | null = need("gameEnumData").GamePvpData): void {
+    const text = typeof ticket === "string" ? ticket : ticket ? new TextDecoder().decode(ticket) : "";
+    this.service?.smatch.startMatch(text, (data, error) => {
+      const room = error === undefined || error === null ? roomIdOf(data) : null;
+      if (room === null) {
+        globals.engine?.log.warn("matchmaking found no room: " + JSON.stringify(error ?? data ?? null));
+        return;
+      }
+      need("gameEnumData").GamePvp_lobby_id = room;
+      globals.netControl?.connectPvp();
+      globals.sparrel?.fire(ENTER_PVP, room);
+    });
+  }
 
   private log(line: string): void {
     globals.engine?.log.info(line);
@@ -115,6 +135,8 @@ declare module "../../common/core/state/field-types" {
   interface GameEnumFieldTypes {
     /** The persistent platform-service node. */
     serverSys: Node;
+    /** The match ticket of "SC_GetPvpData", handed to matchmaking. */
+    GamePvpData: Uint8Array;
   }
 }
 

@@ -87,11 +87,31 @@ export class StorageClient extends ServiceClient<(typeof STORAGE_METHODS)[number
   }
 }
 
+const MATCH_METHODS = ["MatchService.StartMatch"] as const;
+
+/** "MatchService": matchmaking with the match ticket of the logic server; the answer names the room. */
+export class MatchClient extends ServiceClient<(typeof MATCH_METHODS)[number]> {
+  constructor(http: HttpRequest, caller: Caller, log: LinkLog, base: string) {
+    super(http, caller, log, base, MATCH_METHODS);
+  }
+
+  startMatch(ticket: string, callback: ClientCallback): void {
+    this.post("MatchService.StartMatch", { ticket }, callback);
+  }
+}
+
+/** The room id of a "MatchService.StartMatch" answer; null when it has none. */
+export function roomIdOf(data: unknown): string | null {
+  const room = (data as { roomid?: unknown } | null | undefined)?.roomid;
+  return typeof room === "string" && room !== "" ? room : typeof room === "number" && Number.isInteger(room) ? String(room) : null;
+}
+
 /** The service handle of one successful login. */
 export class Service implements Caller {
   readonly userid: string;
   sfriend: FriendClient | null;
   readonly sstorage: StorageClient;
+  readonly smatch: MatchClient;
 
   constructor(
     readonly token: string,
@@ -106,6 +126,7 @@ export class Service implements Caller {
     this.userid = String(playerId);
     this.sfriend = new FriendClient(http, this, log, base);
     this.sstorage = new StorageClient(http, this, log, base);
+    this.smatch = new MatchClient(http, this, log, base);
   }
 
   /** Drops the friend client. */

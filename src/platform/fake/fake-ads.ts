@@ -42,6 +42,8 @@ interface VideoEvents {
 export class FakeRewardedVideoAd implements RewardedVideoAd {
   loadCalls = 0;
   showCalls = 0;
+  /** On screen: from a successful show to its close. */
+  playing = false;
   private readonly events = new Emitter<VideoEvents>();
 
   constructor(
@@ -82,6 +84,7 @@ export class FakeRewardedVideoAd implements RewardedVideoAd {
           reject(script.error ?? DEFAULT_AD_ERROR);
           return;
         }
+        this.playing = true;
         resolve();
         if (script.close === "manual") return;
         this.clock.setTimeout(() => {
@@ -129,6 +132,7 @@ export class FakeRewardedVideoAd implements RewardedVideoAd {
   }
 
   emitClose(result: RewardedVideoCloseResult | undefined): void {
+    this.playing = false;
     this.events.emit("close", result);
   }
 }

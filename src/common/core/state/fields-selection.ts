@@ -32,7 +32,7 @@ export interface MatchFields {
   readonly playerA: number;
   readonly playerB: number;
   GamePvpData: FieldOf<"GamePvpData"> | null;
-  readonly GamePvp_lobby_id: string;
+  GamePvp_lobby_id: string;
   pvpState: number;
   curPvpMaxPatient: number;
   readonly sparrelPvpName: string;

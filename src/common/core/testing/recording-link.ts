@@ -29,6 +29,8 @@ export function createRecordingLink(onSend?: (request: SentRequest) => void): Re
     },
     isOpen: () => true,
     netStart() {},
+    connectPvp() {},
+    closePvp() {},
     closeSocket() {},
     closeWebSocket() {},
   };
