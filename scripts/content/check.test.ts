@@ -57,6 +57,7 @@ const cases: BrokenCase[] = [
   { name: "a table file is missing", change: (t) => delete t.config, table: "config", message: "table missing" },
   { name: "a body that is not an object", change: (t) => ((t as Record<string, unknown>).open = []), table: "open", message: "JSON object" },
   { name: "a missing required column", change: (t) => delete t.refectoryPassCommonData!["1"]!.threeStarNeed, table: "refectoryPassCommonData", row: "1", message: "required column" },
+  { name: "a first-win diamond cell of restaurant 1 below 0", change: (t) => (t.refectoryPassCommonData!["1"]!.rewardDiamond = -1), table: "refectoryPassCommonData", row: "1", message: "0 or more" },
   { name: "a bad cell type", change: (t) => (t.refectoryComponentUpDemand!["11151"]!.pos1 = "1,2"), table: "refectoryComponentUpDemand", row: "11151", message: 'position "x|y"' },
   // the match
   { name: "a match station taking a food that is no match food", change: (t) => (t.pvpComponent!["1"]!.putThingsValue = "1|2|3|10004,10009|6"), table: "pvpComponent", row: "1", message: "no match food 10009" },

@@ -74,12 +74,12 @@ describe.skipIf(!setup)("coins and the level end in Chromium", () => {
       await expect.poll(async () => (await seatsShowing(page, WAFFLE)).length, { timeout: 30_000 }).toBeGreaterThan(0);
       const [last] = await seatsShowing(page, WAFFLE);
       await serve(page, last!);
-      await untilShown(page, RESULT + "/labTitle");
+      await untilShown(page, RESULT + "/status1");
       const total = await coinLabel(page);
       const stars = total >= NEEDS[2]! ? 3 : total >= NEEDS[1]! ? 2 : 1;
       const shown: number[] = [];
-      for (const k of [1, 2, 3]) if ((await findNode(page, `${RESULT}/star${k}/status2`))?.active) shown.push(k);
-      expect([await nodeText(page, RESULT + "/labTitle"), shown.length, !!(await findNode(page, "Canvas/pveResult_Coloured_ribbon"))]).toEqual(["挑战胜利", stars, true]);
+      for (const k of [1, 2, 3]) if ((await findNode(page, `${RESULT}/status1/star/status${k}`))?.active) shown.push(k);
+      expect([await nodeText(page, RESULT + "/status1/label/text1"), shown, !!(await findNode(page, "Canvas/pveResult_Coloured_ribbon"))]).toEqual(["挑战胜利", [stars], true]);
       const panel = (await findNode(page, RESULT + "/panel"))!;
       expect([panel.box.w > 300, panel.box.h > 200]).toEqual([true, true]);
 
@@ -89,8 +89,24 @@ describe.skipIf(!setup)("coins and the level end in Chromium", () => {
       const logged = (await (await fetch(setup!.serverLog)).json()) as string[];
       expect([Object.keys(state.player.Restaurants["1"]!.StageStars).sort(), logged.filter((l) => l.includes(`player ${state.player.BaseInfo.Id})`) && l.includes("warning"))]).toEqual([["1", "2"], []]);
 
-      // a tap on the result returns to the hub
-      await tapNode(page, RESULT + "/panel");
+      // once the rewards have flown in, next returns to the hub (after the level-up panel, when one opens)
+      await untilShown(page, RESULT + "/next", 15_000);
+      await page.waitForTimeout(500);
+      const levelUp = RESULT + "/playerUpgrade/panel/btnReceive";
+      if ((await findNode(page, levelUp))?.active) {
+        await tapNode(page, levelUp);
+        await expect.poll(async () => !!(await findNode(page, levelUp))?.active, { timeout: 10_000 }).toBe(false);
+      }
+      const next = (await findNode(page, RESULT + "/next"))!;
+      expect([next.box.w > 100, next.box.h > 40]).toEqual([true, true]);
+      await tapNode(page, RESULT + "/next");
+      // a first clear: the first tap shows the first-clear popup in the screen's place; closed, the screen is back
+      const popupClose = "Canvas/commonGet2/curNode/btnClose";
+      await untilShown(page, popupClose);
+      expect((await findNode(page, RESULT))?.active).toBe(false);
+      await tapNode(page, popupClose);
+      await untilShown(page, RESULT + "/next");
+      await tapNode(page, RESULT + "/next");
       await page.waitForFunction(() => window.__bridge!.sceneName() === "smallMap", undefined, { timeout: 20_000 });
       expect(problems).toEqual([]);
     });

@@ -43,6 +43,10 @@ export function checkPasses(c: Checker): void {
         lastGate = gate;
       }
       if (!((cellNumber(row.firstShareDiamond) ?? 0) > 0)) c.warn(PASS, key, "firstShareDiamond", "the first-clear bubble offers nothing");
+      // the result screen's first-win figure reads it (an empty cell counts as 0)
+      if (room === 1 && row.rewardDiamond !== undefined && row.rewardDiamond !== "" && !((cellNumber(row.rewardDiamond) ?? -1) >= 0)) {
+        c.error(PASS, key, "rewardDiamond", "must be a number of 0 or more (the result screen shows it on a first win)");
+      }
     }
   }
 }

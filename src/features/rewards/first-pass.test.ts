@@ -15,20 +15,20 @@ const FLY_SECONDS = 1;
  * the facade's reward flight after the delay and counts up with the facade's count-up.
  */
 class ResultScreenStandIn extends pveResult implements FirstPassResultScreen {
-  labDiamondUi: Node | null = null;
-  targetDiamond: Node | null = null;
-  flyPut: Node | null = null;
-  shareTip: shareTips | null = null;
+  override labDiamondUi: Node | null = null;
+  override targetDiamond: Node | null = null;
+  override flyPut: Node | null = null;
+  override shareTip: shareTips | null = null;
   readonly flights: unknown[][] = [];
   claims = 0;
-  delayFly(delay: number, prefab: string, from: Node | null, to: Node | null, parent: Node | null, count: number, onArrive: () => void): void {
+  override delayFly(delay: number, prefab: string, from: Node | null, to: Node | null, parent: Node | null, count: number, onArrive: () => void): void {
     this.flights.push([delay, prefab, from?.name, count]);
     this.scheduleOnce(() => void need("commonFunction").flyFunc(prefab, from, to, parent, FLY_SECONDS, onArrive, false, null, true), delay);
   }
-  labeProplUpdata(label: Node | null, amount: number, step: number): void {
+  override labeProplUpdata(label: Node | null, amount: number, step: number): void {
     if (label) need("commonFunction").add(label, amount, step);
   }
-  pveSharePrize(): void {
+  override pveSharePrize(): void {
     this.claims++;
   }
 }

@@ -7,6 +7,8 @@ import { createLevelWorld, reply, type Level, type LevelWorld } from "../testing
 import { logic } from "../../net";
 import { PveReportKeeper, STAGE_REPORT } from "../../net/services/report-keeper";
 import { DRIVER_EVENTS } from "./refresh-customer";
+import { pushPlayer } from "../../common/core/testing/player-world";
+import { PLAY_LEVEL_UP } from "../../hub/top-bar/level-signal";
 import { RESULT_PREFAB, RIBBON_PREFAB, STOP_OPT_EVENT } from "./level-end";
 
 let w: LevelWorld | undefined;
@@ -156,7 +158,7 @@ describe("the level end", () => {
       expected.getCoin,
       20,
       0,
-      { win: expected.win, stars: expected.star },
+      { isWin: expected.win, starNum: expected.star },
     ]);
   });
 
@@ -231,15 +233,18 @@ describe("the level end", () => {
     expect(reports().map((r) => [r.star, r.getCoin])).toEqual([[1, 20]]);
   });
 
-  it("the result placeholder returns to the hub on a tap", async () => {
+  it("the result screen it opens takes a tap on next once ready and leaves for the hub; gone with the scene, it is open no more", async () => {
     const l = await level();
     l.driver.noticeToResult();
     await w!.t.advance(1000);
     const loads = vi.spyOn(w!.facade, "loadScene").mockImplementation(() => {});
-    await w!.t.input.tap(300, 300);
-    await w!.t.input.tap(300, 300);
-    expect([loads.mock.calls.map((c) => c[0]), globals.gameEnumData!.preResultNode === resultNode(l)]).toEqual([["smallMap"], true]);
-    // gone with the level's scene, the result no longer sends the next level's customers away
+    const next = resultNode(l)!.getChildByName("next")!;
+    const early = next.active;
+    await w!.t.advance(1000);
+    const box = next.getBoundingBoxToWorld();
+    await w!.t.input.tap(box.center.x, box.center.y);
+    await w!.t.input.tap(box.center.x, box.center.y);
+    expect([early, loads.mock.calls.map((c) => c[0]), globals.gameEnumData!.preResultNode === resultNode(l)]).toEqual([false, ["smallMap"], true]);
     resultNode(l)!.destroy();
     await w!.t.advance(10);
     expect(globals.gameEnumData!.preResultNode).toBeUndefined();
@@ -276,5 +281,21 @@ describe("the report kept beyond its level", () => {
     need("sparrel").fire("SC_PveStageReport", { result: 1, exp: 20 });
     await w.t.advance(10);
     expect([record.exp, second.driver.end.report?.reply?.exp, globals.pveReports.pending()]).toEqual([20, 20, []]);
+  });
+});
+
+describe("the report's push before the result screen opens", () => {
+  it("the screen takes the pass's stars from before the report and the level-up that came with the push", async () => {
+    const l = await level();
+    const record = need("gameEnumData");
+    record.curSelectRoomID = 1;
+    record.curSelectPassID = 1;
+    l.driver.end.showPlayPveResult(true);
+    // the report's push lands at once: pass 1 now holds its stars, and the player went up
+    pushPlayer({ Restaurants: [{ idx: 1, val: { Id: 1, StageStars: [{ idx: 1, val: { Star: 2 } }] } }] });
+    need("sparrel").fire(PLAY_LEVEL_UP);
+    await w!.t.advance(100);
+    const screen = resultNode(l)!.getComponent("pveResult") as unknown as { curStar: number; isLevelUp: boolean };
+    expect([l.driver.end.starsBefore, screen.curStar, screen.isLevelUp]).toEqual([0, 0, true]);
   });
 });

@@ -43,6 +43,12 @@ export function resultY(ad: AdPlacementQueries, vivo: boolean): { y: number; lay
   return { y: -140 + (ad.isIphoneX ? 71 : 0) + (vivo ? 41 : 0), layout2: 60 };
 }
 
+/** A pass's stars as the player data holds them now (0 when it has none). */
+export function passStars(restaurant: number, pass: number): number {
+  const stars = globals.dbData?.playerData.Restaurants.get(restaurant)?.StageStars.get(pass)?.Star;
+  return typeof stars === "number" ? stars : 0;
+}
+
 /** The result screen as the level end opens it. */
 export interface ResultScreen {
   initUI(win: boolean, stars: number, driver: unknown): void;
@@ -80,6 +86,10 @@ export class LevelEnd {
   /** This level's kept report, once sent: its reply carries this level's experience. */
   report: KeptReport | null = null;
   result: LevelResult | null = null;
+  /** The pass's stars as they stood before this level's report went out (null before it). */
+  starsBefore: number | null = null;
+  /** A level-up was announced after this level's report went out. */
+  levelUpSeen = false;
   private decided = false;
   private force = false;
 
@@ -152,6 +162,7 @@ export class LevelEnd {
     }));
     record.isWin = result.win;
     record.exp = undefined;
+    this.starsBefore = passStars(Number(record.curSelectRoomID), Number(record.curSelectPassID));
     const report = (this.report = pveReports().keep(
       levelReport(record, { outgoing: false, star: result.star, getCoin: result.getCoin }, this.host.playNumber),
     ));

@@ -1,6 +1,7 @@
 import { Component, Label, Node, findDeep, registerComponent, type TimerHandle } from "../../engine";
 import { logic } from "../../net";
 import { BusSubscriptions } from "../../common/core/bus/sparrel";
+import { PLAY_LEVEL_UP } from "../../hub/top-bar/level-signal";
 import { rowsInKeyOrder, sameCell } from "../../common/core/config/tables";
 import type { PassRow } from "../../common/core/config/level-lookups";
 import { commonFunction } from "../../common/core/facade/common-function";
@@ -167,6 +168,10 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
   private listen(): void {
     const subs = (this.subs = new BusSubscriptions(need("sparrel"), this));
     subs.on(LEVEL_START_EVENT, () => this.loadPveFoodMenus());
+    // a level-up that comes with this level's report push, before the result screen listens
+    subs.on(PLAY_LEVEL_UP, () => {
+      if (this.end.report) this.end.levelUpSeen = true;
+    });
     subs.on(DRIVER_EVENTS.requestFoodMenu, () => {
       if (this.isValid && !this.haveMenus) this.loadPveFoodMenus();
     });

@@ -85,6 +85,8 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "labMinutes",
   "labSecond",
   "挑战胜利",
+  "挑战失败",
+  "更多升级途径",
   "exp",
   "tip",
   "profit",
