@@ -77,6 +77,19 @@ describe("the match entry", () => {
     expect([record.isGamePvp, record.curSelectSceneName, closePvp.mock.calls.length]).toEqual([false, "snack", 1]);
   });
 
+  it("matchmaking without a room ends the entry; a later tap starts anew", async () => {
+    const { sent, startMatch } = entryWorld();
+    startMatch.mockImplementation((_ticket: unknown, onNoRoom?: () => void) => onNoRoom?.());
+    runMatchEntry();
+    need("sparrel").fire("SC_GetPvpData", { result: 1, data: new Uint8Array([49]) });
+    await world.t.advance(0);
+    runMatchEntry();
+    expect(sent.map((r) => r.type)).toEqual(["ECS_GetPvpData", "ECS_GetPvpData"]);
+    // the second entry ends on an empty ticket, as the next case's first does
+    need("sparrel").fire("SC_GetPvpData", { result: 1, data: new Uint8Array(0) });
+    await world.t.advance(0);
+  });
+
   it("an empty ticket ends the entry without matchmaking; a later tap starts anew", async () => {
     const { sent, startMatch } = entryWorld();
     runMatchEntry();

@@ -39,7 +39,8 @@ export function runMatchEntry(): void {
     bus.on("SC_GetPvpData", (reply: { result: number; data: Uint8Array }) => {
       if (reply.result !== 1 || reply.data.length === 0) return done();
       record.GamePvpData = reply.data;
-      globals.serverSys?.startMatch();
+      // no room found: the entry ends, so a later tap starts anew
+      globals.serverSys?.startMatch(undefined, done);
     }),
     bus.on("enter_pvp", () => {
       done();

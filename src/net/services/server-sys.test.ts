@@ -127,8 +127,10 @@ describe("platform-service clients", () => {
       login(2);
       routes().route("POST", START, { body });
       globals.gameEnumData!.GamePvpData = new TextEncoder().encode("ticket-1");
-      sys.startMatch();
+      let noRoom = 0;
+      sys.startMatch(undefined, () => noRoom++);
       await world.t.advance(0);
+      expect(noRoom).toBe(opened ? 0 : 1);
       const [request] = routes().requestsTo(START);
       expect(request!.headers).toMatchObject({ authorization: "Bearer svc-tok" });
       expect(JSON.parse(request!.body as string)).toEqual({ appid: "app-1", userid: "123", ticket: "ticket-1" });

@@ -104,12 +104,13 @@ export class serverSys extends Component {
    * `GamePvp_lobby_id`, the match socket opens and "enter_pvp" is fired. An answer
    * without a room leaves everything as it was.
    */
-  startMatch(ticket: Uint8Array | string | null = need("gameEnumData").GamePvpData): void {
+  startMatch(ticket: Uint8Array | string | null = need("gameEnumData").GamePvpData, onNoRoom?: () => void): void {
     const text = typeof ticket === "string" ? ticket : ticket ? new TextDecoder().decode(ticket) : "";
     this.service?.smatch.startMatch(text, (data, error) => {
       const room = error === undefined || error === null ? roomIdOf(data) : null;
       if (room === null) {
         globals.engine?.log.warn("matchmaking found no room: " + JSON.stringify(error ?? data ?? null));
+        onNoRoom?.();
         return;
       }
       need("gameEnumData").GamePvp_lobby_id = room;
