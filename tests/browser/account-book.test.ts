@@ -3,7 +3,7 @@
 // opens the dining car, finds the same book greyed behind the piggy bank and returns.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { coloursAt, consoleLines, enterHub, findNode, isGrey, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
+import { coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -21,15 +21,6 @@ const CLAIM_LINE = '发送 CS_BookkeepingBonus= {"restaurantId":1}';
 describe.skipIf(!setup)("the account book and the dining car in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
-  /** A node on show with a box of at least that size; gives its record. */
-  async function onShow(page: Page, path: string, w: number, h: number) {
-    const shown = async () => {
-      const node = await findNode(page, path);
-      return node?.active && node.box.w >= w && node.box.h >= h ? node : null;
-    };
-    await expect.poll(shown, { timeout: 10_000, message: path }).not.toBeNull();
-    return (await shown())!;
-  }
   /** Whether a line's own background, left of its pictures, is drawn grey. */
   const lineGrey = async (page: Page, book: string) => {
     const box = (await onShow(page, book + ITEM, 600, 90)).box;
