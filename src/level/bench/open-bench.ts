@@ -50,12 +50,11 @@ export function openKitchenBench(screen: Node): void {
   record.havePveGuide = false;
   const facade = need("commonFunction");
   showBenchStatus(screen, `bench: loading ${params.scene}`);
-  const director = need("engine").director;
   facade.downDiningRoomRes(
     params.scene,
     params.restaurant,
     () =>
-      director.loadScene(
+      facade.loadScene(
         params.scene,
         (err, scene) => {
           const canvas = scene?.children[0];

@@ -22,9 +22,10 @@ export interface SceneLoadingMembers {
   lastDiningName: string;
   /**
    * Switches to scene `name`: stops the music when the scene differs from the last one,
-   * and calls `cb` 200 ms after the engine launched the scene (or failed to, with its error).
+   * and calls `cb` 200 ms after the engine launched the scene (or failed to, with its error);
+   * `onBuilt` gets the scene's tree before it launches (the director's hook).
    */
-  loadScene(name: string, cb?: SceneCallback | null): void;
+  loadScene(name: string, cb?: SceneCallback | null, onBuilt?: (scene: Scene) => void): void;
   /** Back to the boot scene, unless it is the one running. */
   loadMainSecne(): void;
   /** Has the engine load scene `name` ahead; `cb` runs once it is loaded (with the error, if any). */
@@ -40,13 +41,17 @@ export const sceneLoadingGroup: FacadeGroup<SceneLoadingMembers, Uses> = (ctx, f
   lastSceneName: null,
   lastDiningName: "snack",
 
-  loadScene(name, cb) {
+  loadScene(name, cb, onBuilt) {
     if (isRestaurantScene(name) && name !== facade.lastDiningName) facade.lastDiningName = name;
     if (name === HUB_SCENE) ctx.engine.log.info("delete diningroom!!!!!");
     if (name !== facade.lastSceneName) globals.soundManage?.setStopMusic();
-    ctx.engine.director.loadScene(name, (err, scene) => {
-      if (cb) ctx.engine.clock.setTimeout(() => cb(err, scene ?? null), SCENE_CALLBACK_DELAY_MS);
-    });
+    ctx.engine.director.loadScene(
+      name,
+      (err, scene) => {
+        if (cb) ctx.engine.clock.setTimeout(() => cb(err, scene ?? null), SCENE_CALLBACK_DELAY_MS);
+      },
+      onBuilt,
+    );
     facade.lastSceneName = name;
   },
 
