@@ -253,7 +253,16 @@ describe("the lab's cross-promotion gallery", () => {
         await lab.t.advance(10);
       }
     };
-    return { ...lab, node, pass, services };
+    /**
+     * A tile whose game jumps and answers: the sample's "Tuna Tycoon" previews a picture, and
+     * "Paw Puzzle" falls back to one when its jump fails; a preview answers nothing.
+     */
+    const jumpingTile = (previewed = ["Tuna Tycoon", "Paw Puzzle"]) => {
+      const tiles = node("gallery/strip/QAKRcmdGameView4CorssBannerInCC")!.children;
+      const tile = tiles.find((n) => !previewed.includes((n.getChildByName("title")!.getComponent(Label) as Label).string))!;
+      return { tile, title: () => (tile.getChildByName("title")!.getComponent(Label) as Label).string };
+    };
+    return { ...lab, node, pass, services, jumpingTile };
   }
 
   it("builds the page's views from the served score wall, placed by their top-left corners, and lists each status", async () => {
@@ -273,10 +282,9 @@ describe("the lab's cross-promotion gallery", () => {
   });
 
   it("a tap on a tile lists the jump's app id, path and extra data, and the tile takes the next game; the switch makes the next jump fail", async () => {
-    const { node, pass, text, t } = gallery();
+    const { node, pass, text, t, jumpingTile } = gallery();
     await pass(100);
-    const tile = node("gallery/strip/QAKRcmdGameView4CorssBannerInCC/item_0")!;
-    const title = () => (tile.getChildByName("title")!.getComponent(Label) as Label).string;
+    const { tile, title } = jumpingTile();
     const before = title();
     await t.input.tapNode(tile);
     await pass(50);
@@ -284,9 +292,24 @@ describe("the lab's cross-promotion gallery", () => {
     expect(text("galleryJumps/labJump")).toContain('"zv_game_id":"7"');
     const after = title();
     await t.input.tapNode(node("galleryButtons/btnNavFail")!);
-    await t.input.tapNode(tile);
+    const failing = jumpingTile();
+    const unchanged = failing.title();
+    await t.input.tapNode(failing.tile);
     await pass(50);
-    expect([before !== after, text("galleryButtons/btnNavFail/labText"), title(), text("galleryJumps/labAnswers")!.split("  ·  ").at(-1)]).toEqual([true, "jump answer: fail", after, expect.stringMatching(/^strip fail /)]);
+    expect([before !== after, text("galleryButtons/btnNavFail/labText"), failing.title(), text("galleryJumps/labAnswers")!.split("  ·  ").at(-1)]).toEqual([true, "jump answer: fail", unchanged, expect.stringMatching(/^strip fail /)]);
+  });
+
+  it("the delay switch has the fake answer a jump 3 s later, the tile unchanged until then", async () => {
+    const { node, pass, text, t, jumpingTile } = gallery();
+    await pass(100);
+    await t.input.tapNode(node("galleryButtons/btnNavDelay")!);
+    const { tile, title } = jumpingTile();
+    const before = title();
+    await t.input.tapNode(tile);
+    await pass(2900);
+    const waiting = [title(), text("galleryJumps/labAnswers")];
+    await pass(200);
+    expect([text("galleryButtons/btnNavDelay/labText"), waiting, title() !== before]).toEqual(["answer after 3 s", [before, ""], true]);
   });
 
   it("the lab's gallery button opens the first page; the gallery's buttons open a page or the lab", async () => {

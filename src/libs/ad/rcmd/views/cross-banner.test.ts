@@ -123,6 +123,18 @@ describe("the cross banner strip", () => {
     expect([without!.getChildByName("bk")!.getChildByName("icon"), without!.getChildByName("title")!.getComponent(Label)!.string]).toEqual([null, "Game 1"]);
   });
 
+  it("a tile refilled with a game without icon or title shows neither the earlier game's icon, badge nor title", async () => {
+    // draws of 0: the first five games are shown, the last is the replacement
+    const { make, tap, pass } = strip(6, (i) => (i === 5 ? { icon: "", title: "" } : {}), { random: { random: () => 0 } });
+    const view = make();
+    const tile = view.mArrayItem[2]!.getRootView();
+    await pass(20);
+    const shownBefore = [tile.getChildByName("bk")!.getChildByName("icon")!.active, tile.getChildByName("title")!.getComponent(Label)!.string !== "", view.mArray4RestData.map((g) => g.name)];
+    await tap(view, 2);
+    const icon = tile.getChildByName("bk")!.getChildByName("icon")!;
+    expect([shownBefore, icon.active, icon.getChildByName("hot")!.active, tile.getChildByName("title")!.getComponent(Label)!.string]).toEqual([[true, true, ["g5"]], false, false, ""]);
+  });
+
   it("the badge blinks after a wait of 50 to 600 ms: out over 0.5 s and in over 0.5 s; destroying the view stops it and hides the strip", async () => {
     const { make, pass } = strip(1);
     const view = make();
