@@ -26,6 +26,7 @@ import { FileStore } from "./store/file-store";
 import { WsGateway } from "./ws/gateway";
 import { Matchmaker } from "./match/matchmaker";
 import { DEFAULT_PHASES, MatchPeer } from "./match/match-peer";
+import { matchStations } from "./match/stations";
 import { MatchTickets } from "./match/ticket";
 import { staticFiles } from "../src/platform/node/static-files";
 
@@ -89,7 +90,15 @@ export async function startServer(settings: ServerSettings, options: StartOption
   let pvpPort = settings.pvpPort;
   const tickets = new MatchTickets(() => time.now());
   const matchmaker = new Matchmaker(clock, { pairWindowMs: settings.pvpPairWindowMs, botForced: false });
-  const match = new MatchPeer(LOCAL_SERVER.wsPath, tickets, matchmaker, clock, { ...DEFAULT_PHASES }, log);
+  const match = new MatchPeer({
+    path: LOCAL_SERVER.wsPath,
+    tickets,
+    matchmaker,
+    clock,
+    phases: { ...DEFAULT_PHASES },
+    stations: matchStations(tables),
+    log,
+  });
   const core = new LogicCore({
     accounts,
     tables,

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { encodeRequest, type DecodedFrame } from "../../src/net";
+import { TABLE_DIR } from "../../src/common/content/node/content-files";
+import { encodeRequest, type DecodedFrame, type Fields } from "../../src/net";
+import { Tables } from "../config/tables";
 import { TestClient } from "../testing/client";
 import { TestServer } from "../testing/harness";
 import { servicePost } from "../testing/service-post";
@@ -7,7 +9,7 @@ import { GAME_STATE } from "./match-peer";
 
 let t: TestServer;
 beforeAll(async () => {
-  t = await TestServer.start();
+  t = await TestServer.start({ tables: Tables.load(TABLE_DIR, () => {}) });
 });
 afterAll(async () => {
   await t.dispose();
@@ -40,6 +42,48 @@ async function matchClient(): Promise<TestClient> {
 
 function pvpLogin(client: TestClient, roomid: string, ticket: string): void {
   client.sendBytes(encodeRequest("game", "ECS_PvpLogin", { roomid, fightType: 0, values: new TextEncoder().encode(ticket) }));
+}
+
+function ready(client: TestClient): void {
+  client.sendBytes(encodeRequest("game", "ECS_PvpReady", {}));
+}
+
+function opt(client: TestClient, fields: Fields<"game", "ECS_PvpOpt">): void {
+  client.sendBytes(encodeRequest("game", "ECS_PvpOpt", fields));
+}
+
+type Dirty = { seatid: number; components: { idx: number; foodIds: number[]; workTimeMs: number }[] };
+const dirty = (client: TestClient): Dirty[] =>
+  client.frames.filter((f) => f.kind === "message" && f.name === "SC_PvpDirtyComponent").map((f) => f.message as Dirty);
+/** The stations' foods of the last `count` state pushes, as [seat, idx, foods]. */
+const lastFoods = (client: TestClient, count: number) =>
+  dirty(client)
+    .slice(-count)
+    .flatMap((d) => d.components.map((c) => [d.seatid, c.idx, c.foodIds]));
+
+const seatOf = (client: TestClient) =>
+  (client.frames.find((f) => f.kind === "message" && f.name === "SC_PvpLogin") as { message: { seatid: number } }).message.seatid;
+
+/** Two players paired in one room, logged in on the match socket (clients by seat); with `play` both ready and the room at Playing. */
+async function pairedRoom(a: string, b: string, play: boolean): Promise<{ room: string; clients: TestClient[] }> {
+  await t.hook("match", { bot: false, prepareMs: 100, play321Ms: 50, playingMs: 60000, endMs: 10 });
+  const players = [await player(a), await player(b)];
+  const [room] = await Promise.all(players.map(roomOf));
+  const clients: TestClient[] = [];
+  for (const p of players) {
+    const client = await matchClient();
+    pvpLogin(client, room!, p.ticket);
+    await vi.waitFor(() => expect(dirty(client)).toHaveLength(2));
+    clients.push(client);
+  }
+  clients.sort((x, y) => seatOf(x) - seatOf(y));
+  if (play) {
+    for (const c of clients) ready(c);
+    await vi.waitFor(() => expect(gameStates(clients[1]!)).toContain(GAME_STATE.Prepare));
+    await t.clock.advance(150);
+    await vi.waitFor(() => expect(t.server.match.stateOf(room!)).toBe(GAME_STATE.Playing));
+  }
+  return { room: room!, clients };
 }
 
 describe("matchmaking", () => {
@@ -115,5 +159,58 @@ describe("the match socket", () => {
     expect(t.server.match.stateOf(room)).toBe(GAME_STATE.Destroy);
     await client.close();
     await t.hook("match", { bot: false });
+  });
+});
+
+describe("the kitchens", () => {
+  it("lists both seats' seventeen stations after the room login", async () => {
+    const { clients } = await pairedRoom("k1", "k2", false);
+    for (const client of clients) {
+      expect(dirty(client).map((d) => [d.seatid, d.components.map((c) => c.idx)])).toEqual([
+        [0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]],
+        [1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]],
+      ]);
+      expect(dirty(client)[0]!.components[0]).toEqual({ idx: 1, foodIds: [1], workTimeMs: 0 });
+      await client.close();
+    }
+  });
+
+  it("echoes a seat's move, tap and bin drop to both seats with that seat; an oven ripens after 5 s and burns 8 s later", async () => {
+    const { clients } = await pairedRoom("k3", "k4", true);
+    const [a, b] = clients as [TestClient, TestClient];
+    const steps: { who: TestClient; op: Fields<"game", "ECS_PvpOpt">; pushes: number; expected: unknown[] }[] = [
+      { who: b, op: { opt: 1, srcComponentIdx: 10, targetComponentIdx: 1, optid: 10 }, pushes: 1, expected: [[1, 10, [3]], [1, 1, [1, 3]]] },
+      { who: a, op: { opt: 2, srcComponentIdx: 3, optid: 3 }, pushes: 1, expected: [[0, 3, []]] },
+      { who: b, op: { opt: 1, srcComponentIdx: 1, targetComponentIdx: 15, optid: 1 }, pushes: 1, expected: [[1, 1, [1]], [1, 15, []]] },
+      { who: a, op: { opt: 1, srcComponentIdx: 12, targetComponentIdx: 6, optid: 12 }, pushes: 1, expected: [[0, 12, [4]], [0, 6, [4]]] },
+    ];
+    for (const { who, op, pushes, expected } of steps) {
+      const before = dirty(a).length;
+      opt(who, op);
+      for (const c of clients) await vi.waitFor(() => expect(dirty(c)).toHaveLength(before + pushes));
+      for (const c of clients) expect(lastFoods(c, pushes)).toEqual(expected);
+    }
+    for (const [ms, foods] of [
+      [5000, [10004]],
+      [8000, [20004]],
+    ] as const) {
+      const before = dirty(a).length;
+      await t.clock.advance(ms - 1);
+      expect(dirty(a)).toHaveLength(before);
+      await t.clock.advance(1);
+      for (const c of clients) await vi.waitFor(() => expect(lastFoods(c, 1)).toEqual([[0, 6, foods]]));
+    }
+    for (const c of clients) await c.close();
+  });
+
+  it("takes no move before the match is on: the two stations come back unchanged; a station of no kitchen is refused", async () => {
+    const { clients } = await pairedRoom("k5", "k6", false);
+    const [a, b] = clients as [TestClient, TestClient];
+    opt(a, { opt: 1, srcComponentIdx: 10, targetComponentIdx: 1, optid: 10 });
+    for (const c of clients) await vi.waitFor(() => expect(lastFoods(c, 1)).toEqual([[0, 10, [3]], [0, 1, [1]]]));
+    opt(b, { opt: 1, srcComponentIdx: 40, targetComponentIdx: 1, optid: 40 });
+    await vi.waitFor(() => expect(t.logs.at(-1)).toMatch(/seat 1: operation refused/));
+    expect(dirty(a)).toHaveLength(3);
+    for (const c of clients) await c.close();
   });
 });
