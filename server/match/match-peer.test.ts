@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TABLE_DIR } from "../../src/common/content/node/content-files";
 import { encodeRequest, type DecodedFrame, type Fields } from "../../src/net";
 import { Tables } from "../config/tables";
-import { TestClient } from "../testing/client";
+import { compact, TestClient } from "../testing/client";
 import { TestServer } from "../testing/harness";
 import { servicePost } from "../testing/service-post";
 import { GAME_STATE } from "./match-peer";
@@ -15,19 +15,27 @@ afterAll(async () => {
   await t.dispose();
 });
 
+interface Player {
+  id: number;
+  token: string;
+  ticket: string;
+  /** The player's logic socket. */
+  logic: TestClient;
+}
+
 /** A logged-in player with the match ticket of "ECS_GetPvpData" and the service token. */
-async function player(account: string): Promise<{ id: number; token: string; ticket: string }> {
+async function player(account: string): Promise<Player> {
   const { client } = await t.player(account);
   const login = client.frames.find((f) => f.kind === "message" && f.name === "SC_Login") as { message: { id: number; serviceToken: string } };
   const { data } = (await client.ask("ECS_GetPvpData")) as { data: Uint8Array };
-  return { id: login.message.id, token: login.message.serviceToken, ticket: new TextDecoder().decode(data) };
+  return { id: login.message.id, token: login.message.serviceToken, ticket: new TextDecoder().decode(data), logic: client };
 }
 
-function startMatch(p: { id: number; token: string; ticket: string }, ticket = p.ticket) {
+function startMatch(p: Player, ticket = p.ticket) {
   return servicePost(t.server.urls.service, "MatchService.StartMatch", { appid: "a", userid: String(p.id), ticket }, p.token);
 }
 
-async function roomOf(p: { id: number; token: string; ticket: string }): Promise<string> {
+async function roomOf(p: Player): Promise<string> {
   const answer = (await startMatch(p)).body as { data: { roomid: string } };
   return answer.data.roomid;
 }
@@ -64,8 +72,8 @@ const lastFoods = (client: TestClient, count: number) =>
 const seatOf = (client: TestClient) =>
   (client.frames.find((f) => f.kind === "message" && f.name === "SC_PvpLogin") as { message: { seatid: number } }).message.seatid;
 
-/** Two players paired in one room, logged in on the match socket (clients by seat); with `play` both ready and the room at Playing. */
-async function pairedRoom(a: string, b: string, play: boolean): Promise<{ room: string; clients: TestClient[] }> {
+/** Two players paired in one room, logged in on the match socket (clients and players by seat); with `play` both ready and the room at Playing. */
+async function pairedRoom(a: string, b: string, play: boolean): Promise<{ room: string; clients: TestClient[]; players: Player[] }> {
   await t.hook("match", { bot: false, prepareMs: 100, play321Ms: 50, playingMs: 60000, endMs: 10 });
   const players = [await player(a), await player(b)];
   const [room] = await Promise.all(players.map(roomOf));
@@ -76,14 +84,16 @@ async function pairedRoom(a: string, b: string, play: boolean): Promise<{ room: 
     await vi.waitFor(() => expect(dirty(client)).toHaveLength(2));
     clients.push(client);
   }
-  clients.sort((x, y) => seatOf(x) - seatOf(y));
+  const bySeat = [0, 1].map((seat) => clients.findIndex((c) => seatOf(c) === seat));
+  clients.splice(0, 2, clients[bySeat[0]!]!, clients[bySeat[1]!]!);
+  players.splice(0, 2, players[bySeat[0]!]!, players[bySeat[1]!]!);
   if (play) {
     for (const c of clients) ready(c);
     await vi.waitFor(() => expect(gameStates(clients[1]!)).toContain(GAME_STATE.Prepare));
     await t.clock.advance(150);
     await vi.waitFor(() => expect(t.server.match.stateOf(room!)).toBe(GAME_STATE.Playing));
   }
-  return { room: room!, clients };
+  return { room: room!, clients, players };
 }
 
 describe("matchmaking", () => {
@@ -212,5 +222,153 @@ describe("the kitchens", () => {
     await vi.waitFor(() => expect(t.logs.at(-1)).toMatch(/seat 1: operation refused/));
     expect(dirty(a)).toHaveLength(3);
     for (const c of clients) await c.close();
+  });
+});
+
+const gameInfos = (client: TestClient) =>
+  client.frames
+    .filter((f) => f.kind === "message" && f.name === "SC_GameInfo")
+    .map((f) => f.message as { gameTime: number; gameState: number; player: unknown[] });
+const stateEvents = (client: TestClient) =>
+  client.frames
+    .filter((f) => f.kind === "message" && f.name === "SC_GameEvent")
+    .flatMap((f) => (f.message as { event: { eventType: number; values: number[] }[] }).event)
+    .filter((e) => e.eventType === 8)
+    .map((e) => e.values);
+
+/** A player alone with the bot, logged in and ready on the match socket. */
+async function botRoom(account: string, phases: Record<string, number>): Promise<{ room: string; client: TestClient; p: Player }> {
+  await t.hook("match", { bot: true, ...phases });
+  const p = await player(account);
+  const room = await roomOf(p);
+  const client = await matchClient();
+  pvpLogin(client, room, p.ticket);
+  ready(client);
+  await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(1));
+  return { room, client, p };
+}
+
+describe("the timeline", () => {
+  it("tells the clock with SC_GameInfo at each change and every 5 s, and each state with its time as a GameState event", async () => {
+    const { client } = await botRoom("l1", { prepareMs: 100, play321Ms: 50, playingMs: 12000, endMs: 10 });
+    await t.clock.advance(30000);
+    await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(5));
+    expect(stateEvents(client)).toEqual([
+      [GAME_STATE.Prepare, 100],
+      [GAME_STATE.Play321, 50],
+      [GAME_STATE.Playing, 12000],
+      [GAME_STATE.End, 10],
+      [GAME_STATE.Destroy, 0],
+    ]);
+    // the ready's answer, the changes, and the reminders 5 s and 10 s after Prepare began
+    expect(gameInfos(client).map((g) => [g.gameState, g.gameTime])).toEqual([
+      [GAME_STATE.WaitLogin, 12000],
+      [GAME_STATE.Prepare, 12000],
+      [GAME_STATE.Play321, 12000],
+      [GAME_STATE.Playing, 12000],
+      [GAME_STATE.Playing, 7150],
+      [GAME_STATE.Playing, 2150],
+      [GAME_STATE.End, 0],
+      [GAME_STATE.Destroy, 0],
+    ]);
+    expect(gameInfos(client)[1]!.player).toEqual([
+      { seat: 0, coin: 0 },
+      { seat: 1, coin: 0 },
+    ]);
+    await client.close();
+  });
+});
+
+describe("the bot", () => {
+  /** The bot's kitchen pushes of one match under a seed: [idx, foods] per push. */
+  async function botGame(account: string, seed: number): Promise<unknown[]> {
+    await t.hook("match", { bot: true, prepareMs: 100, play321Ms: 50, playingMs: 20000, endMs: 10 });
+    const p = await player(account);
+    const room = await roomOf(p);
+    await t.hook("seed", { seed });
+    const client = await matchClient();
+    pvpLogin(client, room, p.ticket);
+    ready(client);
+    await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(1));
+    await t.clock.advance(150);
+    await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(3));
+    for (let ms = 0; ms < 25000; ms += 500) await t.clock.advance(500);
+    await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(5));
+    const pushes = dirty(client).slice(2);
+    expect(pushes.every((d) => d.seatid === 1)).toBe(true);
+    await client.close();
+    return pushes.map((d) => d.components.map((c) => [c.idx, c.foodIds]));
+  }
+
+  it("plays its own kitchen while the match is on, the same game for the same seed", async () => {
+    const first = await botGame("b1", 7);
+    expect(first.length).toBeGreaterThanOrEqual(7);
+    expect(await botGame("b2", 7)).toEqual(first);
+    expect(await botGame("b3", 8)).not.toEqual(first);
+  });
+});
+
+describe("the results", () => {
+  it("keeps both seats' results at End for ECS_GameResult; the winner's WinTimes goes up by 1, pushed", async () => {
+    const { room, players } = await pairedRoom("r1", "r2", true);
+    const [winner, loser] = players as [Player, Player];
+    const outsider = await player("r3");
+    const asked = async (who: Player, uuid: string) => compact(await who.logic.ask("ECS_GameResult", { uuid }));
+    expect(await asked(winner, room)).toEqual({ result: 17 });
+    await t.hook("match", { result: { coin: [300, 250], served: [7, 5], unserved: [2, 1] } });
+    const wins = [winner, loser].map((p) => p.logic.store.playerData.TaskPvpWin.WinTimes);
+    await t.clock.advance(60000);
+    await vi.waitFor(() => expect(t.server.match.stateOf(room)).toBe(GAME_STATE.End));
+    const expected = {
+      result: 1,
+      resultPlayer: [
+        { seat: 0, coin: 300, complieteRequest: 7, uncomplieteRequest: 2, result: 1 },
+        { seat: 1, coin: 250, complieteRequest: 5, uncomplieteRequest: 1, result: 2 },
+      ],
+    };
+    for (const p of [winner, loser]) expect(await asked(p, room)).toEqual(expected);
+    for (const [who, uuid] of [
+      [outsider, room],
+      [winner, "999"],
+      [winner, ""],
+    ] as const) {
+      expect(await asked(who, uuid)).toEqual({ result: 17 });
+    }
+    expect([winner, loser].map((p) => p.logic.store.playerData.TaskPvpWin.WinTimes)).toEqual([wins[0]! + 1, wins[1]]);
+    expect(t.account(`r1`).player!.TaskPvpWin.WinTimes + t.account(`r2`).player!.TaskPvpWin.WinTimes).toBe(wins[0]! + wins[1]! + 1);
+  });
+
+  it("an unforced match ends 0 to 0, a draw for both, and counts no win", async () => {
+    const { room, client, p } = await botRoom("r4", { prepareMs: 100, play321Ms: 50, playingMs: 1000, endMs: 10 });
+    await t.clock.advance(2000);
+    await vi.waitFor(() => expect(t.server.match.stateOf(room)).toBe(GAME_STATE.Destroy));
+    expect(compact(await p.logic.ask("ECS_GameResult", { uuid: room }))).toEqual({
+      result: 1,
+      resultPlayer: [0, 1].map((seat) => ({ seat, coin: 0, complieteRequest: 0, uncomplieteRequest: 0, result: 3 })),
+    });
+    expect(p.logic.store.playerData.TaskPvpWin.WinTimes).toBe(0);
+    await client.close();
+  });
+});
+
+describe("the match hook", () => {
+  it.each([
+    [{ prepareMs: 5, bot: "yes" }, /"bot"/],
+    [{ playingMs: 5, result: { coin: [1] } }, /"result.coin"/],
+    [{ endMs: 5, result: { coin: [1, 2], served: [1, -1] } }, /"result.served"/],
+    [{ play321Ms: 5, pairWindowMs: -1 }, /"pairWindowMs"/],
+  ])("refuses %j whole, taking none of its values", async (body, error) => {
+    const before = (await t.hook("match", {})).body;
+    const answer = await t.hook("match", body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(error);
+    expect((await t.hook("match", {})).body).toEqual(before);
+  });
+
+  it("sets and clears the next result", async () => {
+    const result = { coin: [3, 4], served: [1, 0], unserved: [0, 0] };
+    expect((await t.hook("match", { result: { coin: [3, 4], served: [1, 0] } })).body).toMatchObject({ result });
+    expect((await t.hook("match", {})).body).toMatchObject({ result });
+    expect((await t.hook("match", { result: null })).body).toMatchObject({ result: null });
   });
 });
