@@ -122,17 +122,21 @@ describe("matchmaking", () => {
 });
 
 describe("the match socket", () => {
-  it("refuses a forged ticket or a room that is not the player's by closing the socket", async () => {
+  it("refuses a forged or expired ticket, or a room that is not the player's, by closing the socket", async () => {
     const p = await player("m5");
     await t.hook("match", { bot: true });
     const room = await roomOf(p);
-    for (const [roomid, ticket] of [
-      [room, p.ticket.slice(0, -1) + "x"],
-      ["999", p.ticket],
+    for (const [roomid, ticket, late] of [
+      [room, p.ticket.slice(0, -1) + "x", 0],
+      ["999", p.ticket, 0],
+      [room, p.ticket, 601],
     ] as const) {
+      await t.hook("clock", { advance: late });
       const client = await matchClient();
       pvpLogin(client, roomid, ticket);
       await client.whenClosed();
+      expect(client.frames).toEqual([]);
+      await t.hook("clock", { advance: -late });
     }
     await t.hook("match", { bot: false });
   });
