@@ -1,22 +1,7 @@
 // The ad lab page's entry: the engine on the page's canvas as the game page builds it,
 // the page's own services for a fake host, and the lab's start. The game's entry imports
 // nothing of it.
-import {
-  BitmapImageDecoder,
-  Canvas2DRenderer,
-  CanvasTextMetrics,
-  FetchSource,
-  Log,
-  PointerInput,
-  RafDriver,
-  RealClock,
-  canvasContext,
-  createEngine,
-  domLayers,
-  followCanvasSize,
-  installBridge,
-  setTextMetrics,
-} from "../../engine";
+import { BitmapImageDecoder, Canvas2DRenderer, CanvasTextMetrics, FetchSource, Log, PointerInput, RafDriver, RealClock, canvasContext, createEngine, domLayers, followCanvasSize, installBridge, setTextMetrics } from "../../engine";
 import { createPlatform } from "../../platform";
 import { XhrHttpClient } from "../../platform/browser/http";
 import { createBrowserStorage } from "../../platform/browser/storage";
