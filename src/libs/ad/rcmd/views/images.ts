@@ -1,4 +1,4 @@
-import { SpriteFrame, type Node, type Sprite, type Texture } from "../../../../engine";
+import { SpriteFrame, type Insets, type Node, type Sprite, type Texture } from "../../../../engine";
 import { QAKRcmdDefs } from "../../remote/rcmd-defs";
 import { adWorld } from "../../world";
 import { QAKRcmd4ScoreWall } from "../score-wall";
@@ -38,17 +38,28 @@ export class RcmdImageCache {
 
   /**
    * Puts the picture into the slot: at once when cached, else after its load, provided
-   * the view's root still exists. A failed load leaves the slot empty.
+   * the view's root still exists. A failed load leaves the slot empty. `insets` gives a
+   * nine-slice picture its borders.
    */
-  load(url: string, slot: Sprite, root: () => Node | null): void {
+  load(url: string, slot: Sprite, root: () => Node | null, insets: Insets | null = null, then?: () => void): void {
     const cached = this.textures.get(url);
-    if (cached) return setPicture(slot, cached);
+    if (cached) {
+      setPicture(slot, cached, insets);
+      return then?.();
+    }
     loadPicture(url, (texture) => {
       const node = root();
       if (!node?.isValid) return;
       this.textures.set(url, texture);
-      if (slot.isValid) setPicture(slot, texture);
+      if (!slot.isValid) return;
+      setPicture(slot, texture, insets);
+      then?.();
     });
+  }
+
+  /** The cached picture of an address, or none. */
+  get(url: string): Texture | null {
+    return this.textures.get(url) ?? null;
   }
 }
 
@@ -61,6 +72,6 @@ export function loadPicture(url: string, done: (texture: Texture) => void): void
   });
 }
 
-export function setPicture(slot: Sprite, texture: Texture): void {
-  slot.spriteFrame = new SpriteFrame("", texture);
+export function setPicture(slot: Sprite, texture: Texture, insets: Insets | null = null): void {
+  slot.spriteFrame = new SpriteFrame("", texture, undefined, insets);
 }
