@@ -38,24 +38,3 @@ export function localMsOfDay(clock: Pick<Clock, "utcOffsetMinutes">, ms: number)
   const local = localMs(clock, ms);
   return local - Math.floor(local / DAY_MS) * DAY_MS;
 }
-
-/** A local calendar date: the full year, the month counted from 0 and the day of the month. */
-export interface LocalDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-/** The local calendar date of wall-clock time `ms` (the proleptic Gregorian calendar). */
-export function localDate(clock: Pick<Clock, "utcOffsetMinutes">, ms: number): LocalDate {
-  // Days since 1970-01-01 to a civil date, counted in 400-year eras from 0000-03-01.
-  const z = localDayNumber(clock, ms) + 719_468;
-  const era = Math.floor(z / 146_097);
-  const doe = z - era * 146_097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365);
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
-  const month = mp < 10 ? mp + 2 : mp - 10;
-  return { year: era * 400 + yoe + (month < 2 ? 1 : 0), month, day };
-}

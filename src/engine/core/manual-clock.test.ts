@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localDate, localDayNumber, localMsOfDay } from "./clock";
+import { localDayNumber, localMsOfDay } from "./clock";
 import { ManualClock } from "./manual-clock";
 
 describe("ManualClock", () => {
@@ -114,19 +114,5 @@ describe("ManualClock", () => {
     expect(clock.utcOffsetMinutes(ms)).toBe(offset ?? 0);
     expect(localDayNumber(clock, ms)).toBe(day);
     expect(localMsOfDay(clock, ms)).toBe(msOfDay);
-  });
-
-  it("gives the local calendar date of every day across leap years and centuries as the UTC date of its local time", () => {
-    const clock = new ManualClock({ utcOffsetMinutes: 480 });
-    const start = Date.parse("1899-12-25T00:00:00.000Z");
-    const wrong: string[] = [];
-    for (let day = 0; day < 200 * 366; day += 7) {
-      const ms = start + day * 86_400_000 + 17 * 3_600_000;
-      const local = new Date(ms + 480 * 60_000);
-      const expected = { year: local.getUTCFullYear(), month: local.getUTCMonth(), day: local.getUTCDate() };
-      const got = localDate(clock, ms);
-      if (got.year !== expected.year || got.month !== expected.month || got.day !== expected.day) wrong.push(local.toISOString());
-    }
-    expect(wrong).toEqual([]);
   });
 });

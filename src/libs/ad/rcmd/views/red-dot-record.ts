@@ -1,4 +1,4 @@
-import { localDate } from "../../../../engine";
+import { localCalendarDate } from "../../../../engine";
 import { PlatformProxy } from "../../platform/platform-proxy";
 import { adWorld } from "../../world";
 
@@ -53,6 +53,6 @@ function storage(): PlatformProxy {
 
 function today(): string {
   const clock = adWorld().host.clock;
-  const { year, month, day } = localDate(clock, clock.dateNow());
+  const { year, month, day } = localCalendarDate(clock, clock.dateNow());
   return `${year}_${month}_${day}`;
 }
