@@ -95,6 +95,7 @@ function open(query: Record<string, string>, services = pageServices()) {
     out: new Log(sink),
     reload: () => void opened.push("reload"),
     openHost: (host) => void opened.push(host),
+    openGallery: (galleryPage) => void opened.push(`gallery ${String(galleryPage)}`),
   };
   startLab(t.engine, page);
   const canvas = t.engine.director.getScene()!.getChildByName("Canvas")!;

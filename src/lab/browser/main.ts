@@ -31,6 +31,10 @@ function main(): void {
     openHost: (host) => {
       location.search = "?" + new URLSearchParams({ ...query, host }).toString();
     },
+    openGallery: (page) => {
+      const { gallery: _gallery, ...rest } = query;
+      location.search = "?" + new URLSearchParams(page === null ? rest : { ...rest, gallery: page }).toString();
+    },
   });
 }
 

@@ -1,35 +1,31 @@
-/** The cross-promotion views on a headless engine: a running scene, a score wall of scripted games, remote pictures as given. */
+/** The cross-promotion views on a headless engine: a running scene, the score wall cached from a document, pictures served as given. */
 import { Scene, type Node } from "../../../engine";
 import { pngHeader } from "../../../engine/testing/fixtures";
 import { QAKRcmd4ScoreWall } from "../rcmd/score-wall";
-import { rcmdWorld } from "./rcmd-world";
 import type { AdWorldOptions } from "./ad-world";
+import { rcmdWorld } from "./rcmd-world";
 
-/** The position every view fixture selects its games for. */
-export const VIEW_POS = "view";
-
-/** Game `i` of the fixtures: name "g<i>", app id "app-<i>", an icon at "https://img.test/<i>.png". */
-export function fixtureGame(i: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { name: `g${i}`, title: `Game ${i}`, appId: `app-${i}`, icon: `https://img.test/${i}.png`, ...extra };
+/** A game object of a document: name "g<i>", app id "app-<i>", its icon at "https://img.test/icon<i>.png". */
+export function sampleGame(i: number, more: Record<string, unknown> = {}): Record<string, unknown> {
+  return { name: `g${i}`, title: `Game ${i}`, appId: `app-${i}`, icon: `https://img.test/icon${i}.png`, ...more };
 }
 
-/**
- * A QQ world on the engine with a running scene, the score wall holding `games` (each
- * selected for `VIEW_POS` in order), and every picture address given served at its size.
- */
-export function viewWorld(games: Record<string, unknown>[], pictures: Record<string, [number, number]> = {}, options: AdWorldOptions = {}) {
+/** A document whose position "p" selects the games in order. */
+export function sampleDoc(games: readonly Record<string, unknown>[], entry: Record<string, unknown> = {}): Record<string, unknown> {
+  return { games, posconfig: [{ posid: "p", game_sel: games.map((_g, i) => i), version: "1", ...entry }] };
+}
+
+/** The library on the engine (QQ fake), a running scene, the document cached, every picture address served as a PNG of that size. */
+export function viewWorld(doc: unknown, pictures: Record<string, readonly [number, number]> = {}, options: AdWorldOptions = {}) {
   const world = rcmdWorld({}, { engine: true, ...options });
   const t = world.w.t!;
-  const scene = new Scene("views");
+  const scene = new Scene("s");
   t.engine.director.runScene(scene);
   for (const [url, [w, h]] of Object.entries(pictures)) t.source.add(url, pngHeader(w, h));
-  QAKRcmd4ScoreWall.fillCache(JSON.stringify({ games, posconfig: [{ posid: VIEW_POS, game_sel: games.map((_g, i) => i) }] }));
-  const wall = () => new QAKRcmd4ScoreWall(VIEW_POS);
-  /** Puts a view's root into the scene. */
-  const attach = (root: Node | null): Node => {
-    if (!root) throw new Error("the view built no root");
-    scene.addChild(root);
-    return root;
-  };
-  return { ...world, t, scene, wall, attach };
+  QAKRcmd4ScoreWall.fillCache(JSON.stringify(doc));
+  /** Runs the engine and the platform's answers for `ms`, frame by frame. */
+  const pass = (ms: number) => t.advance(ms);
+  /** A node's child by a path of names. */
+  const at = (node: Node | null, path: string): Node | null => path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, node);
+  return { ...world, t, scene, pass, at, data: () => new QAKRcmd4ScoreWall("p") };
 }

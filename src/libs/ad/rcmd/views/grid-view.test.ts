@@ -1,25 +1,27 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Sprite } from "../../../../engine";
 import { resetAdLibrary } from "../../setup";
-import { fixtureGame, viewWorld } from "../../testing/rcmd-views";
+import { sampleDoc, sampleGame, viewWorld } from "../../testing/rcmd-views";
 import type { QAKRcmdGame } from "../rcmd-game";
 import { QAKRcmdGameView4GridInCC } from "./grid-view";
 import { viewNode } from "./view-nodes";
 
 afterEach(() => resetAdLibrary());
 
-const games = (n: number) => Array.from({ length: n }, (_v, i) => fixtureGame(i, { playerNumber: `${i}00 playing` }));
+const games = (n: number) => Array.from({ length: n }, (_v, i) => sampleGame(i, { playerNumber: `${i}00 playing` }));
 const names = (view: QAKRcmdGameView4GridInCC) => view.mArrayItem.map((item) => item.getRawData()!.name);
 
 /** A world of `n` games; the draws fixed at `r` (0.05 picks tile 5 for the pulse). */
 function gridWorld(n: number, r = 0.05) {
-  return viewWorld(games(n), { "https://img.test/0.png": [64, 64] }, { random: { random: () => r } });
+  return viewWorld(sampleDoc(games(n)), { "https://img.test/icon0.png": [64, 64] }, { random: { random: () => r } });
 }
 
 /** A grid shown with its top-left corner at the top-left of a 720 × 1280 screen. */
 function shownGrid(world: ReturnType<typeof gridWorld>) {
-  const view = new QAKRcmdGameView4GridInCC(world.wall());
-  world.attach(view.getRootView()).setPosition(0, 1280);
+  const view = new QAKRcmdGameView4GridInCC(world.data());
+  const root = view.getRootView()!;
+  world.scene.addChild(root);
+  root.setPosition(0, 1280);
   view.show();
   return view;
 }
@@ -32,7 +34,7 @@ describe("grid places", () => {
   ])("%s", (_name, n, start, expected, next, firstRest) => {
     const world = gridWorld(n);
     QAKRcmdGameView4GridInCC.sLast1stGameIndex = start;
-    const grids = expected.map(() => new QAKRcmdGameView4GridInCC(world.wall()));
+    const grids = expected.map(() => new QAKRcmdGameView4GridInCC(world.data()));
     expect(grids.map(names)).toEqual(expected);
     expect(QAKRcmdGameView4GridInCC.sLast1stGameIndex).toBe(next);
     expect(grids[0]!.mArray4RestData.map((g) => g.name)).toEqual(firstRest);
@@ -41,7 +43,7 @@ describe("grid places", () => {
 
   it("records one show per tile; an empty list builds no root and moves no start", () => {
     const world = gridWorld(4);
-    expect(new QAKRcmdGameView4GridInCC(world.wall()).getShowAppIdAndCount()).toBe('{"g0":2,"g1":2,"g2":1,"g3":1}');
+    expect(new QAKRcmdGameView4GridInCC(world.data()).getShowAppIdAndCount()).toBe('{"g0":2,"g1":2,"g2":1,"g3":1}');
     const empty = new QAKRcmdGameView4GridInCC(null);
     empty.show();
     expect([empty.getRootView(), empty.isShowing(), empty.isValid(), QAKRcmdGameView4GridInCC.sLast1stGameIndex]).toEqual([null, false, false, 2]);
@@ -88,8 +90,8 @@ describe("grid layout", () => {
 
   it("placed by its flags: top at 39, centred across", () => {
     const world = gridWorld(6);
-    const view = new QAKRcmdGameView4GridInCC(world.wall());
-    const holder = world.attach(viewNode("holder", 720, 1280, 0, 0));
+    const view = new QAKRcmdGameView4GridInCC(world.data());
+    const holder = viewNode("holder", 720, 1280, [0, 0], world.scene);
     holder.addChild(view.getRootView()!);
     view.adjustViewPos({ width: 700, height: 758, top: 39, alignTop: true, alignHorCenter: true });
     const root = view.getRootView()!;
@@ -119,8 +121,8 @@ describe("grid taps", () => {
   });
 
   it("a refilled tile shows the new game's parts and hides those it lacks", () => {
-    const world = viewWorld([...games(6), fixtureGame(6, { icon: "", title: "", playerNumber: "600 playing" })]);
-    const view = new QAKRcmdGameView4GridInCC(world.wall());
+    const world = viewWorld(sampleDoc([...games(6), sampleGame(6, { icon: "", title: "", playerNumber: "600 playing" })]));
+    const view = new QAKRcmdGameView4GridInCC(world.data());
     const item = view.mArrayItem[0]!;
     view.resetData(item);
     const tile = item.getRootView();

@@ -6,7 +6,7 @@ import type { QAKRcmdGame } from "../rcmd-game";
 import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, viewImageUrl } from "./images";
 import { QAKRcmdGameView4Base } from "./view-base";
-import { alignNode, COVER, onTouchEnd, pictureSlot, viewLabel, viewNode, type Margins } from "./view-nodes";
+import { alignIn, cachedPicture, COVER, NO_MARGINS, onTouchEnd, viewLabel, viewNode } from "./view-nodes";
 
 const TILE_W = 253;
 const TILE_H = 335;
@@ -31,7 +31,7 @@ export interface GridPlacement {
 
 /** One large tile of the grid: background, icon, title and player count. */
 export class QAKRcmdGameItem4GridInCC {
-  private readonly root = viewNode("QAKRcmdGameItem4GridInCC", TILE_W, TILE_H, 0.5, 0.5);
+  private readonly root = viewNode("QAKRcmdGameItem4GridInCC", TILE_W, TILE_H, [0.5, 0.5]);
   private record: QAKRcmdGame | null = null;
   private bk: Node | null = null;
   private icon: Node | null = null;
@@ -64,17 +64,17 @@ export class QAKRcmdGameItem4GridInCC {
 
   initBk(): void {
     if (this.bk) return;
-    this.bk = viewNode("bk", TILE_W, TILE_H, 0.5, 0.5, this.root);
-    alignNode(this.bk, COVER);
-    pictureSlot(this.bk, gridImages, viewImageUrl("gridGameBk"), this.viewRoot);
+    this.bk = viewNode("bk", TILE_W, TILE_H, [0.5, 0.5], this.root);
+    alignIn(this.bk, COVER);
+    cachedPicture(this.bk, gridImages, viewImageUrl("gridGameBk"), this.viewRoot);
   }
 
   initIcon(): void {
     const url = this.record!.iconUrl;
     if (url) {
-      this.icon ??= viewNode("icon", 200, 200, 0.5, 0.5, this.root);
-      alignNode(this.icon, { left: 26, right: 27, top: 16 });
-      pictureSlot(this.icon, gridImages, url, this.viewRoot);
+      this.icon ??= viewNode("icon", 200, 200, [0.5, 0.5], this.root);
+      alignIn(this.icon, { left: 26, right: 27, top: 16 });
+      cachedPicture(this.icon, gridImages, url, this.viewRoot);
     }
     if (this.icon) this.icon.active = url !== "";
   }
@@ -90,7 +90,7 @@ export class QAKRcmdGameItem4GridInCC {
   /** A white left-aligned line whose top-left corner is `top` below the tile's top and 32 from its left. */
   private text(node: Node | null, name: string, value: string, fontSize: number, top: number): Node | null {
     if (value) {
-      node ??= viewNode(name, 0, 0, 0, 1, this.root);
+      node ??= viewNode(name, 0, 0, [0, 1], this.root);
       node.setPosition(-TILE_W / 2 + 32, TILE_H / 2 - top);
       viewLabel(node, value, { fontSize, color: WHITE, hAlign: "left" });
     }
@@ -157,14 +157,14 @@ export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
     const root = this.rootView;
     if (root?.isValid) {
       root.setContentSize(width, height);
-      const margins: Margins = {};
+      const margins = { ...NO_MARGINS };
       if (record.alignLeft) margins.left = record.left ?? 0;
       if (record.alignRight) margins.right = record.right ?? 0;
       if (record.alignTop) margins.top = record.top ?? 0;
       if (record.alignBottom) margins.bottom = record.bottom ?? 0;
       if (record.alignHorCenter) margins.hCenter = 0;
       if (record.alignVerCenter) margins.vCenter = 0;
-      alignNode(root, margins);
+      alignIn(root, margins);
     }
     this.setWidth(width);
     this.setHeight(height);
@@ -219,13 +219,13 @@ export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
   }
 
   initMainBk(): void {
-    const bk = viewNode("bk", this.width, this.height, 0.5, 0.5, this.rootView);
-    alignNode(bk, COVER);
-    pictureSlot(bk, gridImages, viewImageUrl("gridBk"), () => this.rootView);
+    const bk = viewNode("bk", this.width, this.height, [0.5, 0.5], this.rootView);
+    alignIn(bk, COVER);
+    cachedPicture(bk, gridImages, viewImageUrl("gridBk"), () => this.rootView);
   }
 
   initRootViewNode(): void {
-    this.rootView = viewNode("QAKRcmdGameView4GridInCC", this.width, this.height, 0, 1);
+    this.rootView = viewNode("QAKRcmdGameView4GridInCC", this.width, this.height, [0, 1]);
   }
 
   /** The tile's centre, from the root's top-left corner. */

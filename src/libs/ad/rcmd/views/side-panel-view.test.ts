@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { NodeEventType, Sprite } from "../../../../engine";
 import { resetAdLibrary } from "../../setup";
-import { fixtureGame, VIEW_POS, viewWorld } from "../../testing/rcmd-views";
+import { sampleDoc, sampleGame, viewWorld } from "../../testing/rcmd-views";
 import { QAKRcmdGameView4HiBoardInCC, type SidePanelPlacement } from "./side-panel-view";
 import { viewNode } from "./view-nodes";
 
@@ -19,19 +19,19 @@ const DAY_MS = 86_400_000;
 /** 2026-12-30, a Wednesday, 10:00 UTC. */
 const WEDNESDAY = Date.UTC(2026, 11, 30, 10);
 
-const games = (n: number) => Array.from({ length: n }, (_v, i) => fixtureGame(i));
+const games = (n: number) => Array.from({ length: n }, (_v, i) => sampleGame(i));
 
 /** A side panel of `n` games over a 720 × 1280 holder, shown; "below" is a node under it that logs what it hears. */
 function panelWorld(n: number, options: { dateOrigin?: number; storage?: Record<string, string> } = {}) {
-  const world = viewWorld(games(n), PICTURES, { dateOrigin: options.dateOrigin ?? WEDNESDAY });
+  const world = viewWorld(sampleDoc(games(n)), PICTURES, { dateOrigin: options.dateOrigin ?? WEDNESDAY });
   for (const [key, value] of Object.entries(options.storage ?? {})) world.w.host.storage.setItem(key, value);
-  const holder = world.attach(viewNode("holder", 720, 1280, 0, 0));
+  const holder = viewNode("holder", 720, 1280, [0, 0], world.scene);
   const heard: string[] = [];
-  const below = viewNode("below", 720, 1280, 0, 0, holder);
+  const below = viewNode("below", 720, 1280, [0, 0], holder);
   for (const type of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END, NodeEventType.MOUSE_WHEEL]) below.on(type, () => void heard.push(type));
   const opened: string[] = [];
   const build = (placement?: SidePanelPlacement) => {
-    const view = new QAKRcmdGameView4HiBoardInCC(world.wall(), VIEW_POS, () => void opened.push("open"));
+    const view = new QAKRcmdGameView4HiBoardInCC(world.data(), "p", () => void opened.push("open"));
     holder.addChild(view.getRootView()!);
     if (placement) view.adjustViewPos(placement);
     view.show();
@@ -178,8 +178,8 @@ describe("side panel slides and input", () => {
 });
 
 describe("side panel red dot", () => {
-  const COUNT = VIEW_POS + "_QZX_REDDOT_SHOW_COUNT";
-  const DAY = VIEW_POS + "_QZX_REDDOT_SHOW_DAY";
+  const COUNT = "p" + "_QZX_REDDOT_SHOW_COUNT";
+  const DAY = "p" + "_QZX_REDDOT_SHOW_DAY";
   const dotShown = (view: QAKRcmdGameView4HiBoardInCC) => view.mRedDot?.active ?? null;
 
   /** Builds `views` panels one after the other, each given 600 ms; whether each showed its dot. */

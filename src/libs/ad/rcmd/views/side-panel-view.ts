@@ -5,7 +5,7 @@ import { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, viewImageUrl } from "./images";
 import { REDDOT_SHOWMAX, RedDotRecord } from "./red-dot-record";
 import { QAKRcmdGameView4Base } from "./view-base";
-import { alignNode, COVER, onTouchEnd, pictureSlot, viewLabel, viewNode } from "./view-nodes";
+import { alignIn, cachedPicture, COVER, NO_MARGINS, onTouchEnd, viewLabel, viewNode } from "./view-nodes";
 
 const PANEL_W = 455;
 const CLOSED_X = -412;
@@ -35,7 +35,7 @@ const boardImages = new RcmdImageCache();
 
 /** One game of the side panel: icon, ring, corner badge and title. */
 export class QAKRcmdGameItem4HiBoardInCC {
-  private readonly root = viewNode("QAKRcmdGameItem4HiBoardInCC", TILE_W, TILE_H, 0, 0);
+  private readonly root = viewNode("QAKRcmdGameItem4HiBoardInCC", TILE_W, TILE_H, [0, 0]);
 
   constructor(
     private readonly record: QAKRcmdGame,
@@ -62,31 +62,31 @@ export class QAKRcmdGameItem4HiBoardInCC {
 
   initBigIcon(): void {
     if (!this.record.iconUrl) return;
-    const icon = viewNode("icon", 84, 84, 0, 0, this.root);
-    alignNode(icon, { hCenter: 0, bottom: 50 });
-    pictureSlot(icon, boardImages, this.record.iconUrl, this.viewRoot);
+    const icon = viewNode("icon", 84, 84, [0, 0], this.root);
+    alignIn(icon, { hCenter: 0, bottom: 50 });
+    cachedPicture(icon, boardImages, this.record.iconUrl, this.viewRoot);
   }
 
   /** The ring over the icon, at the picture's own size once it is in. */
   initCircleBk(): void {
-    const ring = viewNode("ring", 92, 93, 0, 0, this.root);
-    const widget = alignNode(ring, { hCenter: 0, bottom: 42 });
-    pictureSlot(ring, boardImages, viewImageUrl("kwzGameBk"), this.viewRoot, { raw: true, then: () => widget.updateAlignment() });
+    const ring = viewNode("ring", 92, 93, [0, 0], this.root);
+    const widget = alignIn(ring, { hCenter: 0, bottom: 42 });
+    cachedPicture(ring, boardImages, viewImageUrl("kwzGameBk"), this.viewRoot, { raw: true, then: () => widget.updateAlignment() });
   }
 
   initHotIcon(): void {
     const url = this.record.flag ? (QAKRcmd4ScoreWall.getFlagUrl(this.record.flag) ?? "") : "";
     if (!this.record.iconUrl || !url) return;
-    const badge = viewNode("hot", 0, 0, 0, 0, this.root);
-    const widget = alignNode(badge, { right: 40, top: 15 });
-    pictureSlot(badge, boardImages, url, this.viewRoot, { raw: true, then: () => widget.updateAlignment() });
+    const badge = viewNode("hot", 0, 0, [0, 0], this.root);
+    const widget = alignIn(badge, { right: 40, top: 15 });
+    cachedPicture(badge, boardImages, url, this.viewRoot, { raw: true, then: () => widget.updateAlignment() });
   }
 
   initTitle(): void {
     if (!this.record.title) return;
-    const title = viewNode("title", 0, 0, 0.5, 0, this.root);
+    const title = viewNode("title", 0, 0, [0.5, 0], this.root);
     viewLabel(title, this.record.title, { fontSize: 18, color: [72, 103, 124], hAlign: "center" });
-    alignNode(title, { hCenter: 0, bottom: 0 });
+    alignIn(title, { hCenter: 0, bottom: 0 });
   }
 }
 
@@ -201,14 +201,14 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
   }
 
   initRootViewNode(): void {
-    this.rootView = viewNode("QAKRcmdGameView4HiBoardInCC", this.width, this.height, 0, 0);
-    alignNode(this.rootView, COVER);
+    this.rootView = viewNode("QAKRcmdGameView4HiBoardInCC", this.width, this.height, [0, 0]);
+    alignIn(this.rootView, COVER);
   }
 
   initTransparentBkNode(): void {
-    const dimmer = viewNode("transparent_bk", this.width, this.height, 0.5, 0.5, this.rootView);
-    alignNode(dimmer, COVER);
-    pictureSlot(dimmer, boardImages, viewImageUrl("kwzDimmer"), this.root);
+    const dimmer = viewNode("transparent_bk", this.width, this.height, [0.5, 0.5], this.rootView);
+    alignIn(dimmer, COVER);
+    cachedPicture(dimmer, boardImages, viewImageUrl("kwzDimmer"), this.root);
     dimmer.color = new Color(3, 0, 0);
     dimmer.opacity = 178;
     dimmer.active = false;
@@ -216,20 +216,20 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
   }
 
   initMoveAreaNode(): void {
-    this.mLayout4MoveArea = viewNode("move_area", PANEL_W, 0, 0, 0, this.rootView);
+    this.mLayout4MoveArea = viewNode("move_area", PANEL_W, 0, [0, 0], this.rootView);
   }
 
   initMoveAreaBk(): void {
-    const board = viewNode("board", PANEL_W - 46, 0, 0.5, 0.5, this.mLayout4MoveArea);
-    alignNode(board, { left: 0, right: 46, top: 0, bottom: 0 });
-    pictureSlot(board, boardImages, viewImageUrl("kwzBoard"), this.root, { insets: BOARD_INSETS });
+    const board = viewNode("board", PANEL_W - 46, 0, [0.5, 0.5], this.mLayout4MoveArea);
+    alignIn(board, { left: 0, right: 46, top: 0, bottom: 0 });
+    cachedPicture(board, boardImages, viewImageUrl("kwzBoard"), this.root, { insets: BOARD_INSETS });
     // A touch on the board between the tiles stays on the panel: only the dimmed screen outside it closes.
     board.on(NodeEventType.TOUCH_START, (event: EngineEvent) => event.stopPropagation());
   }
 
   initOpenArrowNode(): void {
-    const tab = viewNode("arrow_open", 0, 0, 0, 0, this.rootView);
-    pictureSlot(tab, boardImages, viewImageUrl("kwzArrowOpen"), this.root, { raw: true, then: () => this.adjustArrowPos() });
+    const tab = viewNode("arrow_open", 0, 0, [0, 0], this.rootView);
+    cachedPicture(tab, boardImages, viewImageUrl("kwzArrowOpen"), this.root, { raw: true, then: () => this.adjustArrowPos() });
     this.mArrow4Open = tab;
   }
 
@@ -237,10 +237,10 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
   initRedDotNode(): void {
     const tab = this.mArrow4Open;
     if (!tab?.isValid) return;
-    const dot = viewNode("red_dot", 0, 0, 1, 1, tab);
+    const dot = viewNode("red_dot", 0, 0, [1, 1], tab);
     dot.active = false;
-    const widget = alignNode(dot, { top: 0, right: 0 });
-    pictureSlot(dot, boardImages, viewImageUrl("kwzRedDot"), this.root, { raw: true, then: () => widget.updateAlignment() });
+    const widget = alignIn(dot, { top: 0, right: 0 });
+    cachedPicture(dot, boardImages, viewImageUrl("kwzRedDot"), this.root, { raw: true, then: () => widget.updateAlignment() });
     this.mRedDot = dot;
     if (!this.isNeedShowRedDot()) return;
     dot.active = true;
@@ -248,9 +248,9 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
   }
 
   initCloseArrowNode(): void {
-    const arrow = viewNode("arrow_close", 0, 0, 0, 0, this.mLayout4MoveArea);
-    const widget = alignNode(arrow, { left: 400, top: 100 });
-    pictureSlot(arrow, boardImages, viewImageUrl("kwzArrowClose"), this.root, { raw: true, then: () => widget.updateAlignment() });
+    const arrow = viewNode("arrow_close", 0, 0, [0, 0], this.mLayout4MoveArea);
+    const widget = alignIn(arrow, { left: 400, top: 100 });
+    cachedPicture(arrow, boardImages, viewImageUrl("kwzArrowClose"), this.root, { raw: true, then: () => widget.updateAlignment() });
     arrow.active = false;
     this.mArrow4Close = arrow;
   }
@@ -278,14 +278,14 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
     const panel = this.mLayout4MoveArea;
     if (!panel?.isValid) return;
     panel.height = this.getDlgHeightByCount(this.mArrayRawData.length);
-    alignNode(panel, this.mbAlignTop4Dlg ? { top: this.mSpace4Dlg } : { bottom: this.mSpace4Dlg });
+    alignIn(panel, { ...NO_MARGINS, ...(this.mbAlignTop4Dlg ? { top: this.mSpace4Dlg } : { bottom: this.mSpace4Dlg }) });
     panel.x = CLOSED_X;
   }
 
   adjustArrowPos(): void {
     const tab = this.mArrow4Open;
     if (!tab?.isValid) return;
-    alignNode(tab, this.mbAlignTop4Arrow ? { top: this.mSpace4Arrow } : { bottom: this.mSpace4Arrow });
+    alignIn(tab, { ...NO_MARGINS, ...(this.mbAlignTop4Arrow ? { top: this.mSpace4Arrow } : { bottom: this.mSpace4Arrow }) });
   }
 
   /** 81 + 156 a row + 60 below a single row or 40 below more; nothing without games. */

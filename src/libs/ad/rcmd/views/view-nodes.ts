@@ -1,72 +1,62 @@
-import { Color, Label, Node, NodeEventType, Sprite, Widget, type Insets } from "../../../../engine";
+import { Color, Component, Label, Node, NodeEventType, Sprite, Widget, type Insets } from "../../../../engine";
 import type { RcmdImageCache } from "./images";
 
-/** Margins of an alignment to the parent's edges (or centre); a missing one leaves that edge free. */
-export interface Margins {
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  hCenter?: number;
-  vCenter?: number;
-}
+/** The z order of a view's root: above the scene's own nodes. */
+export const VIEW_Z = 10_000_000;
 
-/** A node of a view: its size and anchor, added to `parent` when given. */
-export function viewNode(name: string, width: number, height: number, anchorX: number, anchorY: number, parent?: Node | null): Node {
+/** Owns a view's one-shot timers (engine schedules, which run while the node is hidden and end with it). */
+export class RcmdViewTimer extends Component {}
+
+/** A node of that size and anchor under the parent (none for a root). */
+export function viewNode(name: string, width: number, height: number, anchor: readonly [number, number], parent: Node | null = null): Node {
   const node = new Node(name);
+  node.setAnchorPoint(anchor[0], anchor[1]);
   node.setContentSize(width, height);
-  node.setAnchorPoint(anchorX, anchorY);
   parent?.addChild(node);
   return node;
 }
 
-/** Aligns `node` to its parent by the given margins, at once and again whenever the layout runs. */
-export function alignNode(node: Node, margins: Margins): Widget {
+/** A picture slot on the node: stretched to the node, or ("raw") at the picture's own size. */
+export function pictureSlot(node: Node, size: "stretch" | "raw" = "stretch"): Sprite {
+  const sprite = node.addComponent(Sprite);
+  if (size === "raw") sprite.sizeMode = "raw";
+  return sprite;
+}
+
+type Margins = Partial<Pick<Widget, "left" | "right" | "top" | "bottom" | "hCenter" | "vCenter">>;
+
+/** Keeps the node at these margins from its parent's edges (null: that edge is free). */
+export function alignIn(node: Node, margins: Margins): Widget {
   const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
-  widget.left = margins.left ?? null;
-  widget.right = margins.right ?? null;
-  widget.top = margins.top ?? null;
-  widget.bottom = margins.bottom ?? null;
-  widget.hCenter = margins.hCenter ?? null;
-  widget.vCenter = margins.vCenter ?? null;
+  Object.assign(widget, margins);
   widget.updateAlignment();
   return widget;
 }
 
-/** Covers the parent, edge to edge. */
+/** Every edge free: spread first to give an alignment that replaces the earlier one. */
+export const NO_MARGINS: Required<Margins> = { left: null, right: null, top: null, bottom: null, hCenter: null, vCenter: null };
+
+/** Edge to edge over the parent. */
 export const COVER: Margins = { left: 0, right: 0, top: 0, bottom: 0 };
 
-export interface PictureOptions {
-  /** Shown at the picture's own size instead of stretched to the node. */
-  raw?: boolean;
-  /** Nine-slice borders. */
-  insets?: Insets;
-  /** Called once the picture is in the slot. */
-  then?: () => void;
-}
-
-/** A picture slot on `node`, filled from the view class's cache (or its load) while `root` exists. */
-export function pictureSlot(node: Node, cache: RcmdImageCache, url: string, root: () => Node | null, options: PictureOptions = {}): Sprite {
-  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-  if (options.raw) sprite.sizeMode = "raw";
-  if (options.insets) sprite.type = "sliced";
-  if (url) cache.load(url, sprite, root, options.insets ?? null, options.then);
-  return sprite;
+/** What `adjustViewPos` is given. */
+export interface ViewPlacement {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface TextStyle {
-  fontSize: number;
-  color: readonly [number, number, number];
-  hAlign: "left" | "center";
+  readonly fontSize: number;
+  readonly color: readonly [number, number, number];
+  readonly hAlign: "left" | "center";
 }
 
-/** A label in the views' font family. */
+/** A one-line label of the views' font family on the node. */
 export function viewLabel(node: Node, text: string, style: TextStyle): Label {
   const label = node.getComponent(Label) ?? node.addComponent(Label);
-  label.fontFamily = "Microsoft YaHei";
-  label.fontSize = style.fontSize;
-  label.hAlign = style.hAlign;
-  label.string = text;
+  Object.assign(label, { fontFamily: "Microsoft YaHei", fontSize: style.fontSize, hAlign: style.hAlign, string: text });
   node.color = new Color(...style.color);
   return label;
 }
@@ -74,4 +64,21 @@ export function viewLabel(node: Node, text: string, style: TextStyle): Label {
 /** Runs `fn` on a touch that ends on the node. */
 export function onTouchEnd(node: Node, fn: () => void): void {
   node.on(NodeEventType.TOUCH_END, fn);
+}
+
+export interface PictureOptions {
+  /** At the picture's own size instead of stretched to the node. */
+  readonly raw?: boolean;
+  /** Nine-slice borders. */
+  readonly insets?: Insets;
+  /** Called once the picture is in the slot. */
+  readonly then?: () => void;
+}
+
+/** A picture slot on the node filled from the view class's cache (or its load) while `root` exists. */
+export function cachedPicture(node: Node, cache: RcmdImageCache, url: string, root: () => Node | null, options: PictureOptions = {}): Sprite {
+  const sprite = pictureSlot(node, options.raw ? "raw" : "stretch");
+  if (options.insets) sprite.type = "sliced";
+  if (url) cache.load(url, sprite, root, options.insets ?? null, options.then);
+  return sprite;
 }
