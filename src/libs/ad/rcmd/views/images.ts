@@ -42,24 +42,22 @@ export class RcmdImageCache {
    * nine-slice picture its borders.
    */
   load(url: string, slot: Sprite, root: () => Node | null, insets: Insets | null = null, then?: () => void): void {
-    const cached = this.textures.get(url);
-    if (cached) {
-      setPicture(slot, cached, insets);
-      return then?.();
-    }
-    loadPicture(url, (texture) => {
-      const node = root();
-      if (!node?.isValid) return;
-      this.textures.set(url, texture);
+    this.take(url, root, (texture) => {
       if (!slot.isValid) return;
       setPicture(slot, texture, insets);
       then?.();
     });
   }
 
-  /** The cached picture of an address, or none. */
-  get(url: string): Texture | null {
-    return this.textures.get(url) ?? null;
+  /** Hands over the picture: at once when cached, else after its load while the view's root exists (then cached). */
+  take(url: string, root: () => Node | null, done: (texture: Texture) => void): void {
+    const cached = this.textures.get(url);
+    if (cached) return done(cached);
+    loadPicture(url, (texture) => {
+      if (!root()?.isValid) return;
+      this.textures.set(url, texture);
+      done(texture);
+    });
   }
 }
 
