@@ -9,6 +9,7 @@
  */
 import type { Node } from "../engine";
 import type { QAKRcmd4ScoreWall, RcmdJumpCallback } from "../libs/ad";
+import { PANEL_VIEWS } from "./lab-gallery-panels";
 
 /** What the gallery asks of a built view. */
 export interface GalleryView {
@@ -29,10 +30,12 @@ export interface GalleryEntry {
   readonly left: number;
   readonly top: number;
   build(data: QAKRcmd4ScoreWall): GalleryView;
+  /** Lab nodes put into the view's holder before the view, so that they lie under it. */
+  underlay?(holder: Node): void;
 }
 
 /** The gallery's views, in the order they are built. */
-export const GALLERY_VIEWS: readonly GalleryEntry[] = [];
+export const GALLERY_VIEWS: readonly GalleryEntry[] = [...PANEL_VIEWS];
 
 /** The gallery's pages, in the order their first entry comes. */
 export function galleryPages(entries: readonly GalleryEntry[] = GALLERY_VIEWS): string[] {

@@ -69,3 +69,7 @@ export { QAKRcmd4GiftBox } from "./rcmd/gift-box";
 export { QAKRcmdGameDataHelper } from "./rcmd/data-helper";
 export { QAKRcmdGameView4Base, QAKRcmdGameView, type RcmdJumpCallback } from "./rcmd/views/view-base";
 export { QAKRcmdGameView4GiftBoxInAlt, QAKRcmdGameView4GridInAlt, QAKRcmdGameView4HiBoardInAlt, QAKRcmdGameView4RollInAlt } from "./rcmd/views/alt-views";
+export { QAKRcmdGameView4GridInCC, QAKRcmdGameItem4GridInCC, type GridPlacement } from "./rcmd/views/grid-view";
+export { QAKRcmdGameView4HiBoardInCC, QAKRcmdGameItem4HiBoardInCC, type SidePanelPlacement } from "./rcmd/views/side-panel-view";
+export { QAKRcmdGameView4GiftBoxInCC, type GiftBoxPlacement } from "./rcmd/views/gift-box-view";
+export { QAKRcmdGameView4MultiGiftBoxInCC, QAKRcmdGameItem4MultiGiftBoxInCC } from "./rcmd/views/multi-gift-box-view";
