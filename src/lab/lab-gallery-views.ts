@@ -8,7 +8,7 @@
  * its page.
  */
 import type { Node } from "../engine";
-import type { QAKRcmd4ScoreWall, RcmdJumpCallback } from "../libs/ad";
+import { QAKRcmdGameView4CorssBannerInCC, QAKRcmdGameView4RollInCC, QAKRcmdGameView4StaticInCC, type QAKRcmd4ScoreWall, type RcmdJumpCallback } from "../libs/ad";
 import { PANEL_VIEWS } from "./lab-gallery-panels";
 
 /** What the gallery asks of a built view. */
@@ -35,7 +35,12 @@ export interface GalleryEntry {
 }
 
 /** The gallery's views, in the order they are built. */
-export const GALLERY_VIEWS: readonly GalleryEntry[] = [...PANEL_VIEWS];
+export const GALLERY_VIEWS: readonly GalleryEntry[] = [
+  { name: "strip", page: "banners", posId: "lab_strip", left: 40, top: 60, build: (data) => new QAKRcmdGameView4CorssBannerInCC(data) },
+  { name: "roll", page: "banners", posId: "lab_roll", left: 40, top: 300, build: (data) => new QAKRcmdGameView4RollInCC(data) },
+  { name: "static", page: "banners", posId: "lab_static", left: 660, top: 300, build: (data) => new QAKRcmdGameView4StaticInCC(data) },
+  ...PANEL_VIEWS,
+];
 
 /** The gallery's pages, in the order their first entry comes. */
 export function galleryPages(entries: readonly GalleryEntry[] = GALLERY_VIEWS): string[] {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../../../engine";
+import { Label, Sprite, type Node } from "../../../../engine";
+import { pngHeader } from "../../../../engine/testing/fixtures";
 import { resetAdLibrary } from "../../setup";
 import { rcmdWorld } from "../../testing/rcmd-world";
 import { sampleDoc, sampleGame, viewWorld } from "../../testing/rcmd-views";
@@ -123,6 +124,18 @@ describe("the cross banner strip", () => {
     expect([without!.getChildByName("bk")!.getChildByName("icon"), without!.getChildByName("title")!.getComponent(Label)!.string]).toEqual([null, "Game 1"]);
   });
 
+  it("a tile refilled with a game without icon or title shows neither the earlier game's icon, badge nor title", async () => {
+    // draws of 0: the first five games are shown, the last is the replacement
+    const { make, tap, pass } = strip(6, (i) => (i === 5 ? { icon: "", title: "" } : {}), { random: { random: () => 0 } });
+    const view = make();
+    const tile = view.mArrayItem[2]!.getRootView();
+    await pass(20);
+    const shownBefore = [tile.getChildByName("bk")!.getChildByName("icon")!.active, tile.getChildByName("title")!.getComponent(Label)!.string !== "", view.mArray4RestData.map((g) => g.name)];
+    await tap(view, 2);
+    const icon = tile.getChildByName("bk")!.getChildByName("icon")!;
+    expect([shownBefore, icon.active, icon.getChildByName("hot")!.active, tile.getChildByName("title")!.getComponent(Label)!.string]).toEqual([[true, true, ["g5"]], false, false, ""]);
+  });
+
   it("the badge blinks after a wait of 50 to 600 ms: out over 0.5 s and in over 0.5 s; destroying the view stops it and hides the strip", async () => {
     const { make, pass } = strip(1);
     const view = make();
@@ -138,6 +151,20 @@ describe("the cross banner strip", () => {
     view.onDestroy();
     await pass(500);
     expect([waiting, opacities.some((o) => o < 200), Math.max(...opacities) > Math.min(...opacities), hot.opacity, view.isShowing(), view.isValid()]).toEqual([255, true, true, 255, false, true]);
+  });
+
+  it("a second strip takes the cached pictures without a load; a failed picture leaves its slot empty and the tile still jumps", async () => {
+    const icon0 = "https://img.test/icon0.png";
+    const { make, pass, t, tap, w } = strip(2);
+    t.source.add(icon0, pngHeader(90, 90));
+    t.source.script("https://img.test/icon1.png", { fail: "down" });
+    const first = make();
+    await pass(50);
+    const second = make();
+    const slot = (view: QAKRcmdGameView4CorssBannerInCC, i: number) => view.mArrayItem[i]!.getRootView().getChildByName("bk")!.getChildByName("icon")!.getComponent(Sprite)!.spriteFrame;
+    expect([t.source.readCount(icon0), slot(first, 0)?.texture.width, slot(second, 0)?.texture.width, slot(first, 1)]).toEqual([1, 90, 90, null]);
+    await tap(first, 1);
+    expect(w.fake!.callsOf("navigateToMiniProgram").map((c) => (c as { appId: string }).appId)).toEqual(["app-1"]);
   });
 
   it("adjustViewPos puts the root's top-left corner there in its parent and keeps the new width for later slots", () => {

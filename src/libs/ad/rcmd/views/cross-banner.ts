@@ -3,8 +3,8 @@ import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { ITEM_HEIGHT, ITEM_WIDTH, QAKRcmdGameItem4CorssBannerInCC } from "./cross-banner-item";
 import { RcmdImageCache, viewImageUrl } from "./images";
 import { isJumpedToday, saveJumpedToday, todayJumpKey } from "./today-jumps";
-import { QAKRcmdGameView4Base } from "./view-base";
-import { alignIn, pictureSlot, VIEW_Z, viewNode, type ViewPlacement } from "./view-nodes";
+import { RcmdRootView } from "./root-view";
+import { pictureSlot, VIEW_Z, viewNode } from "./view-nodes";
 
 const NEED_SHOW = 5;
 /** Left and right of the outer tiles together. */
@@ -20,7 +20,7 @@ const CACHE = new RcmdImageCache();
  * is hidden from every strip for the rest of the local day, and its tile takes the next
  * game not shown or, with none left, goes and the tiles to its right slide one slot left.
  */
-export class QAKRcmdGameView4CorssBannerInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4CorssBannerInCC extends RcmdRootView {
   readonly mCount4NeedShow = NEED_SHOW;
   mArrayRawData: QAKRcmdGame[] = [];
   mArrayShowingData: QAKRcmdGame[] = [];
@@ -33,30 +33,7 @@ export class QAKRcmdGameView4CorssBannerInCC extends QAKRcmdGameView4Base {
     if (this.mArrayShowingData.length > 0) this.initUI();
   }
 
-  show(): void {
-    if (this.rootView) this.rootView.active = true;
-  }
-
-  hide(): void {
-    if (this.rootView) this.rootView.active = false;
-  }
-
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
-  }
-
-  /** Puts the root's top-left corner there in its parent; the size is kept for later slots. */
-  adjustViewPos(record: ViewPlacement): void {
-    if (this.rootView) alignIn(this.rootView, { left: record.left, top: record.top });
-    this.width = record.width;
-    this.height = record.height;
-  }
-
-  onDestroy(): void {
+  override onDestroy(): void {
     this.hide();
     for (const item of this.mArrayItem) item.clear();
   }
