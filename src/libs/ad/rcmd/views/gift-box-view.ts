@@ -4,7 +4,7 @@ import type { QAKRcmdGame } from "../rcmd-game";
 import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, setPicture, viewImageUrl } from "./images";
 import { shakeForever } from "./shakes";
-import { QAKRcmdGameView4Base } from "./view-base";
+import { RcmdRootView } from "./root-view";
 import { alignIn, NO_MARGINS, onTouchEnd, pictureSlot, RcmdViewTimer, viewNode } from "./view-nodes";
 
 const WIDTH = 104;
@@ -44,7 +44,7 @@ const giftImages = new RcmdImageCache();
  * One shaking gift box that changes to the next game's gift-box icon every 8 s of
  * showing. A game without such an icon stops the changes at the game before it.
  */
-export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4GiftBoxInCC extends RcmdRootView {
   readonly mCountGame: number;
   mIndexGame = -1;
   mAnimNode: Node | null = null;
@@ -63,7 +63,7 @@ export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
     if (this.mCountGame > 0) this.init(INTERVAL_TIME);
   }
 
-  adjustViewPos(record: GiftBoxPlacement): void {
+  override adjustViewPos(record: GiftBoxPlacement): void {
     const width = record.width ?? this.width;
     const height = record.height ?? this.height;
     if (this.rootView?.isValid) placeGiftBox(this.rootView, record, width, height);
@@ -71,20 +71,12 @@ export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
     this.setHeight(height);
   }
 
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  show(): void {
+  override show(): void {
     this.onResume(this.mInterval);
   }
 
-  hide(): void {
+  override hide(): void {
     this.onPause();
-  }
-
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
   }
 
   init(interval: number): void {
@@ -149,7 +141,7 @@ export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
     return shakeForever(1);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.stop();
     const root = this.rootView;
     if (!root?.isValid) return;

@@ -5,7 +5,7 @@ import { rcmdCache } from "../rcmd-cache";
 import type { QAKRcmdGame } from "../rcmd-game";
 import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, viewImageUrl } from "./images";
-import { QAKRcmdGameView4Base } from "./view-base";
+import { RcmdRootView } from "./root-view";
 import { alignIn, cachedPicture, COVER, NO_MARGINS, onTouchEnd, viewLabel, viewNode } from "./view-nodes";
 
 const TILE_W = 253;
@@ -107,7 +107,7 @@ const gridImages = new RcmdImageCache();
  * the position's list where the last one ended. One tile pulses every 1.8 s while shown;
  * a failed jump swaps the tile's game for the first waiting one.
  */
-export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4GridInCC extends RcmdRootView {
   /** Where the next grid starts, for the process. */
   static get sLast1stGameIndex(): number {
     return rcmdCache.gridStart;
@@ -133,25 +133,17 @@ export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
     if (this.mArrayShowingData.length > 0) this.initUI();
   }
 
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  show(): void {
-    if (this.rootView?.isValid) this.rootView.active = true;
+  override show(): void {
+    super.show();
     this.startTimer();
   }
 
-  hide(): void {
-    if (this.rootView?.isValid) this.rootView.active = false;
+  override hide(): void {
+    super.hide();
     this.stopTimer();
   }
 
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
-  }
-
-  adjustViewPos(record: GridPlacement): void {
+  override adjustViewPos(record: GridPlacement): void {
     const width = record.width ?? this.width;
     const height = record.height ?? this.height;
     const root = this.rootView;
@@ -170,10 +162,10 @@ export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
     this.setHeight(height);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.stopTimer();
     this.clearAllAnimAction();
-    if (this.rootView?.isValid) this.rootView.active = false;
+    super.onDestroy();
   }
 
   initUI(): void {

@@ -5,7 +5,7 @@ import { RcmdBadgeTile, type ItemContext } from "./badge-tile";
 import { placeGiftBox, type GiftBoxPlacement } from "./gift-box-view";
 import { RcmdImageCache } from "./images";
 import { shakeForever, type ShakeType } from "./shakes";
-import { QAKRcmdGameView4Base } from "./view-base";
+import { RcmdRootView } from "./root-view";
 import { onTouchEnd, RcmdViewTimer, viewNode } from "./view-nodes";
 
 /** The wait before a tile starts shaking, in ms. */
@@ -70,7 +70,7 @@ export class QAKRcmdGameItem4MultiGiftBoxInCC extends RcmdBadgeTile {
 const multiImages = new RcmdImageCache();
 
 /** A column of shaking game tiles, one per game, each with its title and blinking hot badge. */
-export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4MultiGiftBoxInCC extends RcmdRootView {
   readonly mCountGame: number;
   mGameItemHeight: number;
   readonly mTitleColor: Color;
@@ -85,28 +85,12 @@ export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
   }
 
   /** Sizes and aligns the root; the tiles already built keep their size and place. */
-  adjustViewPos(record: GiftBoxPlacement): void {
+  override adjustViewPos(record: GiftBoxPlacement): void {
     const width = record.width ?? this.width;
     const height = record.height ?? this.mGameItemHeight;
     if (this.rootView?.isValid) placeGiftBox(this.rootView, record, width, height);
     this.setWidth(width);
     this.mGameItemHeight = height;
-  }
-
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  show(): void {
-    if (this.rootView?.isValid) this.rootView.active = true;
-  }
-
-  hide(): void {
-    if (this.rootView?.isValid) this.rootView.active = false;
-  }
-
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
   }
 
   init(): void {
@@ -143,8 +127,8 @@ export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
     return (50 + this.mGameItemHeight) * this.mCountGame;
   }
 
-  onDestroy(): void {
-    this.hide();
+  override onDestroy(): void {
+    super.onDestroy();
     this.clearAllAnimAction();
   }
 
