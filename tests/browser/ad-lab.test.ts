@@ -184,6 +184,32 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
     });
   });
 
+  it("shows the gallery's grid, gift box and multi gift box: six pulsing tiles, a real tap's jump listed, the boxes at their sizes", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", gallery: "panels" });
+      const GRID = "Canvas/gallery/grid/QAKRcmdGameView4GridInCC";
+      // the lab shows the grid at 0.8: its 253 × 335 tiles as 202.4 × 268
+      const tiles = async () => (await findNode(page, GRID))?.children.filter((c) => c.name === "QAKRcmdGameItem4GridInCC") ?? [];
+      await expect.poll(async () => (await tiles()).length, { timeout: 10_000 }).toBe(6);
+      expect((await tiles()).map((t) => [Math.round(t.box.w * 10) / 10, Math.round(t.box.h)])).toEqual(Array(6).fill([202.4, 268]));
+      expect(await Promise.all([0, 1, 2].map(async (i) => (await tiles())[i]!.children.find((c) => c.name === "title")?.text))).toEqual(["Whisker Run", "Yarn Tower", "Tuna Tycoon"]);
+      // one tile pulses every 1.8 s: some tile's box leaves its size within a few seconds
+      const pulsing = async () => (await tiles()).some((t) => Math.abs(t.box.w - 202.4) > 5);
+      await expect.poll(pulsing, { timeout: 6000, interval: 50 }).toBe(true);
+
+      const box = (await onShow(page, "Canvas/gallery/giftBox/QAKRcmdGameView4GiftBoxInCC", 50, 50)).box;
+      const multi = (await findNode(page, "Canvas/gallery/multiGiftBox/QAKRcmdGameView4MultiGiftBoxInCC"))!;
+      expect([box.w > 100 && box.w < 180, multi.children.length, multi.children.map((c) => c.children.find((n) => n.name === "title")?.text)]).toEqual([true, 3, ["Whisker Run", "Yarn Tower", "Tuna Tycoon"]]);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-panels.png") });
+
+      // a real tap on the grid's second tile (its left part, which no neighbour overlaps)
+      const second = (await tiles())[1]!.box;
+      await page.mouse.click(second.x + second.w / 2, second.y + second.h / 2);
+      await expect.poll(() => nodeText(page, "Canvas/galleryJumps/labJump"), { timeout: 10_000 }).toMatch(/^1: appId 2222 /);
+      expect(problems.filter((line) => !/\] (QAK_|WQT_DEBUG)/.test(line))).toEqual([]);
+    });
+  });
+
   it("shows the cross-promotion gallery: the strip's tiles in the served icons' colours, the roll clipped to its window, a real tap's jump listed and the tile refilled", async () => {
     await withPage(browser(), WINDOW, async (page, problems) => {
       await openLab(page, setup!.gameUrl, { host: "qq", gallery: "banners" });
