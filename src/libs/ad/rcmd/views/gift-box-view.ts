@@ -5,7 +5,7 @@ import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, setPicture, viewImageUrl } from "./images";
 import { shakeForever } from "./shakes";
 import { RcmdRootView } from "./root-view";
-import { alignIn, NO_MARGINS, onTouchEnd, pictureSlot, RcmdViewTimer, viewNode } from "./view-nodes";
+import { onTouchEnd, pictureSlot, placeByFlags, RcmdViewTimer, viewNode } from "./view-nodes";
 
 const WIDTH = 104;
 const HEIGHT = 131;
@@ -28,13 +28,7 @@ export interface GiftBoxPlacement {
 
 /** Sizes the root and aligns it by the placement's flags alone (an earlier alignment is cleared). */
 export function placeGiftBox(root: Node, record: GiftBoxPlacement, width: number, height: number): void {
-  root.setContentSize(width, height);
-  const margins = { ...NO_MARGINS };
-  if (record.isAlignLeft) margins.left = record.left ?? 0;
-  if (record.isAlignRight) margins.right = record.right ?? 0;
-  if (record.isAlignTop) margins.top = record.top ?? 0;
-  if (record.isAlignBottom) margins.bottom = record.bottom ?? 0;
-  alignIn(root, margins);
+  placeByFlags(root, width, height, record, { left: record.isAlignLeft, right: record.isAlignRight, top: record.isAlignTop, bottom: record.isAlignBottom });
 }
 
 /** The gift box's pictures, for the process. */

@@ -6,7 +6,7 @@ import { placeGiftBox, type GiftBoxPlacement } from "./gift-box-view";
 import { RcmdImageCache } from "./images";
 import { shakeForever, type ShakeType } from "./shakes";
 import { RcmdRootView } from "./root-view";
-import { onTouchEnd, RcmdViewTimer, viewNode } from "./view-nodes";
+import { RcmdViewTimer, viewNode } from "./view-nodes";
 
 /** The wait before a tile starts shaking, in ms. */
 const START_DELAY_MS: readonly [number, number] = [50, 600];
@@ -105,17 +105,8 @@ export class QAKRcmdGameView4MultiGiftBoxInCC extends RcmdRootView {
 
   initGameItem(): void {
     const context: ItemContext = { cache: multiImages, root: () => this.rootView, random: (low, high) => this.dataHelper.getRandom(low, high) };
-    this.dataHelper.mDataArray.forEach((record, index) => {
-      const item = new QAKRcmdGameItem4MultiGiftBoxInCC(context, this.width, this.mGameItemHeight, this.mTitleColor);
-      item.init(record);
-      this.dataHelper.recordShow(record.name);
-      const node = item.getRootView();
-      const pos = this.getGameItemPosInfo(index);
-      node.setPosition(pos.x, pos.y);
-      this.rootView!.addChild(node);
-      onTouchEnd(node, () => this.onTap(record));
-      this.mArrayItem.push(item);
-    });
+    const make = () => new QAKRcmdGameItem4MultiGiftBoxInCC(context, this.width, this.mGameItemHeight, this.mTitleColor);
+    this.mArrayItem.push(...this.addTiles(this.dataHelper.mDataArray, make, (index) => this.getGameItemPosInfo(index), (_item, record) => this.onTap(record)));
   }
 
   /** Tile i sits h + 6 below the one before it, the first on the root's anchor. */

@@ -1,5 +1,13 @@
+import type { Node, Vec2Like } from "../../../../engine";
+import type { QAKRcmdGame } from "../rcmd-game";
 import { QAKRcmdGameView4Base } from "./view-base";
-import { alignIn, type ViewPlacement } from "./view-nodes";
+import { alignIn, onTouchEnd, type ViewPlacement } from "./view-nodes";
+
+/** A tile of one game. */
+interface GameTile {
+  getRootView(): Node;
+  init(record: QAKRcmdGame): void;
+}
 
 /** A view built on the engine's node tree: shown and hidden with its root. */
 export abstract class RcmdNodeView extends QAKRcmdGameView4Base {
@@ -23,6 +31,24 @@ export abstract class RcmdNodeView extends QAKRcmdGameView4Base {
 
   onDestroy(): void {
     this.hide();
+  }
+
+  /**
+   * A tile per record, filled and put into the root at its place, one show of its game
+   * each, a tap on it handled by `onTap`.
+   */
+  protected addTiles<T extends GameTile>(records: readonly QAKRcmdGame[], make: () => T, place: (index: number) => Vec2Like, onTap: (item: T, record: QAKRcmdGame) => void): T[] {
+    return records.map((record, index) => {
+      const item = make();
+      item.init(record);
+      this.dataHelper.recordShow(record.name);
+      const node = item.getRootView();
+      const pos = place(index);
+      node.setPosition(pos.x, pos.y);
+      this.rootView!.addChild(node);
+      onTouchEnd(node, () => onTap(item, record));
+      return item;
+    });
   }
 }
 
