@@ -40,7 +40,7 @@ export class QAKRcmdGameItem4MultiGiftBoxInCC extends RcmdBadgeTile {
     if (!game.iconUrl) this.startTimer();
   }
 
-  /** Stops the badge; after 50 to 600 ms the tile shakes for ever and the badge blinks again. */
+  /** Stops the badge; after 50 to 600 ms the tile shakes for ever and, from that moment, the badge blinks. */
   override startTimer(): void {
     this.hot?.clearTimer();
     const [low, high] = START_DELAY_MS;
@@ -62,7 +62,8 @@ export class QAKRcmdGameItem4MultiGiftBoxInCC extends RcmdBadgeTile {
   private startShake(): void {
     const k = this.context.random(1, 4);
     this.rootView.runAction(shakeForever((k % 4 || 4) as ShakeType));
-    this.hot?.restart();
+    this.hot?.clearTimer();
+    this.hot?.startFade();
   }
 }
 
