@@ -57,7 +57,7 @@ function catPanel(name: string, x: number): NodeDoc {
 /** The result layer: its panel "sprite" with the banners, both columns, the rewards, the cats and the effects. */
 function resultLayer(art: ArtEntry[]): NodeDoc {
   art.push({ path: `${UI}/texture/pvp_result_panel`, kind: "panel", label: "", size: [680, 440] });
-  const caption = (key: string, x: number, y: number): NodeDoc => node("labRewardText", { pos: [x, y], components: [label(key, 22)] });
+  const caption = (name: string, key: string, x: number, y: number): NodeDoc => node(name, { pos: [x, y], components: [label(key, 22)] });
   return node(
     "PVP_UI_gameresult",
     { size: [...DESIGN], components: [{ type: "pvpResult" }, fullScreen(), { type: "BlockInputEvents" }] },
@@ -65,14 +65,18 @@ function resultLayer(art: ArtEntry[]): NodeDoc {
       "sprite",
       { size: [680, 440], components: [picture(`${UI}/texture/pvp_result_panel`)] },
       node("backfire", { pos: [0, 170] }, node("victory", { active: false, components: [label("胜利", 44)] }), node("fail", { active: false, components: [label("失败", 44)] })),
-      caption("pvpResult_a", 0, 80),
-      caption("pvpResult_b", 0, 44),
-      caption("pvpResult_c", 0, 8),
+      node(
+        "labRewardText",
+        {},
+        caption("labScore", "pvpResult_a", 0, 40),
+        caption("labServed", "pvpResult_b", 0, 4),
+        caption("labResult", "pvpResult_c", 0, -32),
+        caption("labCoinReward", "pvpResult_d", -120, -190),
+        caption("labExpReward", "pvpResult_e", 80, -190),
+      ),
       resultColumn("LabResultOwnValue", 180),
       resultColumn("LabResultOtherValue", -180),
-      caption("pvpResult_d", -120, -190),
       node("labRewarCoindValue", { pos: [-40, -190], components: [label("0", 22)] }),
-      caption("pvpResult_e", 80, -190),
       node("labRewarExpValue", { pos: [160, -190], components: [label("0", 22)] }),
       catPanel("playB", 180),
       catPanel("playA", -180),
