@@ -188,12 +188,12 @@ export class pvpStart extends Component {
       log.info(answer.refused === "held" ? HELD_LOG : FULL_LOG);
       return;
     }
+    if (this.choice.spots.every((s) => s !== 0)) log.info(FULL_LOG);
     const spot = this.child("skillA")?.children[answer.taken];
     void this.skillItem(n, () => this.skillClick(n)).then((item) => {
       if (!spot?.isValid || this.choice.spots[answer.taken] !== n) return item.destroy();
       spot.addChild(item);
       this.skillAArray[answer.taken] = item;
-      if (this.choice.spots.every((s) => s !== 0)) log.info(FULL_LOG);
     });
   }
 
