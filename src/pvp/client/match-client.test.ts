@@ -6,7 +6,7 @@ import type { ToolScript } from "../../kitchen/tool-script";
 import type { PvpComponentState } from "../component-state";
 import { GREY, RESULT_EXIT_SCENE, WIN_CAT_CLIP } from "../result/pvp-result";
 import { createMatchWorld, OWN_SEAT, ROOM, THEIR_SEAT, type MatchWorld } from "../testing/match-world";
-import { SKILL_PROGRESS_EVENT } from "./match-client";
+import { SKILL_PROGRESS_EVENT, type MatchClient } from "./match-client";
 import { REMOVE_SKILL_EVENT } from "./game-events";
 
 let m: MatchWorld | undefined;
@@ -97,6 +97,21 @@ describe("station sync", () => {
     const sideOf = (s: ToolScript) => (s.hangNode?.name.includes("B") ? "B" : "A");
     expect([stations.filter((s) => s.baseTools.seat === OWN_SEAT && s.isOwn).length, stations.filter((s) => s.baseTools.seat === THEIR_SEAT && !s.isOwn).length]).toEqual([17, 17]);
     expect(stations.every((s) => sideOf(s) === (s.isOwn ? "B" : "A") && s.componentNode.parent?.name === "put")).toBe(true);
+  });
+});
+
+describe("the kitchen from the station table", () => {
+  it.each([
+    // [selected scene, stations built]
+    ["PVP", 17],
+    ["PVP2", 0],
+  ])("with the scene %s builds %s stations, keyed by their rows, on the opponent's mounts", async (sceneName, built) => {
+    m = await createMatchWorld();
+    need("gameEnumData").curSelectSceneName = sceneName;
+    (m.scene as unknown as { match: MatchClient }).match.initUi();
+    await m.push("none", undefined);
+    const stations = m.scene.operatorComponentArray;
+    expect([stations.length, stations.every((s) => s.hangNode?.name === String(s.toolData?.mountPoint_playerA) && Number(s.baseTools.onlyIndex) === Number(s.toolData?.ID))]).toEqual([built, true]);
   });
 });
 

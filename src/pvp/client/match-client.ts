@@ -130,6 +130,12 @@ export class MatchClient implements MatchSession {
     updataGameEvent(event, seat);
   }
 
+  /** The kitchen straight from the station table, and the order slots (no part of the game calls it). */
+  initUi(): void {
+    this.stations.buildTableKitchen();
+    this.menuLayer = attachMenuLayer(this.scene);
+  }
+
   private showResult(message: GameResultMessage): void {
     this.topBar?.stopUpdate();
     const node = this.resultNode;

@@ -47,6 +47,22 @@ export class StationSync {
     });
   }
 
+  /**
+   * Builds every `pvpComponent` row whose kitchen (`pvpRefectoryBg` row of its `roomID`)
+   * is the selected scene, each on the opponent's side (the holder named after that mount)
+   * and keyed by its row key.
+   */
+  buildTableKitchen(): void {
+    const pool = need("jsonPool");
+    const sceneName = need("gameEnumData").curSelectSceneName;
+    for (const [key, row] of Object.entries(pool.pvpComponent ?? {})) {
+      if (!/^\d+$/.test(key) || rowAt(pool.pvpRefectoryBg ?? {}, Number(row.roomID))?.scene !== sceneName) continue;
+      const holder = new Node(String(row.mountPoint_playerA));
+      this.scene.node.addChild(holder);
+      (holder.addComponent(pvpComponent) as pvpComponent).initData({ ...(row as StationRow) }, this.scene, key, { idx: Number(key) }, false, need("pvpUserData").seat);
+    }
+  }
+
   private build(record: PvpComponentState, seat: number, position: number): void {
     const log = need("engine").log;
     const row = rowAt(need("jsonPool").pvpComponent ?? {}, record.idx) as StationRow | undefined;
