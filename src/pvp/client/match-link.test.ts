@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node, findDeep } from "../../engine";
 import { encodeServerMessage } from "../../net";
 import { globals, need } from "../../common/core/globals";
 import { ConfigurationData } from "../../common/core/config/configuration-data";
 import { installTables } from "../../common/core/testing/player-world";
 import { serverSys } from "../../net/services/server-sys";
-import { FrameServer } from "../../net/testing/frame-server";
-import { createLinkWorld, type LinkWorld } from "../../net/testing/link-world";
+import type { LinkWorld } from "../../net/testing/link-world";
+import { useMatchServers } from "../../net/testing/match-servers";
 import { LEVEL_TABLES } from "../../level/testing/level-world";
 import { createPvpUserData } from "../pvp-user-data";
 import { MATCH_SCENE, runMatchEntry } from "../dev-entry";
@@ -20,20 +20,11 @@ import "../../kitchen/stations";
  */
 
 const START_MATCH = "https://127.0.0.1:23102/api/v1/json/MatchService.StartMatch";
-let logicServer: FrameServer;
-let matchServer: FrameServer;
+const servers = useMatchServers();
 let lw: LinkWorld;
 
-beforeEach(async () => {
-  [logicServer, matchServer] = await Promise.all([FrameServer.start(), FrameServer.start()]);
-});
-afterEach(async () => {
-  lw?.dispose();
-  await Promise.all([logicServer.close(), matchServer.close()]);
-});
-
 async function entered(): Promise<void> {
-  lw = await createLinkWorld({ url: "http://127.0.0.1:8080/?match=1", config: { host: logicServer.host, port: String(logicServer.port), pvpPort: matchServer.port } });
+  lw = await servers.link({ url: "http://127.0.0.1:8080/?match=1" });
   await lw.opened();
   installTables([...LEVEL_TABLES, "pvpComponent", "pvpStockList"]);
   globals.configurationData = new ConfigurationData();
@@ -45,10 +36,10 @@ async function entered(): Promise<void> {
   sys.initData({ code: 1, id: 5, serviceToken: "svc", serviceHost: "", serviceAppid: "app" });
   globals.serverSys = sys;
   lw.world.browser!.server.route("POST", START_MATCH, { body: JSON.stringify({ data: { roomid: 42 }, error: null }) });
-  logicServer.onRequest = (frame, conn) => {
+  servers.logic.onRequest = (frame, conn) => {
     if (frame.kind === "message" && frame.name === "CS_GetPvpData") conn.reply("ESC_GetPvpData", { result: 1, data: new TextEncoder().encode("ticket") });
   };
-  matchServer.onRequest = (frame, conn) => {
+  servers.match.onRequest = (frame, conn) => {
     if (frame.kind === "message" && frame.name === "CS_PvpLogin") conn.send(encodeServerMessage("game", "ESC_PvpLogin", { seatid: 1, roomid: 42 }));
   };
   runMatchEntry();
@@ -69,20 +60,20 @@ const canvas = (): Node | null => lw.world.t.engine.director.getScene()?.getChil
 describe("the match entry over the match socket", () => {
   it("matchmaking opens the match socket and loads PVP2; the room login and ready go twice, in order, on the match socket only", async () => {
     await entered();
-    await until(() => matchServer.requests.length === 4, "the two login pairs");
+    await until(() => servers.match.requests.length === 4, "the two login pairs");
     const record = need("gameEnumData");
     expect([record.GamePvp_lobby_id, record.isGamePvp, record.curSelectSceneName, lw.world.t.engine.director.getScene()?.name]).toEqual(["42", true, MATCH_SCENE, MATCH_SCENE]);
-    expect(matchServer.requestNames()).toEqual(["CS_PvpLogin", "CS_PvpReady", "CS_PvpLogin", "CS_PvpReady"]);
-    expect(logicServer.requestNames().filter((n) => n.includes("Pvp"))).toEqual(["CS_GetPvpData"]);
+    expect(servers.match.requestNames()).toEqual(["CS_PvpLogin", "CS_PvpReady", "CS_PvpLogin", "CS_PvpReady"]);
+    expect(servers.logic.requestNames().filter((n) => n.includes("Pvp"))).toEqual(["CS_GetPvpData"]);
     await until(() => need("pvpUserData").seat === 1, "the room login reply");
     expect([need("pvpUserData").roomId, findDeep(canvas()!, "PVP_UI_gameresult")!.active]).toEqual([42, false]);
   });
 
   it("leaving the match scene closes the match socket and leaves the logic socket open", async () => {
     await entered();
-    await until(() => matchServer.requests.length === 4, "the two login pairs");
+    await until(() => servers.match.requests.length === 4, "the two login pairs");
     need("commonFunction").loadScene("mainMenuScene");
-    await until(() => matchServer.last.closed, "the match socket to close");
+    await until(() => servers.match.last.closed, "the match socket to close");
     expect([lw.net.isOpen(), lw.net.pvpSpck]).toEqual([true, null]);
   });
 });
