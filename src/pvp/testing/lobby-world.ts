@@ -34,6 +34,8 @@ export async function createLobbyWorld(win: { WinTimes?: number; Step?: number; 
       for (let waited = 0; waited < 3000 && !lobby()?.getComponent("pvpMatchLayer")?.rewardNodeList.length; waited += 10) await w.t.advance(10);
       const layer = lobby()?.getComponent("pvpMatchLayer");
       if (!layer) throw new Error("the lobby did not open");
+      // its start step (the reply listeners) runs on the next frame
+      await w.t.frames(1);
       return layer;
     },
     async answerClaim(result, next) {
