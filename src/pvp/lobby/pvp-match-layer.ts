@@ -49,28 +49,22 @@ import {
 } from "./track";
 
 export const LOBBY_COMPONENT = "pvpMatchLayer";
-export const REWARD_ITEM_PREFAB = "pvpMatchRewardItem";
-export const PICK_UP_PREFAB = "pvpMatchRewardLabTip";
-export const ECS_DAILY_WIN_BONUS = "ECS_TaskDailyWinBonus";
-export const SC_DAILY_WIN_BONUS = "SC_TaskDailyWinBonus";
-export const ENTER_PVP = "enter_pvp";
-/** The match node's clips: matchmaking under way, and a match found. */
-export const CLIP_MATCHING = "pvp_pvpmatch";
-export const CLIP_FOUND = "pvp_match_stop";
-/** Seven days: the season countdown at every build. */
-export const SEASON_SECONDS = 604800;
-/** The countdowns' tick and the first tick's delay; the move's tick and its first delay (s). */
-export const CLOCK_TICK = 1;
-export const MOVE_TICK = 0.01;
-export const FIRST_TICK = 0.1;
+/** The prefabs, messages and clips the lobby uses (the clips play on the match node). */
+const NAMES = {
+  item: "pvpMatchRewardItem",
+  pop: "pvpMatchRewardLabTip",
+  claim: "ECS_TaskDailyWinBonus",
+  claimReply: "SC_TaskDailyWinBonus",
+  matchFound: "enter_pvp",
+  matching: "pvp_pvpmatch",
+  found: "pvp_match_stop",
+} as const;
+/** Seconds: the season at every build, the countdowns' and the move's ticks, and the first tick's delay. */
+const TIMES: Readonly<Record<"season" | "clockTick" | "moveTick" | "firstTick", number>> = { season: 604800, clockTick: 1, moveTick: 0.01, firstTick: 0.1 };
 /** The frame over the track is drawn above the rest. */
-export const FRAME_Z = 101;
-/** A pick-up pop: its fade, drift and final scale. */
-export const POP_SECONDS = 1;
-export const POP_DRIFT = { x: 20, y: 50 } as const;
-export const POP_SCALE = 0.8;
-/** A detail is picked up while the car is within this share of its width of it. */
-export const PICK_UP_REACH = 0.2;
+const FRAME_Z = 101;
+/** A pick-up pop fades and drifts for a second and shrinks to 0.8; a detail is in reach within 0.2 of its width. */
+const POP = { seconds: 1, drift: { x: 20, y: 50 }, scale: 0.8, reach: 0.2 } as const;
 
 const CLICK_HANDLER = "onClick_AllCB";
 const CLAIM_HANDLER = "clickReward";
@@ -102,7 +96,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
   rewardNodeList: Node[] = [];
   curIndex = 0;
   getAwardSubTime = 0;
-  curTime = SEASON_SECONDS;
+  curTime = TIMES.season;
   tipCurTime = 0;
   carMoveing = false;
   curReward: Node | null = null;
@@ -117,7 +111,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
   private matchNode: Node | null = null;
   private downUi: Node | null = null;
   private subs: BusSubscriptions | null = null;
-  private readonly claim = new SingleRequest(() => need("netControl").sendMessage(logic, ECS_DAILY_WIN_BONUS, {}));
+  private readonly claim = new SingleRequest(() => need("netControl").sendMessage(logic, NAMES.claim, {}));
   /** Counts the track's builds, so a load that a later build overtook adds nothing. */
   private builds = 0;
   private startedEntry = false;
@@ -147,8 +141,8 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
 
   override start(): void {
     this.subs = new BusSubscriptions(need("sparrel"), this);
-    this.subs.on(SC_DAILY_WIN_BONUS, (reply: ClaimReply) => this.onClaimReply(reply));
-    this.subs.on(ENTER_PVP, () => this.startEnterPvp());
+    this.subs.on(NAMES.claimReply, (reply: ClaimReply) => this.onClaimReply(reply));
+    this.subs.on(NAMES.matchFound, () => this.startEnterPvp());
   }
 
   override onDestroy(): void {
@@ -196,7 +190,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
     track?.destroyAllChildren();
     this.rewardNodeList = [];
     const build = ++this.builds;
-    facade.getNewNodeFromPrefabAsync(REWARD_ITEM_PREFAB).then(
+    facade.getNewNodeFromPrefabAsync(NAMES.item).then(
       (template) => {
         if (!this.node.isValid || build !== this.builds || !track?.isValid) return template.destroy();
         this.rewardItemData.forEach((group, i) => {
@@ -250,10 +244,10 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
 
   /** Starts both countdowns: the season from seven days, the claim from the cooldown. */
   initTime(): void {
-    this.curTime = SEASON_SECONDS;
+    this.curTime = TIMES.season;
     this.tipCurTime = this.getAwardSubTime;
     this.setLabelTime();
-    this.schedule(this.updateTime, CLOCK_TICK, REPEAT_FOREVER, FIRST_TICK);
+    this.schedule(this.updateTime, TIMES.clockTick, REPEAT_FOREVER, TIMES.firstTick);
   }
 
   /** Sets the season countdown. */
@@ -301,7 +295,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
     this.curReward = this.rewardNodeList[this.curIndex] ?? null;
     if (!this.curReward) return;
     this.carMoveing = true;
-    this.schedule(this.updateMove, MOVE_TICK, REPEAT_FOREVER, FIRST_TICK);
+    this.schedule(this.updateMove, TIMES.moveTick, REPEAT_FOREVER, TIMES.firstTick);
   }
 
   updateMove(dt: number): void {
@@ -345,7 +339,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
       shown.forEach((detail, o) => {
         const at = item.convertToNodeSpaceAR(detail.convertToWorldSpaceAR(new Vec2(0, 0)));
         const x = at.x + (t > 1 ? pickUpShift(shown.length, o) : 0);
-        if (Math.abs(this.car!.x - x) > PICK_UP_REACH * detail.width) return;
+        if (Math.abs(this.car!.x - x) > POP.reach * detail.width) return;
         detail.active = false;
         this.updateCarLabel(detail);
       });
@@ -356,13 +350,13 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
   updateCarLabel(detail: Node): void {
     const car = this.car;
     const amount = detail.data.detailNum ?? 0;
-    void instanceWhenLoaded(commonFunction(), PICK_UP_PREFAB, () => car?.getChildByName("lab"), () => this.node.isValid).then((pop) => {
+    void instanceWhenLoaded(commonFunction(), NAMES.pop, () => car?.getChildByName("lab"), () => this.node.isValid).then((pop) => {
       if (!pop) return;
       const label = pop.getComponent(Label) ?? pop.getChildByName("label")?.getComponent(Label);
       if (label) label.string = "+" + amount;
       pop.runAction(
         sequence(
-          spawn(fadeOut(POP_SECONDS), moveBy(POP_SECONDS, POP_DRIFT), scaleTo(POP_SECONDS, POP_SCALE)),
+          spawn(fadeOut(POP.seconds), moveBy(POP.seconds, POP.drift), scaleTo(POP.seconds, POP.scale)),
           callFunc(() => pop.destroy()),
         ),
       );
@@ -384,7 +378,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
   onClick_btnPvp(): void {
     if (this.isClickBtnPvp) return;
     this.isClickBtnPvp = true;
-    this.matchNode?.getComponent(Animation)?.play(CLIP_MATCHING);
+    this.matchNode?.getComponent(Animation)?.play(NAMES.matching);
     this.startedEntry = true;
     runMatchEntry();
   }
@@ -400,7 +394,7 @@ export class pvpMatchLayer extends withProps({ rewardMaskNode: "node" }) {
 
   /** A match was found: the matching clip stops; the entry loads the match. */
   startEnterPvp(): void {
-    this.matchNode?.getComponent(Animation)?.play(CLIP_FOUND);
+    this.matchNode?.getComponent(Animation)?.play(NAMES.found);
   }
 
   getData(): DbData | null {
