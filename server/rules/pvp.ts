@@ -2,7 +2,7 @@ import { int } from "../config/tables";
 import { payRewardRow } from "./prizes";
 import { CONFIG_ERROR, COOLDOWN, INVALID, OK, result, rule } from "./rule";
 
-/** The match lobby's requests: the match ticket, the daily win bonus, and the result (not kept yet). */
+/** The match lobby's requests: the match ticket, the daily win bonus, and the result of an ended match the player sat in. */
 
 /** The claim the lobby holds back for a day after the last one: the fifth of a round. */
 const GATED_STEP = 5;
@@ -24,5 +24,8 @@ export const pvpRules = [
     return result(OK);
   }),
 
-  rule("ECS_GameResult", () => ({ result: INVALID, resultPlayer: [] })),
+  rule("ECS_GameResult", (ctx, msg) => {
+    const results = ctx.settings.matchResults?.answer(msg.uuid, ctx.account.playerId);
+    return results ? { result: OK, resultPlayer: results.map((r) => ({ ...r })) } : { result: INVALID, resultPlayer: [] };
+  }),
 ];
