@@ -239,13 +239,16 @@ describe("the lobby's buttons", () => {
     expect(list.y).toBe(0);
   });
 
-  it("opened again while it exists, the lobby only fills its items again", async () => {
+  it("opens behind the busy overlay; opened again while it exists, it only fills its items again", async () => {
     const { layer } = await withMatch();
+    expect(lw!.w.notices.slice(-2)).toEqual([true, false]);
+    const notices = lw!.w.notices.length;
     const items = [...layer.rewardNodeList];
     pushPlayer({ TaskPvpWin: { Step: 1, LastUpdateTimestamp: now() } });
     await lw!.w.t.input.tapNode(lw!.w.hub().node.getChildByName("btnDevMatch")!);
     await lw!.w.t.advance(100);
     expect([layer.rewardNodeList, looks(layer)[0], lw!.w.at("layer_put4").children.filter((c) => c.name === "pvpMatch").length]).toEqual([items, "closed", 1]);
+    expect(lw!.w.notices.length).toBe(notices);
   });
 });
 
