@@ -100,6 +100,11 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "smallMap_b",
   "smallMap_i",
   "smallMap_j",
+  "pvpResult_a",
+  "pvpResult_b",
+  "pvpResult_c",
+  "pvpResult_d",
+  "pvpResult_e",
 ];
 
 /** Keys whose text is a template filled with a number: the placeholder it must contain. */
