@@ -1,9 +1,10 @@
 // The development match entry in the built game against the real server: opened with
 // "match=1" the hub shows the development match button, with its text; opened without it
-// the hub has no such button. A real tap on it plays a match against the peer's bot: both
-// kitchens are built from the first state pushes, honey dragged with the real mouse from
-// the own source onto a plate shows on it, and when the match time ends the result layer
-// shows the loss at 0 to 0; a real tap outside its panel returns to the hub.
+// the hub has no such button. A real tap on it, then on the lobby's match button, plays a
+// match against the peer's bot: both kitchens are built from the first state pushes, honey
+// dragged with the real mouse from the own source onto a plate shows on it, and when the
+// match time ends the result layer shows the loss at 0 to 0; a real tap outside its panel
+// returns to the hub.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -15,6 +16,7 @@ import { DEV_MATCH_BUTTON, DEV_MATCH_TEXT, MATCH_SCENE } from "../../src/pvp/dev
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
 const BUTTON = "Canvas/" + DEV_MATCH_BUTTON;
+const LOBBY_MATCH_BUTTON = "Canvas/layer_put4/pvpMatch/pvpMatch_temp/pvpmatchRightUi/btnPvp";
 
 describe.skipIf(!setup)("the development match entry in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
@@ -63,7 +65,10 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
     await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 6_000, endMs: 300, bot: true, result: null });
     await withPage(browser(), DESIGN, async (page, problems) => {
       await enterHub(page, setup!.gameUrl, account, { match: "1" });
+      // the button opens the match lobby, whose match button asks for the match
       await tapNode(page, BUTTON);
+      await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
+      await tapNode(page, LOBBY_MATCH_BUTTON);
       await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
       const { own, theirs } = stations();
       await expect.poll(async () => [await shownCount(page, own), await shownCount(page, theirs)], { timeout: 15_000 }).toEqual([17, 17]);
