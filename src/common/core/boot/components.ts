@@ -45,4 +45,5 @@ import "../../../features/wheel";
 import "../../../features/share-panel";
 import "../../../features/balloon";
 import "../../../features/sign-in";
+import "../../../features/settings";
 import "../../../pvp/lobby";
