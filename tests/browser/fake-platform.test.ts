@@ -53,6 +53,34 @@ describe.skipIf(!setup)("the fake WeChat page", () => {
     );
   });
 
+  it("a video request ends in the failure dialog (no video source on WeChat here); its OK shares, and coming back after 5 s pays the 10 diamonds", async () => {
+    const code = `wx-share-${Date.now()}`;
+    await prepareFakeAccount(setup!.loginUrl, "wechat", code, { "SaveData.1": 1 });
+    await withPage(
+      browser(),
+      DESIGN_WINDOW,
+      async (page, problems) => {
+        const lines = consoleLines(page);
+        const claims = (): number => lines.filter((l) => l.startsWith('发送 CS_SharePrize= {"shareId":3}')).length;
+        await enterFakeHub(page, setup!.gameUrl, "wechat", { loginCode: code });
+        await tapNode(page, "mapUI_Top/right_adaptive/top/btnDiamond");
+        await onShow(page, "mapUI_Top/commonGet2/curNode/btnGet", 150, 50);
+        await tapNode(page, "mapUI_Top/commonGet2/curNode/btnGet");
+        await expect.poll(() => nodeText(page, "DialogBox/RootNode/labMainTips"), { timeout: 10_000 }).toBe("广告次数已达上限!");
+        await fakePlatform(page, "nextShareAway", 5000);
+        await tapNode(page, "DialogBox/RootNode/btnOk");
+        await expect.poll(() => fakePlatform(page, "shares"), { timeout: 5000 }).toHaveLength(1);
+        expect(claims()).toBe(0);
+        await expect.poll(claims, { timeout: 15_000 }).toBe(1);
+        await expect.poll(() => nodeText(page, "mapUI_Top/right_adaptive/top/btnDiamond/labDiamond"), { timeout: 10_000 }).toBe("10");
+        expect(lines.some((l) => l.startsWith("shareTime = 5"))).toBe(true);
+        // the failed video's "Ad error" and the share library's end-of-share line are logged as errors
+        expect(problems.filter((p) => !p.includes("401")).map((p) => p.split(" ").slice(0, 4).join(" "))).toEqual(["console error: Ad error", "console error: share finished"]);
+      },
+      FAKE_PLATFORM_CONTEXT,
+    );
+  });
+
   it("stays out of the plain page: without the parameter the fake's chunk is never fetched and the page has no platform fake", async () => {
     await withPage(browser(), DESIGN_WINDOW, async (page, problems) => {
       const scripts: string[] = [];
