@@ -106,7 +106,7 @@ describe("in a browser", () => {
     expect([spies.share, spies.reportInit, spies.ads].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
     await world.t.advance(20);
     expect([blocked(preview), preview.active]).toEqual([false, true]);
-    expect(globals.platformHooksInstalled).toBeUndefined();
+    expect([globals.platformHooksInstalled, globals.MyTool!.preparePosIdCfgList()]).toEqual([undefined, []]);
   });
 });
 
