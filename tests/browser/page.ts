@@ -32,8 +32,8 @@ export function useBrowser(chromium: string | undefined): () => Browser {
 export interface PageOptions {
   readonly hasTouch?: boolean;
   readonly deviceScaleFactor?: number;
-  /** Accept the local server's self-signed certificate (the fake-platform page reaches its login and services over HTTPS). */
-  readonly ignoreHTTPSErrors?: boolean;
+  /** Trust the local server's self-signed platform-service certificate (matchmaking posts there; the fake-platform page logs in there). */
+  readonly serviceCertificate?: boolean;
 }
 
 /** Runs `fn` on a page of a fresh context of that size (pixel ratio 1 unless told), with the page's problems; the context closes after. */
@@ -47,7 +47,7 @@ export async function withPage<T>(
     viewport,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
-    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
+    ignoreHTTPSErrors: options.serviceCertificate ?? false,
   });
   const page = await context.newPage();
   const problems = collectProblems(page);
@@ -262,7 +262,7 @@ export async function prepareAccount(loginUrl: string, account: string, set: Rea
 // ---- the fake-platform page mode ("platform=wechat" / "platform=qq") ----
 
 /** The context options a fake-platform page needs: the local server's certificate accepted. */
-export const FAKE_PLATFORM_CONTEXT: PageOptions = { ignoreHTTPSErrors: true };
+export const FAKE_PLATFORM_CONTEXT: PageOptions = { serviceCertificate: true };
 
 /**
  * Opens the game on the platform fake of `kind` (the page parameter "platform", beside
