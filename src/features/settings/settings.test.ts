@@ -55,7 +55,7 @@ describe("the settings window", () => {
 
   it("muting the music stops it and stores \"true\"; unmuting replays the last clip; the look follows after the knob's move", async () => {
     const { win } = await open<setting>("setting");
-    const clip = new AudioClip("common/sound/bg1");
+    const clip = new AudioClip("common/sound/bg1", "common/sound/bg1.mp3");
     globals.gameEnumData!.curBgMusicClip = clip;
     need("soundManage").playMusicClip(clip);
     const storage = w!.world.host.storage;

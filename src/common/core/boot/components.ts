@@ -46,4 +46,5 @@ import "../../../features/share-panel";
 import "../../../features/balloon";
 import "../../../features/sign-in";
 import "../../../features/settings";
+import "../../../features/invite";
 import "../../../pvp/lobby";
