@@ -47,4 +47,5 @@ import "../../../features/balloon";
 import "../../../features/sign-in";
 import "../../../features/settings";
 import "../../../features/invite";
+import "../../../features/social";
 import "../../../pvp/lobby";
