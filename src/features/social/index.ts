@@ -2,3 +2,7 @@
 import "./wx-open-data";
 import "./show-off";
 import "./customer-service";
+import "./common-holiday";
+import "./prop-item";
+import "./notice-popups";
+import "./shortage-warning";
