@@ -8,6 +8,7 @@ import type {
   RewardedVideoAd,
   RewardedVideoCloseResult,
 } from "../minigame-api";
+import { DEFAULT_INTERSTITIAL_SCRIPT, FakeInterstitialAd, type InterstitialScript } from "./fake-interstitial";
 
 /** What a rewarded-video object does when the game loads and shows it. */
 export interface RewardedVideoScript {
@@ -242,6 +243,8 @@ export class FakeAds {
   bannerScript: BannerScript = { load: "ok", show: "ok" };
   readonly videos: FakeRewardedVideoAd[] = [];
   readonly banners: FakeBannerAd[] = [];
+  interstitialScript: InterstitialScript = { ...DEFAULT_INTERSTITIAL_SCRIPT };
+  readonly interstitials: FakeInterstitialAd[] = [];
 
   constructor(private readonly clock: Clock) {}
 
@@ -254,6 +257,12 @@ export class FakeAds {
   createBannerAd(options: { adUnitId: string; style: BannerStyleInit }): FakeBannerAd {
     const ad = new FakeBannerAd(options.adUnitId, { ...options.style }, { ...this.bannerScript }, this.clock);
     this.banners.push(ad);
+    return ad;
+  }
+
+  createInterstitialAd(options: { adUnitId: string }): FakeInterstitialAd {
+    const ad = new FakeInterstitialAd(options.adUnitId, { ...this.interstitialScript }, this.clock);
+    this.interstitials.push(ad);
     return ad;
   }
 }

@@ -3,6 +3,7 @@ import { baseProviderCreators } from "../providers/base-provider";
 import { AP_NAMES } from "../providers/provider-names";
 import { QAKAdProvider4QQBanner } from "../providers/qq-banner";
 import { QAKAdProvider4QQRewardVideo } from "../providers/qq-video";
+import { QAKAdProvider4WXInterstitial } from "../providers/wx-interstitial";
 
 /**
  * The providers the module registers at its start, in the registry's order. Only the
@@ -13,6 +14,7 @@ export function moduleProviderCreators(): [string, AdProviderCreator][] {
     ...baseProviderCreators(),
     [AP_NAMES.QQ_BANNER, { createNewAdProvider: () => new QAKAdProvider4QQBanner() }],
     [AP_NAMES.QQ_VIDEO, { createNewAdProvider: () => new QAKAdProvider4QQRewardVideo() }],
+    [AP_NAMES.WX_INTERSTITIAL, { createNewAdProvider: () => new QAKAdProvider4WXInterstitial() }],
   ]);
   return Object.values(AP_NAMES).flatMap((name) => {
     const creator = known.get(name);
