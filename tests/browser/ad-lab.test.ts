@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { LAB_POSITIONS } from "../../src/lab/lab-settings";
 import { ROOT } from "./build";
-import { callHook, colourCount, coloursAt, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage, type Rgb } from "./page";
+import { callHook, colourCount, coloursAt, findNode, nodeText, onShow, openLab, tapNode, useBrowser, waitForLab, withPage, type Rgb } from "./page";
 
 const setup = inject("browser");
 const WINDOW = { width: 1386, height: 640 };
@@ -187,6 +187,49 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       await expect.poll(async () => (await findNode(page, `${STRIP}/item_0`))?.active, { timeout: 10_000 }).toBe(true);
       const again = await Promise.all([0, 1, 2, 3, 4].map((i) => nodeText(page, `${STRIP}/item_${i}/title`)));
       expect(again).not.toContain(titles[at]);
+      expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
+    });
+  });
+
+  it("slides the gallery's side panel in from a real tap on its tab; its dimmer stops a real wheel and closes on a real tap, and nothing under it hears them", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", gallery: "sidePanel" });
+      const PANEL = "Canvas/gallery/sidePanel/QAKRcmdGameView4HiBoardInCC";
+      const UNDER = "Canvas/gallery/sidePanel";
+      const tab = await onShow(page, `${PANEL}/arrow_open`, 40, 80);
+      const boardX = async () => (await findNode(page, `${PANEL}/move_area/board`))?.box.x ?? null;
+      expect(await boardX()).toBeCloseTo(-412, 0);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-side-panel-closed.png") });
+      await tapNode(page, `${PANEL}/arrow_open`);
+      await expect.poll(boardX, { timeout: 5000 }).toBeCloseTo(0, 0);
+      await onShow(page, `${PANEL}/move_area/arrow_close`, 40, 80);
+      expect((await findNode(page, `${PANEL}/transparent_bk`))?.active).toBe(true);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-side-panel-open.png") });
+
+      // a real wheel over the dimmer, above the lab's wheel list: stopped, so the page keeps still
+      await page.evaluate(() => {
+        const seen: boolean[] = ((window as unknown as { wheelsPrevented: boolean[] }).wheelsPrevented = []);
+        window.addEventListener("wheel", (e) => seen.push(e.defaultPrevented));
+      });
+      const prevented = () => page.evaluate(() => (window as unknown as { wheelsPrevented: boolean[] }).wheelsPrevented);
+      const list = (await findNode(page, `${UNDER}/labWheel`))!.box;
+      await page.mouse.move(list.x + list.w / 2, list.y + list.h / 2);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(prevented).toEqual([true]);
+      expect([await nodeText(page, `${UNDER}/labWheel/labWheelLines`), await page.evaluate(() => window.scrollY)]).toEqual(["no wheel yet", 0]);
+
+      // a real tap on the dimmer above the lab button closes the panel; the button hears nothing
+      await tapNode(page, `${UNDER}/btnUnderDimmer`);
+      await expect.poll(boardX, { timeout: 5000 }).toBeCloseTo(-412, 0);
+      await expect.poll(async () => (await findNode(page, `${PANEL}/arrow_open`))?.active).toBe(true);
+      expect(await nodeText(page, `${UNDER}/labPressed`)).toBe("pressed 0");
+
+      // closed, the same wheel reaches the lab's list, and the page may scroll again
+      await page.mouse.move(list.x + list.w / 2, list.y + list.h / 2);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(() => nodeText(page, `${UNDER}/labWheel/labWheelLines`)).toBe("1: wheel 120");
+      expect(await prevented()).toEqual([true, false]);
+      expect(tab.box.x).toBeCloseTo(0, 0);
       expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
     });
   });

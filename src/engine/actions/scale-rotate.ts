@@ -70,3 +70,30 @@ export function scaleBy(seconds: number, sx: number, sy: number = sx): IntervalA
 export function rotateBy(seconds: number, degrees: number): IntervalAction {
   return new RotateBy(seconds, degrees);
 }
+
+class SkewTo extends LerpAction {
+  constructor(
+    seconds: number,
+    private readonly skx: number,
+    private readonly sky: number,
+  ) {
+    super(seconds);
+  }
+  protected read(node: Node): number[] {
+    return [node.skewX, node.skewY];
+  }
+  protected endValues(): number[] {
+    return [this.skx, this.sky];
+  }
+  protected write(node: Node, v: readonly number[]): void {
+    node.setSkew(v[0]!, v[1]!);
+  }
+  clone(): SkewTo {
+    return this.withTag(new SkewTo(this.duration, this.skx, this.sky));
+  }
+}
+
+/** Skews to the angle pair (`skewX`, `skewY`), in degrees. */
+export function skewTo(seconds: number, skewX: number, skewY: number): IntervalAction {
+  return new SkewTo(seconds, skewX, skewY);
+}
