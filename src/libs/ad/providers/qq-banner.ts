@@ -2,7 +2,7 @@ import type { BannerAd } from "../../../platform";
 import { QAKAdAction } from "../codes/ad-action";
 import { QAKAdDefs } from "../codes/ad-defs";
 import { QAKAdErrCode } from "../codes/ad-err-code";
-import type { BannerPosAdapter } from "../config/banner-pos-adapters";
+import { isPosAdapter } from "../config/banner-pos-adapters";
 import { QAKAdEnvCfg } from "../config/env-cfg";
 import { QAKAdPosIdCfg } from "../config/posid-cfg";
 import { ParamAdCmdKeys, QAKAdCmd, ResultFetchAd, type ParamAdCmd, type ParamAdShow } from "../config/records";
@@ -19,10 +19,6 @@ import { bannerLoadStyle } from "./qq-banner-geometry";
 
 const TAG = "QAK_QQBanner";
 const AD_TYPE = QAKAdDefs.ADTYPE_QQ_BANNER;
-
-function isAdapter(value: unknown): value is BannerPosAdapter {
-  return typeof value === "object" && value !== null && typeof (value as BannerPosAdapter).onReSize === "function";
-}
 
 /** One loaded QQ banner: shows it, answers its size in both units, obeys the place, hide and move commands. */
 export class QAKAd4QQBanner extends QAKAdObjectBase {
@@ -79,7 +75,7 @@ export class QAKAd4QQBanner extends QAKAdObjectBase {
     this.top = style.top;
     this.saveWH(style.realWidth, style.realHeight);
     const adapter = cfg.getObject(QAKAdPosIdCfg.KEY_AD_POS_ADAPTER, null);
-    if (isAdapter(adapter)) adapter.onReSize(AdUnit.widthPL2GE(this.width), AdUnit.heightPL2GE(this.height), this);
+    if (isPosAdapter(adapter)) adapter.onReSize(AdUnit.widthPL2GE(this.width), AdUnit.heightPL2GE(this.height), this);
     banner.show().then(
       () => {
         if (this.sceneExited()) {
