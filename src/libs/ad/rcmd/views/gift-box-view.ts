@@ -4,8 +4,8 @@ import type { QAKRcmdGame } from "../rcmd-game";
 import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, setPicture, viewImageUrl } from "./images";
 import { shakeForever } from "./shakes";
-import { QAKRcmdGameView4Base } from "./view-base";
-import { alignIn, NO_MARGINS, onTouchEnd, pictureSlot, RcmdViewTimer, viewNode } from "./view-nodes";
+import { RcmdRootView } from "./root-view";
+import { onTouchEnd, pictureSlot, placeByFlags, RcmdViewTimer, viewNode } from "./view-nodes";
 
 const WIDTH = 104;
 const HEIGHT = 131;
@@ -28,13 +28,7 @@ export interface GiftBoxPlacement {
 
 /** Sizes the root and aligns it by the placement's flags alone (an earlier alignment is cleared). */
 export function placeGiftBox(root: Node, record: GiftBoxPlacement, width: number, height: number): void {
-  root.setContentSize(width, height);
-  const margins = { ...NO_MARGINS };
-  if (record.isAlignLeft) margins.left = record.left ?? 0;
-  if (record.isAlignRight) margins.right = record.right ?? 0;
-  if (record.isAlignTop) margins.top = record.top ?? 0;
-  if (record.isAlignBottom) margins.bottom = record.bottom ?? 0;
-  alignIn(root, margins);
+  placeByFlags(root, width, height, record, { left: record.isAlignLeft, right: record.isAlignRight, top: record.isAlignTop, bottom: record.isAlignBottom });
 }
 
 /** The gift box's pictures, for the process. */
@@ -44,7 +38,7 @@ const giftImages = new RcmdImageCache();
  * One shaking gift box that changes to the next game's gift-box icon every 8 s of
  * showing. A game without such an icon stops the changes at the game before it.
  */
-export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4GiftBoxInCC extends RcmdRootView {
   readonly mCountGame: number;
   mIndexGame = -1;
   mAnimNode: Node | null = null;
@@ -63,7 +57,7 @@ export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
     if (this.mCountGame > 0) this.init(INTERVAL_TIME);
   }
 
-  adjustViewPos(record: GiftBoxPlacement): void {
+  override adjustViewPos(record: GiftBoxPlacement): void {
     const width = record.width ?? this.width;
     const height = record.height ?? this.height;
     if (this.rootView?.isValid) placeGiftBox(this.rootView, record, width, height);
@@ -71,20 +65,12 @@ export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
     this.setHeight(height);
   }
 
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  show(): void {
+  override show(): void {
     this.onResume(this.mInterval);
   }
 
-  hide(): void {
+  override hide(): void {
     this.onPause();
-  }
-
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
   }
 
   init(interval: number): void {
@@ -149,7 +135,7 @@ export class QAKRcmdGameView4GiftBoxInCC extends QAKRcmdGameView4Base {
     return shakeForever(1);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.stop();
     const root = this.rootView;
     if (!root?.isValid) return;

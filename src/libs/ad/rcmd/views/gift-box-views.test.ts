@@ -166,21 +166,22 @@ describe("multi gift box", () => {
   });
 
   it("each tile starts shaking after its random wait with the drawn type; destroying clears every tile", async () => {
-    // every draw 0.5: waits of 325 ms, k = 3, so shake type 3, which starts at (0, 0) then leans left
+    // every draw 0.5: waits of 325 ms, k = 3, so shake type 3, which starts at (0, 0) then leans left; the badges blink from then on
     const world = viewWorld(sampleDoc(GAMES), {}, { random: { random: () => 0.5 } });
     const view = new QAKRcmdGameView4MultiGiftBoxInCC(world.data());
     world.scene.addChild(view.getRootView()!);
     view.show();
     const skews = () => view.mArrayItem.map((item) => [item.getRootView().skewX, item.getRootView().skewY]);
+    const badges = () => view.mArrayItem.map((item) => item.getRootView().getChildByName("bk")!.getChildByName("icon")?.getChildByName("hot")?.opacity ?? null);
     await world.t.advance(320);
-    const waiting = skews();
+    const waiting = [...skews(), badges()];
     await world.t.advance(170);
-    const shaking = skews();
+    const shaking = [...skews(), badges().map((o) => (o === null ? null : o < 200))];
     view.onDestroy();
     await world.t.advance(1000);
     expect([waiting, shaking, skews(), view.mArrayItem.map((item) => item.getRootView().getNumberOfRunningActions())]).toEqual([
-      [[0, 0], [0, 0], [0, 0]],
-      [[-15, 15], [-15, 15], [-15, 15]],
+      [[0, 0], [0, 0], [0, 0], [255, null, 255]],
+      [[-15, 15], [-15, 15], [-15, 15], [true, null, true]],
       [[-15, 15], [-15, 15], [-15, 15]],
       [0, 0, 0],
     ]);

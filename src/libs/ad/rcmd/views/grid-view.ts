@@ -5,8 +5,8 @@ import { rcmdCache } from "../rcmd-cache";
 import type { QAKRcmdGame } from "../rcmd-game";
 import type { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, viewImageUrl } from "./images";
-import { QAKRcmdGameView4Base } from "./view-base";
-import { alignIn, cachedPicture, COVER, NO_MARGINS, onTouchEnd, viewLabel, viewNode } from "./view-nodes";
+import { RcmdRootView } from "./root-view";
+import { alignIn, cachedPicture, COVER, placeByFlags, viewLabel, viewNode } from "./view-nodes";
 
 const TILE_W = 253;
 const TILE_H = 335;
@@ -107,7 +107,7 @@ const gridImages = new RcmdImageCache();
  * the position's list where the last one ended. One tile pulses every 1.8 s while shown;
  * a failed jump swaps the tile's game for the first waiting one.
  */
-export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4GridInCC extends RcmdRootView {
   /** Where the next grid starts, for the process. */
   static get sLast1stGameIndex(): number {
     return rcmdCache.gridStart;
@@ -133,47 +133,29 @@ export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
     if (this.mArrayShowingData.length > 0) this.initUI();
   }
 
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  show(): void {
-    if (this.rootView?.isValid) this.rootView.active = true;
+  override show(): void {
+    super.show();
     this.startTimer();
   }
 
-  hide(): void {
-    if (this.rootView?.isValid) this.rootView.active = false;
+  override hide(): void {
+    super.hide();
     this.stopTimer();
   }
 
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
-  }
-
-  adjustViewPos(record: GridPlacement): void {
+  override adjustViewPos(record: GridPlacement): void {
     const width = record.width ?? this.width;
     const height = record.height ?? this.height;
-    const root = this.rootView;
-    if (root?.isValid) {
-      root.setContentSize(width, height);
-      const margins = { ...NO_MARGINS };
-      if (record.alignLeft) margins.left = record.left ?? 0;
-      if (record.alignRight) margins.right = record.right ?? 0;
-      if (record.alignTop) margins.top = record.top ?? 0;
-      if (record.alignBottom) margins.bottom = record.bottom ?? 0;
-      if (record.alignHorCenter) margins.hCenter = 0;
-      if (record.alignVerCenter) margins.vCenter = 0;
-      alignIn(root, margins);
-    }
+    const flags = { left: record.alignLeft, right: record.alignRight, top: record.alignTop, bottom: record.alignBottom, hCenter: record.alignHorCenter, vCenter: record.alignVerCenter };
+    if (this.rootView?.isValid) placeByFlags(this.rootView, width, height, record, flags);
     this.setWidth(width);
     this.setHeight(height);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.stopTimer();
     this.clearAllAnimAction();
-    if (this.rootView?.isValid) this.rootView.active = false;
+    super.onDestroy();
   }
 
   initUI(): void {
@@ -238,17 +220,8 @@ export class QAKRcmdGameView4GridInCC extends QAKRcmdGameView4Base {
   }
 
   initGameItem(): void {
-    this.mArrayShowingData.slice(0, this.mCount4NeedShow).forEach((record, index) => {
-      const item = new QAKRcmdGameItem4GridInCC(() => this.rootView);
-      item.init(record);
-      this.dataHelper.recordShow(record.name);
-      const node = item.getRootView();
-      const pos = this.getGameItemPosInfo(index);
-      node.setPosition(pos.x, pos.y);
-      this.rootView!.addChild(node);
-      onTouchEnd(node, () => this.onTap(item));
-      this.mArrayItem.push(item);
-    });
+    const records = this.mArrayShowingData.slice(0, this.mCount4NeedShow);
+    this.mArrayItem.push(...this.addTiles(records, () => new QAKRcmdGameItem4GridInCC(() => this.rootView), (index) => this.getGameItemPosInfo(index), (item) => this.onTap(item)));
   }
 
   /** Refills the tile with the first waiting game; its previous game waits at the end. */

@@ -5,8 +5,8 @@ import { RcmdBadgeTile, type ItemContext } from "./badge-tile";
 import { placeGiftBox, type GiftBoxPlacement } from "./gift-box-view";
 import { RcmdImageCache } from "./images";
 import { shakeForever, type ShakeType } from "./shakes";
-import { QAKRcmdGameView4Base } from "./view-base";
-import { onTouchEnd, RcmdViewTimer, viewNode } from "./view-nodes";
+import { RcmdRootView } from "./root-view";
+import { RcmdViewTimer, viewNode } from "./view-nodes";
 
 /** The wait before a tile starts shaking, in ms. */
 const START_DELAY_MS: readonly [number, number] = [50, 600];
@@ -40,7 +40,7 @@ export class QAKRcmdGameItem4MultiGiftBoxInCC extends RcmdBadgeTile {
     if (!game.iconUrl) this.startTimer();
   }
 
-  /** Stops the badge; after 50 to 600 ms the tile shakes for ever and the badge blinks again. */
+  /** Stops the badge; after 50 to 600 ms the tile shakes for ever and, from that moment, the badge blinks. */
   override startTimer(): void {
     this.hot?.clearTimer();
     const [low, high] = START_DELAY_MS;
@@ -62,7 +62,8 @@ export class QAKRcmdGameItem4MultiGiftBoxInCC extends RcmdBadgeTile {
   private startShake(): void {
     const k = this.context.random(1, 4);
     this.rootView.runAction(shakeForever((k % 4 || 4) as ShakeType));
-    this.hot?.restart();
+    this.hot?.clearTimer();
+    this.hot?.startFade();
   }
 }
 
@@ -70,7 +71,7 @@ export class QAKRcmdGameItem4MultiGiftBoxInCC extends RcmdBadgeTile {
 const multiImages = new RcmdImageCache();
 
 /** A column of shaking game tiles, one per game, each with its title and blinking hot badge. */
-export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4MultiGiftBoxInCC extends RcmdRootView {
   readonly mCountGame: number;
   mGameItemHeight: number;
   readonly mTitleColor: Color;
@@ -85,28 +86,12 @@ export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
   }
 
   /** Sizes and aligns the root; the tiles already built keep their size and place. */
-  adjustViewPos(record: GiftBoxPlacement): void {
+  override adjustViewPos(record: GiftBoxPlacement): void {
     const width = record.width ?? this.width;
     const height = record.height ?? this.mGameItemHeight;
     if (this.rootView?.isValid) placeGiftBox(this.rootView, record, width, height);
     this.setWidth(width);
     this.mGameItemHeight = height;
-  }
-
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
-  }
-
-  show(): void {
-    if (this.rootView?.isValid) this.rootView.active = true;
-  }
-
-  hide(): void {
-    if (this.rootView?.isValid) this.rootView.active = false;
-  }
-
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
   }
 
   init(): void {
@@ -121,17 +106,8 @@ export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
 
   initGameItem(): void {
     const context: ItemContext = { cache: multiImages, root: () => this.rootView, random: (low, high) => this.dataHelper.getRandom(low, high) };
-    this.dataHelper.mDataArray.forEach((record, index) => {
-      const item = new QAKRcmdGameItem4MultiGiftBoxInCC(context, this.width, this.mGameItemHeight, this.mTitleColor);
-      item.init(record);
-      this.dataHelper.recordShow(record.name);
-      const node = item.getRootView();
-      const pos = this.getGameItemPosInfo(index);
-      node.setPosition(pos.x, pos.y);
-      this.rootView!.addChild(node);
-      onTouchEnd(node, () => this.onTap(record));
-      this.mArrayItem.push(item);
-    });
+    const make = () => new QAKRcmdGameItem4MultiGiftBoxInCC(context, this.width, this.mGameItemHeight, this.mTitleColor);
+    this.mArrayItem.push(...this.addTiles(this.dataHelper.mDataArray, make, (index) => this.getGameItemPosInfo(index), (_item, record) => this.onTap(record)));
   }
 
   /** Tile i sits h + 6 below the one before it, the first on the root's anchor. */
@@ -143,8 +119,8 @@ export class QAKRcmdGameView4MultiGiftBoxInCC extends QAKRcmdGameView4Base {
     return (50 + this.mGameItemHeight) * this.mCountGame;
   }
 
-  onDestroy(): void {
-    this.hide();
+  override onDestroy(): void {
+    super.onDestroy();
     this.clearAllAnimAction();
   }
 

@@ -83,6 +83,14 @@ describe("the roll banner", () => {
     }
   });
 
+  it("adjustViewPos with another width places the root by its top-left corner and changes later slide distances, not the built items", async () => {
+    const { view, row, pass, scene } = roll(5);
+    view.adjustViewPos({ left: 20, top: 30, width: 650, height: 180 });
+    await pass(2500);
+    const root = view.getRootView()!;
+    expect([root.x, root.y, row().x, view.mArrayItem[0]!.width, view.mPanel!.width]).toEqual([20, scene.height - 30, -(650 - 105) / 4 / 2, W, 465]);
+  });
+
   it("hidden mid-slide, the row stays where it is and the slide goes on when shown again", async () => {
     const { view, row, pass } = roll(5);
     await pass(2500);

@@ -37,7 +37,17 @@ function panelWorld(n: number, options: { dateOrigin?: number; storage?: Record<
     view.show();
     return view;
   };
-  return { ...world, holder, heard, opened, build };
+  /** A panel built and past its red dot's 500 ms; open: its slide in finished too. */
+  const settled = async (open = false) => {
+    const view = build();
+    await world.t.advance(600);
+    if (open) {
+      view.startEnter();
+      await world.t.advance(510);
+    }
+    return view;
+  };
+  return { ...world, holder, heard, opened, build, settled };
 }
 
 /** The panel's edges in the holder's space (its origin is the screen's bottom-left). */
@@ -93,8 +103,7 @@ describe("side panel geometry", () => {
 
   it("placed again while closed, it stays at x −412", async () => {
     const world = panelWorld(3);
-    const view = world.build();
-    await world.t.advance(600);
+    const view = await world.settled();
     view.adjustViewPos({ bAlignTop4Dlg: true, space4Dlg: 100 });
     expect([view.mLayout4MoveArea!.x, panelBox(view).top]).toEqual([-412, 1180]);
   });
@@ -106,8 +115,7 @@ describe("side panel slides and input", () => {
 
   it("opens from the tab and closes from the close arrow in 0.5 s each, quintic, the arrows hidden during each slide", async () => {
     const world = panelWorld(3);
-    const view = world.build();
-    await world.t.advance(600);
+    const view = await world.settled();
     const closed = state(view);
     await world.t.input.tapNode(view.mArrow4Open!);
     const starting = state(view);
@@ -135,10 +143,7 @@ describe("side panel slides and input", () => {
 
   it("a touch start on the dimmer closes the panel and reaches nothing below; a touch on the board between the tiles stays", async () => {
     const world = panelWorld(3);
-    const view = world.build();
-    await world.t.advance(600);
-    view.startEnter();
-    await world.t.advance(510);
+    const view = await world.settled(true);
     await world.t.input.tap(300, panelBox(view).top - 30);
     const afterBoard = state(view);
     await world.t.input.down(600, 1000);
@@ -155,8 +160,7 @@ describe("side panel slides and input", () => {
 
   it("a wheel over the dimmer is stopped; with the panel closed it reaches the node below", async () => {
     const world = panelWorld(3);
-    const view = world.build();
-    await world.t.advance(600);
+    const view = await world.settled();
     view.startEnter();
     const stopped = await world.t.input.wheel(600, 1000);
     view.startExit();
@@ -167,10 +171,7 @@ describe("side panel slides and input", () => {
 
   it("a tap on a tile jumps to its game", async () => {
     const world = panelWorld(3);
-    const view = world.build();
-    await world.t.advance(600);
-    view.startEnter();
-    await world.t.advance(510);
+    const view = await world.settled(true);
     const tile = view.mLayout4MoveArea!.children.filter((c) => c.name === "QAKRcmdGameItem4HiBoardInCC")[1]!;
     await world.t.input.tapNode(tile);
     expect(world.w.fake!.callsOf("navigateToMiniProgram").map((c) => (c as { appId: string }).appId)).toEqual(["app-1"]);
@@ -219,8 +220,7 @@ describe("side panel red dot", () => {
 
   it("the dot leaves for good at the first opening", async () => {
     const world = panelWorld(3);
-    const view = world.build();
-    await world.t.advance(600);
+    const view = await world.settled();
     view.startEnter();
     await world.t.advance(600);
     view.startExit();

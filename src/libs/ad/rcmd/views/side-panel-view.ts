@@ -4,7 +4,7 @@ import type { QAKRcmdGame } from "../rcmd-game";
 import { QAKRcmd4ScoreWall } from "../score-wall";
 import { RcmdImageCache, viewImageUrl } from "./images";
 import { REDDOT_SHOWMAX, RedDotRecord } from "./red-dot-record";
-import { QAKRcmdGameView4Base } from "./view-base";
+import { RcmdNodeView } from "./root-view";
 import { alignIn, cachedPicture, COVER, NO_MARGINS, onTouchEnd, viewLabel, viewNode } from "./view-nodes";
 
 const PANEL_W = 455;
@@ -95,7 +95,7 @@ export class QAKRcmdGameItem4HiBoardInCC {
  * dimmed screen; the close arrow, or a touch on the dimmed screen, slides it back. A red
  * dot on the tab draws the eye on the first few panels of a day.
  */
-export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
+export class QAKRcmdGameView4HiBoardInCC extends RcmdNodeView {
   readonly mArrayRawData: QAKRcmdGame[];
   mBk4Transparent: Node | null = null;
   mLayout4MoveArea: Node | null = null;
@@ -131,22 +131,6 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
     this.mSpace4Arrow = record.space4Arrow ?? this.mSpace4Arrow;
     this.adjustDlgPos();
     this.adjustArrowPos();
-  }
-
-  show(): void {
-    if (this.rootView?.isValid) this.rootView.active = true;
-  }
-
-  hide(): void {
-    if (this.rootView?.isValid) this.rootView.active = false;
-  }
-
-  isValid(): boolean {
-    return this.rootView?.isValid ?? false;
-  }
-
-  isShowing(): boolean {
-    return this.isValid() && this.rootView!.active;
   }
 
   initUI(): void {
@@ -310,10 +294,6 @@ export class QAKRcmdGameView4HiBoardInCC extends QAKRcmdGameView4Base {
 
   getRedDotShowCount(): number {
     return this.redDots.getRedDotShowCount();
-  }
-
-  onDestroy(): void {
-    this.hide();
   }
 
   private readonly root = (): Node | null => this.rootView;

@@ -39,6 +39,29 @@ export const NO_MARGINS: Required<Margins> = { left: null, right: null, top: nul
 /** Edge to edge over the parent. */
 export const COVER: Margins = { left: 0, right: 0, top: 0, bottom: 0 };
 
+/** Which edges (or centres) a placement aligns to, by the placement's own flags. */
+export interface AlignFlags {
+  readonly left?: boolean;
+  readonly right?: boolean;
+  readonly top?: boolean;
+  readonly bottom?: boolean;
+  readonly hCenter?: boolean;
+  readonly vCenter?: boolean;
+}
+
+/**
+ * Sizes a view's root and aligns it to its parent by the flags alone, each flagged edge at
+ * its margin (0 when none is given), every earlier alignment cleared.
+ */
+export function placeByFlags(root: Node, width: number, height: number, margins: { left?: number; right?: number; top?: number; bottom?: number }, flags: AlignFlags): void {
+  root.setContentSize(width, height);
+  const set = { ...NO_MARGINS };
+  for (const edge of ["left", "right", "top", "bottom"] as const) if (flags[edge]) set[edge] = margins[edge] ?? 0;
+  if (flags.hCenter) set.hCenter = 0;
+  if (flags.vCenter) set.vCenter = 0;
+  alignIn(root, set);
+}
+
 /** What `adjustViewPos` is given. */
 export interface ViewPlacement {
   readonly left: number;
