@@ -32,7 +32,7 @@ export function buildInterstitialOverlay(canvas: Node, ads: FakeAds): void {
   placeholder.zIndex = 11;
   canvas.addChild(placeholder);
   label(placeholder, "labInterstitial", "interstitial on screen", 0, 80, 30, new Color(240, 230, 250)).node.setAnchorPoint(0.5, 0.5);
-  button(placeholder, "btnCloseInterstitial", "close", 0, -40, () => overlay.showing?.emitClose(), [200, 60, 22]);
+  button(placeholder, "btnCloseInterstitial", "close", 0, -40, () => overlay.showing?.emitClose(undefined), [200, 60, 22]);
   placeholder.active = false;
   Object.assign(overlay, { ads, placeholder });
 }

@@ -93,18 +93,35 @@ export abstract class QAKAd4CrossBase<R extends object> extends QAKAdObjectBase 
   protected abstract makeView(engine: ViewEngine): CrossView<R> | null;
   /** Where the root is hung at a show; none leaves it where it is. */
   protected abstract hangTarget(params: ParamAdShow | null | undefined): Node | null;
+  /** The placement's rectangle, for the kinds placed by one (all but the side panel). */
+  protected placedRect(): PlacedRect | null {
+    return null;
+  }
+
+  /** Whether the success gives the size in platform pixels and the adapter hears it (the banner kinds and the grid). */
+  protected isSized(): boolean {
+    return false;
+  }
+
   /** The success answers: the size in platform pixels (or none), then the rectangle in engine units. */
-  protected abstract successSize(): [number | null, number | null];
-  protected abstract successRect(): AdRectInGEUnit;
+  protected successSize(): [number | null, number | null] {
+    const rect = this.placedRect();
+    return rect && this.isSized() ? pixelSize(rect) : [null, null];
+  }
+
+  protected successRect(): AdRectInGEUnit {
+    return rectOf(this.placedRect() ?? { top: 0, left: 0, width: 0, height: 0 });
+  }
 
   /** Whether a second show of a showing view is refused (every kind but the banner). */
   protected refusesShowingAgain(): boolean {
     return true;
   }
 
-  /** The size the position's adapter is told (the banner kinds and the grid); none tells it nothing. */
+  /** The size the position's adapter is told; none tells it nothing. */
   protected adapterSize(): readonly [number, number] | null {
-    return null;
+    const rect = this.placedRect();
+    return rect && this.isSized() ? [rect.width, rect.height] : null;
   }
 
   /** Whether a view counts as made (the banner-ex-new kind also needs a root). */

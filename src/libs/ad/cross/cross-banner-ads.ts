@@ -50,16 +50,12 @@ abstract class QAKAd4CrossBannerKind extends QAKAd4CrossBase<BannerPlacement> {
     return this.scene && this.view?.isValid() && this.view.getRootView() ? this.scene : null;
   }
 
-  protected override adapterSize(): readonly [number, number] {
-    return [this.placement.width, this.placement.height];
+  protected override placedRect(): BannerPlacement {
+    return this.placement;
   }
 
-  protected successSize(): [number, number] {
-    return pixelSize(this.placement);
-  }
-
-  protected successRect(): AdRectInGEUnit {
-    return rectOf(this.placement);
+  protected override isSized(): boolean {
+    return true;
   }
 
   /** Takes the root out of the scene it was hung in, then reports the games shown and drops the view. */

@@ -3,13 +3,13 @@ import { QAKAdDefs } from "../codes/ad-defs";
 import { QAKAdErrCode } from "../codes/ad-err-code";
 import type { QAKAdPosIdCfg } from "../config/posid-cfg";
 import { ResultFetchAd } from "../config/records";
-import type { AdCacheLike, AdLoadListener, AdProviderCreator, QAKAdObject, QAKAdProvider } from "../contract/ad-contracts";
+import type { AdLoadListener, AdProviderCreator, QAKAdObject } from "../contract/ad-contracts";
 import { Log } from "../log/log";
+import { CachedAdProvider } from "../providers/cached-provider";
 import { AP_NAMES } from "../providers/provider-names";
 import { QAKRcmd4ScoreWall } from "../rcmd/score-wall";
 import { QAKRcmdDefs } from "../remote/rcmd-defs";
 import { reportAdEvent } from "../report/ad-report";
-import { QAKAdCache } from "../store/ad-cache";
 import { QAKAd4CrossBanner, QAKAd4CrossBannerEx, QAKAd4CrossBannerExNew } from "./cross-banner-ads";
 import { QAKAd4CrossGiftBox, QAKAd4CrossMultiGiftBox } from "./gift-box-ads";
 import { QAKAd4CrossGrid } from "./grid-ad";
@@ -25,8 +25,7 @@ type MakeAd = (data: QAKRcmd4ScoreWall | null, cfg: QAKAdPosIdCfg) => QAKAdObjec
  * a game for the position (and, for a banner provider, names its banner type), then caches
  * one ad object of its kind. A held document answers inside `doLoad`.
  */
-export abstract class QAKAdProvider4CorssAbsBase implements QAKAdProvider {
-  private readonly cache = new QAKAdCache<QAKAdObject>();
+export abstract class QAKAdProvider4CorssAbsBase extends CachedAdProvider<QAKAdObject> {
   /** The data object of the latest load. */
   protected data: QAKRcmd4ScoreWall | null = null;
 
@@ -35,7 +34,9 @@ export abstract class QAKAdProvider4CorssAbsBase implements QAKAdProvider {
     /** The one banner type it serves, or none for any. */
     private readonly bannerType: number | null,
     private readonly makeAd: MakeAd,
-  ) {}
+  ) {
+    super(AD_TYPE);
+  }
 
   getAPName(): string {
     return this.name;
@@ -84,28 +85,12 @@ export abstract class QAKAdProvider4CorssAbsBase implements QAKAdProvider {
     if (!cfg) return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AP_FETCH_ARGS_ERROR);
     const posId = cfg.getPosId();
     reportAdEvent(posId, QAKAdAction.ACTION_AP_FETCH_START, 0, AD_TYPE);
-    const ad = this.cache.getSize() > 0 ? this.cache.popFront() : null;
+    const ad = this.takeAd();
     if (!ad) {
       reportAdEvent(posId, QAKAdAction.ACTION_AP_FETCH_FAILED, QAKAdErrCode.ADERR_AP_FETCH_NOAD_INCACHE, AD_TYPE);
       return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AP_FETCH_NOAD_INCACHE);
     }
     return new ResultFetchAd<QAKAdObject>(0).fillAd(ad);
-  }
-
-  getAdType(): number {
-    return AD_TYPE;
-  }
-
-  getAdCache(): AdCacheLike | null {
-    return this.cache;
-  }
-
-  getCacheSize(): number {
-    return this.cache.getSize();
-  }
-
-  isNeedLoadMore(): boolean {
-    return false;
   }
 }
 

@@ -1,13 +1,12 @@
 import { Color } from "../../../engine";
 import type { QAKAdPosIdCfg } from "../config/posid-cfg";
 import type { ParamAdCmd, ParamAdShow } from "../config/records";
-import type { AdRectInGEUnit } from "../contract/ad-contracts";
 import { AP_NAMES } from "../providers/provider-names";
 import type { QAKRcmd4ScoreWall } from "../rcmd/score-wall";
 import { QAKRcmdGameView4GiftBoxInAlt } from "../rcmd/views/alt-views";
 import { QAKRcmdGameView4GiftBoxInCC, type GiftBoxPlacement } from "../rcmd/views/gift-box-view";
 import { QAKRcmdGameView4MultiGiftBoxInCC } from "../rcmd/views/multi-gift-box-view";
-import { QAKAd4CrossInParent, rectOf, type CrossView, type ViewEngine } from "./cross-ad-base";
+import { QAKAd4CrossInParent, type CrossView, type ViewEngine } from "./cross-ad-base";
 import { K, readParams, type ParamRead } from "./cross-params";
 
 type Placement = Required<GiftBoxPlacement>;
@@ -37,12 +36,8 @@ abstract class QAKAd4CrossGiftBoxKind extends QAKAd4CrossInParent<Placement> {
     super(data, cfg, { ...none, width: 104, height, isAlignLeft: false, isAlignRight: false, isAlignTop: false, isAlignBottom: false });
   }
 
-  protected successSize(): [null, null] {
-    return [null, null];
-  }
-
-  protected successRect(): AdRectInGEUnit {
-    return rectOf(this.placement);
+  protected override placedRect(): Placement {
+    return this.placement;
   }
 
   protected override afterHide(): void {

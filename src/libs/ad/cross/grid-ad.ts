@@ -1,11 +1,11 @@
 import type { QAKAdPosIdCfg } from "../config/posid-cfg";
 import { AdShowEvt, type ParamAdCmd, type ParamAdShow } from "../config/records";
-import type { AdRectInGEUnit, AdShowCallbacks } from "../contract/ad-contracts";
+import type { AdShowCallbacks } from "../contract/ad-contracts";
 import { AP_NAMES } from "../providers/provider-names";
 import type { QAKRcmd4ScoreWall } from "../rcmd/score-wall";
 import { QAKRcmdGameView4GridInAlt } from "../rcmd/views/alt-views";
 import { QAKRcmdGameView4GridInCC, type GridPlacement } from "../rcmd/views/grid-view";
-import { pixelSize, QAKAd4CrossInParent, rectOf, type CrossView, type ViewEngine } from "./cross-ad-base";
+import { QAKAd4CrossInParent, type CrossView, type ViewEngine } from "./cross-ad-base";
 import { K, readParams, type ParamRead } from "./cross-params";
 
 type Placement = Required<GridPlacement>;
@@ -69,16 +69,12 @@ export class QAKAd4CrossGrid extends QAKAd4CrossInParent<Placement> {
     });
   }
 
-  protected override adapterSize(): readonly [number, number] {
-    return [this.placement.width, this.placement.height];
+  protected override placedRect(): Placement {
+    return this.placement;
   }
 
-  protected successSize(): [number, number] {
-    return pixelSize(this.placement);
-  }
-
-  protected successRect(): AdRectInGEUnit {
-    return rectOf(this.placement);
+  protected override isSized(): boolean {
+    return true;
   }
 
   override destroy(): void {

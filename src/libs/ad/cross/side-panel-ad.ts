@@ -56,11 +56,8 @@ export class QAKAd4crossHiBoard extends QAKAd4CrossInParent<Placement> {
     this.report(QAKAdAction.ACTION_BUTTON_SHOW);
   }
 
-  protected successSize(): [null, null] {
-    return [null, null];
-  }
-
-  protected successRect(): AdRectInGEUnit {
+  /** The whole screen, whatever the placement. */
+  protected override successRect(): AdRectInGEUnit {
     return { top: 0, left: 0, width: 720, height: 1280 };
   }
 

@@ -4,15 +4,15 @@ import { QAKAdDefs } from "../codes/ad-defs";
 import { QAKAdErrCode } from "../codes/ad-err-code";
 import type { QAKAdPosIdCfg } from "../config/posid-cfg";
 import { ResultFetchAd, type ParamAdCmd, type ParamAdShow } from "../config/records";
-import type { AdCacheLike, AdLoadListener, AdShowCallbacks, QAKAdObject, QAKAdProvider } from "../contract/ad-contracts";
+import type { AdLoadListener, AdShowCallbacks, QAKAdObject } from "../contract/ad-contracts";
 import { PlatformChecker } from "../engine/platform-checker";
 import { Log } from "../log/log";
 import { QAKAdModule } from "../module/ad-module";
 import { adErrorText, reportAdEvent } from "../report/ad-report";
-import { QAKAdCache } from "../store/ad-cache";
 import { Utility } from "../util/utility";
 import { adWorld } from "../world";
 import { QAKAdObjectBase } from "./ad-object-base";
+import { CachedAdProvider } from "./cached-provider";
 import { AP_NAMES } from "./provider-names";
 
 const TAG = "QAK_WXInterstitial";
@@ -94,15 +94,18 @@ export class QAKAd4WXIntersitial extends QAKAdObjectBase {
  * Its listeners stay for the object's life: the first load or error event answers the load,
  * every later load event puts the ad back into the cache, answering nobody.
  */
-export class QAKAdProvider4WXInterstitial implements QAKAdProvider {
+export class QAKAdProvider4WXInterstitial extends CachedAdProvider<QAKAd4WXIntersitial> {
   static readonly VALID_SDKVERSION = "2.6.0";
-  private readonly cache = new QAKAdCache<QAKAd4WXIntersitial>();
 
   /** On WeChat with a base library of 2.6.0 or later. */
   static checkWXSDKVersion(): boolean {
     if (!PlatformChecker.isPlatformWX()) return false;
     const version = adWorld().host.systemInfo()?.SDKVersion;
     return typeof version === "string" && Utility.compareVersion(version, QAKAdProvider4WXInterstitial.VALID_SDKVERSION) >= 0;
+  }
+
+  constructor() {
+    super(AD_TYPE);
   }
 
   getAPName(): string {
@@ -145,24 +148,8 @@ export class QAKAdProvider4WXInterstitial implements QAKAdProvider {
       Log.e(TAG, "doFetch: no ad-unit id, posId:", cfg.getPosId());
       return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AP_FETCH_NO_NATIVEPOSID);
     }
-    const ad = this.cache.getSize() > 0 ? this.cache.popFront() : null;
+    const ad = this.takeAd();
     if (!ad) return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AP_FETCH_NOAD_INCACHE);
     return new ResultFetchAd<QAKAdObject>(0).fillAd(ad);
-  }
-
-  getAdType(): number {
-    return AD_TYPE;
-  }
-
-  getAdCache(): AdCacheLike | null {
-    return this.cache;
-  }
-
-  getCacheSize(): number {
-    return this.cache.getSize();
-  }
-
-  isNeedLoadMore(): boolean {
-    return false;
   }
 }
