@@ -268,8 +268,9 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       await tapNode(page, `${GIFT}/btnShow`);
       await expect.poll(() => nodeText(page, `${GIFT}/labCalls`), { timeout: 10_000 }).toBe("onShowSuccess · onShowSuccessInGEUnit");
       const shown = await onShow(page, VIEW, 60, 60);
-      // aligned 80 from the right and 110 from the bottom of the Canvas
-      expect([Math.abs(shown.box.x + shown.box.w - (WINDOW.width - 80)) < 3, Math.abs(shown.box.y + shown.box.h - (WINDOW.height - 110)) < 3]).toEqual([true, true]);
+      // 104 × 131, aligned 80 from the right and 110 from the bottom of the Canvas; it shakes about its centre
+      const centre = [shown.box.x + shown.box.w / 2, shown.box.y + shown.box.h / 2];
+      expect([Math.abs(centre[0]! - (WINDOW.width - 80 - 52)) < 3, Math.abs(centre[1]! - (WINDOW.height - 110 - 65.5)) < 3]).toEqual([true, true]);
       await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq-cross.png") });
       await tapNode(page, "Canvas/cross/btnHideLast");
       await expect.poll(async () => (await findNode(page, VIEW))?.active).toBe(false);
