@@ -140,23 +140,22 @@ describe("cross-promotion ad objects: showing", () => {
     expect(w.w.lines.filter((l) => l.level === "error" && l.values.join(" ").includes("is showing already"))).toHaveLength(1);
   });
 
-  it("on the second engine kind the banner, gift box, grid and side panel show their empty views; the other three fail with 172", () => {
+  it("on the second engine kind the banner, gift box, grid and side panel show their empty views (its screen of no size gives sizes of 0); the other three fail with 172", () => {
     const w = crossWorld();
     GameEngineProxy.setCurGameEngine(QAKAdDefs.GETYPE_ALTENGINE);
     const outcome = Object.keys(KINDS).map((kind) => {
       const { calls, callbacks } = showRecorder();
       const before = w.actions().length;
       w.make(kind).show(callbacks, null);
-      // the empty engine has no screen, so the sizes in pixels mean nothing there
-      return [kind, calls[0]?.replace(/ Infinity/g, "") ?? "none", w.actions().slice(before)[0]];
+      return [kind, calls[0] ?? "none", w.actions().slice(before)[0]];
     });
     expect(outcome).toEqual([
-      ["banner", "onShowSuccess", [1, "0"]],
+      ["banner", "onShowSuccess 0 0", [1, "0"]],
       ["bannerEx", "none", [3, "172"]],
       ["bannerExNew", "onShowFail 172 create ad view failed, maybe is no corss data", [3, "172"]],
       ["giftBox", "onShowSuccess", [1, "0"]],
       ["multiGiftBox", "none", [3, "172"]],
-      ["grid", "onShowSuccess", [1, "0"]],
+      ["grid", "onShowSuccess 0 0", [1, "0"]],
       ["hiBoard", "onShowSuccess", [10001, "0"]],
     ]);
   });
