@@ -39,6 +39,8 @@ export class Canvas2DRenderer implements Renderer {
   private sy = 1;
   private height = 0;
   private width = 0;
+  /** The cascaded opacity (0–1) of the node being drawn. */
+  private alpha = 1;
 
   constructor(
     readonly ctx: Canvas2DLike,
@@ -65,7 +67,8 @@ export class Canvas2DRenderer implements Renderer {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, this.width, this.height);
     }
-    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 1, 0);
+    this.alpha = 1;
+    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 0);
   }
 
   /** Sets the context transform to the node's space (y down; see space.ts). */
@@ -75,50 +78,76 @@ export class Canvas2DRenderer implements Renderer {
     ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, sx * m.tx, this.height - sy * m.ty);
   }
 
-  private visit(ctx: Canvas2DLike, node: Node, parentAlpha: number, depth: number): void {
+  /**
+   * Draws `node` and its subtree. The cascaded opacity travels in `this.alpha` (the
+   * parent's on entry, restored on return) rather than as an argument, and lists are
+   * walked by index: a frame then makes no garbage of its own.
+   */
+  private visit(ctx: Canvas2DLike, node: Node, depth: number): void {
     if (!node.active) return;
+    const parentAlpha = this.alpha;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    this.alpha = alpha;
     let mask: Mask | null = null;
-    for (const comp of node.components) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i]!;
       if (!comp.enabledInHierarchy) continue;
       if (comp instanceof Mask) mask ??= comp;
-      else this.drawComponent(ctx, node, comp, alpha);
+      else this.drawComponent(ctx, node, comp);
     }
     const children = node.children;
-    if (children.length === 0) return;
-    if (!mask) {
-      for (const child of children) this.visit(ctx, child, alpha, depth);
-      return;
+    if (children.length > 0) {
+      if (!mask) this.visitChildren(ctx, children, depth);
+      else {
+        const data = mask.getMaskData();
+        if (data.shape === "image" && this.layerFactory) this.visitStencilled(ctx, node, data, depth);
+        else this.visitClipped(ctx, node, data, depth);
+      }
     }
-    const data = mask.getMaskData();
-    if (data.shape === "image" && this.layerFactory) this.visitStencilled(ctx, node, data, alpha, depth);
-    else this.visitClipped(ctx, node, data, alpha, depth);
+    this.alpha = parentAlpha;
   }
 
-  private drawComponent(ctx: Canvas2DLike, node: Node, comp: Component, alpha: number): void {
-    let draw: (() => void) | null = null;
+  private visitChildren(ctx: Canvas2DLike, children: readonly Node[], depth: number): void {
+    const alpha = this.alpha;
+    for (let i = 0; i < children.length; i++) {
+      this.visit(ctx, children[i]!, depth);
+      this.alpha = alpha;
+    }
+  }
+
+  /**
+   * Draws one renderer. The context's transform and alpha are set for it directly (no
+   * save and restore per component: every draw function sets the paint state it uses,
+   * and the few that clip save and restore around their clip).
+   */
+  private drawComponent(ctx: Canvas2DLike, node: Node, comp: Component): void {
     if (comp instanceof RenderComponent) {
       const data = comp.getDrawData();
       if (!data) return;
-      if (data.kind === "sprite") draw = () => drawSprite(ctx, this.pictures, data);
-      else if (data.kind === "label") draw = () => drawLabel(ctx, data);
-      else draw = () => drawRichText(ctx, data);
+      this.begin(ctx, node);
+      if (data.kind === "sprite") drawSprite(ctx, this.pictures, data);
+      else if (data.kind === "label") drawLabel(ctx, data);
+      else drawRichText(ctx, data);
     } else if (comp instanceof ParticleSystem) {
       if (comp.particleCount === 0) return;
-      draw = () => drawParticles(ctx, comp);
+      this.begin(ctx, node);
+      drawParticles(ctx, comp);
     } else if (comp instanceof Skeleton) {
-      draw = () => drawSkeleton(ctx, this.pictures, comp);
+      this.begin(ctx, node);
+      drawSkeleton(ctx, this.pictures, comp);
     }
-    if (!draw) return;
-    ctx.save();
-    this.place(ctx, node);
-    ctx.globalAlpha = alpha;
-    draw();
-    ctx.restore();
   }
 
-  private visitClipped(ctx: Canvas2DLike, node: Node, data: MaskData, alpha: number, depth: number): void {
+  private begin(ctx: Canvas2DLike, node: Node): void {
+    this.place(ctx, node);
+    const alpha = this.alpha;
+    // the literal 1 is a small integer: an opaque node passes no boxed number to the context
+    ctx.globalAlpha = alpha === 1 ? 1 : alpha;
+  }
+
+  private visitClipped(ctx: Canvas2DLike, node: Node, data: MaskData, depth: number): void {
     ctx.save();
     ctx.beginPath();
     if (data.inverted) {
@@ -128,29 +157,26 @@ export class Canvas2DRenderer implements Renderer {
     this.place(ctx, node);
     maskPath(ctx, data);
     ctx.clip(data.inverted ? "evenodd" : "nonzero");
-    for (const child of node.children) this.visit(ctx, child, alpha, depth);
+    this.visitChildren(ctx, node.children, depth);
     ctx.restore();
   }
 
-  private visitStencilled(ctx: Canvas2DLike, node: Node, data: MaskData, alpha: number, depth: number): void {
+  private visitStencilled(ctx: Canvas2DLike, node: Node, data: MaskData, depth: number): void {
     const layer = this.maskLayer(depth);
     const lc = layer.ctx;
     lc.setTransform(1, 0, 0, 1, 0, 0);
     lc.globalAlpha = 1;
     lc.globalCompositeOperation = "source-over";
     lc.clearRect(0, 0, this.width, this.height);
-    for (const child of node.children) this.visit(lc, child, alpha, depth + 1);
-    lc.save();
+    this.visitChildren(lc, node.children, depth + 1);
     this.place(lc, node);
     lc.globalAlpha = 1;
     lc.globalCompositeOperation = data.inverted ? "destination-out" : "destination-in";
     paintStencil(lc, data);
-    lc.restore();
-    ctx.save();
+    lc.globalCompositeOperation = "source-over";
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.drawImage(layer.image, 0, 0);
-    ctx.restore();
   }
 
   /** One full-canvas layer per nesting depth of stencil masks. */

@@ -51,8 +51,8 @@ export function drawFrame(
 
 /**
  * A Sprite: simple, sliced or filled. Bar fills draw the filled part of the picture;
- * radial fills clip to the wedge. Placeholder art is clipped to the filled part.
- * The caller saves and restores the context.
+ * radial fills clip to the wedge. Placeholder art is clipped to the filled part. The
+ * clipped cases save and restore around their clip; the others leave no clip behind.
  */
 export function drawSprite(ctx: Canvas2DLike, pictures: Pictures, d: SpriteDrawData): void {
   const frame = d.frame;
@@ -60,12 +60,14 @@ export function drawSprite(ctx: Canvas2DLike, pictures: Pictures, d: SpriteDrawD
   const fill = d.fill;
   if (fill?.kind === "radial") {
     if (fill.sweep === 0) return;
-    if (!isFullTurn(fill.sweep)) {
-      ctx.beginPath();
-      wedgePath(ctx, fill.center.x, fill.center.y, fill.startAngle, fill.sweep, down(d.rect));
-      ctx.clip();
-    }
-    return drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey);
+    if (isFullTurn(fill.sweep)) return drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey);
+    ctx.save();
+    ctx.beginPath();
+    wedgePath(ctx, fill.center.x, fill.center.y, fill.startAngle, fill.sweep, down(d.rect));
+    ctx.clip();
+    drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey);
+    ctx.restore();
+    return;
   }
   const pic = pictures.of(frame, d.color, d.grey);
   if (fill?.kind === "bar") {
@@ -74,10 +76,13 @@ export function drawSprite(ctx: Canvas2DLike, pictures: Pictures, d: SpriteDrawD
     if (pic && fill.source) {
       return drawPart(ctx, pic, fill.source, dest);
     }
+    ctx.save();
     ctx.beginPath();
     ctx.rect(dest.x, dest.y, dest.w, dest.h);
     ctx.clip();
-    return drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey, pic);
+    drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey, pic);
+    ctx.restore();
+    return;
   }
   if (pic && d.mode === "sliced" && d.insets) {
     return drawSliced(ctx, pic, frame, d.insets, down(d.rect));

@@ -14,8 +14,14 @@ export interface DownRect {
   readonly h: number;
 }
 
+/** Down rectangles of the rectangles draw records hold, made once per rectangle (records are reused frame after frame). */
+const downs = new WeakMap<Rect, DownRect>();
+
+/** `r` in y-down node space; rectangles are never changed once drawn, so the result is kept per rectangle. */
 export function down(r: Rect): DownRect {
-  return { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height };
+  let d = downs.get(r);
+  if (!d) downs.set(r, (d = { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height }));
+  return d;
 }
 
 export const isEmpty = (r: DownRect): boolean => !(r.w > 0 && r.h > 0);

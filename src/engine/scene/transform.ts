@@ -31,6 +31,7 @@ export abstract class TransformNode extends Emitter {
   private _rotation = 0;
   private _opacity = 255;
   private readonly _color = Color.white();
+  private _renderVersion = 0;
 
   private readonly localMatrix = new Affine();
   private readonly worldMatrix = new Affine();
@@ -95,6 +96,7 @@ export abstract class TransformNode extends Emitter {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._renderVersion++;
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -121,6 +123,7 @@ export abstract class TransformNode extends Emitter {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._renderVersion++;
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -192,6 +195,14 @@ export abstract class TransformNode extends Emitter {
     return o * 255;
   }
 
+  /**
+   * A count that moves whenever the node's size, anchor or colour changes: what its
+   * renderers' draw records are made of, so they can be kept while it stays.
+   */
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+
   /** RGB of the node's own renderers (a copy; assign to change). */
   get color(): Color {
     return this._color.clone();
@@ -201,6 +212,7 @@ export abstract class TransformNode extends Emitter {
     this._color.r = c.r;
     this._color.g = c.g;
     this._color.b = c.b;
+    this._renderVersion++;
     this.emit(NodeEventType.COLOR_CHANGED);
   }
 
