@@ -95,6 +95,8 @@ window.__renderBench = {
     const runs: number[] = [];
     for (let s = 0; s < samples; s++) {
       window.gc();
+      // a frame after the collection first: what it sets up again is not the frames' garbage
+      drawProject();
       const before = used()!;
       for (let i = 0; i < frames; i++) drawProject();
       const grown = used()! - before;

@@ -72,12 +72,21 @@ function labelNode(s: Setup, text: string, parent?: Node): Node {
   return node;
 }
 
-/** The placeholder fill of the art labelled `label`. */
+/** The placeholder fill of the art labelled `label` (on the canvas or on the bitmap it is kept on). */
 function fillOf(calls: CanvasCall[], label: string): CanvasCall {
   const i = calls.findIndex((c) => c.op === "fillText" && c.args[0] === label);
   const fill = calls.slice(0, i).reverse().find((c) => c.op === "fill");
   if (i < 0 || !fill) throw new Error(`no placeholder "${label}" drawn`);
   return fill;
+}
+
+/** The call that puts the art labelled `label` on the canvas: its fill, or the drawImage of the bitmap it was drawn on. */
+function artOnCanvas(calls: CanvasCall[], label: string): CanvasCall {
+  const fill = fillOf(calls, label);
+  if (fill.target === "main") return fill;
+  const put = calls.find((c) => c.op === "drawImage" && c.target === "main" && (c.args[0] as RecordingContext).name === fill.target);
+  if (!put) throw new Error(`the bitmap of "${label}" is not drawn`);
+  return put;
 }
 
 describe("Canvas 2D renderer: screen mapping", () => {
@@ -90,8 +99,7 @@ describe("Canvas 2D renderer: screen mapping", () => {
   ] as const)("%s: a node's anchor lands where the view puts it, y flipped", (_name, frame, canvas, pos, expected) => {
     const s = setup([...frame], [...canvas]);
     spriteNode(s, "a", pos[0], pos[1]);
-    const fill = fillOf(s.draw(), "a");
-    const p = toDevice(fill, 0, 0);
+    const p = toDevice(artOnCanvas(s.draw(), "a"), 0, 0);
     expect(p.x).toBeCloseTo(expected[0]);
     expect(p.y).toBeCloseTo(expected[1]);
   });
@@ -104,7 +112,7 @@ describe("Canvas 2D renderer: screen mapping", () => {
     const s = setup();
     const node = spriteNode(s, "r", 100, 540);
     change(node);
-    const p = toDevice(fillOf(s.draw(), "r"), 10, 0);
+    const p = toDevice(artOnCanvas(s.draw(), "r"), 10, 0);
     expect(p.x).toBeCloseTo(expected[0]);
     expect(p.y).toBeCloseTo(expected[1]);
   });
@@ -268,7 +276,7 @@ describe("Canvas 2D renderer: sprites, text, particles, skeleton stand-ins", () 
     s.draw();
     const arc = s.ctx.log.find((c) => c.op === "arc")!;
     expect(arc.args.slice(3)).toEqual([-0, -Math.PI / 2, true]);
-    expect(fillOf(s.ctx.log, "pie").clips).toBe(1);
+    expect(artOnCanvas(s.ctx.log, "pie").clips).toBe(1);
   });
 
   it.each([

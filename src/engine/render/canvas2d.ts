@@ -12,12 +12,30 @@ import { drawLabel, drawRichText } from "./draw-text";
 import { maskPath, paintStencil } from "./masks";
 import { Pictures } from "./pictures";
 import type { Renderer } from "./renderer";
+import type { NodeTransform } from "./art-cache";
+import { boxed } from "./space";
 
 export interface Canvas2DOptions {
   /** Offscreen layers for image-stencil masks and tinted pictures (without: masks clip to their rectangle, pictures stay untinted). */
   layers?: LayerFactory | null;
   /** Fill behind the scene (CSS colour); null leaves the canvas transparent. */
   background?: string | null;
+}
+
+/**
+ * A node's canvas transform with what it was made from. Its numbers start as
+ * `undefined`, so the engine keeps them as boxed values: a frame that passes them to
+ * the context unchanged boxes nothing anew.
+ */
+class ScreenTransform implements NodeTransform {
+  world = -1;
+  mapping = -1;
+  a = boxed;
+  b = boxed;
+  c = boxed;
+  d = boxed;
+  e = boxed;
+  f = boxed;
 }
 
 /**
@@ -39,6 +57,13 @@ export class Canvas2DRenderer implements Renderer {
   private sy = 1;
   private height = 0;
   private width = 0;
+  private mappedHeight = -1;
+  /** Each node's canvas transform, made again when its world matrix or the screen mapping changes. */
+  private readonly screens = new WeakMap<Node, ScreenTransform>();
+  /** Counts changes of the screen mapping (canvas size, view scale). */
+  private mapping = 0;
+  /** The transform last set for a node (placeholder art reads its scale). */
+  private transform: NodeTransform = new ScreenTransform();
   /** The cascaded opacity (0–1) of the node being drawn. */
   private alpha = 1;
 
@@ -47,7 +72,7 @@ export class Canvas2DRenderer implements Renderer {
     options: Canvas2DOptions = {},
   ) {
     this.layerFactory = options.layers ?? null;
-    this.pictures = new Pictures(this.layerFactory);
+    this.pictures = new Pictures(this.layerFactory, () => this.transform);
     this.background = options.background === undefined ? "#1e1a18" : options.background;
   }
 
@@ -57,8 +82,14 @@ export class Canvas2DRenderer implements Renderer {
     this.height = ctx.canvas.height;
     const frame = view.getFrameSize();
     const scale = view.getScale();
-    this.sx = frame.width > 0 ? (this.width / frame.width) * scale : scale;
-    this.sy = frame.height > 0 ? (this.height / frame.height) * scale : scale;
+    const sx = frame.width > 0 ? (this.width / frame.width) * scale : scale;
+    const sy = frame.height > 0 ? (this.height / frame.height) * scale : scale;
+    if (sx !== this.sx || sy !== this.sy || this.height !== this.mappedHeight) {
+      this.sx = sx;
+      this.sy = sy;
+      this.mappedHeight = this.height;
+      this.mapping++;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -67,6 +98,7 @@ export class Canvas2DRenderer implements Renderer {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, this.width, this.height);
     }
+    this.pictures.art.sweep();
     this.alpha = 1;
     if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 0);
   }
@@ -74,8 +106,22 @@ export class Canvas2DRenderer implements Renderer {
   /** Sets the context transform to the node's space (y down; see space.ts). */
   private place(ctx: Canvas2DLike, node: Node): void {
     const m = node.getWorldMatrix();
-    const { sx, sy } = this;
-    ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, sx * m.tx, this.height - sy * m.ty);
+    let t = this.screens.get(node);
+    if (!t) this.screens.set(node, (t = new ScreenTransform()));
+    if (t.world !== node.worldMatrixVersion || t.mapping !== this.mapping) {
+      const { sx, sy } = this;
+      t.world = node.worldMatrixVersion;
+      t.mapping = this.mapping;
+      t.a = sx * m.a;
+      t.b = -sy * m.b;
+      t.c = -sx * m.c;
+      t.d = sy * m.d;
+      t.e = sx * m.tx;
+      t.f = this.height - sy * m.ty;
+    }
+    // numbers read back from a kept record reach the context without being boxed anew
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    this.transform = t;
   }
 
   /**

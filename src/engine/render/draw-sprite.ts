@@ -1,20 +1,17 @@
-import type { SpriteFrame, Insets, PlaceholderArt } from "../assets/asset";
+import type { SpriteFrame, Insets } from "../assets/asset";
 import type { Rect } from "../core/math";
 import type { SpriteDrawData } from "../ui/render-data";
 import type { Canvas2DLike } from "./context";
 import type { Rgb } from "./paint";
 import type { Picture, Pictures } from "./pictures";
-import { drawPlaceholderArt } from "./placeholder-art";
 import { down, isEmpty, isFullTurn, wedgePath, type DownRect } from "./space";
-
-/** What a frame without pixels and without a placeholder description shows. */
-function missingArt(frame: SpriteFrame): PlaceholderArt {
-  return { label: frame.name || "?", color: "#9e9e9e", shape: "rect" };
-}
 
 function drawPart(ctx: Canvas2DLike, pic: Picture, src: Rect, dst: DownRect): void {
   if (isEmpty(dst) || !(src.width > 0 && src.height > 0)) return;
-  ctx.drawImage(pic.image, src.x - pic.offsetX, src.y - pic.offsetY, src.width, src.height, dst.x, dst.y, dst.w, dst.h);
+  // untinted pictures have no offset: their source numbers reach the context as they are kept
+  const sx = pic.offsetX === 0 ? src.x : src.x - pic.offsetX;
+  const sy = pic.offsetY === 0 ? src.y : src.y - pic.offsetY;
+  ctx.drawImage(pic.image, sx, sy, src.width, src.height, dst.x, dst.y, dst.w, dst.h);
 }
 
 /** Nine-slice: corners keep their size (shrunk together when the node is smaller), edges and centre stretch. */
@@ -45,7 +42,7 @@ export function drawFrame(
   pic: Picture | null = pictures.of(frame, tint, grey),
 ): void {
   const r = down(rect);
-  if (!pic) return drawPlaceholderArt(ctx, frame.texture.placeholder ?? missingArt(frame), r, tint, grey);
+  if (!pic) return pictures.art.draw(ctx, frame, r, tint, grey);
   drawPart(ctx, pic, frame.rect, r);
 }
 

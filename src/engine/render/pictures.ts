@@ -1,4 +1,5 @@
 import type { SpriteFrame } from "../assets/asset";
+import { ArtCache, type NodeTransform } from "./art-cache";
 import type { CanvasImage, Layer, LayerFactory } from "./context";
 import { css, isWhite, rgbKey, type Rgb } from "./paint";
 
@@ -28,7 +29,15 @@ export class Pictures {
   /** The untinted picture of each source, so drawing it allocates nothing. */
   private readonly plain = new WeakMap<object, Picture>();
 
-  constructor(private readonly layers: LayerFactory | null) {}
+  /** Placeholder art of textures without pixels, as cached bitmaps. */
+  readonly art: ArtCache;
+
+  constructor(
+    private readonly layers: LayerFactory | null,
+    transform: () => NodeTransform,
+  ) {
+    this.art = new ArtCache(layers, transform);
+  }
 
   /** The frame's picture in colour `tint` (grey when `grey`), or null when its texture has no pixels. */
   of(frame: SpriteFrame, tint: Rgb, grey = false): Picture | null {

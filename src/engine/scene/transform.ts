@@ -228,6 +228,11 @@ export abstract class TransformNode extends Emitter {
     return this.localMatrix;
   }
 
+  /** Identifies the world matrix `getWorldMatrix` last returned: it changes whenever the matrix is built anew. */
+  get worldMatrixVersion(): number {
+    return this.worldVersion;
+  }
+
   /** Maps this node's anchor-origin space into world (scene-root) space. */
   getWorldMatrix(): Affine {
     const parent = this._parent;
