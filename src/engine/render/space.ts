@@ -26,7 +26,7 @@ const downs = new WeakMap<Rect, DownRect>();
 
 /** `r` in y-down node space; rectangles are never changed once drawn, so the result is kept per rectangle. */
 export function down(r: Rect): DownRect {
-  let d = downs.get(r);
+  const d = downs.get(r);
   if (d) return d;
   const kept = { x: boxed, y: boxed, w: boxed, h: boxed };
   kept.x = r.x;
