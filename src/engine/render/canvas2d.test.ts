@@ -395,3 +395,103 @@ describe("label font families", () => {
     expect(measured).toEqual([css]);
   });
 });
+
+describe("Canvas 2D renderer: placeholder art kept as bitmaps", () => {
+  /** The bitmaps art was drawn onto in the last frame (layer names), and the bitmaps the canvas showed. */
+  function bitmaps(s: Setup): { drawnOn: string[]; shown: string[] } {
+    const calls = s.draw();
+    const drawnOn = calls.filter((c) => c.op === "fillText" && c.target !== "main").map((c) => c.target);
+    const shown = calls.filter((c) => c.op === "drawImage" && c.target === "main").map((c) => (c.args[0] as RecordingContext).name);
+    return { drawnOn, shown };
+  }
+
+  it("draws the art once onto a bitmap of its on-screen size and puts that bitmap over the node's box every frame", () => {
+    const s = setup();
+    spriteNode(s, "灶台", 100, 100);
+    const first = s.draw();
+    const onLayer = first.filter((c) => c.target === "layer1").map((c) => c.op);
+    expect(onLayer).toEqual(["clearRect", "fill", "stroke", "fillText"]);
+    const put = first.find((c) => c.op === "drawImage" && c.target === "main")!;
+    // 20 × 10 at one pixel per unit, with 4 units around it for the outline
+    expect(put.args.slice(1)).toEqual([0, 0, 28, 18, -14, -9, 28, 18]);
+    expect(bitmaps(s)).toEqual({ drawnOn: [], shown: ["layer1"] });
+  });
+
+  it.each<[string, (n: Node) => void, boolean]>([
+    ["another size", (n) => n.setContentSize(40, 20), true],
+    ["another tint", (n) => void (n.color = new Color(255, 0, 0)), true],
+    ["the grey state", (n) => n.getComponent(Sprite)!.setState(Sprite.State.GRAY), true],
+    ["a scale of 2 (twice the pixels)", (n) => n.setScale(2, 2), true],
+    ["a move", (n) => n.setPosition(300, 200), false],
+    ["a rotation", (n) => void (n.rotation = 30), false],
+    ["another opacity", (n) => void (n.opacity = 100), false],
+  ])("%s: a new bitmap %s", (_name, change, anew) => {
+    const s = setup();
+    const node = spriteNode(s, "烤架", 100, 100);
+    s.draw();
+    change(node);
+    expect(bitmaps(s)).toEqual(anew ? { drawnOn: ["layer2"], shown: ["layer2"] } : { drawnOn: [], shown: ["layer1"] });
+  });
+
+  it("shares one bitmap between nodes showing the same texture at the same size", () => {
+    const s = setup();
+    const frame = artFrame("汉堡");
+    spriteNode(s, "a", 100, 100, frame);
+    spriteNode(s, "b", 300, 100, frame);
+    s.draw();
+    expect(bitmaps(s)).toEqual({ drawnOn: [], shown: ["layer1", "layer1"] });
+  });
+
+  it("keeps a bounded number of bitmaps per texture: the oldest size is drawn again when it comes back", () => {
+    const s = setup();
+    const node = spriteNode(s, "可乐", 100, 100);
+    for (let w = 20; w < 29; w++) {
+      node.setContentSize(w, 10);
+      s.draw();
+    }
+    node.setContentSize(21, 10);
+    expect(bitmaps(s).drawnOn).toHaveLength(0);
+    node.setContentSize(20, 10);
+    expect(bitmaps(s).drawnOn).toHaveLength(1);
+  });
+
+  it("frees a released texture's bitmaps and draws the next art on the freed canvas", () => {
+    const s = setup();
+    const gone = spriteNode(s, "gone", 100, 100);
+    s.draw();
+    gone.getComponent(Sprite)!.spriteFrame!.texture.invalidate();
+    s.draw();
+    spriteNode(s, "next", 300, 100);
+    expect(bitmaps(s)).toEqual({ drawnOn: ["layer1"], shown: ["layer1"] });
+  });
+
+  it("draws the art as shapes on the canvas every frame when there are no layers", () => {
+    const s = setup(undefined, undefined, false);
+    spriteNode(s, "橘猫", 100, 100);
+    for (let i = 0; i < 2; i++) expect(s.draw().map((c) => `${c.op}:${c.target}`)).toEqual(["fillRect:main", "fill:main", "stroke:main", "fillText:main"]);
+  });
+});
+
+describe("Canvas 2D renderer: canvas state", () => {
+  it("saves and restores only around clips, and no clip outlives its node", () => {
+    const s = setup();
+    spriteNode(s, "pic", 100, 100, picFrame());
+    labelNode(s, "plain");
+    const clamped = labelNode(s, "clamped");
+    clamped.getComponent(Label)!.overflow = "clamp";
+    const pie = spriteNode(s, "pie", 200, 100).getComponent(Sprite)!;
+    Object.assign(pie, { type: "filled", fillType: "radial", fillRange: 0.25 });
+    const holder = new Node("mask");
+    holder.setContentSize(50, 50);
+    holder.addComponent(Mask);
+    s.t.scene.addChild(holder);
+    labelNode(s, "masked", holder);
+    labelNode(s, "last");
+    s.draw();
+    const main = s.ctx.log.filter((c) => c.target === "main");
+    const ops = main.filter((c) => ["save", "restore", "clip"].includes(c.op)).map((c) => c.op);
+    expect(ops).toEqual(["save", "clip", "restore", "save", "clip", "restore", "save", "clip", "restore"]);
+    const texts = main.filter((c) => c.op === "fillText" || c.op === "drawImage");
+    expect(texts.map((c) => c.clips)).toEqual([0, 0, 1, 1, 1, 0]);
+  });
+});
