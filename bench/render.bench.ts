@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { bench, describe } from "vitest";
 import { ROOT } from "../tests/browser/build";
 import { INSTALL_HINT, findChromium } from "../tests/browser/chromium";
+import { openPlayScene } from "./render-play";
 import { formatFigures, measureScene, openBenchPage, type SceneFigures } from "./render-side-by-side";
 
 const chromium = findChromium();
@@ -15,17 +16,23 @@ if (!chromium) console.warn(`render benchmark skipped: ${INSTALL_HINT}`);
 
 describe.skipIf(!chromium)("render in headless Chromium", () => {
   bench(
-    "project renderer beside the replay of its calls (bench scene, 100, 300 and 1000 sprites)",
+    "project renderer beside the replay of its calls (bench scene, restaurant 1's play scene, 100, 300 and 1000 sprites)",
     async () => {
+      const rows: SceneFigures[] = [];
       const open = await openBenchPage(chromium!, join(ROOT, "bench", "render-page"));
       try {
         const scenes = await open.page.evaluate(() => window.__renderBench!.scenes);
-        const rows: SceneFigures[] = [];
         for (const scene of scenes) rows.push(await measureScene(open.page, scene));
-        console.log(`\n${formatFigures(rows)}\n`);
       } finally {
         await open.close();
       }
+      const play = await openPlayScene(chromium!);
+      try {
+        rows.splice(1, 0, { ...(await measureScene(play.page, "running")), scene: `play (${play.seats} seated)` });
+      } finally {
+        await play.close();
+      }
+      console.log(`\n${formatFigures(rows)}\n`);
     },
     // one measured run: the rounds inside it are the samples
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -16,6 +16,7 @@ import {
   domLayers,
   followCanvasSize,
   installBridge,
+  installRenderBench,
   setTextMetrics,
 } from "./engine";
 import { createPlatform } from "./platform";
@@ -42,13 +43,14 @@ async function main(): Promise<void> {
   // Labels measure with the font they are drawn in; set before any scene is built.
   setTextMetrics(new CanvasTextMetrics(ctx));
 
+  const renderer = new Canvas2DRenderer(ctx, { layers: domLayers });
   const engine = createEngine({
     clock,
     log,
     assetSource: new FetchSource(new URL(RESOURCES_URL, document.baseURI).href),
     imageDecoder: new BitmapImageDecoder(),
     audio: new WebAudioEngine({ log }),
-    renderer: new Canvas2DRenderer(ctx, { layers: domLayers }),
+    renderer,
   });
   followCanvasSize(canvas, engine.view);
   new PointerInput(canvas, engine.view, engine.input, {
@@ -56,6 +58,8 @@ async function main(): Promise<void> {
     blurSource: window,
   });
   if (host.pageQuery().bridge === "1") installBridge(engine, canvas);
+  // the render benchmark measures the running scene (bench/render.bench.ts)
+  if (host.pageQuery().bench === "render") installRenderBench({ engine, renderer, ctx, layers: domLayers, scenes: { running: () => engine.director.getScene()! } });
 
   await engine.assets.loadTable();
   engine.start(new RafDriver());

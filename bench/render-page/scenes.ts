@@ -1,7 +1,7 @@
 // The scenes the render benchmark draws: the mixed bench scene (placeholder sprites,
 // pictures, labels and rich text with Chinese text, rect masks, translucent and rotated
 // groups) and plain picture sprites in a grid.
-import { Canvas, Color, Label, Mask, Node, RichText, Scene, Sprite, SpriteFrame, Texture, walkDescendants } from "../../src/engine";
+import { Canvas, Color, Label, Mask, Node, RichText, Scene, Sprite, SpriteFrame, Texture } from "../../src/engine";
 
 function picture(): Texture {
   const art = new OffscreenCanvas(64, 64);
@@ -93,10 +93,4 @@ export function spriteScene(nodes: number): Scene {
     root.addChild(sprite(`s${i}`, pic, x, y, Math.max(8, stepX * 0.9), Math.max(8, stepY * 0.9)));
   }
   return scene;
-}
-
-export function countNodes(root: Node): number {
-  let count = 1;
-  walkDescendants(root, () => void count++);
-  return count;
 }

@@ -1,7 +1,7 @@
 // The no-scene-graph baseline: one frame's Canvas 2D calls recorded through a proxy of
 // the real context, then replayed as straight-line code (one statement per call, no
 // loops, no lookups), so its cost is the drawing itself.
-import type { Canvas2DLike } from "../../src/engine";
+import type { Canvas2DLike } from "../render/context";
 
 type Recorded = { readonly set: string; readonly value: unknown } | { readonly call: string; readonly args: readonly unknown[] };
 
