@@ -1,5 +1,6 @@
 // Browser entry point: the engine on the page's canvas with the browser back-ends, the
 // host services of the page, then the game's start.
+import { RESOURCE_PACKS } from "./common/core/boot/resource-packs";
 import { startGame } from "./common/core/boot/start";
 import {
   BitmapImageDecoder,
@@ -7,6 +8,7 @@ import {
   CanvasTextMetrics,
   FetchSource,
   Log,
+  PackedSource,
   PointerInput,
   RafDriver,
   RealClock,
@@ -47,7 +49,8 @@ async function main(): Promise<void> {
   const engine = createEngine({
     clock,
     log,
-    assetSource: new FetchSource(new URL(RESOURCES_URL, document.baseURI).href),
+    // the packed folders (the configuration tables) in one request each
+    assetSource: new PackedSource(new FetchSource(new URL(RESOURCES_URL, document.baseURI).href), RESOURCE_PACKS, (message) => log.warn(message)),
     imageDecoder: new BitmapImageDecoder(),
     audio: new WebAudioEngine({ log }),
     renderer,

@@ -193,6 +193,7 @@ export {
 export type { AssetKey } from "./assets/release";
 export { ResourceTable, baseName, baseNameIndex, type ResourceEntry } from "./assets/resource-table";
 export { MemorySource, isRemoteUrl, type AssetSource, type MemoryScript } from "./assets/source";
+export { PackedSource, packText, parsePack, type PackSpec } from "./assets/packs";
 export { HeaderImageDecoder, type ImageDecoder, type DecodedImage } from "./assets/image-decoder";
 export { AssetKinds, assetKinds, resolveAssetRefs, type AssetKind, type KindContext, type DocumentBuilder } from "./assets/kinds";
 export { AssetError } from "./assets/errors";

@@ -1,0 +1,12 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { packText, type PackSpec } from "../assets/packs";
+import { listResourceFiles } from "./list-files";
+
+/** The pack of `spec` from the resources folder `resourcesDir`: every file under its folder, in path order. */
+export function packFolder(resourcesDir: string, spec: PackSpec): string {
+  const files = listResourceFiles(join(resourcesDir, spec.dir))
+    .sort()
+    .map((f) => [`${spec.dir}/${f}`, readFileSync(join(resourcesDir, spec.dir, f), "utf8")] as const);
+  return packText(files);
+}
