@@ -5,13 +5,9 @@
 // the four seats have their customers. The
 // game page is opened with "bench=render", so it offers window.__renderBench for the
 // running scene.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { startServerProcess } from "../server/testing/process";
-import { buildClient } from "../tests/browser/build";
 import { launchChromium } from "../tests/browser/chromium";
+import { startLocalGame } from "../tests/browser/local-game";
 import { HUB_PAGE_1, callHook, enterHub, findNode, prepareAccount, tapNode, untilShown } from "../tests/browser/page";
 import { PASS_GRID } from "../tests/browser/snack-level";
 import { MEMORY_FLAGS, VIEWPORT, type OpenPage } from "./render-side-by-side";
@@ -35,23 +31,14 @@ async function seated(page: Page): Promise<number> {
 
 /** Opens the play scene with its seats taken; `seats` says how many customers sat in time. */
 export async function openPlayScene(chromium: string): Promise<OpenPage & { seats: number }> {
-  const tmp = mkdtempSync(join(tmpdir(), "render-bench-play-"));
-  const cleanups: (() => Promise<unknown> | void)[] = [() => rmSync(tmp, { recursive: true, force: true })];
-  const close = async (): Promise<void> => {
-    for (const fn of cleanups.reverse()) await fn();
-  };
+  const game = await startLocalGame("render-bench-play-");
   try {
-    const staticDir = join(tmp, "dist");
-    const dataDir = join(tmp, "data");
-    mkdirSync(dataDir);
-    await buildClient(staticDir);
-    const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir, TEST_HOOKS: "1", SEED: "20240601" });
-    cleanups.push(() => server.stop());
+    const { server } = game;
     // past the first tutorials and the level tutorial of pass 1, with the whole kitchen
     await prepareAccount(server.urls.login, ACCOUNT, { "SaveData.1": 1, "SaveData.2": 1, "SaveData.6": 1 });
     await callHook(server.urls.login, "player", { account: ACCOUNT, kitchen: { restaurants: [1], passes: PASSES, level: 4, food: 4, auto: true } });
     const browser: Browser = await launchChromium(chromium, MEMORY_FLAGS);
-    cleanups.push(() => browser.close());
+    game.onClose(() => browser.close());
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await enterHub(page, server.urls.web, ACCOUNT, { bench: "render" });
     await tapNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack");
@@ -67,9 +54,9 @@ export async function openPlayScene(chromium: string): Promise<OpenPage & { seat
       await page.waitForTimeout(250);
       seats = await seated(page);
     }
-    return { page, seats, close };
+    return { page, seats, close: () => game.close() };
   } catch (e) {
-    await close();
+    await game.close();
     throw e;
   }
 }
