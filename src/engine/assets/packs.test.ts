@@ -83,13 +83,14 @@ describe("packed folders", () => {
     expect(() => parsePack(text, "p.json")).toThrow(message);
   });
 
-  it("packs every file under the folder at build time with its exact text, hidden files left out", () => {
+  it("packs every JSON file under the folder at build time with its exact text, hidden and other files left out", () => {
     const dir = mkdtempSync(join(tmpdir(), "pack-"));
     try {
       mkdirSync(join(dir, "tables", "sub"), { recursive: true });
       const files: [string, string][] = [["tables/b.json", '{ "x": "猫\\n" }\n'], ["tables/a.json", "[1,2]"], ["tables/sub/c.json", "{}"]];
       for (const [f, text] of files) writeFileSync(join(dir, f), text);
-      writeFileSync(join(dir, "tables", ".hidden"), "x");
+      writeFileSync(join(dir, "tables", ".hidden.json"), "{}");
+      writeFileSync(join(dir, "tables", "picture.png"), "\u0089PNG");
       writeFileSync(join(dir, "other.json"), "{}");
       expect([...parsePack(packFolder(dir, SPEC), "pack")]).toEqual([files[1], files[0], files[2]]);
     } finally {

@@ -3,9 +3,10 @@ import { join } from "node:path";
 import { packText, type PackSpec } from "../assets/packs";
 import { listResourceFiles } from "./list-files";
 
-/** The pack of `spec` from the resources folder `resourcesDir`: every file under its folder, in path order. */
+/** The pack of `spec` from the resources folder `resourcesDir`: every JSON file under its folder (the texts the loader reads), in path order. */
 export function packFolder(resourcesDir: string, spec: PackSpec): string {
   const files = listResourceFiles(join(resourcesDir, spec.dir))
+    .filter((f) => f.endsWith(".json"))
     .sort()
     .map((f) => [`${spec.dir}/${f}`, readFileSync(join(resourcesDir, spec.dir, f), "utf8")] as const);
   return packText(files);

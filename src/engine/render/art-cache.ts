@@ -87,10 +87,12 @@ export class ArtCache {
 
   private raster(frame: SpriteFrame, key: number, r: DownRect, w: number, h: number, tint: Rgb, grey: boolean): Entry {
     const texture = frame.texture;
+    const kept = this.byTexture.get(texture);
+    if (kept && kept.size >= PER_TEXTURE) this.evict(kept.values().next().value!);
+    if (this.entries.length >= IN_ALL) this.evict(this.entries[0]!);
+    // looked up after the evictions: one of them may have dropped the texture's last bitmap
     let byKey = this.byTexture.get(texture);
     if (!byKey) this.byTexture.set(texture, (byKey = new Map()));
-    if (byKey.size >= PER_TEXTURE) this.evict(byKey.values().next().value!);
-    if (this.entries.length >= IN_ALL) this.evict(this.entries[0]!);
     // the bitmap covers the art and its pad at the art's on-screen scale
     const ux = w / r.w;
     const uy = h / r.h;

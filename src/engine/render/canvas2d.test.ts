@@ -455,6 +455,21 @@ describe("Canvas 2D renderer: placeholder art kept as bitmaps", () => {
     expect(bitmaps(s).drawnOn).toHaveLength(1);
   });
 
+  it("keeps at most 256 bitmaps in all: the oldest goes first, also when it is the last one of the texture drawn anew", () => {
+    const s = setup();
+    const a = spriteNode(s, "a", 0, 100);
+    s.draw();
+    const others = Array.from({ length: 255 }, (_, i) => spriteNode(s, `t${i}`, i, 100));
+    expect(bitmaps(s).drawnOn).toHaveLength(255);
+    for (const n of others) n.active = false;
+    a.setContentSize(30, 10);
+    // the 257th: a's first bitmap, the oldest, goes; the new one is kept
+    expect(bitmaps(s).drawnOn).toHaveLength(1);
+    expect(bitmaps(s).drawnOn).toHaveLength(0);
+    a.setContentSize(20, 10);
+    expect(bitmaps(s).drawnOn).toHaveLength(1);
+  });
+
   it("frees a released texture's bitmaps and draws the next art on the freed canvas", () => {
     const s = setup();
     const gone = spriteNode(s, "gone", 100, 100);
