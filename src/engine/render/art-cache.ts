@@ -1,4 +1,4 @@
-import type { SpriteFrame, Texture } from "../assets/asset";
+import type { PlaceholderArt, SpriteFrame } from "../assets/asset";
 import type { Layer, LayerFactory, Canvas2DLike } from "./context";
 import { rgbKey, type Rgb } from "./paint";
 import { artOf, drawPlaceholderArt } from "./placeholder-art";
@@ -25,8 +25,15 @@ const SPARE = 16;
 const MAX_SIDE = 4096;
 const SIDE = 2 ** 13;
 
+/** What a bitmap belongs to: a texture, or a skeleton drawing its card; released with it. */
+export interface ArtOwner {
+  readonly isValid: boolean;
+}
+
 interface Entry {
-  readonly texture: Texture;
+  readonly owner: ArtOwner;
+  /** The label drawn (a skeleton's card changes with its animation). */
+  readonly label: string;
   readonly key: number;
   readonly layer: Layer;
   /** The bitmap's size in pixels. */
@@ -38,14 +45,14 @@ interface Entry {
 }
 
 /**
- * Placeholder art drawn once per texture, on-screen size and state (tint, grey) onto an
- * offscreen bitmap and drawn as an image afterwards. The bitmaps are bounded (per texture
- * and in all) and released with their texture: a released texture's bitmaps are freed
- * at the next frame and their canvases reused. Without a layer factory the art is drawn
- * as shapes every time.
+ * Placeholder art drawn once per texture (or skeleton card), on-screen size and state
+ * (tint, grey) onto an offscreen bitmap and drawn as an image afterwards. The bitmaps are
+ * bounded (per owner and in all) and released with their owner: a released texture's
+ * bitmaps are freed at the next frame and their canvases reused. Without a layer factory
+ * the art is drawn as shapes every time.
  */
 export class ArtCache {
-  private readonly byTexture = new WeakMap<Texture, Map<number, Entry>>();
+  private readonly byOwner = new WeakMap<ArtOwner, Map<number, Entry>>();
   private readonly entries: Entry[] = [];
   private readonly spare: Layer[] = [];
 
@@ -57,17 +64,27 @@ export class ArtCache {
 
   /** Draws the frame's placeholder art over `r` (node space, y down). */
   draw(ctx: Canvas2DLike, frame: SpriteFrame, r: DownRect, tint: Rgb, grey: boolean): void {
+    this.drawOf(ctx, frame.texture, frame, r, tint, grey);
+  }
+
+  /** Draws `art` for `owner` (a skeleton's card) over `r`. */
+  drawCard(ctx: Canvas2DLike, owner: ArtOwner, art: PlaceholderArt, r: DownRect, tint: Rgb): void {
+    this.drawOf(ctx, owner, art, r, tint, false);
+  }
+
+  private drawOf(ctx: Canvas2DLike, owner: ArtOwner, art: SpriteFrame | PlaceholderArt, r: DownRect, tint: Rgb, grey: boolean): void {
     if (!(r.w > 0 && r.h > 0)) return;
     const t = this.transform();
     const w = Math.round(r.w * Math.hypot(t.a, t.b));
     const h = Math.round(r.h * Math.hypot(t.c, t.d));
+    const described = "label" in art ? art : null;
     if (!this.layers || w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) {
-      drawPlaceholderArt(ctx, artOf(frame), r, tint, grey);
+      drawPlaceholderArt(ctx, described ?? artOf(art as SpriteFrame), r, tint, grey);
       return;
     }
     const key = ((rgbKey(tint) * 2 + (grey ? 1 : 0)) * SIDE + w) * SIDE + h;
-    const texture = frame.texture;
-    const entry = this.byTexture.get(texture)?.get(key) ?? this.raster(frame, key, r, w, h, tint, grey);
+    const kept = this.byOwner.get(owner)?.get(key);
+    const entry = kept && (!described || kept.label === described.label) ? kept : this.raster(owner, described ?? artOf(art as SpriteFrame), key, r, w, h, tint, grey);
     const fx = r.w / entry.w0;
     const fy = r.h / entry.h0;
     ctx.drawImage(entry.layer.image, 0, 0, entry.pw, entry.ph, r.x - PAD * fx, r.y - PAD * fy, (entry.w0 + 2 * PAD) * fx, (entry.h0 + 2 * PAD) * fy);
@@ -79,20 +96,21 @@ export class ArtCache {
     let kept = 0;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i]!;
-      if (entry.texture.isValid) entries[kept++] = entry;
+      if (entry.owner.isValid) entries[kept++] = entry;
       else this.free(entry);
     }
     entries.length = kept;
   }
 
-  private raster(frame: SpriteFrame, key: number, r: DownRect, w: number, h: number, tint: Rgb, grey: boolean): Entry {
-    const texture = frame.texture;
-    const kept = this.byTexture.get(texture);
-    if (kept && kept.size >= PER_TEXTURE) this.evict(kept.values().next().value!);
+  private raster(owner: ArtOwner, art: PlaceholderArt, key: number, r: DownRect, w: number, h: number, tint: Rgb, grey: boolean): Entry {
+    const kept = this.byOwner.get(owner);
+    const stale = kept?.get(key);
+    if (stale) this.evict(stale);
+    else if (kept && kept.size >= PER_TEXTURE) this.evict(kept.values().next().value!);
     if (this.entries.length >= IN_ALL) this.evict(this.entries[0]!);
     // looked up after the evictions: one of them may have dropped the texture's last bitmap
-    let byKey = this.byTexture.get(texture);
-    if (!byKey) this.byTexture.set(texture, (byKey = new Map()));
+    let byKey = this.byOwner.get(owner);
+    if (!byKey) this.byOwner.set(owner, (byKey = new Map()));
     // the bitmap covers the art and its pad at the art's on-screen scale
     const ux = w / r.w;
     const uy = h / r.h;
@@ -105,8 +123,8 @@ export class ArtCache {
     lc.globalCompositeOperation = "source-over";
     lc.clearRect(0, 0, pw, ph);
     lc.setTransform(pw / (r.w + 2 * PAD), 0, 0, ph / (r.h + 2 * PAD), (PAD - r.x) * (pw / (r.w + 2 * PAD)), (PAD - r.y) * (ph / (r.h + 2 * PAD)));
-    drawPlaceholderArt(lc, artOf(frame), r, tint, grey);
-    const entry: Entry = { texture, key, layer, pw, ph, w0: r.w, h0: r.h };
+    drawPlaceholderArt(lc, art, r, tint, grey);
+    const entry: Entry = { owner, label: art.label, key, layer, pw, ph, w0: r.w, h0: r.h };
     byKey.set(key, entry);
     this.entries.push(entry);
     return entry;
@@ -119,9 +137,9 @@ export class ArtCache {
   }
 
   private free(entry: Entry): void {
-    const byKey = this.byTexture.get(entry.texture);
+    const byKey = this.byOwner.get(entry.owner);
     byKey?.delete(entry.key);
-    if (byKey?.size === 0) this.byTexture.delete(entry.texture);
+    if (byKey?.size === 0) this.byOwner.delete(entry.owner);
     if (this.spare.length < SPARE) this.spare.push(entry.layer);
   }
 

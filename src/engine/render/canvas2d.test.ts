@@ -360,7 +360,7 @@ describe("Canvas 2D renderer: sprites, text, particles, skeleton stand-ins", () 
     s.t.scene.addChild(node);
     s.draw();
     expect(s.ctx.texts()).toEqual(texts);
-    expect(s.ctx.log.filter((c) => c.op === "drawImage")).toHaveLength(withPicture ? 1 : 0);
+    expect(s.ctx.log.filter((c) => c.op === "drawImage" && c.args[0] === BITMAP)).toHaveLength(withPicture ? 1 : 0);
   });
 
   it("clips clamped labels to their box", () => {
@@ -431,6 +431,20 @@ describe("Canvas 2D renderer: placeholder art kept as bitmaps", () => {
     s.draw();
     change(node);
     expect(bitmaps(s)).toEqual(anew ? { drawnOn: ["layer2"], shown: ["layer2"] } : { drawnOn: [], shown: ["layer1"] });
+  });
+
+  it("keeps a skeleton's card until its animation changes", () => {
+    const s = setup();
+    const node = new Node("cat");
+    const skeleton = node.addComponent(Skeleton) as Skeleton;
+    skeleton.data = testSkeleton("cat", { skins: [], animations: { stand: 1, walk: 1 }, slots: [] }, () => picFrame());
+    skeleton.animation = "stand";
+    s.t.scene.addChild(node);
+    expect(bitmaps(s)).toEqual({ drawnOn: ["layer1", "layer1"], shown: ["layer1"] });
+    expect(bitmaps(s)).toEqual({ drawnOn: [], shown: ["layer1"] });
+    skeleton.animation = "walk";
+    expect(bitmaps(s).drawnOn).toEqual(["layer1", "layer1"]);
+    expect(s.ctx.texts()).toEqual(["cat", "walk"]);
   });
 
   it("shares one bitmap between nodes showing the same texture at the same size", () => {
