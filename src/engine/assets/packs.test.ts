@@ -83,6 +83,44 @@ describe("packed folders", () => {
     expect(() => parsePack(text, "p.json")).toThrow(message);
   });
 
+  it("packs resources with everything they depend on: their JSON files, read from whatever folder", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "pack-"));
+    try {
+      const entries = [
+        { path: "scenes/boot", file: "scenes/boot.scene.json", deps: ["ui/a", "sound/click"] },
+        { path: "ui/a", file: "ui/a.placeholder.json", deps: ["ui/b"] },
+        { path: "ui/b", file: "ui/b.placeholder.json", deps: [] },
+        { path: "sound/click", file: "sound/click.wav", deps: [] },
+        { path: "tables/t", file: "tables/t.json", deps: [] },
+        { path: "other/x", file: "other/x.json", deps: [] },
+      ];
+      writeFileSync(join(dir, "index.json"), JSON.stringify(entries));
+      for (const e of entries) {
+        mkdirSync(join(dir, e.file, ".."), { recursive: true });
+        writeFileSync(join(dir, e.file), `{"of":"${e.path}"}`);
+      }
+      const boot: PackSpec = { file: "packs/boot.json", roots: ["scenes/boot", "tables/"] };
+      const files = parsePack(packFolder(dir, boot), "boot");
+      expect([...files.keys()]).toEqual(["scenes/boot.scene.json", "tables/t.json", "ui/a.placeholder.json", "ui/b.placeholder.json"]);
+      expect(() => packFolder(dir, { file: "packs/p.json", roots: ["scenes/none"] })).toThrow(/packs\/p\.json: not in the resource table: scenes\/none/);
+      // read through a source: every text read asks the pack, what it lacks comes on its own
+      const clock = new ManualClock();
+      const inner = new MemorySource(clock).add(boot.file, packFolder(dir, boot)).add("other/x.json", "{}");
+      const source = new PackedSource(inner, [boot]);
+      const texts: string[] = [];
+      inner.add("tables/t.json", '{"of":"tables/t"}');
+      for (const f of ["ui/b.placeholder.json", "tables/t.json", "other/x.json"]) void source.readText(f).then((t) => texts.push(t));
+      await clock.advance(10);
+      expect([texts, inner.reads]).toEqual([['{"of":"ui/b"}', '{"of":"tables/t"}', "{}"], [boot.file, "other/x.json"]]);
+      // a text is handed out once: read again, the file comes on its own
+      void source.readText("tables/t.json").then((t) => texts.push(t));
+      await clock.advance(10);
+      expect([texts.at(-1), inner.reads.at(-1)]).toEqual(['{"of":"tables/t"}', "tables/t.json"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("packs every JSON file under the folder at build time with its exact text, hidden and other files left out", () => {
     const dir = mkdtempSync(join(tmpdir(), "pack-"));
     try {

@@ -1,19 +1,30 @@
 import type { AssetSource } from "./source";
 
 /**
- * File packs: the texts of every resource file under a folder, put into one file at
- * build time, so a folder of many small text files (the configuration tables) arrives
- * in one request. Each file keeps its path and its exact text, so whatever reads it
- * (and the errors it reports) sees what it would read from the folder.
+ * File packs: the texts of many resource files put into one file at build time, so that
+ * many small text files (the configuration tables, the documents a boot reads) arrive in
+ * one request. Each file keeps its path and its exact text, so whatever reads it (and
+ * the errors it reports) sees what it would read on its own.
  */
 
-/** Which folder is packed into which file (both relative to the resources folder). */
-export interface PackSpec {
-  /** "jsondate": every file under "jsondate/". */
-  readonly dir: string;
-  /** "packs/jsondate.json". */
-  readonly file: string;
-}
+/** What is packed into which file (paths relative to the resources folder). */
+export type PackSpec =
+  | {
+      /** "packs/jsondate.json". */
+      readonly file: string;
+      /** "jsondate": every JSON file under "jsondate/". */
+      readonly dir: string;
+    }
+  | {
+      readonly file: string;
+      /**
+       * Resources by path, or folders ending in "/" (every resource under them): their
+       * JSON files and those of everything they depend on, recursively, by the resource
+       * table. Which files it holds is known once it is read, so every text read waits
+       * for it.
+       */
+      readonly roots: readonly string[];
+    };
 
 const FORMAT = 1;
 
@@ -45,12 +56,14 @@ export function parsePack(text: string, where: string): Map<string, string> {
 }
 
 const under = (file: string, dir: string): boolean => file.startsWith(dir.endsWith("/") ? dir : `${dir}/`);
+const packed = (spec: PackSpec): string => ("dir" in spec ? `"${spec.dir}/"` : `the files of ${spec.file}`);
 
 /**
- * A source that reads the files of packed folders from their pack: the first read of
- * such a file fetches the pack (once, shared by every read), later reads take the file
- * from it. A file the pack does not hold, and every file of a pack that cannot be read
- * or is no pack, is read from the folder as before; `onFallback` hears why.
+ * A source that reads packed files from their pack: the first read a pack may answer
+ * fetches it (once, shared by every read), later reads take the file from it, each file
+ * once (the pack does not keep the texts it has handed out; a second read fetches the
+ * file). A file no pack holds, and every file of a pack that cannot be read or is no
+ * pack, is read on its own as before; `onFallback` hears why.
  */
 export class PackedSource implements AssetSource {
   private readonly loaded = new Map<PackSpec, Promise<Map<string, string> | null>>();
@@ -62,10 +75,16 @@ export class PackedSource implements AssetSource {
   ) {}
 
   async readText(file: string): Promise<string> {
-    const spec = this.packs.find((p) => under(file, p.dir));
-    const files = spec ? await this.pack(spec) : null;
-    const text = files?.get(file);
-    return text ?? this.inner.readText(file);
+    for (const spec of this.packs) {
+      if ("dir" in spec && !under(file, spec.dir)) continue;
+      const files = await this.pack(spec);
+      const text = files?.get(file);
+      if (text === undefined) continue;
+      // each text is handed out once (the loader keeps what it made of it): a later read fetches the file
+      files!.delete(file);
+      return text;
+    }
+    return this.inner.readText(file);
   }
 
   readBytes(file: string): Promise<Uint8Array> {
@@ -89,12 +108,12 @@ export class PackedSource implements AssetSource {
           try {
             return parsePack(text, spec.file);
           } catch (e) {
-            this.onFallback(`${e instanceof Error ? e.message : String(e)}; reading "${spec.dir}/" file by file`);
+            this.onFallback(`${e instanceof Error ? e.message : String(e)}; reading ${packed(spec)} file by file`);
             return null;
           }
         },
         (e: unknown) => {
-          this.onFallback(`${spec.file}: ${e instanceof Error ? e.message : String(e)}; reading "${spec.dir}/" file by file`);
+          this.onFallback(`${spec.file}: ${e instanceof Error ? e.message : String(e)}; reading ${packed(spec)} file by file`);
           return null;
         },
       );
