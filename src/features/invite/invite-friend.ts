@@ -1,10 +1,12 @@
-import { Color, Label, ProgressBar, registerComponent, withProps, type Node } from "../../engine";
+import { Color, ProgressBar, registerComponent, withProps, type Node } from "../../engine";
 import { E_Code, logic, type Payload } from "../../net";
 import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { EMPTY_TABLE, type TableBody } from "../../common/core/config/tables";
 import { commonFunction } from "../../common/core/facade/common-function";
 import type { NodeMap } from "../../common/core/facade/node-helpers";
 import { globals, need } from "../../common/core/globals";
+import { instancesWhenLoaded } from "../../common/core/resources/instancing";
+import { setNodeText } from "../../common/core/resources/node-text";
 import { addItemIcons } from "../rewards/item-icons";
 import { showResultError } from "../rewards/platform-calls";
 import { presentMilestone } from "./invite-reward";
@@ -47,7 +49,6 @@ export class inviteFriend extends withProps({ bg: "node", content: "node", label
   private subs: BusSubscriptions | null = null;
 
   override onLoad(): void {
-    const facade = commonFunction();
     this.count = need("dbData").playerData.WXFriend.WXFriendCount;
     for (const name of ["btnClose", "btnInvitefriend", "btnShareTo"]) {
       const button = this.bg?.getChildByName(name);
@@ -99,17 +100,8 @@ export class inviteFriend extends withProps({ bg: "node", content: "node", label
     const facade = commonFunction();
     const table = (globals.jsonPool?.inviteFriendAward ?? EMPTY_TABLE) as TableBody<"inviteFriendAward">;
     const rows = milestoneRows(table);
-    let made: Node[];
-    try {
-      made = await Promise.all(rows.map(() => facade.getNewNodeFromPrefabAsync(INVITE_ITEM_PREFAB)));
-    } catch {
-      need("engine").log.error("inviteFriend: its rows could not be loaded");
-      return;
-    }
-    if (!this.isValid || !this.content?.isValid) {
-      for (const node of made) node.destroy();
-      return;
-    }
+    const made = await instancesWhenLoaded(facade, INVITE_ITEM_PREFAB, rows.length, () => this.isValid && !!this.content?.isValid);
+    if (!made) return;
     made.forEach((node, t) => {
       this.content!.addChild(node);
       const button = node.getChildByName("btnCollect");
@@ -183,8 +175,7 @@ function textOf(key: string): string {
 }
 
 function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+  if (node) setNodeText(node, text);
 }
 
 registerComponent("inviteFriend", inviteFriend);

@@ -3,6 +3,7 @@ import { rowsFromOne } from "../../common/core/config/tables";
 import { commonFunction } from "../../common/core/facade/common-function";
 import type { NodeMap } from "../../common/core/facade/node-helpers";
 import { globals, need } from "../../common/core/globals";
+import { instancesWhenLoaded } from "../../common/core/resources/instancing";
 import { chooseLanguage as switchLanguage } from "../../common/core/text/language";
 
 export const LANGUAGE_ITEM_PREFAB = "languageItem";
@@ -67,17 +68,8 @@ export class chooseLanguage extends withProps({ bg: "node", content: "node", lab
   private async makeItems(): Promise<void> {
     const facade = commonFunction();
     const choices = languageChoices();
-    let made: Node[];
-    try {
-      made = await Promise.all(choices.map(() => facade.getNewNodeFromPrefabAsync(LANGUAGE_ITEM_PREFAB)));
-    } catch {
-      need("engine").log.error("chooseLanguage: its items could not be loaded");
-      return;
-    }
-    if (!this.isValid || !this.content?.isValid) {
-      for (const node of made) node.destroy();
-      return;
-    }
+    const made = await instancesWhenLoaded(facade, LANGUAGE_ITEM_PREFAB, choices.length, () => this.isValid && !!this.content?.isValid);
+    if (!made) return;
     const current = globals.gameEnumData?.curLanguage;
     made.forEach((item, k) => {
       const choice = choices[k]!;

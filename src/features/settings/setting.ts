@@ -1,7 +1,9 @@
-import { Label, registerComponent, withProps, type Node } from "../../engine";
+import { registerComponent, withProps, type Node } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
 import type { NodeMap } from "../../common/core/facade/node-helpers";
 import { globals, need } from "../../common/core/globals";
+import { instancesWhenLoaded } from "../../common/core/resources/instancing";
+import { setNodeText } from "../../common/core/resources/node-text";
 import { SOCIAL_SETTINGS } from "../../common/core/state/settings";
 import { textFor } from "../../common/core/text/language";
 import { SOUND_SWITCHES, SWITCH_PREFAB, dressSwitch, toggleSwitch } from "./sound-switch";
@@ -69,17 +71,8 @@ export class setting extends withProps({ bg: "node", sound: "node", holidayNode:
 
   private async makeSwitches(): Promise<void> {
     const facade = commonFunction();
-    let made: Node[];
-    try {
-      made = await Promise.all(SOUND_SWITCHES.map(() => facade.getNewNodeFromPrefabAsync(SWITCH_PREFAB)));
-    } catch {
-      need("engine").log.error("setting: its switches could not be loaded");
-      return;
-    }
-    if (!this.isValid || !this.sound?.isValid) {
-      for (const node of made) node.destroy();
-      return;
-    }
+    const made = await instancesWhenLoaded(facade, SWITCH_PREFAB, SOUND_SWITCHES.length, () => this.isValid && !!this.sound?.isValid);
+    if (!made) return;
     made.forEach((node, k) => {
       dressSwitch(node, SOUND_SWITCHES[k]!);
       this.sound!.addChild(node);
@@ -90,8 +83,7 @@ export class setting extends withProps({ bg: "node", sound: "node", holidayNode:
 }
 
 function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+  if (node) setNodeText(node, text);
 }
 
 registerComponent("setting", setting);

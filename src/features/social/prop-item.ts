@@ -1,6 +1,7 @@
-import { Label, NodeEventType, Sprite, registerComponent, type Node, type TouchEvent } from "../../engine";
+import { NodeEventType, Sprite, registerComponent, type Node, type TouchEvent } from "../../engine";
 import { commonFunction } from "../../common/core/facade/common-function";
 import { need } from "../../common/core/globals";
+import { setNodeText } from "../../common/core/resources/node-text";
 import { Component } from "../../engine";
 
 export const DETAIL_PREFAB = "detail";
@@ -85,8 +86,7 @@ export class propItem extends Component {
 }
 
 function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+  if (node) setNodeText(node, text);
 }
 
 registerComponent("detail", detail);

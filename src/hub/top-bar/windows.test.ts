@@ -7,7 +7,7 @@ import { createTopBarWorld, type TopBarWorld } from "../testing/top-bar-world";
 import { commonGet2 } from "../../features/rewards/reward-popup";
 import { getEnergy } from "../../features/energy/get-energy";
 import { setting } from "../../features/settings/setting";
-import { DIAMOND_OFFER, type RewardPopupRequest, type WindowGuard } from "./windows";
+import { DIAMOND_OFFER, type WindowGuard } from "./windows";
 
 const LOAD_MS = 200;
 const FILES = {
