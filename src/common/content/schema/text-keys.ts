@@ -94,6 +94,22 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "smallMap_b",
   "smallMap_i",
   "smallMap_j",
+  "friendSystem_a",
+  "friendSystem_b",
+  "friendSystem_c",
+  "friendSystem_d",
+  "friendSystem_e",
+  "friendSystem_f",
+  "friendSystem_g",
+  "mailSystem_a",
+  "mailSystem_b",
+  "mailSystem_c",
+  "mailSystem_d",
+  "mailSystem_e",
+  "mailSystem_f",
+  "task_f",
+  "inviteFriend_d",
+  "inviteFriend_e",
 ];
 
 /** Keys whose text is a template filled with a number: the placeholder it must contain. */
