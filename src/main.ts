@@ -16,6 +16,8 @@ import {
   domLayers,
   followCanvasSize,
   installBridge,
+  pageEditOverlay,
+  setEditBoxOverlay,
   setTextMetrics,
 } from "./engine";
 import { createPlatform } from "./platform";
@@ -55,6 +57,7 @@ async function main(): Promise<void> {
     events: typeof PointerEvent === "undefined" ? "touch" : "pointer",
     blurSource: window,
   });
+  setEditBoxOverlay(pageEditOverlay(canvas, engine.view));
   if (host.pageQuery().bridge === "1") installBridge(engine, canvas);
 
   await engine.assets.loadTable();

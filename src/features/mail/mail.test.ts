@@ -30,7 +30,7 @@ async function openMail(mails: MailRecord[] | null): Promise<mailSystem> {
   return win;
 }
 
-const rows = (win: mailSystem): Node[] => win.sysContent!.children;
+const rows = (win: mailSystem): readonly Node[] => win.sysContent!.children;
 /** Each system row: its title and "unread" or "read". */
 const looks = (win: mailSystem): string[] =>
   rows(win).map((row) => find("labSysMail", row)!.getComponent(Label)!.string + (find("status1", row)!.active ? " unread" : " read"));
