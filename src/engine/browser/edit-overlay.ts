@@ -1,3 +1,4 @@
+import { designToPage, type CanvasBox } from "../bridge/node-records";
 import type { Rect } from "../core/math";
 import type { View } from "../director/view";
 import type { EditBoxOverlay, EditSession, InputMode } from "../ui/edit-box";
@@ -20,7 +21,7 @@ export interface OverlayInput {
 export interface OverlayPage {
   createInput(): OverlayInput;
   append(input: OverlayInput): void;
-  canvasBox(): { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+  canvasBox(): CanvasBox;
 }
 
 /** The page's input kind and keyboard per edit-box mode. */
@@ -33,13 +34,11 @@ const KINDS: Readonly<Record<InputMode, { type: string; inputMode: string }>> = 
 };
 
 /** A box in scene-root design units (y up) as CSS pixels of the page (top-left origin). */
-export function designRectToPage(rect: Rect, view: View, box: ReturnType<OverlayPage["canvasBox"]>): { left: number; top: number; width: number; height: number } {
-  const frame = view.getFrameSize();
-  const scale = view.getScale();
-  const sx = frame.width > 0 ? box.width / frame.width : 1;
-  const sy = frame.height > 0 ? box.height / frame.height : 1;
-  const top = frame.height - (rect.y + rect.height) * scale;
-  return { left: box.left + rect.x * scale * sx, top: box.top + top * sy, width: rect.width * scale * sx, height: rect.height * scale * sy };
+export function designRectToPage(rect: Rect, view: View, box: CanvasBox): { left: number; top: number; width: number; height: number } {
+  const toPage = designToPage(view, box);
+  const topLeft = toPage(rect.x, rect.y + rect.height);
+  const bottomRight = toPage(rect.x + rect.width, rect.y);
+  return { left: topLeft.x, top: topLeft.y, width: bottomRight.x - topLeft.x, height: bottomRight.y - topLeft.y };
 }
 
 /**

@@ -27,6 +27,7 @@ export class applyList extends withProps({ content: "node", labTitle: "node" }) 
 
   override onLoad(): void {
     this.btnClose = this.node.getChildByName("curNode")?.getChildByName("btnClose") ?? null;
+    commonFunction().staticLabel([this.labTitle]);
     // listening before the fetch: its answer may come before the first frame
     const subs = (this.subs = new BusSubscriptions(need("sparrel"), this));
     subs.on(GET_APPLY_LIST, (data: unknown) => this.onApplications(data));

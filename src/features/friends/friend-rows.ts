@@ -63,7 +63,9 @@ export function placeRows(
   rows.forEach((row, k) => {
     content.addChild(row);
     fillPlayerRow(row, infos[k]!, group);
-    facade.bindBtnEvent(rowButtons(row, buttons), target, component, "onClickRow");
+    const shown = rowButtons(row, buttons);
+    facade.staticLabel(Object.values(shown).map((b) => b?.getChildByName("lab")));
+    facade.bindBtnEvent(shown, target, component, "onClickRow");
   });
   facade.updateLayout(content);
 }

@@ -23,6 +23,8 @@ export class detailRoot extends Component implements MailDetailContent {
   ref: Node | null = null;
   private btnArray: Record<string, Node | null> = {};
   private subs: BusSubscriptions | null = null;
+  /** Counts the icon fills; icons of an older fill arriving after a newer one began are dropped. */
+  private iconFill = 0;
 
   override onLoad(): void {
     for (const name of BUTTONS) this.btnArray[name] = find("layout/" + name, this.node);
@@ -57,10 +59,11 @@ export class detailRoot extends Component implements MailDetailContent {
     const entries = attachmentOf(mail);
     if (entries.length > 0) {
       icons?.destroyAllChildren();
+      const fill = ++this.iconFill;
       void addItemIcons(
         entries.map((e) => ({ ID: e.item, num: e.num })),
         () => icons,
-        () => this.isValid,
+        () => this.isValid && fill === this.iconFill,
       ).then(() => facade.updateLayout(icons));
     }
     facade.setNodeActice(this.btnArray.btnGetAward, true);

@@ -125,6 +125,7 @@ export class mailSystem extends withProps({
             content.addChild(row);
             labelText(row.getChildByName("labName"), infos[k]!.nickName);
             labelText(row.getChildByName("gift")?.getChildByName("imgEnergy")?.getChildByName("labNum") ?? null, String(this.giftAmount));
+            commonFunction().staticLabel([row.getChildByName("btnRecive")?.getChildByName("lab")]);
             commonFunction().bindBtnEvent({ btnRecive: row.getChildByName("btnRecive") }, this.node, "mailSystem", "onClickFriendMail");
           });
         },

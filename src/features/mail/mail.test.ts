@@ -116,6 +116,11 @@ describe("the detail", () => {
       find("scrollview/view/content/labSysMailDetail", layout)!.getComponent(Label)!.string,
       find("layout", layout)!.children.map((icon) => find("labNum", icon)!.getComponent(Label)!.string),
     ]).toEqual([true, "T1", "B1", ["5", "7"]]);
+    // a refresh while the last one's icons still load (the read mark's answer) leaves one icon per entry
+    detail.refUI({ type: 2, ref: rows(win)[0] });
+    detail.refUI({ type: 2, ref: rows(win)[0] });
+    await s!.w.t.advance(100);
+    expect(find("layout", layout)!.children).toHaveLength(2);
   });
 
   it.each<[number, boolean]>([
