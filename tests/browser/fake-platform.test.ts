@@ -1,10 +1,42 @@
 // The fake-platform page mode ("?platform=wechat"): the game's platform branches on the
 // platform fake inside the page, against the real server over its HTTPS login.
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import type { MiniGameKind } from "../../src/platform";
 import { describe, expect, inject, it } from "vitest";
 import { consoleLines, DESIGN_WINDOW, enterFakeHub, FAKE_PLATFORM_CONTEXT, fakePlatform, findNode, HUB_PAGE_1, nodeText, onShow, openFakePlatform, openGame, prepareFakeAccount, START_BUTTON, tapNode, useBrowser, waitForStartScreen, withPage } from "./page";
 
 const setup = inject("browser");
+const DIAMOND_BUTTON = "mapUI_Top/right_adaptive/top/btnDiamond";
+const DIAMONDS = DIAMOND_BUTTON + "/labDiamond";
+const POPUP = "mapUI_Top/commonGet2";
+const GET = POPUP + "/curNode/btnGet";
+
+/**
+ * On a fresh context: a player past the first tutorial on the platform fake of `kind`,
+ * in the hub, with the count of its diamond-video claims ("ECS_SharePrize" 3) sent so far.
+ */
+async function withHubPlayer(browser: Browser, kind: MiniGameKind, fn: (page: Page, claims: () => number, problems: string[]) => Promise<void>): Promise<void> {
+  const code = `${kind}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}`;
+  await prepareFakeAccount(setup!.loginUrl, kind, code, { "SaveData.1": 1 });
+  await withPage(
+    browser,
+    DESIGN_WINDOW,
+    async (page, problems) => {
+      const lines = consoleLines(page);
+      await enterFakeHub(page, setup!.gameUrl, kind, { loginCode: code });
+      expect(await fakePlatform(page, "loginCodes")).toEqual([code]);
+      await fn(page, () => lines.filter((l) => l.startsWith('发送 CS_SharePrize= {"shareId":3}')).length, problems);
+    },
+    FAKE_PLATFORM_CONTEXT,
+  );
+}
+
+/** The top bar's diamond offer, and a tap on its get button. */
+async function askDiamondVideo(page: Page): Promise<void> {
+  await tapNode(page, DIAMOND_BUTTON);
+  await onShow(page, GET, 150, 50);
+  await tapNode(page, GET);
+}
 
 describe.skipIf(!setup)("the fake WeChat page", () => {
   const browser = useBrowser(setup?.chromium);
@@ -54,31 +86,20 @@ describe.skipIf(!setup)("the fake WeChat page", () => {
   });
 
   it("a video request ends in the failure dialog (no video source on WeChat here); its OK shares, and coming back after 5 s pays the 10 diamonds", async () => {
-    const code = `wx-share-${Date.now()}`;
-    await prepareFakeAccount(setup!.loginUrl, "wechat", code, { "SaveData.1": 1 });
-    await withPage(
-      browser(),
-      DESIGN_WINDOW,
-      async (page, problems) => {
-        const lines = consoleLines(page);
-        const claims = (): number => lines.filter((l) => l.startsWith('发送 CS_SharePrize= {"shareId":3}')).length;
-        await enterFakeHub(page, setup!.gameUrl, "wechat", { loginCode: code });
-        await tapNode(page, "mapUI_Top/right_adaptive/top/btnDiamond");
-        await onShow(page, "mapUI_Top/commonGet2/curNode/btnGet", 150, 50);
-        await tapNode(page, "mapUI_Top/commonGet2/curNode/btnGet");
-        await expect.poll(() => nodeText(page, "DialogBox/RootNode/labMainTips"), { timeout: 10_000 }).toBe("广告次数已达上限!");
-        await fakePlatform(page, "nextShareAway", 5000);
-        await tapNode(page, "DialogBox/RootNode/btnOk");
-        await expect.poll(() => fakePlatform(page, "shares"), { timeout: 5000 }).toHaveLength(1);
-        expect(claims()).toBe(0);
-        await expect.poll(claims, { timeout: 15_000 }).toBe(1);
-        await expect.poll(() => nodeText(page, "mapUI_Top/right_adaptive/top/btnDiamond/labDiamond"), { timeout: 10_000 }).toBe("10");
-        expect(lines.some((l) => l.startsWith("shareTime = 5"))).toBe(true);
-        // the failed video's "Ad error" and the share library's end-of-share line are logged as errors
-        expect(problems.filter((p) => !p.includes("401")).map((p) => p.split(" ").slice(0, 4).join(" "))).toEqual(["console error: Ad error", "console error: share finished"]);
-      },
-      FAKE_PLATFORM_CONTEXT,
-    );
+    await withHubPlayer(browser(), "wechat", async (page, claims, problems) => {
+      const lines = consoleLines(page);
+      await askDiamondVideo(page);
+      await expect.poll(() => nodeText(page, "DialogBox/RootNode/labMainTips"), { timeout: 10_000 }).toBe("广告次数已达上限!");
+      await fakePlatform(page, "nextShareAway", 5000);
+      await tapNode(page, "DialogBox/RootNode/btnOk");
+      await expect.poll(() => fakePlatform(page, "shares"), { timeout: 5000 }).toHaveLength(1);
+      expect(claims()).toBe(0);
+      await expect.poll(claims, { timeout: 15_000 }).toBe(1);
+      await expect.poll(() => nodeText(page, DIAMONDS), { timeout: 10_000 }).toBe("10");
+      expect(lines.some((l) => l.startsWith("shareTime = 5"))).toBe(true);
+      // the failed video's "Ad error" and the share library's end-of-share line are logged as errors
+      expect(problems.filter((p) => !p.includes("401")).map((p) => p.split(" ").slice(0, 4).join(" "))).toEqual(["console error: Ad error", "console error: share finished"]);
+    });
   });
 
   it("stays out of the plain page: without the parameter the fake's chunk is never fetched and the page has no platform fake", async () => {
@@ -97,38 +118,21 @@ describe.skipIf(!setup)("the fake WeChat page", () => {
 
 describe.skipIf(!setup)("the fake QQ page", () => {
   const browser = useBrowser(setup?.chromium);
-  const DIAMOND_BUTTON = "mapUI_Top/right_adaptive/top/btnDiamond";
-  const POPUP = "mapUI_Top/commonGet2";
-  const GET = POPUP + "/curNode/btnGet";
 
   it("plays the platform's video from the diamond offer: watched to the end it pays 10 diamonds, closed early nothing", async () => {
-    const code = `qq-video-${Date.now()}`;
-    await prepareFakeAccount(setup!.loginUrl, "qq", code, { "SaveData.1": 1 });
-    await withPage(
-      browser(),
-      DESIGN_WINDOW,
-      async (page, problems) => {
-        const lines = consoleLines(page);
-        const claims = (): number => lines.filter((l) => l.startsWith('发送 CS_SharePrize= {"shareId":3}')).length;
-        await enterFakeHub(page, setup!.gameUrl, "qq", { loginCode: code });
-        expect(await fakePlatform(page, "loginCodes")).toEqual([code]);
-        expect(await nodeText(page, DIAMOND_BUTTON + "/labDiamond")).toBe("0");
-        await tapNode(page, DIAMOND_BUTTON);
-        await onShow(page, GET, 150, 50);
-        await tapNode(page, GET);
-        await expect.poll(claims, { timeout: 10_000 }).toBe(1);
-        await expect.poll(() => nodeText(page, DIAMOND_BUTTON + "/labDiamond"), { timeout: 10_000 }).toBe("10");
-        await expect.poll(() => findNode(page, POPUP)).toBeNull();
+    await withHubPlayer(browser(), "qq", async (page, claims, problems) => {
+      const lines = consoleLines(page);
+      expect(await nodeText(page, DIAMONDS)).toBe("0");
+      await askDiamondVideo(page);
+      await expect.poll(claims, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => nodeText(page, DIAMONDS), { timeout: 10_000 }).toBe("10");
+      await expect.poll(() => findNode(page, POPUP)).toBeNull();
 
-        await fakePlatform(page, "nextVideo", "early");
-        await tapNode(page, DIAMOND_BUTTON);
-        await onShow(page, GET, 150, 50);
-        await tapNode(page, GET);
-        await expect.poll(() => lines.filter((l) => l.includes("user watched ad cancelled")).length, { timeout: 10_000 }).toBe(1);
-        expect([claims(), (await findNode(page, POPUP))?.active]).toEqual([1, true]);
-        expect(problems.filter((p) => !p.includes("401"))).toEqual([]);
-      },
-      FAKE_PLATFORM_CONTEXT,
-    );
+      await fakePlatform(page, "nextVideo", "early");
+      await askDiamondVideo(page);
+      await expect.poll(() => lines.filter((l) => l.includes("user watched ad cancelled")).length, { timeout: 10_000 }).toBe(1);
+      expect([claims(), (await findNode(page, POPUP))?.active]).toEqual([1, true]);
+      expect(problems.filter((p) => !p.includes("401"))).toEqual([]);
+    });
   });
 });
