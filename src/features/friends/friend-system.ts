@@ -9,6 +9,7 @@ import type { applyList } from "./apply-list";
 import { FRIEND_ROW, makeRows, placeRows, playerOfRow, releaseRowButtons } from "./friend-rows";
 import { NameQuery, SC_INFO_QUERY, idsOfEntries, type NameReply, type PlayerInfo } from "./name-query";
 import { searchIdOf } from "./search-id";
+import { runButtonAction } from "../button-actions";
 
 /** The page the window's opening reports. */
 export const FRIEND_PAGE = "16";
@@ -83,21 +84,15 @@ export class friendSystem extends withProps({
     for (const content of [this.friendContent, this.searchContent]) releaseRowButtons(content, ROW_BUTTONS);
   }
 
+  /** `btnWechat`, `btnFriendcircle` and `btnRefresh` do nothing. */
   onClickButton(event: TouchEvent): void {
-    switch ((event.target as Node | null)?.name) {
-      case "btnReturn":
-        return this.close();
-      case "toggle1":
-        return this.showTab("node1");
-      case "toggle2":
-        return this.showTab("node2");
-      case "btnSearch":
-        return this.search();
-      case "btnApplylist":
-        return this.openApplyList();
-      default:
-      // btnWechat, btnFriendcircle and btnRefresh do nothing
-    }
+    runButtonAction(event, {
+      btnReturn: () => this.close(),
+      toggle1: () => this.showTab("node1"),
+      toggle2: () => this.showTab("node2"),
+      btnSearch: () => this.search(),
+      btnApplylist: () => this.openApplyList(),
+    });
   }
 
   onClickRow(event: TouchEvent): void {

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine";
+import { commonFunction } from "../../common/core/facade/common-function";
 import type { MailRecord } from "../../net/services/mail-data";
 
 /** An attachment entry: a `prop` id and a count. */
@@ -33,3 +34,8 @@ export const finished = (mail: MailRecord): boolean => mail.state === 2 || mail.
 
 /** The mail a row carries. */
 export const mailOf = (row: Node | null | undefined): MailRecord | undefined => row?.data.mail;
+
+/** The text on a node's label, when there is one. */
+export function labelText(node: Node | null, text: string): void {
+  if (node) commonFunction().LabelMap(node, text);
+}

@@ -6,7 +6,7 @@ import { need } from "../../common/core/globals";
 import type { MailAction, MailDetailContent, MailDetailData } from "../../common/core/widgets/common-bg2";
 import { addItemIcons } from "../rewards/item-icons";
 import { showResultError } from "../rewards/platform-calls";
-import { attachmentOf, mailOf } from "./attachment";
+import { attachmentOf, labelText, mailOf } from "./attachment";
 import { SC_MAIL_AWARD, type MailAwardReply } from "./mail-award";
 
 const BUTTONS = ["btnDeleteMail", "btnGetAward"] as const;
@@ -86,11 +86,6 @@ export class detailRoot extends Component implements MailDetailContent {
 
 const under = (root: Node | null | undefined, path: string): Node | null => (root ? find(path, root) : null);
 
-
-/** The text on a node's label, when there is one. */
-function labelText(node: Node | null, text: string): void {
-  if (node) commonFunction().LabelMap(node, text);
-}
 
 registerComponent("detailRoot", detailRoot);
 

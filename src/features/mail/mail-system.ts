@@ -9,8 +9,9 @@ import { instanceWhenLoaded } from "../../common/core/resources/instancing";
 import type { commonBg2 } from "../../common/core/widgets/common-bg2";
 import { showResultError } from "../rewards/platform-calls";
 import { SC_INFO_QUERY, type PlayerInfo } from "../friends/name-query";
-import { attachmentOf, finished, mailOf, type AttachmentEntry } from "./attachment";
+import { attachmentOf, finished, labelText, mailOf, type AttachmentEntry } from "./attachment";
 import { SC_MAIL_AWARD, type MailAwardReply } from "./mail-award";
+import { runButtonAction } from "../button-actions";
 
 export const SYSTEM_MAIL_ROW = "systemMailItem";
 export const FRIEND_MAIL_ROW = "friendMailItem";
@@ -85,19 +86,13 @@ export class mailSystem extends withProps({
   }
 
   onClickButton(event: TouchEvent): void {
-    switch ((event.target as Node | null)?.name) {
-      case "btnClose":
-        return this.close();
-      case "toggle1":
-        return this.showTab("toggle1");
-      case "toggle2":
-        return this.showTab("toggle2");
-      case "btnDelete":
-        return this.deleteFinished();
-      case "btnQuickGet":
-        return this.quickClaim();
-      default:
-    }
+    runButtonAction(event, {
+      btnClose: () => this.close(),
+      toggle1: () => this.showTab("toggle1"),
+      toggle2: () => this.showTab("toggle2"),
+      btnDelete: () => this.deleteFinished(),
+      btnQuickGet: () => this.quickClaim(),
+    });
   }
 
   /** A tap on a system-mail row opens its detail. */
@@ -275,11 +270,6 @@ function showReadLook(row: Node, read: boolean): void {
   commonFunction().setNodeActice(row.getChildByName("status2"), read);
 }
 
-
-/** The text on a node's label, when there is one. */
-function labelText(node: Node | null, text: string): void {
-  if (node) commonFunction().LabelMap(node, text);
-}
 
 registerComponent("mailSystem", mailSystem);
 
