@@ -9,15 +9,13 @@ import type { applyList } from "./apply-list";
 import { FRIEND_ROW, makeRows, placeRows, playerOfRow, releaseRowButtons } from "./friend-rows";
 import { NameQuery, SC_INFO_QUERY, idsOfEntries, type NameReply, type PlayerInfo } from "./name-query";
 import { searchIdOf } from "./search-id";
-import { runButtonAction } from "../button-actions";
+import { releaseWindow, runButtonAction, shiftCloseOnWeChat } from "../window-parts";
 
 /** The page the window's opening reports. */
 export const FRIEND_PAGE = "16";
 export const ENTER_APPLY = "enter_Apply";
 export const ENTER_ACCEPT = "enter_Accept";
 const APPLY_LIST = "itemList";
-/** How far `btnReturn` moves left on the messaging platform (design units). */
-export const RETURN_SHIFT = 200;
 const BUTTONS = ["btnReturn", "toggle1", "toggle2", "btnWechat", "btnFriendcircle", "btnApplylist", "btnRefresh", "btnSearch"] as const;
 const ROW_BUTTONS = ["btnChat", "btnPVP", "btnGift", "btnApply"] as const;
 /** The gift a friend row sends: energy (item 5), two of them. */
@@ -68,8 +66,7 @@ export class friendSystem extends withProps({
     subs.on(ENTER_ACCEPT, (entry: { friendid?: unknown }) => this.queryOne(entry));
     globals.serverSys?.initFriendData();
     facade.bindBtnEvent(this.btnArray, this.node, "friendSystem", "onClickButton");
-    const back = this.btnArray.btnReturn;
-    if (back && globals.gameEnumData?.isWeChat) back.setPosition(back.position.x - RETURN_SHIFT, back.position.y);
+    shiftCloseOnWeChat(this.btnArray.btnReturn, globals.gameEnumData?.isWeChat ?? false);
   }
 
   override start(): void {
@@ -77,10 +74,8 @@ export class friendSystem extends withProps({
   }
 
   override onDestroy(): void {
-    this.subs?.release();
+    releaseWindow(this.subs, this.btnArray);
     this.subs = null;
-    const facade = commonFunction();
-    facade.removeBtnInArr(this.btnArray);
     for (const content of [this.friendContent, this.searchContent]) releaseRowButtons(content, ROW_BUTTONS);
   }
 

@@ -11,7 +11,7 @@ import { showResultError } from "../rewards/platform-calls";
 import { SC_INFO_QUERY, type PlayerInfo } from "../friends/name-query";
 import { attachmentOf, finished, labelText, mailOf, type AttachmentEntry } from "./attachment";
 import { SC_MAIL_AWARD, type MailAwardReply } from "./mail-award";
-import { runButtonAction } from "../button-actions";
+import { releaseWindow, runButtonAction, shiftCloseOnWeChat } from "../window-parts";
 
 export const SYSTEM_MAIL_ROW = "systemMailItem";
 export const FRIEND_MAIL_ROW = "friendMailItem";
@@ -19,8 +19,6 @@ const DETAIL_FRAME = "commonBg2";
 export const GET_MAIL_DETAIL = "getMailDetail";
 /** The friend energy gift's row of `commonData`. */
 const FRIEND_GIFT_ROW = 9;
-/** How far `btnClose` moves left on the messaging platform (design units). */
-const CLOSE_SHIFT = 200;
 const BUTTONS = ["btnClose", "toggle1", "toggle2", "btnDelete", "btnQuickGet"] as const;
 type Tab = "toggle1" | "toggle2";
 
@@ -68,8 +66,7 @@ export class mailSystem extends withProps({
     subs.on(SC_MAIL_AWARD, (reply: MailAwardReply) => this.onClaimed(reply));
     globals.serverSys?.initMailData();
     facade.bindBtnEvent(this.btnArray, this.node, "mailSystem", "onClickButton");
-    const close = this.btnArray.btnClose;
-    if (close && globals.gameEnumData?.isWeChat) close.setPosition(close.position.x - CLOSE_SHIFT, close.position.y);
+    shiftCloseOnWeChat(this.btnArray.btnClose, globals.gameEnumData?.isWeChat ?? false);
   }
 
   override start(): void {
@@ -77,10 +74,9 @@ export class mailSystem extends withProps({
   }
 
   override onDestroy(): void {
-    this.subs?.release();
+    releaseWindow(this.subs, this.btnArray);
     this.subs = null;
     const facade = commonFunction();
-    facade.removeBtnInArr(this.btnArray);
     for (const row of this.sysContent?.children ?? []) facade.removeBtnInArr({ [row.name]: row });
     for (const row of this.friendContent?.children ?? []) facade.removeBtnInArr({ btnRecive: row.getChildByName("btnRecive") });
   }
