@@ -102,6 +102,21 @@ describe("the invitation window", () => {
     await w!.answer("SC_WXInviteFriendAward", 17);
     await w!.hub.t.advance(1000);
     expect([dialogs.length, row(win, 1)[2], w!.top.flyPut.children.length]).toEqual([1, "领取", 0]);
+    // the refused claim is answered: a later stray yes claims nothing
+    await w!.answer("SC_WXInviteFriendAward", 1);
+    expect([row(win, 1)[2], w!.top.flyPut.children.length]).toEqual(["领取", 0]);
+  });
+
+  it("two claims tapped before the first reply: each reply claims its own milestone, in sending order", async () => {
+    const win = await open(4);
+    await w!.hub.t.input.tapNode(claimButton(win, 3));
+    await w!.hub.t.input.tapNode(claimButton(win, 1));
+    await w!.hub.t.advance(20);
+    expect(w!.sentOf("ECS_WXInviteFriendAward")).toEqual([{ id: 3 }, { id: 1 }]);
+    await w!.answer("SC_WXInviteFriendAward", 1);
+    expect([row(win, 0)[2], row(win, 2)[2]]).toEqual(["领取", "已领取 (disabled)"]);
+    await w!.answer("SC_WXInviteFriendAward", 1);
+    expect([row(win, 0)[2], row(win, 2)[2]]).toEqual(["已领取 (disabled)", "已领取 (disabled)"]);
   });
 
   it("a milestone with a cat and an outfit: two reveals one after the other, then the flights", async () => {

@@ -41,8 +41,12 @@ interface InviteHub {
 export class inviteFriend extends withProps({ bg: "node", content: "node", labelArr: "node[]" }) {
   btnArray: Record<string, Node> = {};
   rows: Node[] = [];
-  /** The claim button of the pending claim. */
-  target: Node | null = null;
+  /**
+   * The claim buttons of the claims sent and not yet answered, oldest first: the server
+   * answers in sending order, so each reply is the oldest one's, also when a second
+   * milestone was tapped before the first reply came.
+   */
+  readonly pending: Node[] = [];
   /** What each claim button claims. */
   readonly claims = new Map<Node, Claim>();
   private count = 0;
@@ -83,7 +87,7 @@ export class inviteFriend extends withProps({ bg: "node", content: "node", label
     }
     const claim = node ? this.claims.get(node) : undefined;
     if (node && claim) {
-      this.target = node;
+      this.pending.push(node);
       need("netControl").sendMessage(logic, "ECS_WXInviteFriendAward", { id: claim.ID });
     }
   }
@@ -148,13 +152,12 @@ export class inviteFriend extends withProps({ bg: "node", content: "node", label
   }
 
   private onClaimed(reply: ClaimReply): void {
-    const button = this.target;
+    const button = this.pending.shift();
     if (!button?.isValid) return;
     if (reply.result !== E_Code.E_OK) {
       showResultError(reply.result);
       return;
     }
-    this.target = null;
     markClaimed(button);
     const pool = globals.jsonPool;
     const row = this.claims.get(button)?.data;
