@@ -1,6 +1,6 @@
 // Public surface of the engine. Game code imports from here only.
 
-export { localDayNumber, localMsOfDay, type Clock, type TimerHandle } from "./core/clock";
+export { localCalendarDate, localDayNumber, localMsOfDay, type CalendarDate, type Clock, type TimerHandle } from "./core/clock";
 export { GameLoop, FRAME_PHASES, toUs, type FramePhase, type FrameInfo, type PhaseHook, type FrameDriver } from "./core/loop";
 export { SeededRandom, type Random } from "./core/random";
 export { Vec2, v2, Size, Rect, Color, type Vec2Like, type SizeLike } from "./core/math";

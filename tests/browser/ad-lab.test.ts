@@ -4,17 +4,30 @@
 // own host the library intercepts. On QQ the ad module reads the server's sample remote
 // ad configuration through the page's own HTTP and its gates answer the show buttons.
 // Every step is a real tap at a bridge box.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { LAB_POSITIONS } from "../../src/lab/lab-settings";
 import { ROOT } from "./build";
-import { callHook, colourCount, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage } from "./page";
+import { callHook, colourCount, coloursAt, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage, type Rgb } from "./page";
 
 const setup = inject("browser");
 const WINDOW = { width: 1386, height: 640 };
 const ROWS = "Canvas/rows/";
+
+/** The colours of the generated game icons the local server serves, by file below "game_rcmd/all/". */
+const PICTURES = JSON.parse(readFileSync(join(ROOT, "scripts/placeholders/remote-pictures.json"), "utf8")) as { pictures: { path: string; color: string }[] };
+const ICON_COLOURS = new Map(PICTURES.pictures.filter((p) => p.path.startsWith("games/icon_")).map((p) => [parseInt(p.color.slice(1), 16), p.path]));
+/** The generated icon a colour is (within a step or two of each channel), or none. */
+function iconOf(rgb: Rgb): string | null {
+  for (const [colour, path] of ICON_COLOURS) {
+    if ([16, 8, 0].every((shift) => Math.abs(((rgb >> shift) & 0xff) - ((colour >> shift) & 0xff)) <= 2)) return path;
+  }
+  return null;
+}
+const STRIP = "Canvas/gallery/strip/QAKRcmdGameView4CorssBannerInCC";
+const ROLL = "Canvas/gallery/roll/QAKRcmdGameView4RollInCC";
 
 /** The bucket shown on each position's row. */
 async function buckets(page: Page): Promise<(string | null)[]> {
@@ -124,6 +137,56 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       // the lab's buttons stay above the banner: a real tap on a switch still reaches it
       await tapNode(page, "Canvas/adSwitches/btnFailShow");
       expect(await nodeText(page, "Canvas/adSwitches/btnFailShow/labText")).toBe("fail show: on");
+      expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
+    });
+  });
+
+  it("shows the cross-promotion gallery: the strip's tiles in the served icons' colours, the roll clipped to its window, a real tap's jump listed and the tile refilled", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", gallery: "banners" });
+      const centre = async (path: string): Promise<[number, number]> => {
+        const { box } = (await findNode(page, path))!;
+        return [box.x + box.w / 2, box.y + box.h / 2];
+      };
+      const tileIcons = async (): Promise<(string | null)[]> => {
+        const points = await Promise.all([0, 1, 2, 3, 4].map((i) => centre(`${STRIP}/item_${i}/bk/icon`)));
+        return (await coloursAt(page, points)).map(iconOf);
+      };
+      // the pictures are fetched from the server and decoded by the page
+      await expect.poll(async () => (await findNode(page, `${STRIP}/item_4/bk/icon`))?.active, { timeout: 10_000 }).toBe(true);
+      await expect.poll(async () => (await tileIcons()).every((icon) => icon !== null), { timeout: 10_000 }).toBe(true);
+      const icons = await tileIcons();
+      expect(new Set(icons).size).toBe(5);
+      const tile = (await findNode(page, `${STRIP}/item_0`))!;
+      expect([tile.box.w, tile.box.h]).toEqual([107, 135]);
+
+      // the roll: an icon inside its window, none of its icons just outside (its fifth item lies beyond the right edge)
+      const panel = (await findNode(page, `${ROLL}/panel`))!.box;
+      const rollIn = async () => iconOf((await coloursAt(page, [[panel.x + panel.w / 8, panel.y + panel.h / 2]]))[0]!);
+      await expect.poll(rollIn, { timeout: 10_000 }).not.toBeNull();
+      const outside = await coloursAt(page, [
+        [panel.x + panel.w + 6, panel.y + panel.h / 2],
+        [panel.x + panel.w + 40, panel.y + panel.h / 2],
+        [panel.x - 6, panel.y + panel.h / 2],
+      ]);
+      expect(outside.map(iconOf)).toEqual([null, null, null]);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-gallery.png") });
+
+      // a real tap on a tile whose game jumps (not the one that previews a picture)
+      const titles = await Promise.all([0, 1, 2, 3, 4].map((i) => nodeText(page, `${STRIP}/item_${i}/title`)));
+      const at = titles.findIndex((title) => title !== "Tuna Tycoon");
+      await tapNode(page, `${STRIP}/item_${at}`);
+      await expect.poll(() => nodeText(page, "Canvas/galleryJumps/labJump"), { timeout: 10_000 }).toMatch(/^1: appId \d+ {2}· {2}path \?from=cats&slot=\d {2}· {2}extraData \{.*"zv_game_argu":"\?from=cats&slot=\d"\}$/);
+      await expect.poll(() => nodeText(page, `${STRIP}/item_${at}/title`), { timeout: 10_000 }).not.toBe(titles[at]);
+      await expect.poll(async () => (await tileIcons())[at], { timeout: 10_000 }).not.toBe(icons[at]);
+      expect(iconOf((await coloursAt(page, [await centre(`${STRIP}/item_${at}/bk/icon`)]))[0]!)).not.toBeNull();
+
+      // the same day, a reloaded page no longer offers the game left for
+      await page.reload();
+      await waitForLab(page);
+      await expect.poll(async () => (await findNode(page, `${STRIP}/item_0`))?.active, { timeout: 10_000 }).toBe(true);
+      const again = await Promise.all([0, 1, 2, 3, 4].map((i) => nodeText(page, `${STRIP}/item_${i}/title`)));
+      expect(again).not.toContain(titles[at]);
       expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
     });
   });

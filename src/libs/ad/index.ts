@@ -69,3 +69,8 @@ export { QAKRcmd4GiftBox } from "./rcmd/gift-box";
 export { QAKRcmdGameDataHelper } from "./rcmd/data-helper";
 export { QAKRcmdGameView4Base, QAKRcmdGameView, type RcmdJumpCallback } from "./rcmd/views/view-base";
 export { QAKRcmdGameView4GiftBoxInAlt, QAKRcmdGameView4GridInAlt, QAKRcmdGameView4HiBoardInAlt, QAKRcmdGameView4RollInAlt } from "./rcmd/views/alt-views";
+export { RcmdRootView } from "./rcmd/views/root-view";
+export type { ViewPlacement } from "./rcmd/views/view-nodes";
+export { QAKRcmdGameView4CorssBannerInCC } from "./rcmd/views/cross-banner";
+export { QAKRcmdGameView4RollInCC } from "./rcmd/views/roll-banner";
+export { QAKRcmdGameView4StaticInCC } from "./rcmd/views/static-banner";
