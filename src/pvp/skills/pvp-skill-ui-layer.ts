@@ -20,7 +20,6 @@ export const CAST_EVENT = "SC_CastSkill";
 export const AOYI_SECONDS = 0.5;
 const ULTIMATE = 1;
 const ACTIVE_SLOTS = 3;
-const SKY_Z = 999;
 
 export interface PlayerSkills {
   readonly seat: number;

@@ -47,7 +47,6 @@ describe("the match clock", () => {
 
   it("fills names, levels and scores by seat", async () => {
     m = await createMatchWorld();
-    need("dbData").playerData.BaseInfo.Id = 0;
     await info(3000);
     expect(["labPalyNameB", "labPalyLvB", "labScoreB", "labPalyNameA", "labPalyLvA", "labScoreA"].map(text)).toEqual(["playB", "lv 1", "12", "playA", "lv 1", "3"]);
   });
