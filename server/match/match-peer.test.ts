@@ -378,7 +378,7 @@ describe("the match hook", () => {
 });
 
 describe("orders, serves and skills", () => {
-  const messages = <T>(client: TestClient, name: string) => client.frames.filter((f) => f.kind === "message" && f.name === name).map((f) => compact(f.message) as T);
+  const messages = <T>(client: TestClient, name: string) => client.frames.filter((f) => f.kind === "message" && f.name === name).map((f) => compact((f as { message: unknown }).message) as T);
   type Orders = { seatid: number; dirtyRequest: { idx: number; id: number; menuItems: { items: number[] }[]; patient: number }[] };
   type Info = { seat: number; coin?: number; combo?: number; skillProgress?: number; skills?: number[] };
   const events = (client: TestClient, type: number) =>
