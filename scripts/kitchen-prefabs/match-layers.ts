@@ -7,8 +7,8 @@ import { table, type ArtEntry, type OutputFile } from "./generate";
 const UI = "pvp";
 /** The order slots per side. */
 const SLOTS = 3;
-const BUBBLE: [number, number] = [120, 90];
-const BAR: [number, number] = [12, 80];
+const BUBBLE: [number, number] = [110, 70];
+const BAR: [number, number] = [10, 60];
 const SLOT: [number, number] = [70, 70];
 export const MENU_CLIPS = ["pvp_menu_move", "pvp_menu_follow", "pvp_menu_finish", "pvp_menu_fail"] as const;
 
@@ -25,20 +25,20 @@ function matchSkills(): Row[] {
 
 /** One side of the order slots: a holder per slot and the closing node. */
 function menuSide(name: string, x: number): NodeDoc {
-  const holders = Array.from({ length: SLOTS }, (_, i) => node("slot" + (i + 1), { pos: [(i - 1) * 140, 0] }));
+  const holders = Array.from({ length: SLOTS }, (_, i) => node("slot" + (i + 1), { pos: [(i - 1) * 125, 0] }));
   return node(name, { pos: [x, 0] }, ...holders, node("end"));
 }
 
 export function menuLayer(): NodeDoc {
-  return node("pvp_UI_menuLayer", { pos: [0, 210], size: [1200, 100] }, node("put", {}, menuSide("player_A", -420), menuSide("player_B", 420)));
+  return node("pvp_UI_menuLayer", { pos: [0, 240], size: [1200, 80] }, node("put", {}, menuSide("player_A", -420), menuSide("player_B", 420)));
 }
 
 export function topBar(): NodeDoc {
   const side = (which: "A" | "B", sign: number): NodeDoc[] => [
-    node("labPalyName" + which, { pos: [sign * 250, 10], components: [label("play" + which, 20)] }),
-    node("labPalyLv" + which, { pos: [sign * 250, -14], components: [label("lv 1", 16)] }),
-    node("labScore" + which, { pos: [sign * 140, 0], components: [label("0", 28)] }),
-    node("spCombo" + which, { pos: [sign * 140, -40], active: false }, node("label1", { pos: [-30, 0], components: [label("连击", 20)] }), node("label2", { pos: [20, 0], components: [label("0", 40)] })),
+    node("labPalyName" + which, { pos: [sign * 175, 10], components: [label("play" + which, 18)] }),
+    node("labPalyLv" + which, { pos: [sign * 175, -12], components: [label("lv 1", 14)] }),
+    node("labScore" + which, { pos: [sign * 85, 0], components: [label("0", 28)] }),
+    node("spCombo" + which, { pos: [sign * 290, 0], active: false }, node("label1", { pos: [-25, 0], components: [label("连击", 18)] }), node("label2", { pos: [25, 0], components: [label("0", 40)] })),
   ];
   return node(
     "PVP_ui_top",
@@ -48,26 +48,26 @@ export function topBar(): NodeDoc {
 }
 
 export function seesaw(art: ArtEntry[], catSkeleton: string): NodeDoc {
-  art.push({ path: `${UI}/texture/pvp_seesaw_board`, kind: "panel", label: "", size: [300, 16] });
+  art.push({ path: `${UI}/texture/pvp_seesaw_board`, kind: "panel", label: "", size: [240, 14] });
   art.push({ path: `${UI}/texture/pvp_seesaw_cup`, kind: "button", label: "杯", size: [30, 30] });
-  art.push({ path: `${UI}/texture/pvp_skill_casting`, kind: "panel", label: "", size: [300, 60] });
+  art.push({ path: `${UI}/texture/pvp_skill_casting`, kind: "panel", label: "", size: [240, 40] });
   const cat = (holder: string, x: number): NodeDoc =>
-    node(holder, { pos: [x, 30] }, node("catBody", {}, node("cat", { size: [50, 50], components: [{ type: "Skeleton", props: { data: asset(catSkeleton, "SkeletonData"), animation: "stand" } }] })));
+    node(holder, { pos: [x, 20] }, node("catBody", {}, node("cat", { size: [30, 30], components: [{ type: "Skeleton", props: { data: asset(catSkeleton, "SkeletonData"), animation: "stand" } }] })));
   return node(
     "PVP1_UI_seesaw",
-    { pos: [0, 150], size: [300, 60], components: [{ type: "seesawLayer" }] },
+    { pos: [0, 215], size: [240, 40], components: [{ type: "seesawLayer" }] },
     node(
       "board",
-      { size: [300, 16], components: [picture(`${UI}/texture/pvp_seesaw_board`), { type: "Button", props: { transition: "none" } }] },
-      node("cup", { pos: [0, 22], size: [30, 30], components: [picture(`${UI}/texture/pvp_seesaw_cup`)] }),
-      cat("putCatB", 110),
-      cat("putCatA", -110),
-      node("level_B", { pos: [110, -20] }),
-      node("level_A", { pos: [-110, -20] }),
+      { size: [240, 14], components: [picture(`${UI}/texture/pvp_seesaw_board`), { type: "Button", props: { transition: "none" } }] },
+      node("cup", { pos: [0, 18], size: [22, 22], components: [picture(`${UI}/texture/pvp_seesaw_cup`)] }),
+      cat("putCatB", 95),
+      cat("putCatA", -95),
+      node("level_B", { pos: [95, -14] }),
+      node("level_A", { pos: [-95, -14] }),
     ),
-    node("playSkilkAppearB", { pos: [110, -50] }),
-    node("playSkilkAppearA", { pos: [-110, -50] }),
-    node("skillCasting", { size: [300, 60], opacity: 0, components: [picture(`${UI}/texture/pvp_skill_casting`)] }),
+    node("playSkilkAppearB", { pos: [95, -40] }),
+    node("playSkilkAppearA", { pos: [-95, -40] }),
+    node("skillCasting", { size: [240, 40], opacity: 0, components: [picture(`${UI}/texture/pvp_skill_casting`)] }),
   );
 }
 
