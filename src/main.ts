@@ -1,5 +1,6 @@
 // Browser entry point: the engine on the page's canvas with the browser back-ends, the
-// host services of the page, then the game's start.
+// host services of the page (or, with "platform=wechat" / "platform=qq", of the platform
+// fake inside the page), then the game's start.
 import { startGame } from "./common/core/boot/start";
 import {
   BitmapImageDecoder,
@@ -18,7 +19,8 @@ import {
   installBridge,
   setTextMetrics,
 } from "./engine";
-import { createPlatform } from "./platform";
+import { parseQuery } from "./platform";
+import { createPageHost } from "./thirdSDK/fake-platform/page-switch";
 
 /** Where the build serves assets/resources (see vite.config.ts), relative to the page. */
 const RESOURCES_URL = "resources/";
@@ -36,7 +38,9 @@ async function main(): Promise<void> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   const clock = new RealClock();
-  const host = createPlatform({ clock });
+  // the page's own parameters: a mini-game host has no page address
+  const query = parseQuery(location.search);
+  const host = await createPageHost({ clock, query });
   const log = new Log();
   const ctx = canvasContext(canvas);
   // Labels measure with the font they are drawn in; set before any scene is built.
@@ -55,7 +59,7 @@ async function main(): Promise<void> {
     events: typeof PointerEvent === "undefined" ? "touch" : "pointer",
     blurSource: window,
   });
-  if (host.pageQuery().bridge === "1") installBridge(engine, canvas);
+  if (query.bridge === "1") installBridge(engine, canvas);
 
   await engine.assets.loadTable();
   engine.start(new RafDriver());

@@ -9,6 +9,7 @@
  */
 import type { Node } from "../engine";
 import { QAKRcmdGameView4CorssBannerInCC, QAKRcmdGameView4RollInCC, QAKRcmdGameView4StaticInCC, type QAKRcmd4ScoreWall, type RcmdJumpCallback } from "../libs/ad";
+import { PANEL_VIEWS } from "./lab-gallery-panels";
 
 /** What the gallery asks of a built view. */
 export interface GalleryView {
@@ -29,6 +30,8 @@ export interface GalleryEntry {
   readonly left: number;
   readonly top: number;
   build(data: QAKRcmd4ScoreWall): GalleryView;
+  /** Lab nodes put into the view's holder before the view, so that they lie under it. */
+  underlay?(holder: Node): void;
 }
 
 /** The gallery's views, in the order they are built. */
@@ -36,6 +39,7 @@ export const GALLERY_VIEWS: readonly GalleryEntry[] = [
   { name: "strip", page: "banners", posId: "lab_strip", left: 40, top: 60, build: (data) => new QAKRcmdGameView4CorssBannerInCC(data) },
   { name: "roll", page: "banners", posId: "lab_roll", left: 40, top: 300, build: (data) => new QAKRcmdGameView4RollInCC(data) },
   { name: "static", page: "banners", posId: "lab_static", left: 660, top: 300, build: (data) => new QAKRcmdGameView4StaticInCC(data) },
+  ...PANEL_VIEWS,
 ];
 
 /** The gallery's pages, in the order their first entry comes. */

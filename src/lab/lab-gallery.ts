@@ -51,6 +51,7 @@ const STATUS = new Color(170, 160, 150);
 function buildEntry(parent: Node, status: Label, entry: GalleryEntry, answer: (line: string) => void): void {
   const holder = group(parent, entry.name);
   holder.setContentSize(parent.width, parent.height);
+  entry.underlay?.(holder);
   status.string = `${entry.name}: loading ${entry.posId}`;
   new QAKRcmd4ScoreWall(entry.posId, {
     onReady: (data) => {

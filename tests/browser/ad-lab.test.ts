@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { LAB_POSITIONS } from "../../src/lab/lab-settings";
 import { ROOT } from "./build";
-import { callHook, colourCount, coloursAt, findNode, nodeText, openLab, tapNode, useBrowser, waitForLab, withPage, type Rgb } from "./page";
+import { callHook, colourCount, coloursAt, findNode, nodeText, onShow, openLab, tapNode, useBrowser, waitForLab, withPage, type Rgb } from "./page";
 
 const setup = inject("browser");
 const WINDOW = { width: 1386, height: 640 };
@@ -138,6 +138,75 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       await tapNode(page, "Canvas/adSwitches/btnFailShow");
       expect(await nodeText(page, "Canvas/adSwitches/btnFailShow/labText")).toBe("fail show: on");
       expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
+    });
+  });
+
+  it("slides the gallery's side panel in from a real tap on its tab; its dimmer stops a real wheel and closes on a real tap, and nothing under it hears them", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", gallery: "sidePanel" });
+      const PANEL = "Canvas/gallery/sidePanel/QAKRcmdGameView4HiBoardInCC";
+      const UNDER = "Canvas/gallery/sidePanel";
+      const tab = await onShow(page, `${PANEL}/arrow_open`, 40, 80);
+      const boardX = async () => (await findNode(page, `${PANEL}/move_area/board`))?.box.x ?? null;
+      expect(await boardX()).toBeCloseTo(-412, 0);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-side-panel-closed.png") });
+      await tapNode(page, `${PANEL}/arrow_open`);
+      await expect.poll(boardX, { timeout: 5000 }).toBeCloseTo(0, 0);
+      await onShow(page, `${PANEL}/move_area/arrow_close`, 40, 80);
+      expect((await findNode(page, `${PANEL}/transparent_bk`))?.active).toBe(true);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-side-panel-open.png") });
+
+      // a real wheel over the dimmer, above the lab's wheel list: stopped, so the page keeps still
+      await page.evaluate(() => {
+        const seen: boolean[] = ((window as unknown as { wheelsPrevented: boolean[] }).wheelsPrevented = []);
+        window.addEventListener("wheel", (e) => seen.push(e.defaultPrevented));
+      });
+      const prevented = () => page.evaluate(() => (window as unknown as { wheelsPrevented: boolean[] }).wheelsPrevented);
+      const list = (await findNode(page, `${UNDER}/labWheel`))!.box;
+      await page.mouse.move(list.x + list.w / 2, list.y + list.h / 2);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(prevented).toEqual([true]);
+      expect([await nodeText(page, `${UNDER}/labWheel/labWheelLines`), await page.evaluate(() => window.scrollY)]).toEqual(["no wheel yet", 0]);
+
+      // a real tap on the dimmer above the lab button closes the panel; the button hears nothing
+      await tapNode(page, `${UNDER}/btnUnderDimmer`);
+      await expect.poll(boardX, { timeout: 5000 }).toBeCloseTo(-412, 0);
+      await expect.poll(async () => (await findNode(page, `${PANEL}/arrow_open`))?.active).toBe(true);
+      expect(await nodeText(page, `${UNDER}/labPressed`)).toBe("pressed 0");
+
+      // closed, the same wheel reaches the lab's list, and the page may scroll again
+      await page.mouse.move(list.x + list.w / 2, list.y + list.h / 2);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(() => nodeText(page, `${UNDER}/labWheel/labWheelLines`)).toBe("1: wheel 120");
+      expect(await prevented()).toEqual([true, false]);
+      expect(tab.box.x).toBeCloseTo(0, 0);
+      expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
+    });
+  });
+
+  it("shows the gallery's grid, gift box and multi gift box: six pulsing tiles, a real tap's jump listed, the boxes at their sizes", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq", gallery: "panels" });
+      const GRID = "Canvas/gallery/grid/QAKRcmdGameView4GridInCC";
+      // the lab shows the grid at 0.8: its 253 × 335 tiles as 202.4 × 268
+      const tiles = async () => (await findNode(page, GRID))?.children.filter((c) => c.name === "QAKRcmdGameItem4GridInCC") ?? [];
+      await expect.poll(async () => (await tiles()).length, { timeout: 10_000 }).toBe(6);
+      expect((await tiles()).map((t) => [Math.round(t.box.w * 10) / 10, Math.round(t.box.h)])).toEqual(Array(6).fill([202.4, 268]));
+      expect(await Promise.all([0, 1, 2].map(async (i) => (await tiles())[i]!.children.find((c) => c.name === "title")?.text))).toEqual(["Whisker Run", "Yarn Tower", "Tuna Tycoon"]);
+      // one tile pulses every 1.8 s: some tile's box leaves its size within a few seconds
+      const pulsing = async () => (await tiles()).some((t) => Math.abs(t.box.w - 202.4) > 5);
+      await expect.poll(pulsing, { timeout: 6000, interval: 50 }).toBe(true);
+
+      const box = (await onShow(page, "Canvas/gallery/giftBox/QAKRcmdGameView4GiftBoxInCC", 50, 50)).box;
+      const multi = (await findNode(page, "Canvas/gallery/multiGiftBox/QAKRcmdGameView4MultiGiftBoxInCC"))!;
+      expect([box.w > 100 && box.w < 180, multi.children.length, multi.children.map((c) => c.children.find((n) => n.name === "title")?.text)]).toEqual([true, 3, ["Whisker Run", "Yarn Tower", "Tuna Tycoon"]]);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-panels.png") });
+
+      // a real tap on the grid's second tile (its left part, which no neighbour overlaps)
+      const second = (await tiles())[1]!.box;
+      await page.mouse.click(second.x + second.w / 2, second.y + second.h / 2);
+      await expect.poll(() => nodeText(page, "Canvas/galleryJumps/labJump"), { timeout: 10_000 }).toMatch(/^1: appId 2222 /);
+      expect(problems.filter((line) => !/\] (QAK_|WQT_DEBUG)/.test(line))).toEqual([]);
     });
   });
 

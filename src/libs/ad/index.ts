@@ -74,3 +74,7 @@ export type { ViewPlacement } from "./rcmd/views/view-nodes";
 export { QAKRcmdGameView4CorssBannerInCC } from "./rcmd/views/cross-banner";
 export { QAKRcmdGameView4RollInCC } from "./rcmd/views/roll-banner";
 export { QAKRcmdGameView4StaticInCC } from "./rcmd/views/static-banner";
+export { QAKRcmdGameView4GridInCC, QAKRcmdGameItem4GridInCC, type GridPlacement } from "./rcmd/views/grid-view";
+export { QAKRcmdGameView4HiBoardInCC, QAKRcmdGameItem4HiBoardInCC, type SidePanelPlacement } from "./rcmd/views/side-panel-view";
+export { QAKRcmdGameView4GiftBoxInCC, type GiftBoxPlacement } from "./rcmd/views/gift-box-view";
+export { QAKRcmdGameView4MultiGiftBoxInCC, QAKRcmdGameItem4MultiGiftBoxInCC } from "./rcmd/views/multi-gift-box-view";

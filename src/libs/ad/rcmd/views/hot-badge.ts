@@ -43,7 +43,8 @@ export class RcmdHotBadge {
     this.node.opacity = 255;
   }
 
-  private startFade(): void {
+  /** Blinks from now on: out over 0.5 s and in over 0.5 s, for ever. */
+  startFade(): void {
     this.node.runAction(repeatForever(sequence(fadeOut(HALF_BLINK_S), fadeIn(HALF_BLINK_S))));
   }
 }
