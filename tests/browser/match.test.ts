@@ -62,20 +62,24 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
     return { x: node!.box.x + node!.box.w / 2, y: node!.box.y + node!.box.h / 2 };
   };
   const sceneName = (page: Page): Promise<string | null> => page.evaluate(() => window.__bridge!.sceneName());
+  /** From the hub with "match=1": the development button opens the lobby, whose match button plays; until both kitchens show. */
+  const enterMatch = async (page: Page, account: string): Promise<{ own: string[]; theirs: string[] }> => {
+    await enterHub(page, setup!.gameUrl, account, { match: "1" });
+    await tapNode(page, BUTTON);
+    await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
+    await tapNode(page, LOBBY_MATCH_BUTTON);
+    await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
+    const kitchens = stations();
+    await expect.poll(async () => [await shownCount(page, kitchens.own), await shownCount(page, kitchens.theirs)], { timeout: 15_000 }).toEqual([17, 17]);
+    return kitchens;
+  };
 
   it("a tap on the button plays a match against the bot: both kitchens, honey dragged onto a plate, the result, back to the hub", async () => {
     const account = "match-play";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
     await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 6_000, endMs: 300, bot: true, result: null });
     await withPage(browser(), DESIGN, async (page, problems) => {
-      await enterHub(page, setup!.gameUrl, account, { match: "1" });
-      // the button opens the match lobby, whose match button asks for the match
-      await tapNode(page, BUTTON);
-      await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
-      await tapNode(page, LOBBY_MATCH_BUTTON);
-      await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
-      const { own, theirs } = stations();
-      await expect.poll(async () => [await shownCount(page, own), await shownCount(page, theirs)], { timeout: 15_000 }).toEqual([17, 17]);
+      const { own } = await enterMatch(page, account);
       const honey = own.find((p) => p.includes("output_honey"))!;
       const plate = own.find((p) => p.includes("area_plate_playerB1"))!;
       const from = await centre(page, honey);
@@ -119,13 +123,7 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
     await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 25_000, endMs: 300, bot: true, quietBot: true, orders: [[4, 4, 4], []], result: null });
     try {
       await withPage(browser(), DESIGN, async (page, problems) => {
-        await enterHub(page, setup!.gameUrl, account, { match: "1" });
-        await tapNode(page, BUTTON);
-        await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
-        await tapNode(page, LOBBY_MATCH_BUTTON);
-        await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
-        const { own } = stations();
-        await expect.poll(() => shownCount(page, own), { timeout: 15_000 }).toBe(17);
+        const { own } = await enterMatch(page, account);
         // the first own order, shown once the match is played: row 4, a plate with leaf cake
         const bubble = "Canvas/pvp_UI_menuLayer/put/player_B/slot1/pvpFoodMenuSingle";
         await expect.poll(async () => (await findNode(page, bubble))?.active ?? false, { timeout: 15_000 }).toBe(true);
