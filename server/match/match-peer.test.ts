@@ -503,6 +503,19 @@ describe("orders, serves and skills", () => {
     await client.close();
   });
 
+  it("the bot serves its orders every few seconds and casts a skill it holds", async () => {
+    await t.hook("match", { orders: [[], []], quietBot: false, progressPerServe: 100 });
+    const { client } = await botRoom("o7", { prepareMs: 100, play321Ms: 50, playingMs: 120000, endMs: 10 });
+    await t.clock.advance(200);
+    await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(3));
+    for (let ms = 0; ms < 20000; ms += 500) await t.clock.advance(500);
+    const bot = messages<Info>(client, "SC_PlayerInfo").filter((i) => i.seat === 1);
+    expect(bot.length).toBeGreaterThanOrEqual(2);
+    expect(bot.at(-1)!.coin).toBeGreaterThan(0);
+    expect(messages<{ seat: number; target: number[] }>(client, "SC_CastSkill").map((c) => [c.seat, c.target])).toContainEqual([1, [0]]);
+    await client.close();
+  });
+
   it("an ultimate sends its AoyiEffect; an effect ends by itself after its time", async () => {
     const { client } = await playing("o6", { progressPerServe: 100 });
     for (let i = 0; i < 5; i++) {

@@ -118,3 +118,17 @@ describe("casts", () => {
     expect([bar().resistAoyiEffecyArray.length, bar().playResistAoying]).toEqual([0, false]);
   });
 });
+
+describe("leaving the match scene", () => {
+  it("each layer removes only its own listeners: another listener of the same events still hears them", async () => {
+    await world();
+    const names = ["skillProgress", "SC_CastSkillResult", "SC_CastSkill", "SC_AoyiEffect", "SC_RemoveSkill", "playCoin", "testAddCoin", "GameEvent_MenuChange"];
+    const heard: string[] = [];
+    for (const name of names) need("sparrel").on(name, () => heard.push(name));
+    need("commonFunction").loadScene("smallMap");
+    await m!.w.t.advance(500);
+    for (const name of names) need("sparrel").fire(name, { seat: OWN_SEAT, values: [] });
+    await m!.w.t.advance(0);
+    expect(heard).toEqual(names);
+  });
+});
