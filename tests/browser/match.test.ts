@@ -4,8 +4,8 @@
 // match against the peer's bot: both kitchens are built from the first state pushes, honey
 // dragged with the real mouse from the own source onto a plate shows on it, and when the
 // match time ends the result layer shows the loss at 0 to 0; a real tap outside its panel
-// returns to the hub. Against a quiet bot with a forced first order, leaf cake dragged into
-// an oven, then ripe onto a plate, then the plate onto the own first bubble scores 10: the
+// returns to the hub. Against a quiet bot with a forced first order, a tap on the leaf-cake
+// source feeds an oven, the ripe cake goes onto a plate, then the plate onto the own first bubble scores 10: the
 // score label, a combo pop, the clock counting down, the seesaw leaning to the own side and
 // the victory at the end.
 import { readFileSync } from "node:fs";
@@ -117,7 +117,7 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
     await page.mouse.up();
   };
 
-  it("a served order scores: leaf cake from the oven onto a plate, the plate onto the first bubble, the score, a combo, the clock and the seesaw, then the victory", async () => {
+  it("a served order scores: a tap feeds the oven, the leaf cake onto a plate, the plate onto the first bubble, the score, a combo, the clock and the seesaw, then the victory", async () => {
     const account = "match-serve";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
     await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 25_000, endMs: 300, bot: true, quietBot: true, orders: [[4, 4, 4], []], result: null });
@@ -134,7 +134,9 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
         const source = own.find((p) => p.includes("output_wagashiB"))!;
         const oven = own.find((p) => p.includes("make_wagashiB1"))!;
         const plate = own.find((p) => p.includes("area_plate_playerB1"))!;
-        await drag(page, await centre(page, source), await centre(page, oven));
+        // a tap on the source feeds a free oven
+        const tap = await centre(page, source);
+        await tapAt(page, tap.x, tap.y);
         // ripe after the oven's 5 s, then onto the plate
         const onPlate = `${plate}/put/PVP1_props_plate_playerB/put5/PVP1_prop_wagashi_status2_playerB`;
         const seconds = (label: string | null) => (label ? Number(label.slice(0, 2)) * 60 + Number(label.slice(3)) : 0);
