@@ -5,9 +5,9 @@
 // dragged with the real mouse from the own source onto a plate shows on it, and when the
 // match time ends the result layer shows the loss at 0 to 0; a real tap outside its panel
 // returns to the hub. Against a quiet bot with a forced first order, a tap on the leaf-cake
-// source feeds an oven, the ripe cake goes onto a plate, then the plate onto the own first bubble scores 10: the
-// score label, a combo pop, the clock counting down, the seesaw leaning to the own side and
-// the victory at the end.
+// source feeds an oven, the ripe cake goes onto a plate, and the plate dropped on the own
+// first bubble scores 10: the score label, a combo pop, the clock counting down, the seesaw
+// leaning to the own side and the victory at the end.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
