@@ -1,8 +1,9 @@
+import { EG_Code } from "../../src/net";
 import type { GameTables } from "../config/game-tables";
 import { int } from "../config/tables";
 
 /** `EG_Code` values of the skill answers. */
-export const EG = { OK: 1, FORBID_COMMIT_GOODS: 5, NOT_READY: 6, SKILL_LIMIT_NUM: 11 } as const;
+export const EG = { OK: EG_Code.EG_OK, FORBID_COMMIT_GOODS: EG_Code.EG_FORBID_COMMIT_GOODS, NOT_READY: EG_Code.EG_NOT_READY, SKILL_LIMIT_NUM: EG_Code.EG_SKILL_LIMIT_NUM } as const;
 /** A skill row's `target`: the caster's own side or the opponent's. */
 const OWN_SIDE = 1;
 export const SKILL_SLOTS = 3;
