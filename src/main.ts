@@ -1,6 +1,7 @@
 // Browser entry point: the engine on the page's canvas with the browser back-ends, the
 // host services of the page (or, with "platform=wechat" / "platform=qq", of the platform
 // fake inside the page), then the game's start.
+import { RESOURCE_PACKS } from "./common/core/boot/resource-packs";
 import { startGame } from "./common/core/boot/start";
 import {
   BitmapImageDecoder,
@@ -8,6 +9,7 @@ import {
   CanvasTextMetrics,
   FetchSource,
   Log,
+  PackedSource,
   PointerInput,
   RafDriver,
   RealClock,
@@ -17,6 +19,7 @@ import {
   domLayers,
   followCanvasSize,
   installBridge,
+  installRenderBench,
   setTextMetrics,
 } from "./engine";
 import { parseQuery } from "./platform";
@@ -46,13 +49,15 @@ async function main(): Promise<void> {
   // Labels measure with the font they are drawn in; set before any scene is built.
   setTextMetrics(new CanvasTextMetrics(ctx));
 
+  const renderer = new Canvas2DRenderer(ctx, { layers: domLayers });
   const engine = createEngine({
     clock,
     log,
-    assetSource: new FetchSource(new URL(RESOURCES_URL, document.baseURI).href),
+    // the packed folders (the configuration tables) in one request each
+    assetSource: new PackedSource(new FetchSource(new URL(RESOURCES_URL, document.baseURI).href), RESOURCE_PACKS, (message) => log.warn(message)),
     imageDecoder: new BitmapImageDecoder(),
     audio: new WebAudioEngine({ log }),
-    renderer: new Canvas2DRenderer(ctx, { layers: domLayers }),
+    renderer,
   });
   followCanvasSize(canvas, engine.view);
   new PointerInput(canvas, engine.view, engine.input, {
@@ -60,6 +65,8 @@ async function main(): Promise<void> {
     blurSource: window,
   });
   if (query.bridge === "1") installBridge(engine, canvas);
+  // the render benchmark measures the running scene (bench/render.bench.ts)
+  if (query.bench === "render") installRenderBench({ engine, renderer, ctx, layers: domLayers, scenes: { running: () => engine.director.getScene()! } });
 
   await engine.assets.loadTable();
   engine.start(new RafDriver());

@@ -58,6 +58,27 @@ export async function withPage<T>(
   }
 }
 
+/** What the page has fetched since `countTransfer`: every finished request's address and bytes on the wire (headers and the encoded body). */
+export interface Transfer {
+  readonly urls: readonly string[];
+  readonly requests: number;
+  readonly bytes: number;
+}
+
+/** Starts counting the page's requests; the result tells the count so far (after the pending sizes have come in). */
+export function countTransfer(page: Page): () => Promise<Transfer> {
+  const urls: string[] = [];
+  const sizes: Promise<number>[] = [];
+  page.on("requestfinished", (request) => {
+    urls.push(request.url());
+    sizes.push(request.sizes().then((s) => s.responseHeadersSize + s.responseBodySize + s.requestHeadersSize + s.requestBodySize, () => 0));
+  });
+  return async () => {
+    const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+    return { urls: [...urls], requests: urls.length, bytes };
+  };
+}
+
 /** Every console line of the page from now on (the engine's log goes there). */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
