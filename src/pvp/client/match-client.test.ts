@@ -143,17 +143,15 @@ describe("game events and the match state", () => {
     expect([need("gameEnumData").pvpState, need("gameEnumData").noClick]).toEqual([state, locked]);
   });
 
-  it.each<[number | undefined, number[], number]>([
-    [0, [], 0],
-    [undefined, [], 0],
-    [40, [], 1],
-    [0, [-1, -1, -1], 0],
-    [0, [4, -1, -1], 1],
-  ])("SC_PlayerInfo with skill progress %s and skills %j fires skillProgress %s times", async (skillProgress, skills, times) => {
+  it.each([
+    [0, 0],
+    [undefined, 0],
+    [40, 1],
+  ])("SC_PlayerInfo with skill progress %s fires skillProgress %s times", async (skillProgress, times) => {
     m = await createMatchWorld();
     const fired: unknown[] = [];
     need("sparrel").on(SKILL_PROGRESS_EVENT, (message: unknown) => fired.push(message));
-    await m.push("SC_PlayerInfo", { seat: OWN_SEAT, coin: 10, combo: 0, skillProgress, skills });
+    await m.push("SC_PlayerInfo", { seat: OWN_SEAT, coin: 10, combo: 0, skillProgress, skills: [] });
     expect(fired).toHaveLength(times);
   });
 

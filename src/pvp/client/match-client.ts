@@ -24,7 +24,6 @@ interface GameInfoMessage {
 
 interface PlayerInfoMessage {
   readonly skillProgress?: number;
-  readonly skills?: readonly number[];
 }
 
 interface GameEventMessage {
@@ -111,9 +110,7 @@ export class MatchClient implements MatchSession {
     });
     on<PlayerInfoMessage>("SC_PlayerInfo", (message) => {
       this.topBar?.scUpgradeUserScore(message);
-      // a skill that has just filled comes with the progress back at 0: its slot must still show it ready
-      const holdsSkill = message.skills?.some((id) => id !== -1) ?? false;
-      if (message.skillProgress || holdsSkill) need("sparrel").fire(SKILL_PROGRESS_EVENT, message);
+      if (message.skillProgress) need("sparrel").fire(SKILL_PROGRESS_EVENT, message);
     });
     on<GameResultMessage>("SC_GameResult", (message) => this.showResult(message));
     on<GameEventMessage>("SC_GameEvent", (message) => {
