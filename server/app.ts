@@ -28,6 +28,7 @@ import { Matchmaker } from "./match/matchmaker";
 import { DEFAULT_PHASES, MatchPeer } from "./match/match-peer";
 import { MatchResults } from "./match/results";
 import { matchStations } from "./match/stations";
+import { DEFAULT_PLAY, playTables } from "./match/play";
 import { MatchTickets } from "./match/ticket";
 import { staticFiles } from "../src/platform/node/static-files";
 
@@ -99,6 +100,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
     clock,
     phases: { ...DEFAULT_PHASES },
     stations: matchStations(tables),
+    tables: playTables(tables),
+    play: { ...DEFAULT_PLAY, firstOrders: [] },
     results,
     won: (playerId) => {
       const account = core.accountById(playerId);

@@ -99,6 +99,13 @@ function scoresOf(value: unknown): MatchScores {
   return { coin: pair("coin", true), served: pair("served", false), unserved: pair("unserved", false) };
 }
 
+/** The first orders per seat: two lists of `pvpMenuLib` row ids. */
+function firstOrdersOf(value: unknown): number[][] {
+  const valid = Array.isArray(value) && value.length === 2 && value.every((rows) => Array.isArray(rows) && rows.length <= 10 && rows.every((n) => Number.isInteger(n) && n > 0 && n < 1000));
+  if (!valid) throw new HookError('"orders" must be two lists of menu rows, by seat');
+  return (value as number[][]).map((rows) => [...rows]);
+}
+
 function fieldsOf(value: unknown): Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) throw new HookError('"set" must be an object of path: value');
   return value as Record<string, unknown>;
@@ -235,8 +242,10 @@ const HOOKS: Readonly<Record<string, Hook>> = {
    * The match peer: any of the phase durations (`prepareMs`, `play321Ms`, `playingMs`,
    * `endMs`), the pairing window `pairWindowMs`, `bot`: true to pair every player with the
    * bot at once, and `result`: the scores the next match to end ends with, by seat
-   * ({coin: [a, b], served?, unserved?}; null for none). Every value is checked before any
-   * is taken. Answers the settings in force.
+   * ({coin: [a, b], served?, unserved?}; null for none); `orders`: the first orders of the
+   * next rooms per seat, as `pvpMenuLib` rows ([[4], []]), `quietBot`: true for a bot that
+   * does nothing, `patienceMs` and `progressPerServe`. Every value is checked before any is
+   * taken. Answers the settings in force.
    */
   match: (_core, body, { match, matchmaker }) => {
     if (!match || !matchmaker) throw new HookError("no match peer");
@@ -246,12 +255,20 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     }
     const pairWindowMs = body.pairWindowMs !== undefined ? intOf(body, "pairWindowMs", 0, 600000) : matchmaker.settings.pairWindowMs;
     if (body.bot !== undefined && typeof body.bot !== "boolean") throw new HookError('"bot" must be true or false');
+    if (body.quietBot !== undefined && typeof body.quietBot !== "boolean") throw new HookError('"quietBot" must be true or false');
+    const play = { ...match.play };
+    if (body.patienceMs !== undefined) play.patienceMs = intOf(body, "patienceMs", 1000, 3600000);
+    if (body.progressPerServe !== undefined) play.progressPerServe = intOf(body, "progressPerServe", 0, 100);
+    if (body.orders !== undefined) play.firstOrders = firstOrdersOf(body.orders);
+    if (typeof body.quietBot === "boolean") play.quietBot = body.quietBot;
     const forced = body.result === undefined ? match.results.forced : body.result === null ? null : scoresOf(body.result);
     Object.assign(match.phases, phases);
     matchmaker.settings.pairWindowMs = pairWindowMs;
     if (typeof body.bot === "boolean") matchmaker.settings.botForced = body.bot;
     match.results.forced = forced;
-    return { ...match.phases, pairWindowMs, bot: matchmaker.settings.botForced, result: forced };
+    Object.assign(match.play, play);
+    const { patienceMs, progressPerServe, firstOrders, quietBot } = match.play;
+    return { ...match.phases, pairWindowMs, bot: matchmaker.settings.botForced, result: forced, patienceMs, progressPerServe, orders: firstOrders, quietBot };
   },
 
   reports: (_core, body, { reports }) => {
