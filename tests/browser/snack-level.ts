@@ -56,3 +56,12 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await during?.();
   await page.mouse.up();
 }
+
+/** Serves the waffle seat `seat`: a tap on the crate, the ripe waffle dragged from the iron to its bubble; its coins then wait on the spot. */
+export async function serveWaffle(page: Page, seat: number): Promise<void> {
+  await tapNode(page, CRATE + "/sprite");
+  await expect.poll(async () => (await ironWaffle(page)) !== null, { timeout: 15_000 }).toBe(true);
+  const bubble = (await findNode(page, SEAT(seat) + "/pve_foodMenu/sprite"))!;
+  await drag(page, centre((await findNode(page, IRON + "/sprite"))!), centre(bubble));
+  await expect.poll(async () => (await findNode(page, SEAT(seat)))?.active, { timeout: 5_000 }).toBe(false);
+}
