@@ -10,3 +10,4 @@ import "./skills/pve-skill-ui-layer";
 // the single-menu bubble variants, which no level uses yet
 import "./bubble/big-food-menu";
 import "./bubble/little-food-menu";
+import "./journey/pve-journey-result";

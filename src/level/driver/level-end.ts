@@ -11,6 +11,9 @@ import { levelResult, type LevelResult, type StarNeeds } from "./score";
 
 export const RESULT_PREFAB = "pveResult";
 export const RIBBON_PREFAB = "pveResult_Coloured_ribbon";
+/** The gift box that ends a special level in the result screen's place, and its component. */
+export const END_GIFT_PREFAB = "getProps";
+export const END_GIFT_COMPONENT = "pveJourneyResult";
 export const STOP_OPT_EVENT = "stopOpt";
 /** The ribbon draws with the HUD, the result above it. */
 const RIBBON_Z = 19;
@@ -169,6 +172,7 @@ export class LevelEnd {
     void report.settled.then((reply) => {
       if (this.host.isValid) record.exp = reply.exp;
     });
+    if (record.isSpecialMission) return this.openEndGift();
     void commonFunction()
       .getNewNodeFromPrefabAsync(RESULT_PREFAB)
       .then((screen) => {
@@ -183,5 +187,19 @@ export class LevelEnd {
         this.preResult = screen;
         record.preResultNode = screen;
       });
+  }
+
+  /** A special level ends with its gift box in place of the result screen. */
+  private openEndGift(): void {
+    void commonFunction()
+      .getNewNodeFromPrefabAsync(END_GIFT_PREFAB)
+      .then((gift) => {
+        if (!this.host.isValid) return gift.destroy();
+        gift.zIndex = RESULT_Z;
+        this.host.node.addChild(gift);
+        (gift.getComponent(END_GIFT_COMPONENT) as { initUi?(arg?: unknown): void } | null)?.initUi?.();
+        this.preResult = gift;
+      })
+      .catch((err: unknown) => need("engine").log.error(`level end: the end gift could not be opened: ${String(err)}`));
   }
 }

@@ -62,6 +62,8 @@ export interface LevelWorldOptions {
   scene?: string;
   /** The host: a mini-game of this kind instead of a browser page. */
   miniGame?: "wechat" | "qq";
+  /** Fixture files beside the shipped assets. */
+  files?: ResourceFiles;
 }
 
 export interface LevelWorld extends GuideWorld {
@@ -109,7 +111,7 @@ export const SNACK_PLAYER: PlayerDelta = {
 export async function createLevelWorld(options: LevelWorldOptions = {}): Promise<LevelWorld> {
   // the hub as an empty scene: leaving a level lands there without the hub's screens
   const g = await createGuideWorld({
-    files: new ResourceFiles().scene("scenes/levelTests/smallMap", sceneDoc("smallMap", [], [])),
+    files: (options.files ?? new ResourceFiles()).scene("scenes/levelTests/smallMap", sceneDoc("smallMap", [], [])),
     ...(options.miniGame ? { world: { miniGame: options.miniGame } } : {}),
   });
   installTables(LEVEL_TABLES);
