@@ -37,7 +37,10 @@ describe("the special level's end gift", () => {
     await l.start(reply());
     Object.assign(globals.jsonPool!, { specialPassCommonData: { 1: { ID: 1, roomID: 1, passID: 1, ...REWARD } } });
     const reveals: unknown[][] = [];
-    vi.spyOn(w.facade, "addGetWindow").mockImplementation((_parent, data, kind) => void reveals.push([data, kind]) ?? null);
+    vi.spyOn(w.facade, "addGetWindow").mockImplementation((_parent, data, kind) => {
+      reveals.push([data, kind]);
+      return null;
+    });
     need("gameEnumData").isSpecialMission = true;
     l.driver.noticeToResult();
     let gift: pveJourneyResult | null = null;
