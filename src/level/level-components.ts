@@ -11,3 +11,4 @@ import "./skills/pve-skill-ui-layer";
 import "./bubble/big-food-menu";
 import "./bubble/little-food-menu";
 import "./journey/pve-journey-result";
+import "./result/first-pass-popup";
