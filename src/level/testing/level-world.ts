@@ -64,6 +64,8 @@ export interface LevelWorldOptions {
   miniGame?: "wechat" | "qq";
   /** Fixture files beside the shipped assets. */
   files?: ResourceFiles;
+  /** The engine's frame length in ms (the tests' 10 by default). */
+  frameMs?: number;
 }
 
 export interface LevelWorld extends GuideWorld {
@@ -112,7 +114,7 @@ export async function createLevelWorld(options: LevelWorldOptions = {}): Promise
   // the hub as an empty scene: leaving a level lands there without the hub's screens
   const g = await createGuideWorld({
     files: (options.files ?? new ResourceFiles()).scene("scenes/levelTests/smallMap", sceneDoc("smallMap", [], [])),
-    ...(options.miniGame ? { world: { miniGame: options.miniGame } } : {}),
+    world: { ...(options.miniGame ? { miniGame: options.miniGame } : {}), ...(options.frameMs ? { frameMs: options.frameMs } : {}) },
   });
   installTables(LEVEL_TABLES);
   globals.configurationData = new ConfigurationData();

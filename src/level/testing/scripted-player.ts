@@ -1,0 +1,74 @@
+import type { Node } from "../../engine";
+import { shippedTable } from "../../common/core/testing/player-world";
+import { switchAutoMachineOn } from "../auto-machine";
+import { benchPlayer } from "../bench/bench-player";
+import { sameDish } from "../bubble/order-rules";
+import { RESULT_PREFAB } from "../driver/level-end";
+import { createLevelWorld, reply, type Level, type LevelWorld } from "./level-world";
+
+/** The plate, a ready single item of pass 1's plate crate. */
+export const PLATE = 70;
+const PLATE_CRATE = "snack_output_plate";
+/** The drop point lies 8 left of and 55 above the finger. */
+const FINGER = { x: 8, y: -55 };
+/** The longest a level may take (pass 1 lasts 90 s). */
+const MAX_LEVEL_MS = 120_000;
+
+/** Restaurant 1 with every station at level 1, every food at level 1 and its automatic machine owned and switched on. */
+export async function fullKitchenWorld(frameMs?: number): Promise<LevelWorld> {
+  const player = benchPlayer({ scene: "snack", restaurant: 1, lv: 1, food: 1, auto: true, newTypeId: null }, shippedTable("refectoryComponent"), shippedTable("stockList"));
+  const w = await createLevelWorld({ player: [{ BaseInfo: { Level: 1, Mobility: 5 } }, player as never], ...(frameMs ? { frameMs } : {}) });
+  switchAutoMachineOn(1);
+  return w;
+}
+
+export interface PlayedLevel {
+  readonly level: Level;
+  /** The wall-clock ms of each frame the player stepped (engine and game update). */
+  readonly frameMs: number[];
+  /** Virtual ms from the level's start to its result screen. */
+  readonly gameMs: number;
+  readonly served: number;
+}
+
+const centre = (node: Node) => node.getBoundingBoxToWorld().center;
+
+/**
+ * Plays pass 1 from its set-up to the result screen as a player does: each shown plate
+ * order dragged from the plate crate onto its bubble (the finger below the drop point),
+ * each shown coin spot tapped, one frame at a time between the moves.
+ */
+export async function playPass1(w: LevelWorld, plates: number): Promise<PlayedLevel> {
+  const level = await w.enter();
+  const start = w.t.clock.now();
+  await level.start(reply(...Array.from({ length: plates }, () => [[PLATE]])));
+  const crate = level.scene.operatorComponentArray.find((s) => s.baseTools?.hangName === PLATE_CRATE)?.baseTools.parentToolNode?.getChildByName("sprite");
+  if (!crate) throw new Error("pass 1 has no plate crate");
+  const frameMs: number[] = [];
+  let served = 0;
+  while (!level.canvas.getChildByName(RESULT_PREFAB)) {
+    if (w.t.clock.now() - start > MAX_LEVEL_MS) throw new Error(`the level did not end within ${MAX_LEVEL_MS / 1000} s`);
+    for (const bubble of level.scene.operatorMenuArray) {
+      if (!bubble.node.activeInHierarchy || !bubble.getCurShowFoodMeuns().some((dish) => sameDish(dish, [PLATE]))) continue;
+      const sprite = bubble.node.getChildByName("pve_foodMenu")?.getChildByName("sprite");
+      if (!sprite) continue;
+      const from = centre(crate);
+      const to = centre(sprite);
+      await w.t.input.drag([[from.x, from.y], [(from.x + to.x) / 2, (from.y + to.y) / 2], [to.x + FINGER.x, to.y + FINGER.y]]);
+      served++;
+    }
+    for (const spot of level.driver.goldStayPointNodeArray) if (spot.node.active) await w.t.input.tapNode(spot.node);
+    const before = performance.now();
+    await w.t.frames(1);
+    frameMs.push(performance.now() - before);
+  }
+  return { level, frameMs, gameMs: w.t.clock.now() - start, served };
+}
+
+/** The level report the level end sent, as the server receives it. */
+export function lastReport(w: LevelWorld): Record<string, unknown> | undefined {
+  return w.sent.filter((r) => r.type === "ECS_PveStageReport").at(-1)?.fields as Record<string, unknown> | undefined;
+}
+
+/** Whether the automatic machine runs (the snack car's automatic waffle iron is built). */
+export const machineRuns = (level: Level): boolean => level.scene.operatorComponentArray.some((s) => s.baseTools?.hangName === "snack_auto_waffle");
