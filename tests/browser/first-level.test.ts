@@ -156,9 +156,10 @@ describe.skipIf(!setup)("a newcomer's first level in Chromium", () => {
       await untilShown(page, LEVEL_UP + "/panel", 20_000);
       expect(Number(await nodeText(page, GOLD))).toBe(before.Gold + coins + tips);
       const prizes = await page.evaluate((at) => window.__bridge!.findAll("labNum").filter((r) => r.path.startsWith(at) && r.active).map((r) => r.text), LEVEL_UP);
-      expect(prizes).toEqual(["1000", "3"]);
+      const close = await onShow(page, LEVEL_UP + "/panel/btnReceive", 150, 50);
+      expect([prizes, await nodeText(page, close.path + "/labReceive")]).toEqual([["1000", "3"], "确定"]);
       await expect.poll(() => nodeText(page, GOLD), { timeout: 10_000 }).toBe(String(before.Gold + coins + tips + 1000));
-      await tapNode(page, LEVEL_UP + "/panel/btnReceive");
+      await tapNode(page, close.path);
       await expect.poll(() => findNode(page, LEVEL_UP), { timeout: 10_000 }).toBeNull();
 
       // the server: the pass's stars, pass 2 open, one energy less, the coins and the level-up gold; no star warning
