@@ -1,7 +1,8 @@
 // Restaurant 1's pass 1 played headless from its set-up to the result report, on the
-// engine's manual clock at 16.7 ms frames, by the scripted player (every order dragged
-// from its station, every coin tapped), with every station built and the automatic
-// machine running. Beside it, the baseline: the same number of frames over an empty scene.
+// engine's manual clock at 16.7 ms frames, by the scripted player (plates and waffles,
+// each dragged from the station that offers it, every coin tapped), with every station
+// built and the automatic machine running. Beside it, the baseline: the same number of
+// frames over an empty scene.
 // It prints how many times faster than real time the level runs, the mean and worst
 // engine-plus-game update per frame, and the heap after 20 replays in one process next to
 // the heap after the first. Figures to compare; no assertions.
@@ -11,7 +12,7 @@ import { createTestEngine } from "../src/engine/testing/harness";
 import { fullKitchenWorld, playPass1, type PlayedLevel } from "../src/level/testing/scripted-player";
 
 const FRAME_MS = 16.7;
-const PLATES = 6;
+const ORDERS = 6;
 const REPLAYS = 20;
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -34,7 +35,7 @@ describe("headless level", () => {
       const wallStart = performance.now();
       let afterFirst = 0;
       for (let k = 0; k < REPLAYS; k++) {
-        played.push(await playPass1(w, PLATES));
+        played.push(await playPass1(w, ORDERS));
         if (k === 0) afterFirst = heapMb();
       }
       const wall = performance.now() - wallStart;

@@ -6,9 +6,11 @@ import { sameDish } from "../bubble/order-rules";
 import { RESULT_PREFAB } from "../driver/level-end";
 import { createLevelWorld, reply, type Level, type LevelWorld } from "./level-world";
 
-/** The plate, a ready single item of pass 1's plate crate. */
+/** The plate, a ready single item of pass 1's plate crate, and the waffle of the automatic waffle iron. */
 export const PLATE = 70;
+export const WAFFLE = 10068;
 const PLATE_CRATE = "snack_output_plate";
+const AUTO_WAFFLE = "snack_auto_waffle";
 /** The drop point lies 8 left of and 55 above the finger. */
 const FINGER = { x: 8, y: -55 };
 /** The longest a level may take (pass 1 lasts 90 s). */
@@ -34,25 +36,37 @@ export interface PlayedLevel {
 const centre = (node: Node) => node.getBoundingBoxToWorld().center;
 
 /**
- * Plays pass 1 from its set-up to the result screen as a player does: each shown plate
- * order dragged from the plate crate onto its bubble (the finger below the drop point),
- * each shown coin spot tapped, one frame at a time between the moves.
+ * Plays pass 1 from its set-up to the result screen as a player does: each shown order
+ * dragged from a station that offers its dish onto its bubble (a plate from the plate
+ * crate, a waffle from the automatic waffle iron once one is ready; the finger below the
+ * drop point), each shown coin spot tapped, one frame at a time between the moves. The
+ * orders alternate plate and waffle.
  */
-export async function playPass1(w: LevelWorld, plates: number): Promise<PlayedLevel> {
+export async function playPass1(w: LevelWorld, orders: number): Promise<PlayedLevel> {
   const level = await w.enter();
   const start = w.t.clock.now();
-  await level.start(reply(...Array.from({ length: plates }, () => [[PLATE]])));
-  const crate = level.scene.operatorComponentArray.find((s) => s.baseTools?.hangName === PLATE_CRATE)?.baseTools.parentToolNode?.getChildByName("sprite");
-  if (!crate) throw new Error("pass 1 has no plate crate");
+  await level.start(reply(...Array.from({ length: orders }, (_, k) => [[k % 2 === 0 ? PLATE : WAFFLE]])));
+  const station = (mount: string) => level.scene.operatorComponentArray.find((s) => s.baseTools?.hangName === mount);
+  const crate = station(PLATE_CRATE)?.baseTools.parentToolNode?.getChildByName("sprite");
+  const iron = station(AUTO_WAFFLE) as (ReturnType<typeof station> & { curFoodID?: number }) | undefined;
+  if (!crate || !iron?.baseTools.parentToolNode) throw new Error("pass 1 has no plate crate or automatic waffle iron");
+  const ironNode = iron.baseTools.parentToolNode;
+  /** Where a dish can be taken now, or null. */
+  const offering = (dish: readonly number[]): Node | null => {
+    if (sameDish(dish, [PLATE])) return crate;
+    if (sameDish(dish, [WAFFLE]) && (iron.curFoodID ?? -1) > 0) return ironNode;
+    return null;
+  };
   const frameMs: number[] = [];
   let served = 0;
   while (!level.canvas.getChildByName(RESULT_PREFAB)) {
     if (w.t.clock.now() - start > MAX_LEVEL_MS) throw new Error(`the level did not end within ${MAX_LEVEL_MS / 1000} s`);
     for (const bubble of level.scene.operatorMenuArray) {
-      if (!bubble.node.activeInHierarchy || !bubble.getCurShowFoodMeuns().some((dish) => sameDish(dish, [PLATE]))) continue;
+      const dish = bubble.node.activeInHierarchy ? bubble.getCurShowFoodMeuns()[0] : undefined;
+      const source = dish ? offering(dish) : null;
       const sprite = bubble.node.getChildByName("pve_foodMenu")?.getChildByName("sprite");
-      if (!sprite) continue;
-      const from = centre(crate);
+      if (!source || !sprite) continue;
+      const from = centre(source);
       const to = centre(sprite);
       await w.t.input.drag([[from.x, from.y], [(from.x + to.x) / 2, (from.y + to.y) / 2], [to.x + FINGER.x, to.y + FINGER.y]]);
       served++;
