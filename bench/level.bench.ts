@@ -31,11 +31,15 @@ describe("headless level", () => {
     "restaurant 1 pass 1, set-up to report, 20 replays in one process",
     async () => {
       const w = await fullKitchenWorld(FRAME_MS);
-      const played: PlayedLevel[] = [];
+      // the figures only: a played level's nodes are the game's to free
+      const played: Pick<PlayedLevel, "frameMs" | "gameMs">[] = [];
       const wallStart = performance.now();
       let afterFirst = 0;
       for (let k = 0; k < REPLAYS; k++) {
-        played.push(await playPass1(w, ORDERS));
+        const { frameMs, gameMs } = await playPass1(w, ORDERS);
+        played.push({ frameMs, gameMs });
+        // the test engine keeps every log line with its arguments; the game keeps none
+        w.t.logs.entries.length = 0;
         if (k === 0) afterFirst = heapMb();
       }
       const wall = performance.now() - wallStart;

@@ -1,4 +1,6 @@
 import type { Node } from "../../engine";
+import { need } from "../../common/core/globals";
+import { STAGE_REPLY } from "../../net/services/report-keeper";
 import { shippedTable } from "../../common/core/testing/player-world";
 import { switchAutoMachineOn } from "../auto-machine";
 import { benchPlayer } from "../bench/bench-player";
@@ -13,6 +15,8 @@ const PLATE_CRATE = "snack_output_plate";
 const AUTO_WAFFLE = "snack_auto_waffle";
 /** The drop point lies 8 left of and 55 above the finger. */
 const FINGER = { x: 8, y: -55 };
+/** The experience the stand-in server's reply gives. */
+const REPLY_EXP = 10;
 /** The longest a level may take (pass 1 lasts 90 s). */
 const MAX_LEVEL_MS = 120_000;
 
@@ -39,8 +43,9 @@ const centre = (node: Node) => node.getBoundingBoxToWorld().center;
  * Plays pass 1 from its set-up to the result screen as a player does: each shown order
  * dragged from a station that offers its dish onto its bubble (a plate from the plate
  * crate, a waffle from the automatic waffle iron once one is ready; the finger below the
- * drop point), each shown coin spot tapped, one frame at a time between the moves. The
- * orders alternate plate and waffle.
+ * drop point), each shown coin spot tapped, one frame at a time between the moves, until
+ * the result screen; then the level's report is answered. The orders alternate plate
+ * and waffle.
  */
 export async function playPass1(w: LevelWorld, orders: number): Promise<PlayedLevel> {
   const level = await w.enter();
@@ -76,7 +81,11 @@ export async function playPass1(w: LevelWorld, orders: number): Promise<PlayedLe
     await w.t.frames(1);
     frameMs.push(performance.now() - before);
   }
-  return { level, frameMs, gameMs: w.t.clock.now() - start, served };
+  const gameMs = w.t.clock.now() - start;
+  // the server answers the level's report, as the local logic server does
+  need("sparrel").fire(STAGE_REPLY, { exp: REPLY_EXP });
+  await w.t.frames(1);
+  return { level, frameMs, gameMs, served };
 }
 
 /** The level report the level end sent, as the server receives it. */
