@@ -26,6 +26,8 @@ import { FileStore } from "./store/file-store";
 import { WsGateway } from "./ws/gateway";
 import { Matchmaker } from "./match/matchmaker";
 import { DEFAULT_PHASES, MatchPeer } from "./match/match-peer";
+import { MatchResults } from "./match/results";
+import { matchStations } from "./match/stations";
 import { MatchTickets } from "./match/ticket";
 import { staticFiles } from "../src/platform/node/static-files";
 
@@ -89,7 +91,27 @@ export async function startServer(settings: ServerSettings, options: StartOption
   let pvpPort = settings.pvpPort;
   const tickets = new MatchTickets(() => time.now());
   const matchmaker = new Matchmaker(clock, { pairWindowMs: settings.pvpPairWindowMs, botForced: false });
-  const match = new MatchPeer(LOCAL_SERVER.wsPath, tickets, matchmaker, clock, { ...DEFAULT_PHASES }, log);
+  const results = new MatchResults();
+  const match = new MatchPeer({
+    path: LOCAL_SERVER.wsPath,
+    tickets,
+    matchmaker,
+    clock,
+    phases: { ...DEFAULT_PHASES },
+    stations: matchStations(tables),
+    results,
+    won: (playerId) => {
+      const account = core.accountById(playerId);
+      if (!account) return;
+      core
+        .changePlayer(account, "match won", (ctx) => {
+          ctx.player.TaskPvpWin.WinTimes += 1;
+        })
+        .catch((error: unknown) => log(`match: the win of player ${playerId} was not kept: ${(error as Error).message}`));
+    },
+    seed: () => core.random.int(0, 2 ** 32 - 1),
+    log,
+  });
   const core = new LogicCore({
     accounts,
     tables,
@@ -100,6 +122,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
       reportDelayMs: settings.reportDelayMs,
       wheelMultiplierChance: settings.wheelMultiplierChance,
       matchTickets: tickets,
+      matchResults: results,
       ...(settings.specialGuest ? { specialGuest: settings.specialGuest } : {}),
     },
     serverName: settings.serverName,

@@ -99,11 +99,12 @@ describe("the configuration server's pictures", () => {
     expect(new Set(colours).size).toBe(colours.length);
   });
 
-  it.each<[number, number, string]>([
-    [3, 2, "#ff8000"],
-    [1, 1, "#000000"],
-  ])("a solid %i × %i PNG of %s: signature, header, checked chunks, every pixel the colour", (width, height, color) => {
-    const png = solidPng(width, height, color);
+  it.each<[number, number, string, number]>([
+    [3, 2, "#ff8000", 0],
+    [1, 1, "#000000", 0],
+    [5, 4, "#12ab34", 1],
+  ])("a solid %i × %i PNG of %s, border %i: signature, header, checked chunks, every pixel the colour (transparent inside a border)", (width, height, color, border) => {
+    const png = solidPng(width, height, color, border);
     const view = new DataView(png.buffer, png.byteOffset);
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const chunks: [string, Uint8Array][] = [];
@@ -122,7 +123,10 @@ describe("the configuration server's pictures", () => {
     expect(raw.length).toBe(height * (1 + width * 4));
     for (let y = 0; y < height; y++) {
       expect(raw[y * (1 + width * 4)]).toBe(0);
-      for (let x = 0; x < width; x++) expect([...raw.subarray(y * (1 + width * 4) + 1 + x * 4, y * (1 + width * 4) + 5 + x * 4)]).toEqual(rgb);
+      for (let x = 0; x < width; x++) {
+        const inside = border > 0 && x >= border && y >= border && x < width - border && y < height - border;
+        expect([...raw.subarray(y * (1 + width * 4) + 1 + x * 4, y * (1 + width * 4) + 5 + x * 4)]).toEqual(inside ? [0, 0, 0, 0] : rgb);
+      }
     }
   });
 });

@@ -149,13 +149,14 @@ export const REPO_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", ".."
 
 interface RemotePictures {
   readonly folder: string;
-  readonly pictures: readonly { path: string; size: [number, number]; color: string }[];
+  /** `border`: a frame of that many pixels round a transparent inside. */
+  readonly pictures: readonly { path: string; size: [number, number]; color: string; border?: number }[];
 }
 
 /** The stand-in's pictures as PNG files, their paths below the repository. */
 export function remotePictures(file = REMOTE_PICTURES_FILE): OutputFile[] {
   const list = JSON.parse(readFileSync(file, "utf8")) as RemotePictures;
-  return list.pictures.map((p) => ({ file: join(list.folder, p.path), content: solidPng(p.size[0], p.size[1], p.color) }));
+  return list.pictures.map((p) => ({ file: join(list.folder, p.path), content: solidPng(p.size[0], p.size[1], p.color, p.border) }));
 }
 
 function sameContent(file: string, content: string | Uint8Array): boolean {

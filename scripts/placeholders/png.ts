@@ -21,13 +21,17 @@ export function rgbOf(color: string): [number, number, number] {
   return [parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16)];
 }
 
-/** A width × height PNG of one opaque colour. */
-export function solidPng(width: number, height: number, color: string): Uint8Array {
+/**
+ * A width × height PNG of one opaque colour; with a border, a frame of that many pixels
+ * of the colour round a transparent inside.
+ */
+export function solidPng(width: number, height: number, color: string, border = 0): Uint8Array {
   const [r, g, b] = rgbOf(color);
   const row = 1 + width * 4;
   const raw = new Uint8Array(row * height);
+  const inside = (x: number, y: number): boolean => border > 0 && x >= border && y >= border && x < width - border && y < height - border;
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) raw.set([r, g, b, 255], y * row + 1 + x * 4);
+    for (let x = 0; x < width; x++) if (!inside(x, y)) raw.set([r, g, b, 255], y * row + 1 + x * 4);
   }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);

@@ -13,6 +13,7 @@ import { SHARE_CFG_VARIANTS, type ShareCfgHost, type ShareCfgVariant } from "./s
 
 import type { MatchPeer } from "../match/match-peer";
 import type { Matchmaker } from "../match/matchmaker";
+import type { MatchScores } from "../match/results";
 /**
  * Test hooks for end-to-end tests: POST "/test/<hook>" with a JSON object, on the login
  * port, only when the setting is on and only from loopback. Player hooks name the player
@@ -81,6 +82,20 @@ function kitchenOf(value: unknown): KitchenPreset {
     food: intOf(v, "food", 1, MAX_KITCHEN_LEVEL),
     auto: v.auto === true,
   };
+}
+
+/** A match's scores by seat: {coin: [a, b], served?: [a, b], unserved?: [a, b]}. */
+function scoresOf(value: unknown): MatchScores {
+  const v = typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Body) : {};
+  const pair = (name: string, required: boolean): number[] => {
+    const p = v[name];
+    if (p === undefined && !required) return [0, 0];
+    if (!Array.isArray(p) || p.length !== 2 || !p.every((n) => Number.isInteger(n) && n >= 0 && n <= 1e9)) {
+      throw new HookError(`"result.${name}" must be two whole numbers from 0, by seat`);
+    }
+    return p as number[];
+  };
+  return { coin: pair("coin", true), served: pair("served", false), unserved: pair("unserved", false) };
 }
 
 function fieldsOf(value: unknown): Record<string, unknown> {
@@ -210,20 +225,25 @@ const HOOKS: Readonly<Record<string, Hook>> = {
    */
   /**
    * The match peer: any of the phase durations (`prepareMs`, `play321Ms`, `playingMs`,
-   * `endMs`), the pairing window `pairWindowMs`, and `bot`: true to pair every player
-   * with the bot at once. Answers the settings in force.
+   * `endMs`), the pairing window `pairWindowMs`, `bot`: true to pair every player with the
+   * bot at once, and `result`: the scores the next match to end ends with, by seat
+   * ({coin: [a, b], served?, unserved?}; null for none). Every value is checked before any
+   * is taken. Answers the settings in force.
    */
   match: (_core, body, { match, matchmaker }) => {
     if (!match || !matchmaker) throw new HookError("no match peer");
+    const phases = { ...match.phases };
     for (const name of ["prepareMs", "play321Ms", "playingMs", "endMs"] as const) {
-      if (body[name] !== undefined) match.phases[name] = intOf(body, name, 0, 3600000);
+      if (body[name] !== undefined) phases[name] = intOf(body, name, 0, 3600000);
     }
-    if (body.pairWindowMs !== undefined) matchmaker.settings.pairWindowMs = intOf(body, "pairWindowMs", 0, 600000);
-    if (body.bot !== undefined) {
-      if (typeof body.bot !== "boolean") throw new HookError('"bot" must be true or false');
-      matchmaker.settings.botForced = body.bot;
-    }
-    return { ...match.phases, pairWindowMs: matchmaker.settings.pairWindowMs, bot: matchmaker.settings.botForced };
+    const pairWindowMs = body.pairWindowMs !== undefined ? intOf(body, "pairWindowMs", 0, 600000) : matchmaker.settings.pairWindowMs;
+    if (body.bot !== undefined && typeof body.bot !== "boolean") throw new HookError('"bot" must be true or false');
+    const forced = body.result === undefined ? match.results.forced : body.result === null ? null : scoresOf(body.result);
+    Object.assign(match.phases, phases);
+    matchmaker.settings.pairWindowMs = pairWindowMs;
+    if (typeof body.bot === "boolean") matchmaker.settings.botForced = body.bot;
+    match.results.forced = forced;
+    return { ...match.phases, pairWindowMs, bot: matchmaker.settings.botForced, result: forced };
   },
 
   reports: (_core, body, { reports }) => {

@@ -2,7 +2,7 @@ import { int } from "../config/tables";
 import { payRewardRow } from "./prizes";
 import { CONFIG_ERROR, INVALID, OK, result, rule } from "./rule";
 
-/** The match lobby's requests: the match ticket, the daily win bonus, and the result (not kept yet). */
+/** The match lobby's requests: the match ticket, the daily win bonus, and the result of an ended match the player sat in. */
 
 export const pvpRules = [
   rule("ECS_GetPvpData", (ctx) => ({ result: OK, data: ctx.settings.matchTickets?.issue(ctx.account.playerId) ?? new Uint8Array(0) })),
@@ -18,5 +18,8 @@ export const pvpRules = [
     return result(OK);
   }),
 
-  rule("ECS_GameResult", () => ({ result: INVALID, resultPlayer: [] })),
+  rule("ECS_GameResult", (ctx, msg) => {
+    const results = ctx.settings.matchResults?.answer(msg.uuid, ctx.account.playerId);
+    return results ? { result: OK, resultPlayer: results.map((r) => ({ ...r })) } : { result: INVALID, resultPlayer: [] };
+  }),
 ];

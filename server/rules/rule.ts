@@ -34,6 +34,17 @@ export interface RuleSettings {
   readonly specialGuest?: SpecialGuest;
   /** The match tickets "ECS_GetPvpData" hands out (none: an empty ticket). */
   readonly matchTickets?: { issue(playerId: number): Uint8Array };
+  /** The ended matches' results "ECS_GameResult" answers from (none: every room is unknown). */
+  readonly matchResults?: { answer(roomId: string, playerId: number): readonly SeatResultFields[] | undefined };
+}
+
+/** One seat's result of a match, as "SC_GameResult" lists it. */
+export interface SeatResultFields {
+  readonly seat: number;
+  readonly coin: number;
+  readonly complieteRequest: number;
+  readonly uncomplieteRequest: number;
+  readonly result: number;
 }
 
 /** Other players, for the rules that look them up. */

@@ -1,6 +1,6 @@
 // Public surface of the engine. Game code imports from here only.
 
-export { localDayNumber, localMsOfDay, type Clock, type TimerHandle } from "./core/clock";
+export { localCalendarDate, localDayNumber, localMsOfDay, type CalendarDate, type Clock, type TimerHandle } from "./core/clock";
 export { GameLoop, FRAME_PHASES, toUs, type FramePhase, type FrameInfo, type PhaseHook, type FrameDriver } from "./core/loop";
 export { SeededRandom, type Random } from "./core/random";
 export { Vec2, v2, Size, Rect, Color, type Vec2Like, type SizeLike } from "./core/math";
@@ -49,7 +49,7 @@ export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/schedul
 
 export { Action, IntervalAction, InstantAction, type RunState } from "./actions/action";
 export { moveTo, moveBy, jumpTo, place } from "./actions/move";
-export { scaleTo, scaleBy, rotateBy } from "./actions/scale-rotate";
+export { scaleTo, scaleBy, rotateBy, skewTo } from "./actions/scale-rotate";
 export { fadeIn, fadeOut, tintTo } from "./actions/color";
 export { bezierTo, quadBezierTo, quadToCubic, cardinalSplineTo } from "./actions/curves";
 export { callFunc, removeSelf, type CallFuncCallback } from "./actions/instant";
@@ -103,6 +103,7 @@ export {
 export { AudioSource } from "./audio/audio-source";
 
 export { Touch, TouchEvent } from "./input/touch-event";
+export { MouseWheelEvent } from "./input/wheel-event";
 export { TouchDispatcher, type TouchSink } from "./input/dispatcher";
 export { HIT_CLIP, hitsOwnBox, touchCandidates, type HitClip } from "./input/hit-test";
 

@@ -50,7 +50,7 @@ function positionCfg(position: LabPosition): QAKAdPosIdCfg {
 export function readLab(
   host: HostServices,
   view: { getVisibleSize(): SizeLike },
-  options: Pick<AdLibraryOptions, "report" | "scheduler" | "configHost"> = {},
+  options: Pick<AdLibraryOptions, "report" | "scheduler" | "configHost" | "engine"> = {},
 ): LabReadings {
   setUpAdLibrary({ host, view, ...options });
   new QAKAdEnvCfg();

@@ -6,6 +6,8 @@
 import { Canvas, Color, Component, Label, Node, Scene } from "../engine";
 import type { FakeAds } from "../platform/fake";
 import { buildAdOverlay } from "./lab-ads";
+import { galleryPages } from "./lab-gallery-views";
+import type { GalleryActions } from "./lab-gallery";
 import { button, group, label } from "./lab-nodes";
 import type { LabShows } from "./lab-module";
 import { LAB_HOSTS, type LabHostKind } from "./lab-query";
@@ -15,7 +17,7 @@ import { LAB_OWN_POSITIONS, LAB_PERCENT } from "./lab-settings";
 export const LAB_SCENE = "adLab";
 
 /** What the lab's buttons do: the page reopens itself. */
-export interface LabActions {
+export interface LabActions extends GalleryActions {
   reload(): void;
   openHost(host: LabHostKind): void;
 }
@@ -90,11 +92,7 @@ function showColumns(row: Node, posId: string, y: number, shows: LabShows): void
  * and the buttons.
  */
 export function buildLabScene(title: string, readings: LabReadings | { refused: string }, actions: LabActions, shows: LabShows | null = null, ads: FakeAds | null = null): Scene {
-  const scene = new Scene(LAB_SCENE);
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  label(canvas, "labTitle", title, -660, 290, 22);
+  const { scene, canvas } = labFrame(title);
   if ("refused" in readings) {
     label(canvas, "labStatus", readings.refused, -660, 250, 20, new Color(240, 120, 100));
   } else {
@@ -127,6 +125,20 @@ export function buildLabScene(title: string, readings: LabReadings | { refused: 
   const buttons = group(canvas, "buttons");
   button(buttons, "btnReload", "reload", -585, -270, () => actions.reload());
   LAB_HOSTS.forEach((host, i) => button(buttons, `btn_${host}`, host, -415 + i * 170, -270, () => actions.openHost(host)));
-  if (shows && ads) buildAdOverlay(canvas, ads);
+  if (shows && ads) {
+    buildAdOverlay(canvas, ads);
+    const first = galleryPages()[0];
+    if (first !== undefined) button(buttons, "btnGallery", "gallery", 620, 290, () => actions.openGallery(first), [120, 40, 18]);
+  }
   return scene;
+}
+
+/** The lab's scene with its Canvas and the title. */
+export function labFrame(title: string): { scene: Scene; canvas: Node } {
+  const scene = new Scene(LAB_SCENE);
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  label(canvas, "labTitle", title, -660, 290, 22);
+  return { scene, canvas };
 }

@@ -95,6 +95,7 @@ function open(query: Record<string, string>, services = pageServices()) {
     out: new Log(sink),
     reload: () => void opened.push("reload"),
     openHost: (host) => void opened.push(host),
+    openGallery: (galleryPage) => void opened.push(`gallery ${String(galleryPage)}`),
   };
   startLab(t.engine, page);
   const canvas = t.engine.director.getScene()!.getChildByName("Canvas")!;
@@ -234,5 +235,89 @@ describe("the ad module in the lab", () => {
       await t.advance(50);
     }
     expect([text("rows/LuckyDouble/labCalls"), node("adVideo")!.active]).toEqual([expected, expected === "onShowSuccess"]);
+  });
+});
+
+/** The local server's sample score-wall document, its pictures on the lab's origin. */
+const SAMPLE_WALL = readFileSync(new URL("../../server/remote/game_rcmd/{id}/rcmdtype_3.json", import.meta.url), "utf8").split("{origin}").join("http://127.0.0.1:8080");
+
+describe("the lab's cross-promotion gallery", () => {
+  function gallery(query: Record<string, string> = { host: "qq", gallery: "banners" }) {
+    const services = pageServices();
+    services.server.route("GET", "http://127.0.0.1:8080/ravelle2/cfg/game_rcmd/7/rcmdtype_3.json", { status: 200, body: SAMPLE_WALL, delayMs: 20 });
+    const lab = open(query, services);
+    const node = (path: string) => path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, lab.canvas);
+    const pass = async (ms: number) => {
+      for (let done = 0; done < ms; done += 10) {
+        services.clock.advanceSync(10);
+        await lab.t.advance(10);
+      }
+    };
+    /**
+     * A tile whose game jumps and answers: the sample's "Tuna Tycoon" previews a picture, and
+     * "Paw Puzzle" falls back to one when its jump fails; a preview answers nothing.
+     */
+    const jumpingTile = (previewed = ["Tuna Tycoon", "Paw Puzzle"]) => {
+      const tiles = node("gallery/strip/QAKRcmdGameView4CorssBannerInCC")!.children;
+      const tile = tiles.find((n) => !previewed.includes((n.getChildByName("title")!.getComponent(Label) as Label).string))!;
+      return { tile, title: () => (tile.getChildByName("title")!.getComponent(Label) as Label).string };
+    };
+    return { ...lab, node, pass, services, jumpingTile };
+  }
+
+  it("builds the page's views from the served score wall, placed by their top-left corners, and lists each status", async () => {
+    const { node, pass, text, canvas } = gallery();
+    await pass(100);
+    const strip = node("gallery/strip/QAKRcmdGameView4CorssBannerInCC")!;
+    const roll = node("gallery/roll/QAKRcmdGameView4RollInCC")!;
+    const banner = node("gallery/static/QAKRcmdGameView4StaticInCC")!;
+    const corner = (n: Node) => {
+      const box = n.getBoundingBoxToWorld();
+      return [box.x, canvas.height - box.y - box.height];
+    };
+    expect([strip.active, strip.children.length, roll.active, banner.active]).toEqual([true, 5, true, true]);
+    expect([corner(strip), corner(roll), corner(banner)]).toEqual([[40, 60], [40, 300], [660, 300]]);
+    expect(["strip", "roll", "static"].map((n) => text(`galleryStatus/${n}`))).toEqual(["strip: 720 × 208", "roll: 570 × 180", "static: 600 × 180"]);
+    expect(text("galleryJumps/labJump")).toBe("no jump yet");
+  });
+
+  it("a tap on a tile lists the jump's app id, path and extra data, and the tile takes the next game; the switch makes the next jump fail", async () => {
+    const { node, pass, text, t, jumpingTile } = gallery();
+    await pass(100);
+    const { tile, title } = jumpingTile();
+    const before = title();
+    await t.input.tapNode(tile);
+    await pass(50);
+    expect(text("galleryJumps/labJump")).toMatch(/^1: appId \d+ {2}· {2}path \?from=cats&slot=\d {2}· {2}extraData \{.*"zv_game_argu":"\?from=cats&slot=\d"\}$/);
+    expect(text("galleryJumps/labJump")).toContain('"zv_game_id":"7"');
+    const after = title();
+    await t.input.tapNode(node("galleryButtons/btnNavFail")!);
+    const failing = jumpingTile();
+    const unchanged = failing.title();
+    await t.input.tapNode(failing.tile);
+    await pass(50);
+    expect([before !== after, text("galleryButtons/btnNavFail/labText"), failing.title(), text("galleryJumps/labAnswers")!.split("  ·  ").at(-1)]).toEqual([true, "jump answer: fail", unchanged, expect.stringMatching(/^strip fail /)]);
+  });
+
+  it("the delay switch has the fake answer a jump 3 s later, the tile unchanged until then", async () => {
+    const { node, pass, text, t, jumpingTile } = gallery();
+    await pass(100);
+    await t.input.tapNode(node("galleryButtons/btnNavDelay")!);
+    const { tile, title } = jumpingTile();
+    const before = title();
+    await t.input.tapNode(tile);
+    await pass(2900);
+    const waiting = [title(), text("galleryJumps/labAnswers")];
+    await pass(200);
+    expect([text("galleryButtons/btnNavDelay/labText"), waiting, title() !== before]).toEqual(["answer after 3 s", [before, ""], true]);
+  });
+
+  it("the lab's gallery button opens the first page; the gallery's buttons open a page or the lab", async () => {
+    const lab = open({ host: "qq" });
+    await lab.t.input.tapNode(lab.canvas.getChildByName("buttons")!.getChildByName("btnGallery")!);
+    const { node, t, opened } = gallery();
+    await t.input.tapNode(node("galleryButtons/btn_banners")!);
+    await t.input.tapNode(node("galleryButtons/btnBack")!);
+    expect([lab.opened, opened]).toEqual([["gallery banners"], ["gallery banners", "gallery null"]]);
   });
 });

@@ -1,7 +1,8 @@
 import type { Engine } from "../engine";
 import type { LogOutput } from "../libs/report";
 import type { HostServices } from "../platform";
-import { buildLabScene, type LabActions } from "./lab-scene";
+import { buildLabScene, labFrame, type LabActions } from "./lab-scene";
+import { buildGallery, galleryPageOf } from "./lab-gallery";
 import { installFakeMiniGame, type PageServices } from "./lab-host";
 import { readLabParams } from "./lab-query";
 import { pageOriginAddresses } from "../libs/report";
@@ -22,7 +23,8 @@ export interface LabPage extends PageServices, LabActions {
 /**
  * Chooses the host the page asks for, starts the reporting library on it, reads what the
  * ad library sees, starts the ad module on a fake platform (the configuration host is
- * the page's origin, its timers the engine's) and runs the lab scene. Refused parameters
+ * the page's origin, its timers the engine's) and runs the lab scene, or on QQ the gallery
+ * page that "gallery" names. Refused parameters
  * show their reason, with the buttons that reopen the page on a known host.
  */
 export function startLab(engine: Engine, page: LabPage): void {
@@ -35,8 +37,15 @@ export function startLab(engine: Engine, page: LabPage): void {
   const fake = params.host === "browser" ? null : installFakeMiniGame({ ...params, host: params.host }, page);
   const host = fake?.host ?? page.pageHost();
   startLabReporting(host, page.url, page.out);
-  const readings = readLab(host, engine.view, { scheduler: engine.scheduler, configHost: pageOriginAddresses(page.url).configBase });
+  const readings = readLab(host, engine.view, { scheduler: engine.scheduler, configHost: pageOriginAddresses(page.url).configBase, engine });
   const shows = params.host === "browser" ? null : startLabModule();
+  const gallery = galleryPageOf(page.query);
+  if (gallery !== null && params.host === "qq" && fake) {
+    const { scene, canvas } = labFrame(title);
+    engine.director.runScene(scene);
+    buildGallery(canvas, gallery, fake.fake, page);
+    return;
+  }
   const scene = buildLabScene(title, readings, page, shows, fake?.fake.ads ?? null);
   engine.director.runScene(scene);
 }

@@ -10,7 +10,7 @@ import { bezierTo, cardinalSplineTo, quadBezierTo } from "./curves";
 import { ease, easing } from "./easing";
 import { callFunc, removeSelf } from "./instant";
 import { jumpTo, moveBy, moveTo, place } from "./move";
-import { rotateBy, scaleBy, scaleTo } from "./scale-rotate";
+import { rotateBy, scaleBy, scaleTo, skewTo } from "./scale-rotate";
 
 let t: TestEngine;
 let node: Node;
@@ -40,6 +40,7 @@ const state = (n: Node) => ({
   pos: [n.x, n.y],
   scale: [n.scaleX, n.scaleY],
   rotation: n.rotation,
+  skew: [n.skewX, n.skewY],
   opacity: n.opacity,
   color: n.color.toHex(),
 });
@@ -57,6 +58,7 @@ describe("each action ends in its end state at its end time", () => {
     ["fadeOut", () => fadeOut(1), 1, { opacity: 0 }],
     ["fadeIn from transparent", () => fadeIn(0.2), 0.2, { opacity: 255 }, (n) => (n.opacity = 0)],
     ["rotateBy (clockwise, beyond a turn)", () => rotateBy(6, 3600 + 72), 6, { rotation: 3717 }, (n) => (n.rotation = 45)],
+    ["skewTo reaches its angle pair", () => skewTo(0.08, -15, 15), 0.08, { skew: [-15, 15] }, (n) => n.setSkew(15, -15)],
     ["tintTo", () => tintTo(0.3, 160, 160, 160), 0.3, { color: "#a0a0a0" }],
     ["bezierTo (cubic)", () => bezierTo(1.5, [v2(100, 100), v2(300, 100), v2(300, 400)]), 1.5, { pos: [300, 400] }],
     ["quadBezierTo", () => quadBezierTo(1, v2(300, 100), v2(300, 400)), 1, { pos: [300, 400] }],

@@ -1,7 +1,8 @@
 import type { Node } from "../scene/node";
 import { LerpAction, type IntervalAction } from "./action";
 
-abstract class ScaleLerp extends LerpAction {
+/** Interpolates a pair of a node's values (x and y of scale or skew). */
+abstract class PairLerp extends LerpAction {
   constructor(
     seconds: number,
     protected readonly sx: number,
@@ -9,6 +10,9 @@ abstract class ScaleLerp extends LerpAction {
   ) {
     super(seconds);
   }
+}
+
+abstract class ScaleLerp extends PairLerp {
   protected read(node: Node): number[] {
     return [node.scaleX, node.scaleY];
   }
@@ -69,4 +73,24 @@ export function scaleBy(seconds: number, sx: number, sy: number = sx): IntervalA
 /** Turns by `degrees`, positive clockwise. */
 export function rotateBy(seconds: number, degrees: number): IntervalAction {
   return new RotateBy(seconds, degrees);
+}
+
+class SkewTo extends PairLerp {
+  protected read(node: Node): number[] {
+    return [node.skewX, node.skewY];
+  }
+  protected endValues(): number[] {
+    return [this.sx, this.sy];
+  }
+  protected write(node: Node, v: readonly number[]): void {
+    node.setSkew(v[0]!, v[1]!);
+  }
+  clone(): SkewTo {
+    return this.withTag(new SkewTo(this.duration, this.sx, this.sy));
+  }
+}
+
+/** Skews to the angle pair (`skewX`, `skewY`), in degrees. */
+export function skewTo(seconds: number, skewX: number, skewY: number): IntervalAction {
+  return new SkewTo(seconds, skewX, skewY);
 }

@@ -105,4 +105,18 @@ describe("pointer input", () => {
     expect(sink.calls).toEqual(["start 7 10,600", "move 7 15,600", "cancel 7"]);
     expect(canvas.listeners.size).toBe(0);
   });
+
+  it.each([
+    ["a wheel a node stopped keeps the page from scrolling", true, 1],
+    ["a wheel nobody stopped scrolls the page", false, 0],
+  ] as const)("%s", (_name, stopped, prevented) => {
+    const canvas = new FakeCanvas();
+    const seen: string[] = [];
+    const sink = { ...recorder(), wheel: (x: number, y: number, dx: number, dy: number) => (seen.push(`${x},${y} ${dx},${dy}`), stopped) };
+    new PointerInput(canvas, new View(), sink);
+    let prevents = 0;
+    canvas.fire("wheel", { clientX: 100, clientY: 40, deltaX: 0, deltaY: 120, preventDefault: () => prevents++ });
+    expect(seen).toEqual(["100,600 0,120"]);
+    expect(prevents).toBe(prevented);
+  });
 });

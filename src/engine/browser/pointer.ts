@@ -30,6 +30,14 @@ interface PointerLike {
   readonly button?: number;
 }
 
+interface WheelLike {
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly deltaX: number;
+  readonly deltaY: number;
+  preventDefault?(): void;
+}
+
 interface TouchPointLike {
   readonly identifier: number;
   readonly clientX: number;
@@ -49,7 +57,8 @@ type Phase = "start" | "move" | "end" | "cancel";
  * canvas may be shown at another CSS size than its frame), then mapped by the view:
  * divided by the fit scale and flipped so y points up from the bottom of the visible
  * screen. Only one pointer is followed at a time; others are ignored until it ends. Only
- * the primary mouse button presses.
+ * the primary mouse button presses. Wheel turns over the canvas go to the sink at the
+ * pointer's place; one that a node stopped does not scroll the page.
  */
 export class PointerInput {
   private activeId: number | null = null;
@@ -77,6 +86,7 @@ export class PointerInput {
             ["pointerup", pointer("end")],
             ["pointercancel", pointer("cancel")],
           ];
+    this.bindings.push(["wheel", (e: Event) => this.onWheel(e as unknown as WheelLike)]);
     for (const [type, fn] of this.bindings) surface.addEventListener(type, fn, { passive: false });
     options.blurSource?.addEventListener("blur", this.onBlur);
   }
@@ -111,6 +121,12 @@ export class PointerInput {
       this.surface.setPointerCapture?.(e.pointerId);
     }
     this.feed(phase, e.pointerId, e.clientX, e.clientY);
+  }
+
+  private onWheel(e: WheelLike): void {
+    if (!this.sink.wheel) return;
+    const p = this.toDesign(e.clientX, e.clientY);
+    if (this.sink.wheel(p.x, p.y, e.deltaX, e.deltaY)) e.preventDefault?.();
   }
 
   private onTouch(phase: Phase, e: TouchEventLike): void {

@@ -45,6 +45,22 @@ export class Affine {
     return this;
   }
 
+  /**
+   * Follows this matrix by a skew applied first: node point (x, y) becomes
+   * (x + tan(skewX)·y, tan(skewY)·x + y), both angles in degrees.
+   */
+  skew(skewXDeg: number, skewYDeg: number): this {
+    if (skewXDeg === 0 && skewYDeg === 0) return this;
+    const tx = Math.tan((skewXDeg * Math.PI) / 180);
+    const ty = Math.tan((skewYDeg * Math.PI) / 180);
+    const { a, b, c, d } = this;
+    this.a = a + c * ty;
+    this.b = b + d * ty;
+    this.c = c + a * tx;
+    this.d = d + b * tx;
+    return this;
+  }
+
   /** this = left · right (right applied first). Safe when `this` is either operand. */
   setProduct(left: Affine, right: Affine): this {
     const a = left.a * right.a + left.c * right.b;

@@ -38,3 +38,24 @@ export function localMsOfDay(clock: Pick<Clock, "utcOffsetMinutes">, ms: number)
   const local = localMs(clock, ms);
   return local - Math.floor(local / DAY_MS) * DAY_MS;
 }
+
+/** A local calendar date: the full year, the month counted from 0 and the day of the month. */
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The local calendar date of wall-clock time `ms` (the proleptic Gregorian calendar, from the day number). */
+export function localCalendarDate(clock: Pick<Clock, "utcOffsetMinutes">, ms: number): CalendarDate {
+  // days since 0000-03-01, so that the leap day ends each 400-, 100- and 4-year cycle
+  const z = localDayNumber(clock, ms) + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const marchMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * marchMonth + 2) / 5) + 1;
+  const month = marchMonth < 10 ? marchMonth + 2 : marchMonth - 10;
+  return { year: yearOfEra + era * 400 + (month < 2 ? 1 : 0), month, day };
+}

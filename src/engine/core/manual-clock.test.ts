@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localDayNumber, localMsOfDay } from "./clock";
+import { localCalendarDate, localDayNumber, localMsOfDay } from "./clock";
 import { ManualClock } from "./manual-clock";
 
 describe("ManualClock", () => {
@@ -114,5 +114,21 @@ describe("ManualClock", () => {
     expect(clock.utcOffsetMinutes(ms)).toBe(offset ?? 0);
     expect(localDayNumber(clock, ms)).toBe(day);
     expect(localMsOfDay(clock, ms)).toBe(msOfDay);
+  });
+
+  it("gives the local calendar date of every day from 1899 to 2101 as the language's own calendar does, at either side of local midnight", () => {
+    const wrong: string[] = [];
+    for (const offset of [480, -300]) {
+      const clock = new ManualClock({ utcOffsetMinutes: offset });
+      for (let midnight = Date.UTC(1899, 0, 1); midnight <= Date.UTC(2101, 11, 31); midnight += 86_400_000) {
+        for (const at of [midnight - offset * 60_000, midnight - offset * 60_000 + 86_399_999]) {
+          const local = new Date(at + offset * 60_000);
+          const { year, month, day } = localCalendarDate(clock, at);
+          if (year !== local.getUTCFullYear() || month !== local.getUTCMonth() || day !== local.getUTCDate()) wrong.push(`${offset} ${local.toISOString()}: ${year}-${month}-${day}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(localCalendarDate(new ManualClock({ utcOffsetMinutes: 480 }), Date.parse("2024-02-28T16:00:00.000Z"))).toEqual({ year: 2024, month: 1, day: 29 });
   });
 });

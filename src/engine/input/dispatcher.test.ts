@@ -5,6 +5,7 @@ import { createTestEngine, type TestEngine } from "../testing/harness";
 import { BlockInputEvents } from "../ui/block-input";
 import { Mask } from "../ui/mask";
 import type { TouchEvent } from "./touch-event";
+import type { MouseWheelEvent } from "./wheel-event";
 
 // The test screen is 1386 × 640; the Canvas is centred, so Canvas-local (x, y) is
 // scene-root (693 + x, 320 + y).
@@ -199,6 +200,21 @@ const cases: Case[] = [
     ["loadingLayer:start@loadingLayer", "loadingLayer:end@loadingLayer"],
   ],
   [
+    // Skewed by 45° along x: local (x, y) is drawn at (x + y, y), so the box leans right.
+    "a skewed node is hit where it is drawn, not across its upright bounds",
+    (w) => {
+      w.listen(w.box("under", 0, 0, 400, 400));
+      const s = w.box("skewed", 0, 0, 100, 100);
+      s.setSkew(45, 0);
+      w.listen(s);
+    },
+    async (w) => {
+      await w.t.input.tap(...at(80, 40));
+      await w.t.input.tap(...at(-80, 40));
+    },
+    ["skewed:start@skewed", "skewed:end@skewed", "under:start@under", "under:end@under"],
+  ],
+  [
     "a claimer destroyed during the touch gets nothing more",
     (w) => {
       const a = w.box("a", 0, 0, 100, 100);
@@ -288,5 +304,47 @@ describe("touch dispatch", () => {
     w.t.engine.director.pause();
     await w.t.input.tapNode(w.node("resume"));
     expect(w.log).toEqual(["resume:start@resume", "resume:end@resume"]);
+  });
+});
+
+describe("mouse-wheel dispatch", () => {
+  let w: World;
+  afterEach(() => w.t.dispose());
+
+  /** "parent" holds "child"; "below" lies under both, not an ancestor. */
+  function wheelWorld(stopAt: string | null): string[] {
+    w = world();
+    const seen: string[] = [];
+    const below = w.box("below", 0, 0, 400, 400);
+    const parent = w.box("parent", 0, 0, 300, 300);
+    const child = w.box("child", 0, 0, 100, 100, parent);
+    for (const n of [below, parent, child]) {
+      n.on(NodeEventType.MOUSE_WHEEL, (e: MouseWheelEvent) => {
+        seen.push(`${n.name}@${e.target!.name} ${e.getScrollY()}`);
+        if (n.name === stopAt) e.stopPropagation();
+      });
+    }
+    return seen;
+  }
+
+  it.each<[string, string | null, [number, number], boolean, string[]]>([
+    ["unstopped, it reaches the parent and then the node below", null, [0, 0], false, ["child@child 100", "parent@child 100", "below@below 100"]],
+    ["stopped by the node under the pointer, it reaches neither", "child", [0, 0], true, ["child@child 100"]],
+    ["stopped by the parent, the node below never hears it", "parent", [0, 0], true, ["child@child 100", "parent@child 100"]],
+    ["outside the child, the parent is the first target", "parent", [120, 0], true, ["parent@parent 100"]],
+    ["over nothing that listens, nobody hears it", null, [300, 0], false, []],
+  ])("%s", async (_name, stopAt, point, stopped, expected) => {
+    const seen = wheelWorld(stopAt);
+    expect(await w.t.input.wheel(...at(...point))).toBe(stopped);
+    expect(seen).toEqual(expected);
+  });
+
+  it("skips inactive nodes and leaves touches alone", async () => {
+    const seen = wheelWorld("child");
+    w.node("child").active = false;
+    w.listen(w.node("below"));
+    await w.t.input.wheel(...at(0, 0));
+    expect(seen).toEqual(["parent@parent 100", "below@below 100"]);
+    expect(w.log).toEqual([]);
   });
 });

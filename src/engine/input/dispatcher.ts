@@ -3,6 +3,7 @@ import { NodeEventType } from "../scene/node-events";
 import type { Node } from "../scene/node";
 import { touchCandidates } from "./hit-test";
 import { Touch, TouchEvent } from "./touch-event";
+import { MouseWheelEvent } from "./wheel-event";
 
 /** What a host input source (DOM pointer events, the test input) feeds. Coordinates: design units, y up. */
 export interface TouchSink {
@@ -10,6 +11,8 @@ export interface TouchSink {
   touchMove(id: number, x: number, y: number): void;
   touchEnd(id: number, x: number, y: number): void;
   touchCancel(id: number): void;
+  /** A wheel turn at (x, y); true when a node stopped it (the page should not scroll). */
+  wheel?(x: number, y: number, scrollX: number, scrollY: number): boolean;
 }
 
 interface ActiveTouch {
@@ -102,6 +105,29 @@ export class TouchDispatcher implements TouchSink {
     const active = this.current(id);
     if (!active) return;
     this.finish(active, NodeEventType.TOUCH_CANCEL);
+  }
+
+  /**
+   * A mouse-wheel turn at a scene-root point: the nodes active there with a wheel
+   * listener, topmost first, each get it through capture, target and bubble along their
+   * ancestors (a node already on an earlier path is not tried again), until a listener
+   * stops it. Answers whether one did.
+   */
+  wheel(x: number, y: number, scrollX: number, scrollY: number): boolean {
+    const root = this.root();
+    if (!root) return false;
+    const event = new MouseWheelEvent(x, y, scrollX, scrollY);
+    const onPath = new Set<Node>();
+    const listens = (n: Node) => n.hasEventListener(NodeEventType.MOUSE_WHEEL);
+    for (const node of touchCandidates(root, { x, y }, listens)) {
+      if (onPath.has(node) || !isLive(node) || !listens(node)) continue;
+      const path: Node[] = [];
+      for (let n: Node | null = node; n; n = n.parent) path.push(n);
+      path.forEach((n) => onPath.add(n));
+      dispatchAlongPath(path, event);
+      if (event.propagationStopped) return true;
+    }
+    return false;
   }
 
   /** Cancels the active touch, whatever its id (focus lost, engine disposed). */

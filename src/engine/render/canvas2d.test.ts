@@ -100,6 +100,7 @@ describe("Canvas 2D renderer: screen mapping", () => {
     ["rotation 90 turns +x clockwise (down on screen)", (n: Node): void => void (n.rotation = 90), [100, 110]],
     ["negative scaleX mirrors +x to the left", (n: Node): void => n.setScale(-1, 1), [90, 100]],
     ["scale 2 doubles distances", (n: Node): void => n.setScale(2, 2), [120, 100]],
+    ["skewY 45 leans +x up (y on screen shrinks)", (n: Node): void => n.setSkew(0, 45), [110, 90]],
   ] as const)("%s", (_name, change, expected) => {
     const s = setup();
     const node = spriteNode(s, "r", 100, 540);

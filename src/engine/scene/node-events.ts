@@ -4,6 +4,7 @@ export const NodeEventType = {
   TOUCH_MOVE: "touchmove",
   TOUCH_END: "touchend",
   TOUCH_CANCEL: "touchcancel",
+  MOUSE_WHEEL: "mousewheel",
   POSITION_CHANGED: "position-changed",
   SIZE_CHANGED: "size-changed",
   ANCHOR_CHANGED: "anchor-changed",

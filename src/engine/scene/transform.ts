@@ -29,6 +29,8 @@ export abstract class TransformNode extends Emitter {
   private _scaleX = 1;
   private _scaleY = 1;
   private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
   private _opacity = 255;
   private readonly _color = Color.white();
 
@@ -167,6 +169,31 @@ export abstract class TransformNode extends Emitter {
     this.emit(NodeEventType.ROTATION_CHANGED);
   }
 
+  /**
+   * The skew pair in degrees: the angle the node's y axis leans towards x (`skewX`) and
+   * its x axis towards y (`skewY`); applied before scale and rotation, drawing and hit
+   * tests alike.
+   */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    this.setSkew(v, this._skewY);
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    this.setSkew(this._skewX, v);
+  }
+
+  setSkew(x: number, y: number): void {
+    if (x === this._skewX && y === this._skewY) return;
+    this._skewX = x;
+    this._skewY = y;
+    this.localDirty = true;
+  }
+
   /** Degrees, positive counter-clockwise (= −rotation). */
   get angle(): number {
     return -this._rotation;
@@ -209,7 +236,7 @@ export abstract class TransformNode extends Emitter {
   /** Maps this node's anchor-origin space into the parent's. */
   getLocalMatrix(): Affine {
     if (this.localDirty) {
-      this.localMatrix.setTRS(this._x, this._y, this._rotation, this._scaleX, this._scaleY);
+      this.localMatrix.setTRS(this._x, this._y, this._rotation, this._scaleX, this._scaleY).skew(this._skewX, this._skewY);
       this.localDirty = false;
       this.worldVersion = -1;
     }
@@ -286,6 +313,7 @@ export abstract class TransformNode extends Emitter {
     this.setContentSize(other._width, other._height);
     this.setScale(other._scaleX, other._scaleY);
     this.rotation = other._rotation;
+    this.setSkew(other._skewX, other._skewY);
     this.opacity = other._opacity;
     this.color = other._color;
   }

@@ -71,6 +71,13 @@ export class TestInput {
     await this.up();
   }
 
+  /** Turns the mouse wheel over (x, y); resolves to whether a node stopped the event. */
+  async wheel(x: number, y: number, scrollY = 100, scrollX = 0): Promise<boolean> {
+    let stopped = false;
+    await this.task(() => (stopped = this.sink.wheel?.(x, y, scrollX, scrollY) ?? false));
+    return stopped;
+  }
+
   /** Taps the centre of `node`'s world box; the touch is still hit-tested (a node on top gets it). */
   tapNode(node: Node): Promise<void> {
     const c = node.getBoundingBoxToWorld().center;

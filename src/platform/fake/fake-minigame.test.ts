@@ -240,7 +240,13 @@ describe("FakeMiniGame audio and records", () => {
     go("app-2");
     clock.advanceSync(0);
     expect(seen).toEqual(["navigateToMiniProgram:ok", "complete", "navigateToMiniProgram:fail cancel", "complete"]);
-    expect(fake.callsOf("navigateToMiniProgram").map((c) => (c as { appId: string }).appId)).toEqual(["app-1", "app-2"]);
+    fake.navigateDelayMs = 3000;
+    go("app-3");
+    clock.advanceSync(2999);
+    const early = seen.length;
+    clock.advanceSync(1);
+    expect([early, seen.slice(early)]).toEqual([4, ["navigateToMiniProgram:fail cancel", "complete"]]);
+    expect(fake.callsOf("navigateToMiniProgram").map((c) => (c as { appId: string }).appId)).toEqual(["app-1", "app-2", "app-3"]);
   });
 });
 

@@ -108,6 +108,8 @@ export class FakeMiniGame implements MiniGameApi {
   cloudAnswer: "ok" | "fail" = "ok";
   /** How the next navigations to another mini-program end; each call is in `callsOf("navigateToMiniProgram")`. */
   navigateAnswer: "ok" | "fail" = "ok";
+  /** How long after the call a navigation answers. */
+  navigateDelayMs = 0;
   readonly openDataMessages: OpenDataMessage[] = [];
   gcCount = 0;
   cleanOldAssetsCount = 0;
@@ -369,7 +371,7 @@ export class FakeMiniGame implements MiniGameApi {
       this.navigateToMiniProgram = (options) => {
         this.record("navigateToMiniProgram", options);
         const ok = this.navigateAnswer === "ok";
-        answerLater(this.clock, options, ok ? { ok: { errMsg: "navigateToMiniProgram:ok" } } : { errMsg: "navigateToMiniProgram:fail cancel" });
+        answerLater(this.clock, options, ok ? { ok: { errMsg: "navigateToMiniProgram:ok" } } : { errMsg: "navigateToMiniProgram:fail cancel" }, this.navigateDelayMs);
       };
     if (offered("createInnerAudioContext"))
       this.createInnerAudioContext = () => {

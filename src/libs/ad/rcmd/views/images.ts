@@ -1,4 +1,4 @@
-import { SpriteFrame, type Node, type Sprite, type Texture } from "../../../../engine";
+import { SpriteFrame, type Insets, type Node, type Sprite, type Texture } from "../../../../engine";
 import { QAKRcmdDefs } from "../../remote/rcmd-defs";
 import { adWorld } from "../../world";
 import { QAKRcmd4ScoreWall } from "../score-wall";
@@ -38,16 +38,25 @@ export class RcmdImageCache {
 
   /**
    * Puts the picture into the slot: at once when cached, else after its load, provided
-   * the view's root still exists. A failed load leaves the slot empty.
+   * the view's root still exists. A failed load leaves the slot empty. `insets` gives a
+   * nine-slice picture its borders.
    */
-  load(url: string, slot: Sprite, root: () => Node | null): void {
+  load(url: string, slot: Sprite, root: () => Node | null, insets: Insets | null = null, then?: () => void): void {
+    this.take(url, root, (texture) => {
+      if (!slot.isValid) return;
+      setPicture(slot, texture, insets);
+      then?.();
+    });
+  }
+
+  /** Hands over the picture: at once when cached, else after its load while the view's root exists (then cached). */
+  take(url: string, root: () => Node | null, done: (texture: Texture) => void): void {
     const cached = this.textures.get(url);
-    if (cached) return setPicture(slot, cached);
+    if (cached) return done(cached);
     loadPicture(url, (texture) => {
-      const node = root();
-      if (!node?.isValid) return;
+      if (!root()?.isValid) return;
       this.textures.set(url, texture);
-      if (slot.isValid) setPicture(slot, texture);
+      done(texture);
     });
   }
 }
@@ -61,6 +70,6 @@ export function loadPicture(url: string, done: (texture: Texture) => void): void
   });
 }
 
-export function setPicture(slot: Sprite, texture: Texture): void {
-  slot.spriteFrame = new SpriteFrame("", texture);
+export function setPicture(slot: Sprite, texture: Texture, insets: Insets | null = null): void {
+  slot.spriteFrame = new SpriteFrame("", texture, undefined, insets);
 }
