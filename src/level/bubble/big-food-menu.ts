@@ -1,4 +1,4 @@
-import { Component, callFunc, moveTo, registerComponent, sequence, type Node, type Vec2Like } from "../../engine";
+import { callFunc, moveTo, registerComponent, sequence, type Node } from "../../engine";
 import { need } from "../../common/core/globals";
 import { numberCell } from "../../common/core/guide/guide-step";
 import { BaseTools } from "../../kitchen/base-tools";
@@ -6,6 +6,7 @@ import type { OrderBubble } from "../order-bubble";
 import { myProgressBar, type BarBubble, type BarCustomer } from "../patience/my-progress-bar";
 import { drawDish } from "./dish-art";
 import type { BubbleDriver } from "./food-menu-layer";
+import { SpriteHitBubble, carriedDish } from "./hit-area";
 import { isTipped, matchSlot } from "./order-rules";
 
 /** Where the panel comes in from (direction 0) and where it goes out to; the other direction swaps them. */
@@ -28,7 +29,7 @@ const NO_CUSTOMER: BarCustomer = { customerStatus: 0, setCustomerStatus() {}, ra
  * are served (or the bar runs out) leaves its coins on seat 2's spot and drives out.
  * Nothing in the game switches it on (the level driver's `bigFoodMenu` flag stays off).
  */
-export class bigFoodMenu extends Component implements OrderBubble, BarBubble {
+export class bigFoodMenu extends SpriteHitBubble implements OrderBubble, BarBubble {
   baseTools!: BaseTools;
   driver: BubbleDriver | null = null;
   customer: BarCustomer | null = null;
@@ -108,20 +109,11 @@ export class bigFoodMenu extends Component implements OrderBubble, BarBubble {
     for (const slot of this.slots()) slot.scale = 1;
   }
 
-  /** Whether the point lies in the world box of the panel's hit area. */
-  isTouchMove(point: Vec2Like): boolean {
-    const sprite = this.node.getChildByName("sprite");
-    return !!sprite?.isValid && sprite.getBoundingBoxToWorld().contains(point);
-  }
-
-  isTouchEnd(point: Vec2Like): boolean {
-    return this.isTouchMove(point);
-  }
 
   /** Offers a carried dish to the four entries (the order bubble's matching); with a price it is served. */
   commitFood(source: BaseTools, price?: number): Node | null {
-    const carried = source.foodItems;
-    if (!Array.isArray(carried) || carried.length === 0 || !this.customer || !this.node.activeInHierarchy) return null;
+    const carried = carriedDish(source.foodItems);
+    if (!carried || !this.customer || !this.node.activeInHierarchy) return null;
     const slots = this.slots();
     const slot = matchSlot(carried, this.foodMenus, slots.map((s) => s.active));
     if (slot < 0) return null;

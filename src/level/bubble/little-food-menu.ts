@@ -1,10 +1,11 @@
-import { Component, registerComponent, type Node, type Vec2Like } from "../../engine";
+import { registerComponent, type Node } from "../../engine";
 import { need } from "../../common/core/globals";
 import { numberCell } from "../../common/core/guide/guide-step";
 import { BaseTools } from "../../kitchen/base-tools";
 import { myProgressBar, type BarBubble, type BarCustomer } from "../patience/my-progress-bar";
 import { drawDish } from "./dish-art";
 import type { BubbleDriver } from "./food-menu-layer";
+import { SpriteHitBubble, carriedDish } from "./hit-area";
 import { earningsAfter, sameDish } from "./order-rules";
 
 /** The customer a single-dish bubble serves (its `customerNode`), with the price bonus it may carry. */
@@ -17,7 +18,7 @@ export interface LittleMenuCustomer extends BarCustomer {
  * A bubble for one dish (`littleFoodMenu`): the item's art at its level, a patience bar,
  * and a drop that carries exactly its one food id serves it. Nothing in the game makes one.
  */
-export class littleFoodMenu extends Component implements BarBubble {
+export class littleFoodMenu extends SpriteHitBubble implements BarBubble {
   baseTools!: BaseTools;
   foodId = 0;
   driver: BubbleDriver | null = null;
@@ -52,19 +53,11 @@ export class littleFoodMenu extends Component implements BarBubble {
     this.myProgressBar?.initTime(this.ProgressBarTime, numberCell(driver?.refreshPassData?.recoveryPercent), this);
   }
 
-  isTouchMove(point: Vec2Like): boolean {
-    const sprite = this.node.getChildByName("sprite");
-    return !!sprite?.isValid && sprite.getBoundingBoxToWorld().contains(point);
-  }
-
-  isTouchEnd(point: Vec2Like): boolean {
-    return this.isTouchMove(point);
-  }
 
   /** Takes a carried dish that is exactly its one food id; with a price the price (with the customer's bonus) is earned. */
   commitFood(source: BaseTools, price?: number): Node | null {
-    const carried = source.foodItems;
-    if (!Array.isArray(carried) || !this.customer || !sameDish(carried, [this.foodId])) return null;
+    const carried = carriedDish(source.foodItems);
+    if (!carried || !this.customer || !sameDish(carried, [this.foodId])) return null;
     if (price !== undefined) {
       this.expAndCoinSum = earningsAfter(this.expAndCoinSum, price, this.customer.addPricePer ?? 0);
       this.myProgressBar?.restorePercent();

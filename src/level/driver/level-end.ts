@@ -173,33 +173,32 @@ export class LevelEnd {
       if (this.host.isValid) record.exp = reply.exp;
     });
     if (record.isSpecialMission) return this.openEndGift();
-    void commonFunction()
-      .getNewNodeFromPrefabAsync(RESULT_PREFAB)
-      .then((screen) => {
-        if (!this.host.isValid) return screen.destroy();
-        screen.zIndex = RESULT_Z;
-        this.host.node.addChild(screen);
-        (screen.getComponent(RESULT_PREFAB) as ResultScreen | null)?.initUI(result.win, result.star, this.host);
-        const place = resultY(adPlacement(), !!globals.MyTool?.ifVIVOV1824A);
-        screen.y = place.y;
-        const layout = place.layout2 === undefined ? null : screen.getChildByName("Layout2");
-        if (layout && place.layout2 !== undefined) layout.y = place.layout2;
-        this.preResult = screen;
-        record.preResultNode = screen;
-      });
+    this.openOnCanvas(RESULT_PREFAB, (screen) => {
+      (screen.getComponent(RESULT_PREFAB) as ResultScreen | null)?.initUI(result.win, result.star, this.host);
+      const place = resultY(adPlacement(), !!globals.MyTool?.ifVIVOV1824A);
+      screen.y = place.y;
+      const layout = place.layout2 === undefined ? null : screen.getChildByName("Layout2");
+      if (layout && place.layout2 !== undefined) layout.y = place.layout2;
+      record.preResultNode = screen;
+    });
   }
 
   /** A special level ends with its gift box in place of the result screen. */
   private openEndGift(): void {
+    this.openOnCanvas(END_GIFT_PREFAB, (gift) => (gift.getComponent(END_GIFT_COMPONENT) as { initUi?(arg?: unknown): void } | null)?.initUi?.());
+  }
+
+  /** The level's closing screen on the Canvas at z 20, filled while the driver exists. */
+  private openOnCanvas(prefab: string, fill: (node: Node) => void): void {
     void commonFunction()
-      .getNewNodeFromPrefabAsync(END_GIFT_PREFAB)
-      .then((gift) => {
-        if (!this.host.isValid) return gift.destroy();
-        gift.zIndex = RESULT_Z;
-        this.host.node.addChild(gift);
-        (gift.getComponent(END_GIFT_COMPONENT) as { initUi?(arg?: unknown): void } | null)?.initUi?.();
-        this.preResult = gift;
+      .getNewNodeFromPrefabAsync(prefab)
+      .then((node) => {
+        if (!this.host.isValid) return node.destroy();
+        node.zIndex = RESULT_Z;
+        this.host.node.addChild(node);
+        fill(node);
+        this.preResult = node;
       })
-      .catch((err: unknown) => need("engine").log.error(`level end: the end gift could not be opened: ${String(err)}`));
+      .catch((err: unknown) => need("engine").log.error(`level end: "${prefab}" could not be opened: ${String(err)}`));
   }
 }
