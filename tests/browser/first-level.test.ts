@@ -143,7 +143,11 @@ describe.skipIf(!setup)("a newcomer's first level in Chromium", () => {
       await callHook(setup!.loginUrl, "orders", { account, orders: [{ dishes: [[70, 10068]] }, { dishes: [[10068]] }, { dishes: [[70]] }, { dishes: [[10068]] }] });
       const before = (await stored(account)).player.BaseInfo;
       await followWelcome(page);
-      await enterSnackPass1(page);
+      // the snack car's level selection: 40 tiles, level 1 open
+      await enterSnackPass1(page, async () => {
+        const tiles = await page.evaluate((grid) => window.__bridge!.find(grid)!.children.flatMap((row) => row.children.filter((c) => c.name.startsWith("pass"))).length, PASS_GRID);
+        expect([tiles, (await findNode(page, PASS_GRID + "/row0/pass1/status1"))?.active]).toEqual([40, true]);
+      });
       await followLevelTutorial(page);
       await playToResult(page);
       // the victory with its stars and figures; the rewards fly in and the gold counts up,
