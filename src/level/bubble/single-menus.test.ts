@@ -84,6 +84,20 @@ describe("the moving order panel", () => {
     expect([start, node.x, w!.asked.map((d) => d.text)]).toEqual([BIG_MENU_RIGHT, 0, [BIG_MENU_BROKEN_TEXT]]);
   });
 
+  it("when its bar runs out it leaves with what was served, untipped, on seat 2's spot", async () => {
+    const l = await level();
+    const node = bigPanel();
+    l.canvas.addChild(node);
+    const menu = node.addComponent(bigFoodMenu) as bigFoodMenu;
+    need("gameEnumData").canNewCust = false;
+    menu.initFoodMenu(0, MENU, l.driver);
+    menu.commitFood(carrying(70), 6);
+    const full = menu.ProgressBarTime;
+    await w!.t.advance(full * 1000 + 500);
+    const spot = l.driver.goldStayPointNodeArray[1]!;
+    expect([full > 0, spot.node.active, spot.exp, spot.tips, node.getChildByName("menuLayer")!.active, need("gameEnumData").canNewCust]).toEqual([true, true, 6, 0, false, true]);
+  });
+
   it("puts every slot back to scale 1", async () => {
     const l = await level();
     const node = bigPanel();

@@ -197,3 +197,11 @@ describe("a journey stop's tap", () => {
     expect([record.isSpecialMission, record.curSelectPassID, t.selection.touchScrolling, lockedStopText(15)]).toEqual([true, 3, true, "普通关卡15通过后开启"]);
   });
 });
+
+describe("the shipped level selection", () => {
+  it("has no journey layer: the track builds nothing and loads no stop tile", async () => {
+    w = await createPassSelectWorld();
+    const selection = await w.open();
+    expect([selection.journey, selection.findPosFromIndex(1), w.t.logs.texts("error").filter((l) => l.includes("journeySingle"))]).toEqual([null, null, []]);
+  });
+});

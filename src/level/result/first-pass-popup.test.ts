@@ -61,7 +61,9 @@ async function shown(diamonds: number, miniGame?: "wechat", gameShareTime = 0): 
   const get = button("btnGet", 0);
   const labGet = labelled("labGet", "分享领取");
   get.addChild(labGet);
-  for (const child of [panel, button("btnClose", 300), button("btnRefuse", -300), get, labelled("labDiamond"), new Node("imgDiamond")]) node.addChild(child);
+  const splash = new Node("sprite_splash");
+  splash.setContentSize(1386, 640);
+  for (const child of [splash, panel, button("btnClose", 300), button("btnRefuse", -300), get, labelled("labDiamond"), new Node("imgDiamond")]) node.addChild(child);
   w.t.canvas.addChild(node);
   const popup = node.addComponent(firstPass) as firstPass;
   Object.assign(popup, { labDiamond: node.getChildByName("labDiamond"), labGet, imgDiamond: node.getChildByName("imgDiamond"), result: resultNode });
@@ -100,10 +102,16 @@ describe("the first-clear share popup", () => {
     expect([popup.shareStatus, claims().length, popup.node.active]).toEqual([status, sent, status === SHARE_OFFERED]);
   });
 
-  it.each([["btnClose"], ["btnRefuse"]])("%s shows the result screen again and closes the popup without a claim", async (name) => {
+  it.each([
+    ["btnClose", "btnClose", true],
+    ["btnRefuse", "btnRefuse", true],
+    ["a tap on the backdrop outside the panel", "outside", true],
+    ["a tap on the panel", "panel", false],
+  ])("%s: shows the result screen again and closes the popup without a claim: %s", async (_name, where, closes) => {
     const { popup, result } = await shown(30);
     await w!.t.frames(1);
-    await w!.t.input.tapNode(popup.node.getChildByName(name)!);
-    expect([result.node.active, popup.isValid, claims()]).toEqual([true, false, []]);
+    if (where === "outside") await w!.t.input.tap(popup.node.getBoundingBoxToWorld().center.x - 600, popup.node.getBoundingBoxToWorld().center.y + 280);
+    else await w!.t.input.tapNode(popup.node.getChildByName(where)!);
+    expect([result.node.active, popup.isValid, claims()]).toEqual([closes, !closes, []]);
   });
 });
