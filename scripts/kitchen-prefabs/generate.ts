@@ -17,6 +17,7 @@ import { SOUNDS, asset, audio, label, levels, node, num, pathIds, skel, sprite, 
 import { DRINK_LOOKS, machinePrefab } from "./machines";
 import { MachineDoc } from "./machine-doc";
 import { BUOY_PREFABS, buoySkeleton } from "./juicer-and-pump";
+import { MATCH_ART, matchFiles, matchPrefabNames } from "./match";
 
 export const ART_FILE = join(dirname(fileURLToPath(import.meta.url)), "art.json");
 
@@ -39,7 +40,7 @@ export interface OutputFile {
 
 export class KitchenPrefabError extends Error {}
 
-function table(name: string): Row[] {
+export function table(name: string): Row[] {
   const body = JSON.parse(readFileSync(join(RESOURCES_DIR, "jsondate", `${name}.json`), "utf8")) as Record<string, Row>;
   return Object.entries(body)
     .filter(([key]) => /^\d+$/.test(key))
@@ -49,9 +50,9 @@ function table(name: string): Row[] {
 
 const prefab = (root: NodeDoc): string => `${JSON.stringify({ format: "prefab@1", root: pathIds(root, "root") }, null, 2)}\n`;
 
-interface ArtEntry {
+export interface ArtEntry {
   path: string;
-  kind: "station" | "food" | "background";
+  kind: "station" | "food" | "background" | "panel" | "button" | "cat";
   label: string;
   size: [number, number];
 }
@@ -211,9 +212,24 @@ function sharedPrefabs(): NodeDoc[] {
 }
 
 
+/** A kitchen's art folder ("diningRoom/<scene>") and the rows its prefabs come from (own-side names). */
+export interface KitchenArt {
+  readonly scene: string;
+  readonly stations: readonly Row[];
+  readonly foods: readonly Row[];
+  /** The restaurant's shared effects (the match has none). */
+  readonly shared: boolean;
+}
+
 /** Every file for one restaurant, and its picture entries. */
 function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEntry[] } {
   const scene = SCENE_NAMES[restaurant - 1]!;
+  return kitchenFiles({ scene, stations: stationRows(restaurant), foods: foodRows(restaurant), shared: true });
+}
+
+/** Every file of one kitchen's art, and its picture entries. */
+export function kitchenFiles(kitchen: KitchenArt): { files: OutputFile[]; art: ArtEntry[] } {
+  const { scene } = kitchen;
   const art: ArtEntry[] = [];
   // the snack car's floor came with its placeholder scene
   if (scene !== "snack") art.push({ path: `diningRoom/${scene}/texture/${scene}_floor`, kind: "background", label: "", size: [...DESIGN] });
@@ -221,11 +237,11 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
   const extra: OutputFile[] = [];
   const buoyParts = new MachineDoc(scene);
   let buoy: NodeDoc | null = null;
-  for (const row of stationRows(restaurant)) {
+  for (const row of kitchen.stations) {
     const name = text(row.prefabs_playerB);
     if (!docs.has(name)) docs.set(name, stationPrefab(scene, row, art, extra));
   }
-  for (const row of foodRows(restaurant)) {
+  for (const row of kitchen.foods) {
     for (const [column, group] of [["prefabs_playerB", false], ["groupName_playerB", true]] as const) {
       const name = text(row[column]);
       // a ripe food's own item (not its plate) carries the warning clip
@@ -242,7 +258,7 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
     const assembled = name.replace("_status2", "_status4");
     if (docs.has(name) && !docs.has(assembled)) docs.set(assembled, foodPrefab(scene, assembled, "", false, art));
   }
-  for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
+  if (kitchen.shared) for (const doc of sharedPrefabs()) docs.set(String(doc.name), doc);
   const files: OutputFile[] = [...docs].map(([name, root]) => ({ file: `diningRoom/${scene}/prefabs/${name}.prefab.json`, content: prefab(root) }));
   files.push(...extra, ...buoyParts.files);
   files.push({ file: `diningRoom/${scene}/anim/${WARNING_CLIP}.clip.json`, content: warningClip() });
@@ -260,8 +276,7 @@ function restaurantFiles(restaurant: number): { files: OutputFile[]; art: ArtEnt
 export function generate(): OutputFile[] {
   const files: OutputFile[] = [];
   const art: ArtEntry[] = [];
-  for (const restaurant of KITCHEN_RESTAURANTS) {
-    const out = restaurantFiles(restaurant);
+  for (const out of [...KITCHEN_RESTAURANTS.map(restaurantFiles), matchFiles()]) {
     files.push(...out.files);
     art.push(...out.art);
   }
@@ -279,7 +294,7 @@ export function generate(): OutputFile[] {
   return files;
 }
 
-/** Prefab names of the tables (station rows and food rows of restaurants 1 to 6) without a file among `files`. */
+/** Prefab names of the tables (station rows and food rows of restaurants 1 to 6, both sides of the match) without a file among `files`. */
 export function missingPrefabs(files: ReadonlySet<string>): string[] {
   const missing: string[] = [];
   for (const restaurant of KITCHEN_RESTAURANTS) {
@@ -290,6 +305,7 @@ export function missingPrefabs(files: ReadonlySet<string>): string[] {
     ].filter((n) => n !== "");
     for (const name of new Set(names)) if (!files.has(`diningRoom/${scene}/prefabs/${name}.prefab.json`)) missing.push(`${scene}: ${name}`);
   }
+  for (const name of matchPrefabNames()) if (!files.has(`diningRoom/${MATCH_ART}/prefabs/${name}.prefab.json`)) missing.push(`${MATCH_ART}: ${name}`);
   return missing;
 }
 

@@ -41,3 +41,16 @@ it("answers the match lobby's requests: a match ticket, the daily win bonus", as
   expect(client.store.playerData.BaseInfo.Gold).toBe(1010);
   expect(await client.ask("ECS_GameResult", { uuid: "x" })).toEqual({ result: 17, resultPlayer: [] });
 });
+
+it("holds the fifth daily win bonus back for a day after the last claim, then pays the next row", async () => {
+  const { client } = await t.player("q4");
+  const gold = () => client.store.playerData.BaseInfo.Gold;
+  await t.set("q4", { "TaskPvpWin.WinTimes": 6, "TaskPvpWin.Step": 5, "TaskPvpWin.LastUpdateTimestamp": t.core.time.now() - 3600 });
+  const before = gold();
+  expect(await client.ask("ECS_TaskDailyWinBonus")).toEqual({ result: 15 });
+  expect([gold(), client.store.playerData.TaskPvpWin.Step]).toEqual([before, 5]);
+  t.clock.advanceSync((86400 - 3600) * 1000);
+  expect(await client.ask("ECS_TaskDailyWinBonus")).toEqual({ result: 1 });
+  // the row with count 6 pays 60 gold
+  expect([gold(), client.store.playerData.TaskPvpWin.Step]).toEqual([before + 60, 6]);
+});

@@ -150,6 +150,7 @@ export function fixtureTables(): Record<string, unknown> {
     pvpEveryDayReward: {
       "1": { ID: 1, count: 1, gold: 10 },
       "2": { ID: 2, count: 2, gold: 20 },
+      "6": { ID: 6, count: 6, gold: 60 },
     },
   };
 }

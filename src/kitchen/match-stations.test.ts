@@ -31,7 +31,8 @@ function matchFiles(): ResourceFiles {
   const oven = node("PVP2_make_wagashiB", {}, node("sprite", { size: [100, 100] }), node("put"), node("workSound", {}, ...SOUNDS.map(sound)));
   files.prefab("pvp/PVP2_make_wagashiB", oven);
   for (const area of ["PVP1_area_can_playerB", "PVP1_area_plate_playerB"]) files.prefab(`pvp/${area}`, node(area, {}, node("sprite", { size: [100, 100] }), node("put")));
-  files.prefab("pvp/PVP1_prop_plate_playerB", node("PVP1_prop_plate_playerB", {}, node("level")));
+  files.prefab("pvp/PVP1_props_plate_playerB", node("PVP1_props_plate_playerB", {}, ...[1, 2, 3, 4, 5, 6].map((n) => node("put" + n))));
+  for (const food of ["plate", "leaf", "honey", "taiyaki_status2", "wool"]) files.prefab(`pvp/PVP1_prop_${food}_playerB`, node(`PVP1_prop_${food}_playerB`, {}, node("level")));
   for (const side of ["A", "B"]) {
     for (const look of ["", "_status2", "_status3"]) {
       const name = `PVP1_prop_wagashi${look}_player${side}`;
@@ -135,12 +136,33 @@ describe("match moves onto a put area and the holder", () => {
     expect(moves).toEqual(Array.from({ length: requests }, () => ({ opt: 1, srcComponentIdx: 12, targetComponentIdx: kind === "area" ? 15 : 30, optid: 12 })));
   });
 
-  it("the match table cloth (its plate 1 always there) builds one item node, the plate's, and refuses every further food while it shows", async () => {
+  /** The foods on the table cloth's plate group, by the mount point each shows under. */
+  const onPlate = (cloth: PutAreaTool): [string, string][] =>
+    cloth.groupFoodMenu!.children.flatMap((slot) => slot.children.filter((item) => item.active).map((item) => [slot.name, item.name] as [string, string]));
+
+  it("the match table cloth assembles in its plate group: honey, then a ripe taiyaki, each under its mount point; a second plate is refused", async () => {
     await match();
     const source = k.build(TestStation, matchRow(13), { index: 12, seat: OWN_SEAT, at: { x: 600, y: 0 } });
     const cloth = await station<PutAreaTool>(1);
-    const answers = [[2], [3], [6]].map((ids) => cloth.clickTouchEndInteractive(source.baseTools, ids));
-    expect([cloth.items.map((n) => [n.name, n.active]), answers, cloth.ownMaterialsID]).toEqual([[["PVP1_prop_plate_playerB", true]], [false, false, false], [1]]);
+    const answers = [[3], [10004], [1]].map((ids) => cloth.clickTouchEndInteractive(source.baseTools, ids));
+    expect([answers, cloth.ownMaterialsID, cloth.groupFoodMenu?.name]).toEqual([[true, true, false], [1, 3, 10004], "PVP1_props_plate_playerB"]);
+    expect(onPlate(cloth)).toEqual([
+      ["put1", "PVP1_prop_plate_playerB"],
+      ["put3", "PVP1_prop_honey_playerB"],
+      ["put4", "PVP1_prop_taiyaki_status2_playerB"],
+    ]);
+  });
+
+  it.each([
+    // [case, the pushed foods, held after, on the plate after]
+    ["the plate with honey and a ripe taiyaki", [1, 3, 10004], [1, 3, 10004], ["put1", "put3", "put4"]],
+    ["an empty record leaves the plate", [0], [1], ["put1"]],
+  ] as const)("a state push on the table cloth: %s", async (_case, foodIds, held, slots) => {
+    await match();
+    const cloth = await station<PutAreaTool>(1);
+    cloth.scUpgradComponent({ idx: 1, foodIds: [6] }, OWN_SEAT);
+    cloth.scUpgradComponent({ idx: 1, foodIds: [...foodIds] }, OWN_SEAT);
+    expect([cloth.ownMaterialsID, onPlate(cloth).map(([slot]) => slot)]).toEqual([held, slots]);
   });
 
   it.each([

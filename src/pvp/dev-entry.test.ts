@@ -26,12 +26,15 @@ describe("the development match button", () => {
     ["a messaging platform", { miniGame: "wechat" }, 0, false],
   ])("%s: shown %s", (_what, options, mode, shown) => {
     const canvas = start(options, mode);
-    const button = addMatchEntry(canvas);
+    const tapped = vi.fn();
+    const button = addMatchEntry(canvas, tapped);
     expect(canvas.getChildByName(DEV_MATCH_BUTTON) !== null).toBe(shown);
     if (!shown) return;
     expect([button!.getComponent(Button) !== null, button!.getChildByName("labText")!.getComponent(Label)!.string]).toEqual([true, DEV_MATCH_TEXT]);
-    expect(addMatchEntry(canvas)).toBe(button);
+    expect(addMatchEntry(canvas, tapped)).toBe(button);
     expect(canvas.children.filter((c) => c.name === DEV_MATCH_BUTTON)).toHaveLength(1);
+    button!.emit("click");
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
 

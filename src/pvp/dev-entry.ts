@@ -31,10 +31,7 @@ export function runMatchEntry(): void {
   if (entry) return;
   const bus = need("sparrel");
   const record = need("gameEnumData");
-  const done = (): void => {
-    for (const handle of entry ?? []) bus.un(handle);
-    entry = null;
-  };
+  const done = endMatchEntry;
   entry = [
     bus.on("SC_GetPvpData", (reply: { result: number; data: Uint8Array }) => {
       if (reply.result !== 1 || reply.data.length === 0) return done();
@@ -59,8 +56,16 @@ export function runMatchEntry(): void {
   need("netControl").sendMessage(logic, "ECS_GetPvpData", {});
 }
 
-/** Adds the development match button to the hub's Canvas when the setting is on; nothing otherwise. */
-export function addMatchEntry(canvas: Node): Node | null {
+/** Ends the entry in progress, if any: a room found later loads nothing. */
+export function endMatchEntry(): void {
+  if (!entry) return;
+  const bus = need("sparrel");
+  for (const handle of entry) bus.un(handle);
+  entry = null;
+}
+
+/** Adds the development match button to the hub's Canvas when the setting is on, its tap running `onTap`; nothing otherwise. */
+export function addMatchEntry(canvas: Node, onTap: () => void): Node | null {
   if (!matchSettingOn(need("host"), need("gameEnumData").dnsConnect)) return null;
   if (canvas.getChildByName(DEV_MATCH_BUTTON)) return canvas.getChildByName(DEV_MATCH_BUTTON);
   const node = new Node(DEV_MATCH_BUTTON);
@@ -68,7 +73,7 @@ export function addMatchEntry(canvas: Node): Node | null {
   node.setPosition(-520, -260);
   node.zIndex = 50;
   node.addComponent(Button);
-  node.on("click", () => runMatchEntry());
+  node.on("click", () => onTap());
   const caption = new Node("labText");
   caption.setContentSize(200, 64);
   const label = caption.addComponent(Label) as Label;

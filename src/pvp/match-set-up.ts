@@ -1,7 +1,8 @@
 import type { Node } from "../engine";
+import type { BusSubscriptions } from "../common/core/bus/sparrel";
 import type { ToolScript } from "../kitchen/tool-script";
 
-/** The match messages the play scene's match set-up listens to; the play scene removes every listener of them when it goes. */
+/** The match messages the play scene's match set-up listens to. */
 export const MATCH_EVENTS = ["SC_PvpLogin", "SC_PvpDirtyComponent", "SC_DirtyRequestComponent", "SC_GameInfo", "SC_PlayerInfo", "SC_GameResult", "SC_GameEvent"] as const;
 
 /** What the match set-up gets of the play scene it runs in. */
@@ -9,8 +10,16 @@ export interface MatchSceneHost {
   readonly node: Node;
   readonly operatorComponentArray: ToolScript[];
   readonly operatorMenuArray: unknown[];
+  /** The scene's own bus listeners, released when the scene goes. */
+  readonly subs: BusSubscriptions;
   /** Set once the match's stations have been asked for (the level entry waits for it). */
   isReady: boolean;
+}
+
+/** A running match set-up, told of the scene's start and of its end. */
+export interface MatchSession {
+  start(): void;
+  dispose(): void;
 }
 
 /**
@@ -20,7 +29,7 @@ export interface MatchSceneHost {
  * `MATCH_EVENTS`. The match mode installs it as `pvpSetUp`.
  */
 export interface MatchSetUp {
-  initPvpUI(scene: MatchSceneHost): void;
+  initPvpUI(scene: MatchSceneHost): MatchSession;
 }
 
 declare module "../common/core/globals" {

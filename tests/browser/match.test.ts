@@ -1,13 +1,22 @@
 // The development match entry in the built game against the real server: opened with
 // "match=1" the hub shows the development match button, with its text; opened without it
-// the hub has no such button.
+// the hub has no such button. A real tap on it, then on the lobby's match button, plays a
+// match against the peer's bot: both kitchens are built from the first state pushes, honey
+// dragged with the real mouse from the own source onto a plate shows on it, and when the
+// match time ends the result layer shows the loss at 0 to 0; a real tap outside its panel
+// returns to the hub.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { enterHub, findNode, onShow, prepareAccount, useBrowser, withPage, nodeText as text } from "./page";
-import { DEV_MATCH_BUTTON, DEV_MATCH_TEXT } from "../../src/pvp/dev-entry";
+import { ROOT } from "./build";
+import { callHook, enterHub, findNode, onShow, prepareAccount, tapAt, tapNode, useBrowser, withPage, nodeText as text } from "./page";
+import { DEV_MATCH_BUTTON, DEV_MATCH_TEXT, MATCH_SCENE } from "../../src/pvp/dev-entry";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
 const BUTTON = "Canvas/" + DEV_MATCH_BUTTON;
+const LOBBY_MATCH_BUTTON = "Canvas/layer_put4/pvpMatch/pvpMatch_temp/pvpmatchRightUi/btnPvp";
 
 describe.skipIf(!setup)("the development match entry in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
@@ -28,5 +37,67 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
       }
       expect(problems).toEqual([]);
     });
+  });
+
+  /** The station paths of both kitchens, from the match's station table. */
+  const stations = (): { own: string[]; theirs: string[] } => {
+    const rows = Object.values(JSON.parse(readFileSync(join(ROOT, "assets/resources/jsondate/pvpComponent.json"), "utf8")) as Record<string, Record<string, unknown>>).filter(
+      (r) => typeof r.ID === "number",
+    );
+    const path = (mount: unknown, kind: unknown) => `Canvas/${String(mount)}/put/${String(kind)}`;
+    return { own: rows.map((r) => path(r.mountPoint_playerB, r.scriptName)), theirs: rows.map((r) => path(r.mountPoint_playerA, r.scriptName)) };
+  };
+  const shownCount = async (page: Page, paths: readonly string[]): Promise<number> => {
+    let n = 0;
+    for (const p of paths) if ((await findNode(page, p))?.active) n++;
+    return n;
+  };
+  const centre = async (page: Page, path: string): Promise<{ x: number; y: number }> => {
+    const node = await findNode(page, path + "/sprite");
+    expect([node?.active, (node?.box.w ?? 0) > 40, (node?.box.h ?? 0) > 40], path).toEqual([true, true, true]);
+    return { x: node!.box.x + node!.box.w / 2, y: node!.box.y + node!.box.h / 2 };
+  };
+  const sceneName = (page: Page): Promise<string | null> => page.evaluate(() => window.__bridge!.sceneName());
+
+  it("a tap on the button plays a match against the bot: both kitchens, honey dragged onto a plate, the result, back to the hub", async () => {
+    const account = "match-play";
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
+    await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 6_000, endMs: 300, bot: true, result: null });
+    await withPage(browser(), DESIGN, async (page, problems) => {
+      await enterHub(page, setup!.gameUrl, account, { match: "1" });
+      // the button opens the match lobby, whose match button asks for the match
+      await tapNode(page, BUTTON);
+      await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
+      await tapNode(page, LOBBY_MATCH_BUTTON);
+      await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
+      const { own, theirs } = stations();
+      await expect.poll(async () => [await shownCount(page, own), await shownCount(page, theirs)], { timeout: 15_000 }).toEqual([17, 17]);
+      const honey = own.find((p) => p.includes("output_honey"))!;
+      const plate = own.find((p) => p.includes("area_plate_playerB1"))!;
+      const from = await centre(page, honey);
+      const to = await centre(page, plate);
+      // the kitchen takes touches once the match is being played: a drag before then lifts nothing
+      const onPlate = `${plate}/put/PVP1_props_plate_playerB/put3/PVP1_prop_honey_playerB`;
+      const honeyShown = async () => (await findNode(page, onPlate))?.active === true;
+      for (let attempt = 0; attempt < 6 && !(await honeyShown()); attempt++) {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2 + 40, { steps: 5 });
+        await page.mouse.move(to.x, to.y, { steps: 8 });
+        await page.mouse.up();
+        await expect.poll(honeyShown, { timeout: 1_000 }).toBe(true).catch(() => undefined);
+      }
+      expect(await honeyShown(), onPlate).toBe(true);
+      // the match time ends: the result layer, a loss at 0 to 0
+      const result = "Canvas/PVP_UI_gameresult";
+      await expect.poll(async () => (await findNode(page, result))?.active ?? false, { timeout: 30_000 }).toBe(true);
+      await onShow(page, result + "/sprite", 400, 300);
+      expect([(await findNode(page, result + "/sprite/backfire/fail"))?.active, (await findNode(page, result + "/sprite/backfire/victory"))?.active]).toEqual([true, false]);
+      expect(await text(page, result + "/sprite/LabResultOwnValue/labCoin")).toBe("0");
+      const panel = (await findNode(page, result + "/sprite"))!.box;
+      await tapAt(page, panel.x + panel.w + 30, panel.y + 20);
+      await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe("smallMap");
+      expect(problems).toEqual([]);
+    }, { serviceCertificate: true });
   });
 });

@@ -28,6 +28,8 @@ export function useBrowser(chromium: string | undefined): () => Browser {
 export interface PageOptions {
   readonly hasTouch?: boolean;
   readonly deviceScaleFactor?: number;
+  /** Trust the local server's self-signed platform-service certificate (matchmaking posts there). */
+  readonly serviceCertificate?: boolean;
 }
 
 /** Runs `fn` on a page of a fresh context of that size (pixel ratio 1 unless told), with the page's problems; the context closes after. */
@@ -37,7 +39,12 @@ export async function withPage<T>(
   fn: (page: Page, problems: string[]) => Promise<T>,
   options: PageOptions = {},
 ): Promise<T> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    hasTouch: options.hasTouch ?? false,
+    ignoreHTTPSErrors: options.serviceCertificate ?? false,
+  });
   const page = await context.newPage();
   const problems = collectProblems(page);
   try {

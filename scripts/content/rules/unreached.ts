@@ -20,17 +20,6 @@ export const UNREACHED: readonly UnreachedColumns[] = [
     reason: "restaurant levels: the other restaurants' play scenes and the skill effects on stations come with the levels",
   },
   {
-    columns: [
-      "pvpComponent.prefabs_playerA",
-      "pvpComponent.prefabs_playerB",
-      "pvpStockList.prefabs_playerA",
-      "pvpStockList.prefabs_playerB",
-      "pvpStockList.groupName_playerA",
-      "pvpStockList.groupName_playerB",
-    ],
-    reason: "the match: its mirrored stations and order slots come with the match scene",
-  },
-  {
     columns: ["eventShare.npcSpine"],
     reason: "the map-event dialogue has no view in the game; nothing loads its NPC skeleton",
   },

@@ -21,6 +21,8 @@ export interface NetLink {
   closeSocket(): void;
   /** Opens the match socket at the logic host's match port (closing an earlier one). */
   connectPvp(): void;
+  /** Whether the match socket is open. */
+  isPvpOpen(): boolean;
   /** Closes the match socket; the logic socket stays as it is. */
   closePvp(): void;
   /** Closes the connection for good and clears the event bus. */

@@ -1,5 +1,6 @@
 import { NodeEventType, currentEngine, registerComponent, withProps, type Node, type TouchEvent } from "../../engine";
 import { addMatchEntry } from "../../pvp/dev-entry";
+import { openMatchLobby } from "../../pvp/lobby/opener";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import { commonFunction } from "../../common/core/facade/common-function";
@@ -104,7 +105,7 @@ export class smallMapScene extends withProps({ func_content: "node", switch_cont
     this.refUI();
     globals.gameEnumData?.mapUI_Top?.refUI_energyTime();
     this.playBgAudio();
-    addMatchEntry(this.node);
+    addMatchEntry(this.node, () => void openMatchLobby());
   }
 
   override onDestroy(): void {

@@ -9,6 +9,8 @@ import { openLook } from "./open-look";
 export interface MountRecord {
   readonly idx: number | string;
   readonly newMachine?: boolean;
+  /** Told once the station is built and in the scene's list. */
+  readonly onBuilt?: (script: ToolScript) => void;
 }
 
 /** A scene the factory mounts into: the stations' view of it, with a list it may append to. */
@@ -98,6 +100,7 @@ export class pvpComponent extends Component {
     script.hangNode = hang;
     this.componentNode = station;
     this.toolsScript = script;
+    record.onBuilt?.(script);
   }
 
   /** A level station is open when its row has a `lockType` and its `openLevel` is at most the station level. */

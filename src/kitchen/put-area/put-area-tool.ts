@@ -99,7 +99,7 @@ export class PutAreaTool extends StationKind {
   }
 
   protected get groupMode(): boolean {
-    return (this.putAreaFoodIDs.length > 1 || this.isStack) && !this.baseTools.isPvpBattle;
+    return this.putAreaFoodIDs.length > 1 || this.isStack;
   }
 
   private createItems(): void {

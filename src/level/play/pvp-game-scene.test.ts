@@ -94,7 +94,7 @@ describe("the play scene's set-up", () => {
   it("with isGamePvp runs the match set-up instead: no bonuses, no kitchen from the station table", async () => {
     const setUps: pvpGameScene[] = [];
     const { scene } = await level({}, () => {
-      globals.pvpSetUp = { initPvpUI: (s) => void setUps.push(s as pvpGameScene) };
+      globals.pvpSetUp = { initPvpUI: (s) => (setUps.push(s as pvpGameScene), { start() {}, dispose() {} }) };
       Object.assign(need("gameEnumData"), { isGamePvp: true, extraAttrAddGuestNum: 7 });
     });
     await w!.t.advance(500);
@@ -218,12 +218,13 @@ describe("quit and pause", () => {
 });
 
 describe("leaving the level", () => {
-  it("removes the scene's own listeners and the match listeners, and releases the bundles for the hub", async () => {
+  it("removes the scene's own listeners (the match's among them) and no one else's, and releases the bundles for the hub", async () => {
     const started = await level();
     await started.start(reply([[1]]));
     w!.sent.length = 0;
     const bus = need("sparrel");
-    for (const name of MATCH_EVENTS) bus.on(name, () => {});
+    for (const name of MATCH_EVENTS) started.scene.subs.on(name, () => {});
+    const foreign = bus.on("SC_GameInfo", () => {});
     const release = vi.spyOn(need("commonFunction"), "releaseDiningRoom");
     const gc = vi.spyOn(need("commonFunction"), "wxTriggerGC");
     started.scene.pvpExit(null);
@@ -231,7 +232,8 @@ describe("leaving the level", () => {
     bus.fire(LEVEL_START_EVENT);
     await w!.t.advance(100);
     expect(requests("ECS_MakePveRestaurantRequest")).toEqual([]);
-    expect(MATCH_EVENTS.map((name) => bus.count(name))).toEqual(MATCH_EVENTS.map(() => 0));
+    expect(MATCH_EVENTS.map((name) => bus.count(name))).toEqual(MATCH_EVENTS.map((name) => (name === "SC_GameInfo" ? 1 : 0)));
+    bus.un(foreign);
     expect([release.mock.calls.length, gc.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -9,7 +9,8 @@ import { AUTO_MACHINE_KEY, SWITCH_ON } from "../../hub/upgrade/machines";
 import type { BaseTools } from "../../kitchen/base-tools";
 import { KITCHEN_EVENTS } from "../../kitchen/station-events";
 import type { ToolScript } from "../../kitchen/tool-script";
-import { MATCH_EVENTS } from "../../pvp/match-set-up";
+import type { MatchSession } from "../../pvp/match-set-up";
+import { BusSubscriptions } from "../../common/core/bus/sparrel";
 import type { refreshCustomer } from "../driver/refresh-customer";
 import type { OrderBubble } from "../order-bubble";
 import { PAUSE_PREFAB } from "../pause/pause-layer";
@@ -65,6 +66,10 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
   bgMusic: Node | null = null;
   /** The drag and drop on the Canvas. */
   readonly touch = new TouchDispatch(this);
+  /** The scene's own bus listeners (the match's among them), released when it goes. */
+  readonly subs = new BusSubscriptions(need("sparrel"), this);
+  /** The match set-up running in this scene, in a match. */
+  private match: MatchSession | null = null;
 
   override onLoad(): void {
     const record = need("gameEnumData");
@@ -103,13 +108,14 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
   }
 
   override start(): void {
+    this.match?.start();
     commonFunction().nextGuideStep();
     this.setTopUIStatus();
   }
 
   override onDestroy(): void {
-    const bus = globals.sparrel;
-    if (bus) for (const name of MATCH_EVENTS) bus.un(name);
+    this.subs.release();
+    this.match?.dispose();
     this.touch.dispose();
     globals.commonFunction?.leaveDiningScene();
   }
@@ -136,7 +142,7 @@ export class pvpGameScene extends Component implements PvpGameScene, ReadyPlaySc
   /** The match set-up, when the match mode has installed one. */
   initPvpUI(): void {
     const setUp = globals.pvpSetUp;
-    if (setUp) setUp.initPvpUI(this);
+    if (setUp) this.match = setUp.initPvpUI(this);
     else need("engine").log.info("match set-up: no match mode installed");
   }
 

@@ -41,6 +41,17 @@ declare module "../../engine/scene/node" {
 
 const scriptOf = (tools: BaseTools): ToolScript => tools.parentScript!;
 
+/**
+ * Whether a pressed station's item may be lifted: in a level when it has a food value; in
+ * a match when it is the player's own station and holds food (the server prices nothing
+ * on the client, and the opponent's kitchen is only shown).
+ */
+function canLift(source: BaseTools): boolean {
+  if (!source.isPvpBattle) return source.foodExp !== 0;
+  const held = source.foodItems;
+  return source.parentScript?.isOwn === true && held.length > 0 && held[0] !== 0;
+}
+
 /** Grows a station's node to `factor` times its resting scale. */
 function grow(tools: BaseTools, factor: number): void {
   const node = tools.parentToolNode;
@@ -163,7 +174,7 @@ export class TouchDispatch {
   private pickUp(source: BaseTools, point: Vec2Like): void {
     const item = source.parentToolNode?.data.curSelNode;
     if (!item?.parent) return;
-    if (!source.foodExp) {
+    if (!canLift(source)) {
       globals.engine?.log.info("no exp");
       return;
     }

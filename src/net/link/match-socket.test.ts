@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { need } from "../../common/core/globals";
 import { game, logic } from "../catalogue";
 import { encodeServerMessage } from "../codec";
-import { FrameServer } from "../testing/frame-server";
-import { createLinkWorld, type LinkWorld } from "../testing/link-world";
+import type { LinkWorld } from "../testing/link-world";
+import { useMatchServers } from "../testing/match-servers";
 import { MATCH_LOST_TEXT } from "./net-control";
 import { createNetConfig, pvpSocketAddress } from "./net-config";
 import { MATCH_REPLY_TIMEOUT_MS } from "./match-socket";
 
-let logicServer: FrameServer;
-let matchServer: FrameServer;
+const servers = useMatchServers();
 let lw: LinkWorld;
 
-beforeEach(async () => {
-  [logicServer, matchServer] = await Promise.all([FrameServer.start(), FrameServer.start()]);
-});
-afterEach(async () => {
-  lw?.dispose();
-  await Promise.all([logicServer.close(), matchServer.close()]);
-});
-
 async function linked(): Promise<LinkWorld> {
-  lw = await createLinkWorld({ config: { host: logicServer.host, port: String(logicServer.port), pvpPort: matchServer.port } });
+  lw = await servers.link();
   await lw.opened();
   lw.listen("SC_PvpLogin", "pvpSocketOpen", "checkNetWork");
   return lw;
@@ -40,11 +31,11 @@ describe("the match socket", () => {
     await linked();
     await matchOpen();
     expect(lw.events).toEqual(["pvpSocketOpen"]);
-    matchServer.onRequest = (_f, conn) => conn.send(encodeServerMessage("game", "ESC_PvpLogin", { seatid: 1, roomid: 7 }));
+    servers.match.onRequest = (_f, conn) => conn.send(encodeServerMessage("game", "ESC_PvpLogin", { seatid: 1, roomid: 7 }));
     lw.net.sendMessage(game, "ECS_PvpLogin", login);
     await lw.until(() => lw.events.length === 2, "the room login reply");
-    expect(matchServer.requestNames()).toEqual(["CS_PvpLogin"]);
-    expect(logicServer.requests).toEqual([]);
+    expect(servers.match.requestNames()).toEqual(["CS_PvpLogin"]);
+    expect(servers.logic.requests).toEqual([]);
     expect(lw.events[1]).toBe('SC_PvpLogin {"seatid":1,"roomid":7}');
     expect([lw.net.pvp.watching, lw.net.heart.startCou]).toEqual([false, 0]);
   });
@@ -63,15 +54,15 @@ describe("the match socket", () => {
     await matchOpen();
     const hub = vi.spyOn(need("commonFunction"), "loadMainSecne").mockImplementation(() => {});
     lw.net.sendMessage(game, "ECS_PvpReady", {});
-    await lw.until(() => matchServer.requests.length === 1, "the ready");
+    await lw.until(() => servers.match.requests.length === 1, "the ready");
     expect([lw.net.pvp.watching, lw.net.heart.startCou]).toEqual([true, 0]);
     // a logic frame does not disarm the match watchdog
-    logicServer.last.reply("ESC_SaveData", { code: 1 });
+    servers.logic.last.reply("ESC_SaveData", { code: 1 });
     await advance(MATCH_REPLY_TIMEOUT_MS - 1);
     expect(lw.net.pvp.isOpen()).toBe(true);
     await advance(1);
     expect([lw.net.pvp.socket, lw.net.isOpen(), lw.net.heart.startCou, lw.events]).toEqual([null, true, 0, ["pvpSocketOpen"]]);
-    await lw.until(() => matchServer.last.closed, "the match socket to close");
+    await lw.until(() => servers.match.last.closed, "the match socket to close");
     expect([lw.dialog.node.active, lw.dialog.playDialogBox?.text]).toEqual([true, MATCH_LOST_TEXT]);
     lw.dialog.clickOk();
     expect(hub).toHaveBeenCalledTimes(1);
@@ -80,15 +71,15 @@ describe("the match socket", () => {
   it("a match frame disarms its watchdog; closing the match leaves the logic socket open", async () => {
     await linked();
     await matchOpen();
-    matchServer.onRequest = (_f, conn) => conn.send(encodeServerMessage("game", "ESC_PvpLogin", { seatid: 0, roomid: 7 }));
+    servers.match.onRequest = (_f, conn) => conn.send(encodeServerMessage("game", "ESC_PvpLogin", { seatid: 0, roomid: 7 }));
     lw.net.sendMessage(game, "ECS_PvpLogin", login);
     await lw.until(() => lw.events.length === 2, "the reply");
     await advance(MATCH_REPLY_TIMEOUT_MS);
     expect(lw.dialog.node.active).toBe(false);
     lw.net.closePvp();
-    await lw.until(() => matchServer.last.closed, "the match socket to close");
+    await lw.until(() => servers.match.last.closed, "the match socket to close");
     lw.net.sendMessage(logic, "ECS_Tick", { id: 0 });
-    await lw.until(() => logicServer.requests.length === 1, "the tick on the logic socket");
+    await lw.until(() => servers.logic.requests.length === 1, "the tick on the logic socket");
     expect([lw.net.isOpen(), lw.net.pvpSpck]).toEqual([true, null]);
   });
 });

@@ -158,6 +158,10 @@ export class NetControl implements NetLink {
     this.pvp.open(pvpSocketAddress(this.deps.config, this.deps.record.dnsConnect));
   }
 
+  isPvpOpen(): boolean {
+    return this.pvp.isOpen();
+  }
+
   /** Closes the match socket (the match scene is gone). */
   closePvp(): void {
     this.pvp.close();

@@ -84,6 +84,12 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "labHour",
   "labMinutes",
   "labSecond",
+  "pvp_a",
+  "pvp_b",
+  "pvp_c",
+  "pvp_d",
+  "pvp_e",
+  "pvp_f",
   "挑战胜利",
   "挑战失败",
   "更多升级途径",
@@ -94,6 +100,11 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "smallMap_b",
   "smallMap_i",
   "smallMap_j",
+  "pvpResult_a",
+  "pvpResult_b",
+  "pvpResult_c",
+  "pvpResult_d",
+  "pvpResult_e",
 ];
 
 /** Keys whose text is a template filled with a number: the placeholder it must contain. */

@@ -45,3 +45,4 @@ import "../../../features/wheel";
 import "../../../features/share-panel";
 import "../../../features/balloon";
 import "../../../features/sign-in";
+import "../../../pvp/lobby";

@@ -6,6 +6,7 @@ import { ERROR } from "../../../net/error-texts";
 import { FeatureUsed, pageOriginAddresses } from "../../../libs/report";
 import { REPORTING_SETTINGS } from "../state/settings";
 import { createPvpUserData } from "../../../pvp/pvp-user-data";
+import { matchSetUp } from "../../../pvp/match-mode";
 import { reconnection } from "../../../net/reconnection/reconnection";
 import { createCommonFunction, type CommonFunction } from "../facade/common-function";
 import type { FacadeContext } from "../facade/context";
@@ -22,7 +23,7 @@ import { ShaderUtils } from "../widgets/shader-utils";
 /**
  * The first start's services, installed process-wide in this order: `prefabsManage`,
  * `soundManage` (then `init`), `netConfig` (unless one is given), `dbData`, `commonFunction`
- * (then its prefab index), `configurationData`, `proLogic`, `proGame`, `pvpUserData`,
+ * (then its prefab index), `configurationData`, `proLogic`, `proGame`, `pvpUserData`, `pvpSetUp`,
  * `ShaderUtils`, `ERROR`, `FeatureUsed`,
  * `soundPlayer`; then the settings from storage and the persistent service nodes of the
  * boot scene (`root`, the scene root): sound player, dialog, reconnection overlay and busy
@@ -38,6 +39,7 @@ export function initCommonScript(ctx: FacadeContext, root: Node): void {
   globals.proLogic = logic;
   globals.proGame = game;
   globals.pvpUserData = createPvpUserData();
+  globals.pvpSetUp = matchSetUp;
   globals.ShaderUtils ??= new ShaderUtils();
   globals.ERROR = ERROR;
   globals.FeatureUsed = createFeatureUsed(ctx, facade);

@@ -45,7 +45,7 @@ describe("error guard", () => {
     dialog = { addDialogBox: (_type, text, ok) => (dialogs.push({ text, ok }), dialog) };
     globals.gameEnumData!.dialogBox = dialog as never;
     link = { closed: 0, shutDown: 0 };
-    globals.netControl = { sendMessage: () => {}, isOpen: () => true, netStart: () => {}, connectPvp: () => {}, closePvp: () => {}, closeSocket: () => link.closed++, closeWebSocket: () => link.shutDown++ };
+    globals.netControl = { sendMessage: () => {}, isOpen: () => true, netStart: () => {}, connectPvp: () => {}, isPvpOpen: () => false, closePvp: () => {}, closeSocket: () => link.closed++, closeWebSocket: () => link.shutDown++ };
   });
 
   /** One failure: logged, the socket closed (the link stays in use), one dialog; its OK goes back to the boot scene. */

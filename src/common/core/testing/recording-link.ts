@@ -30,6 +30,7 @@ export function createRecordingLink(onSend?: (request: SentRequest) => void): Re
     isOpen: () => true,
     netStart() {},
     connectPvp() {},
+    isPvpOpen: () => true,
     closePvp() {},
     closeSocket() {},
     closeWebSocket() {},
