@@ -37,14 +37,19 @@ async function level(): Promise<Level> {
   return l;
 }
 
+/** Our moving panel on the level's canvas. */
+async function panelOnLevel(): Promise<{ l: Level; node: Node; menu: bigFoodMenu }> {
+  const l = await level();
+  const node = bigPanel();
+  l.canvas.addChild(node);
+  return { l, node, menu: node.addComponent(bigFoodMenu) as bigFoodMenu };
+}
+
 describe("the moving order panel", () => {
   const MENU = [[10068], [70], [70, 10068], [76]];
 
   it("drives in from -1258 to 0 in 5 s, shows its four entries, serves them, leaves their coins on seat 2 and drives out in 3 s", async () => {
-    const l = await level();
-    const node = bigPanel();
-    l.canvas.addChild(node);
-    const menu = node.addComponent(bigFoodMenu) as bigFoodMenu;
+    const { l, node, menu } = await panelOnLevel();
     need("gameEnumData").canNewCust = false;
     menu.appearBigMenuFood(0, 0, MENU, l.driver);
     const layer = node.getChildByName("menuLayer")!;
@@ -74,10 +79,7 @@ describe("the moving order panel", () => {
   });
 
   it("from the other side it comes in from 1320; an entry of id 0 asks for the connection dialog", async () => {
-    const l = await level();
-    const node = bigPanel();
-    l.canvas.addChild(node);
-    const menu = node.addComponent(bigFoodMenu) as bigFoodMenu;
+    const { l, node, menu } = await panelOnLevel();
     menu.appearBigMenuFood(1, 0, [[0], [70], [76], [10068]], l.driver);
     const start = node.x;
     await w!.t.advance(5100);
@@ -85,10 +87,7 @@ describe("the moving order panel", () => {
   });
 
   it("when its bar runs out it leaves with what was served, untipped, on seat 2's spot", async () => {
-    const l = await level();
-    const node = bigPanel();
-    l.canvas.addChild(node);
-    const menu = node.addComponent(bigFoodMenu) as bigFoodMenu;
+    const { l, node, menu } = await panelOnLevel();
     need("gameEnumData").canNewCust = false;
     menu.initFoodMenu(0, MENU, l.driver);
     menu.commitFood(carrying(70), 6);
@@ -99,10 +98,7 @@ describe("the moving order panel", () => {
   });
 
   it("puts every slot back to scale 1", async () => {
-    const l = await level();
-    const node = bigPanel();
-    l.canvas.addChild(node);
-    const menu = node.addComponent(bigFoodMenu) as bigFoodMenu;
+    const { l, node, menu } = await panelOnLevel();
     menu.initFoodMenu(0, MENU, l.driver);
     const rested = [...menu.oldScales];
     menu.setFoodMenuScaleOne();
