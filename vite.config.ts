@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { resourceFiles } from "./scripts/vite/resource-files.ts";
 import { LOCAL_SERVER } from "./src/net/endpoints.ts";
+import { RESOURCE_PACKS } from "./src/common/core/boot/resource-packs.ts";
 
 export default defineConfig({
   root: ".",
@@ -17,5 +18,5 @@ export default defineConfig({
   // The local server answers the dev page's calls on this port only (its CORS origins):
   // fail rather than move to another port when it is taken.
   server: { host: LOCAL_SERVER.host, port: LOCAL_SERVER.devPort, strictPort: true },
-  plugins: [resourceFiles()],
+  plugins: [resourceFiles({ packs: RESOURCE_PACKS })],
 });

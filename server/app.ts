@@ -171,6 +171,24 @@ export async function startServer(settings: ServerSettings, options: StartOption
     }
   }
 
+  /**
+   * "register", "login" and "loginSDK": on the plain login listener, and on the HTTPS one
+   * too, where the connection modes 1 to 3 reach the login server. False for other paths.
+   */
+  function loginRoute(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    const route = { "/register": handleRegister, "/login": handleLogin, "/loginSDK": handleLoginSdk }[url.pathname];
+    if (!route) return false;
+    // only the login answers are for pages (the static files are the page's own)
+    origins.apply(req, res);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, { "Access-Control-Allow-Methods": "GET" }).end();
+      return true;
+    }
+    if (req.method !== "GET") return false;
+    route(login, parseQuery(url.search), res);
+    return true;
+  }
+
   function handler(roles: ReadonlySet<Role>) {
     return (req: IncomingMessage, res: ServerResponse): void => {
       const url = requestUrl(req);
@@ -186,22 +204,13 @@ export async function startServer(settings: ServerSettings, options: StartOption
         }
         // the share service's stand-in: a second origin for the page in every set-up
         if (shares.serve(req, res, path)) return;
-        const route = { "/register": handleRegister, "/login": handleLogin, "/loginSDK": handleLoginSdk }[path];
-        // only the login answers are for pages (the static files are the page's own)
-        if (route) origins.apply(req, res);
-        if (route && req.method === "OPTIONS") {
-          res.writeHead(204, { "Access-Control-Allow-Methods": "GET" }).end();
-          return;
-        }
-        if (route && req.method === "GET") {
-          route(login, parseQuery(url.search), res);
-          return;
-        }
+        if (loginRoute(req, res, url)) return;
       }
       if (roles.has("web") && path === ENDPOINTS_PATH && req.method === "GET") {
         // where the page served here finds this server's login and logic ports (they may be free ports)
         const ports = { loginPort: bound.get("login")!, wsPort: bound.get("ws")!, servicePort, serviceBase: settings.serviceBase, pvpPort };
-        sendJson(res, 200, { ...mode0Endpoints({ host: urlHost, ...ports }), shareBase: shareBase(), shareConfigHost: shareCfgHost() }, { "Cache-Control": "no-store" });
+        const endpoints = { ...mode0Endpoints({ host: urlHost, ...ports }), httpsLoginPath: `${urlHost}:${servicePort}/` };
+        sendJson(res, 200, { ...endpoints, shareBase: shareBase(), shareConfigHost: shareCfgHost() }, { "Cache-Control": "no-store" });
         return;
       }
       // the configuration server's stand-in, on the page's own origin
@@ -268,12 +277,14 @@ export async function startServer(settings: ServerSettings, options: StartOption
   }
 
   function onService(req: IncomingMessage, res: ServerResponse): void {
-    origins.apply(req, res);
-    const path = requestUrl(req)?.pathname;
-    if (path === undefined) {
+    const url = requestUrl(req);
+    if (!url) {
       sendText(res, 400, "bad request");
       return;
     }
+    if (loginRoute(req, res, url)) return;
+    origins.apply(req, res);
+    const path = url.pathname;
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
       void handleService({ accounts, log, tickets, matchmaker }, path.slice(prefix.length), req, res).catch((error: unknown) => {

@@ -92,6 +92,24 @@ describe("login server", () => {
     for (const secret of ["s3cr3tvalue", a.token, a.sessionKey, b.token]) expect(logs).not.toContain(secret);
     expect((await ask("")).errorcode).not.toBe("ok");
   });
+
+  it("answers the same routes over HTTPS on the platform-service listener, where modes 1 to 3 reach them", async () => {
+    const overHttps = (path: string, origin = `http://127.0.0.1:${t.server.ports.web}`): Promise<{ status: number; body: Record<string, unknown>; cors: string | undefined }> =>
+      new Promise((resolve, reject) => {
+        const req = request(new URL(path, `https://127.0.0.1:${t.server.ports.service}/`), { rejectUnauthorized: false, agent: false, headers: { Origin: origin } }, (res) => {
+          let text = "";
+          res.on("data", (chunk: Buffer) => (text += chunk.toString()));
+          res.on("end", () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown>, cors: res.headers["access-control-allow-origin"] as string | undefined }));
+        });
+        req.on("error", reject);
+        req.end();
+      });
+    const sdk = await overHttps("loginSDK?channel=weixin&appid=wx1&secret=s&code=https-user-1");
+    const plain = (await t.get("loginSDK?channel=weixin&appid=wx1&secret=s&code=https-user-1")).body as Record<string, string>;
+    expect([sdk.status, sdk.body.errorcode, sdk.body.openId === plain.openId, sdk.cors]).toEqual([200, "ok", true, `http://127.0.0.1:${t.server.ports.web}`]);
+    expect((await overHttps("register?account=tls-cat&password=")).body).toEqual({ success: true });
+    expect((await overHttps("login?account=tls-cat&password=")).body).toMatchObject({ code: "ok" });
+  });
 });
 
 describe("platform services", () => {
@@ -242,6 +260,7 @@ it("tells the page it serves where its login server and logic socket listen", as
       httpPath: `http://127.0.0.1:${ports.login}/`,
       wfLanDnsPath: `127.0.0.1:${ports.service}/api`,
       pvpPort: ports.pvp,
+      httpsLoginPath: `127.0.0.1:${ports.service}/`,
       shareBase: `http://127.0.0.1:${ports.login}/share/`,
       shareConfigHost: `http://127.0.0.1:${ports.web}/share-cfg`,
     },

@@ -1,5 +1,7 @@
 // Browser entry point: the engine on the page's canvas with the browser back-ends, the
-// host services of the page, then the game's start.
+// host services of the page (or, with "platform=wechat" / "platform=qq", of the platform
+// fake inside the page), then the game's start.
+import { RESOURCE_PACKS } from "./common/core/boot/resource-packs";
 import { startGame } from "./common/core/boot/start";
 import {
   BitmapImageDecoder,
@@ -7,6 +9,7 @@ import {
   CanvasTextMetrics,
   FetchSource,
   Log,
+  PackedSource,
   PointerInput,
   RafDriver,
   RealClock,
@@ -16,9 +19,11 @@ import {
   domLayers,
   followCanvasSize,
   installBridge,
+  installRenderBench,
   setTextMetrics,
 } from "./engine";
-import { createPlatform } from "./platform";
+import { parseQuery } from "./platform";
+import { createPageHost } from "./thirdSDK/fake-platform/page-switch";
 
 /** Where the build serves assets/resources (see vite.config.ts), relative to the page. */
 const RESOURCES_URL = "resources/";
@@ -36,26 +41,32 @@ async function main(): Promise<void> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   const clock = new RealClock();
-  const host = createPlatform({ clock });
+  // the page's own parameters: a mini-game host has no page address
+  const query = parseQuery(location.search);
+  const host = await createPageHost({ clock, query });
   const log = new Log();
   const ctx = canvasContext(canvas);
   // Labels measure with the font they are drawn in; set before any scene is built.
   setTextMetrics(new CanvasTextMetrics(ctx));
 
+  const renderer = new Canvas2DRenderer(ctx, { layers: domLayers });
   const engine = createEngine({
     clock,
     log,
-    assetSource: new FetchSource(new URL(RESOURCES_URL, document.baseURI).href),
+    // the packed folders (the configuration tables) in one request each
+    assetSource: new PackedSource(new FetchSource(new URL(RESOURCES_URL, document.baseURI).href), RESOURCE_PACKS, (message) => log.warn(message)),
     imageDecoder: new BitmapImageDecoder(),
     audio: new WebAudioEngine({ log }),
-    renderer: new Canvas2DRenderer(ctx, { layers: domLayers }),
+    renderer,
   });
   followCanvasSize(canvas, engine.view);
   new PointerInput(canvas, engine.view, engine.input, {
     events: typeof PointerEvent === "undefined" ? "touch" : "pointer",
     blurSource: window,
   });
-  if (host.pageQuery().bridge === "1") installBridge(engine, canvas);
+  if (query.bridge === "1") installBridge(engine, canvas);
+  // the render benchmark measures the running scene (bench/render.bench.ts)
+  if (query.bench === "render") installRenderBench({ engine, renderer, ctx, layers: domLayers, scenes: { running: () => engine.director.getScene()! } });
 
   await engine.assets.loadTable();
   engine.start(new RafDriver());

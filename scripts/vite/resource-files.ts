@@ -1,8 +1,11 @@
 // Serves assets/resources under the page's "resources/" in the dev server and copies the
-// folder into the build, so FetchSource reads the same files in both.
-import { cpSync, existsSync } from "node:fs";
-import { basename, join, resolve } from "node:path";
+// folder into the build, so FetchSource reads the same files in both; the packs of
+// packed folders are written into the build and made on request in the dev server.
+import { cpSync, existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, resolve } from "node:path";
 import type { Plugin } from "vite";
+import type { PackSpec } from "../../src/engine/assets/packs.ts";
+import { packFolder } from "../../src/engine/node/pack-files.ts";
 import { staticFiles } from "../../src/platform/node/static-files.ts";
 
 export interface ResourceFilesOptions {
@@ -10,10 +13,13 @@ export interface ResourceFilesOptions {
   dir?: string;
   /** Its place below the page (default "resources"). */
   urlPath?: string;
+  /** Folders shipped as one pack file each as well. */
+  packs?: readonly PackSpec[];
 }
 
 export function resourceFiles(options: ResourceFilesOptions = {}): Plugin {
   const urlPath = (options.urlPath ?? "resources").replace(/^\/+|\/+$/g, "");
+  const packs = options.packs ?? [];
   let dir = "";
   let outDir = "";
   return {
@@ -25,12 +31,19 @@ export function resourceFiles(options: ResourceFilesOptions = {}): Plugin {
     configureServer(server) {
       const files = staticFiles(dir);
       server.middlewares.use(`/${urlPath}`, (req, res) => {
-        if (!files.serve(req, res)) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+        const pack = packs.find((p) => req.url?.split("?")[0] === `/${p.file}`);
+        if (pack) res.writeHead(200, { "Content-Type": "application/json" }).end(packFolder(dir, pack));
+        else if (!files.serve(req, res)) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       });
     },
     writeBundle() {
       if (!existsSync(dir)) return;
       cpSync(dir, join(outDir, urlPath), { recursive: true, filter: (src) => !basename(src).startsWith(".") });
+      for (const pack of packs) {
+        const file = join(outDir, urlPath, pack.file);
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, packFolder(dir, pack));
+      }
     },
   };
 }

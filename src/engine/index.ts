@@ -175,6 +175,7 @@ export { PointerInput, type PointerSurface, type PointerInputOptions, type BlurS
 export { FetchSource } from "./browser/fetch-source";
 export { domLayers, canvasContext, followCanvasSize } from "./browser/canvas-host";
 export { installBridge } from "./browser/bridge";
+export { installRenderBench, type RenderBenchPage, type RenderPeer } from "./browser/render-bench";
 export { BitmapImageDecoder } from "./browser/image-decoder";
 
 export { Asset, Texture, SpriteFrame, JsonAsset, AudioClip, type PlaceholderArt, type Insets } from "./assets/asset";
@@ -193,6 +194,7 @@ export {
 export type { AssetKey } from "./assets/release";
 export { ResourceTable, baseName, baseNameIndex, type ResourceEntry } from "./assets/resource-table";
 export { MemorySource, isRemoteUrl, type AssetSource, type MemoryScript } from "./assets/source";
+export { PackedSource, packText, parsePack, type PackSpec } from "./assets/packs";
 export { HeaderImageDecoder, type ImageDecoder, type DecodedImage } from "./assets/image-decoder";
 export { AssetKinds, assetKinds, resolveAssetRefs, type AssetKind, type KindContext, type DocumentBuilder } from "./assets/kinds";
 export { AssetError } from "./assets/errors";

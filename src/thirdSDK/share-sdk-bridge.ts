@@ -1,7 +1,8 @@
 import type { Engine } from "../engine";
 import { isDeveloperTool, type HostServices } from "../platform";
 import { globals, need } from "../common/core/globals";
-import { GAME_SETTINGS, type ShareSettings } from "../common/core/state/settings";
+import type { ShareSettings } from "../common/core/state/settings";
+import { runSettings } from "../common/core/state/run-settings";
 import { createQsv, Mini2ShareBridge, type MiniShareCfg, type Qsv } from "./share";
 
 declare module "../common/core/globals" {
@@ -15,7 +16,7 @@ declare module "../common/core/globals" {
  * Installs the share library as the process-wide `QSV` (once). Its share reports go
  * through the reporting library's tables (`QTRK`).
  */
-export function installQsv(host: HostServices, engine: Engine, settings: ShareSettings = GAME_SETTINGS.share): Qsv {
+export function installQsv(host: HostServices, engine: Engine, settings: ShareSettings = runSettings().share): Qsv {
   return (globals.QSV ??= createQsv({
     host,
     engine,
@@ -34,12 +35,12 @@ export interface ShareSdkValues {
 }
 
 /** The cloud share configuration's version list on the configuration host; "" until one is set. */
-export function shareConfigListUrl(settings: ShareSettings = GAME_SETTINGS.share): string {
+export function shareConfigListUrl(settings: ShareSettings = runSettings().share): string {
   return settings.configHost === "" ? "" : settings.configHost + "/qwix/res/cloudcfg/share_cfg_v2.json";
 }
 
 /** The share-card pictures' folder on the configuration host; "" until one is set. */
-export function shareCardBaseUrl(settings: ShareSettings = GAME_SETTINGS.share): string {
+export function shareCardBaseUrl(settings: ShareSettings = runSettings().share): string {
   return settings.configHost === "" ? "" : settings.configHost + "/qwix/res/sharecard/";
 }
 
@@ -78,7 +79,7 @@ export class ShareSdkBridge extends Mini2ShareBridge {
     appId: string,
     version: string,
     platform: string | number,
-    settings: ShareSettings = GAME_SETTINGS.share,
+    settings: ShareSettings = runSettings().share,
   ): ShareSdkBridge {
     const qsv = need("QSV");
     const host = need("host");
@@ -95,7 +96,7 @@ export class ShareSdkBridge extends Mini2ShareBridge {
   constructor(
     private readonly qsv: Qsv,
     private readonly values: ShareSdkValues,
-    private readonly settings: ShareSettings = GAME_SETTINGS.share,
+    private readonly settings: ShareSettings = runSettings().share,
   ) {
     super(qsv, { release: settings.serviceBase, test: settings.testServiceBase, facebook: settings.facebookServiceBase });
     this.identity = { playerId: values.playerId, token: values.token };

@@ -2,15 +2,13 @@
 // notice, or fails under REQUIRE_BROWSER=1), builds the client and the contract page into
 // a temporary folder, and starts the real server (with its test hooks and a fixed seed)
 // and the contract server.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { startServerProcess } from "../../server/testing/process";
 import { startContractServer } from "../../src/platform/node/contract-server";
-import { buildClient, buildPage, ROOT } from "./build";
+import { buildPage, ROOT } from "./build";
 import { INSTALL_HINT, findChromium } from "./chromium";
+import { startLocalGame } from "./local-game";
 
 export interface BrowserSetup {
   /** The Chromium executable. */
@@ -33,9 +31,6 @@ declare module "vitest" {
   }
 }
 
-/** The seed of the server's random draws, so that every run draws alike. */
-const SERVER_SEED = 20240601;
-
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
   const chromium = findChromium();
   if (!chromium) {
@@ -44,32 +39,24 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     project.provide("browser", null);
     return undefined;
   }
-  const tmp = mkdtempSync(join(tmpdir(), "browser-tests-"));
-  const cleanups: (() => Promise<void> | void)[] = [() => rmSync(tmp, { recursive: true, force: true })];
-  const teardown = async (): Promise<void> => {
-    for (const fn of cleanups.reverse()) await fn();
-  };
-  try {
-    const staticDir = join(tmp, "dist");
-    const dataDir = join(tmp, "data");
-    mkdirSync(dataDir);
-    await buildClient(staticDir);
+  const game = await startLocalGame("browser-tests-", async (staticDir) => {
     await buildPage(join(ROOT, "tests", "browser", "contract-page"), join(staticDir, "__contract"));
     await buildPage(join(ROOT, "tests", "browser", "share-page"), join(staticDir, "__share"));
+  });
+  try {
+    const { server } = game;
     const contract = await startContractServer();
-    cleanups.push(() => contract.close());
-    const server = await startServerProcess({ STATIC_DIR: staticDir, DATA_DIR: dataDir, TEST_HOOKS: "1", SEED: String(SERVER_SEED) });
-    cleanups.push(() => server.stop());
+    game.onClose(() => contract.close());
     const log = createServer((_req, res) => res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(server.output.lines)));
     await new Promise<void>((resolve) => log.listen(0, "127.0.0.1", resolve));
-    cleanups.push(() => new Promise<void>((resolve) => log.close(() => resolve())));
+    game.onClose(() => new Promise<void>((resolve) => log.close(() => resolve())));
     const serverLog = `http://127.0.0.1:${(log.address() as { port: number }).port}/`;
     const gameUrl = server.urls.web;
     const query = new URLSearchParams({ http: contract.httpBase, ws: contract.wsUrl });
     project.provide("browser", { chromium, gameUrl, loginUrl: server.urls.login, wsUrl: server.urls.ws, contractUrl: `${gameUrl}__contract/index.html?${query}`, serverLog });
-    return teardown;
+    return () => game.close();
   } catch (e) {
-    await teardown();
+    await game.close();
     throw e;
   }
 }

@@ -2,11 +2,15 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-records";
+import type { MiniGameKind } from "../../src/platform";
+import type { FakePlatformControls } from "../../src/thirdSDK/fake-platform/controls";
 import { launchChromium } from "./chromium";
 
 declare global {
   interface Window {
     __bridge?: AutomationBridge;
+    /** The platform fake of the page mode "platform=wechat" / "platform=qq". */
+    __fakePlatform?: FakePlatformControls;
   }
 }
 
@@ -28,7 +32,7 @@ export function useBrowser(chromium: string | undefined): () => Browser {
 export interface PageOptions {
   readonly hasTouch?: boolean;
   readonly deviceScaleFactor?: number;
-  /** Trust the local server's self-signed platform-service certificate (matchmaking posts there). */
+  /** Trust the local server's self-signed platform-service certificate (matchmaking posts there; the fake-platform page logs in there). */
   readonly serviceCertificate?: boolean;
 }
 
@@ -52,6 +56,27 @@ export async function withPage<T>(
   } finally {
     await context.close();
   }
+}
+
+/** What the page has fetched since `countTransfer`: every finished request's address and bytes on the wire (headers and the encoded body). */
+export interface Transfer {
+  readonly urls: readonly string[];
+  readonly requests: number;
+  readonly bytes: number;
+}
+
+/** Starts counting the page's requests; the result tells the count so far (after the pending sizes have come in). */
+export function countTransfer(page: Page): () => Promise<Transfer> {
+  const urls: string[] = [];
+  const sizes: Promise<number>[] = [];
+  page.on("requestfinished", (request) => {
+    urls.push(request.url());
+    sizes.push(request.sizes().then((s) => s.responseHeadersSize + s.responseBodySize + s.requestHeadersSize + s.requestBodySize, () => 0));
+  });
+  return async () => {
+    const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+    return { urls: [...urls], requests: urls.length, bytes };
+  };
 }
 
 /** Every console line of the page from now on (the engine's log goes there). */
@@ -253,4 +278,71 @@ export async function prepareAccount(loginUrl: string, account: string, set: Rea
   const reply = (await res.json()) as { code?: string; data?: string };
   if (reply.code !== "ok") throw new Error(`login of "${account}" refused: ${reply.data ?? JSON.stringify(reply)}`);
   await callHook(loginUrl, "player", { account, set });
+}
+
+// ---- the fake-platform page mode ("platform=wechat" / "platform=qq") ----
+
+/** The context options a fake-platform page needs: the local server's certificate accepted. */
+export const FAKE_PLATFORM_CONTEXT: PageOptions = { serviceCertificate: true };
+
+/**
+ * Opens the game on the platform fake of `kind` (the page parameter "platform", beside
+ * "bridge=1" and `query`) and waits for the boot scene. The page logs in with a code of
+ * its own, unless `query` gives "loginCode" (a prepared account, `prepareFakeAccount`);
+ * `fakePlatform(page, "setLoginCode", code)` sets the code of later logins.
+ */
+export async function openFakePlatform(page: Page, gameUrl: string, kind: MiniGameKind, query: Readonly<Record<string, string>> = {}): Promise<void> {
+  await openGame(page, gameUrl, "mainMenuScene", { query: { platform: kind, ...query } });
+  await page.waitForFunction(() => window.__fakePlatform !== undefined, undefined, { timeout: 10_000 });
+}
+
+type Controls = FakePlatformControls;
+type ControlName = { [K in keyof Controls]: Controls[K] extends (...args: never[]) => unknown ? K : never }[keyof Controls];
+
+/** Calls one control of the page's platform fake (`window.__fakePlatform`) and gives its answer. */
+export function fakePlatform<K extends ControlName>(page: Page, name: K, ...args: Parameters<Controls[K]>): Promise<Awaited<ReturnType<Controls[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const controls = window.__fakePlatform;
+      if (!controls) throw new Error("the page runs no platform fake: open it with openFakePlatform");
+      return (controls[n] as (...v: unknown[]) => unknown)(...a);
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Controls[K]>>>;
+}
+
+/** The login channel of each platform fake ("loginSDK" names its accounts channel + "_" + open id). */
+const FAKE_CHANNELS: Readonly<Record<MiniGameKind, string>> = { wechat: "weixin", qq: "shouq" };
+
+/**
+ * An account of the platform fake made before its first page load: "loginSDK" with
+ * `code` (on the plain login server) makes it, the "player" hook sets the fields. Open
+ * the page with `{ loginCode: code }` to play as it. Gives the account's name.
+ */
+export async function prepareFakeAccount(loginUrl: string, kind: MiniGameKind, code: string, set: Readonly<Record<string, unknown>>): Promise<string> {
+  const channel = FAKE_CHANNELS[kind];
+  const res = await fetch(new URL(`loginSDK?${new URLSearchParams({ channel, appid: "", secret: "", code })}`, loginUrl));
+  const reply = (await res.json()) as { errorcode?: string; openId?: string };
+  if (reply.errorcode !== "ok" || !reply.openId) throw new Error(`loginSDK of "${code}" refused: ${JSON.stringify(reply)}`);
+  const account = `${channel}_${reply.openId}`;
+  await callHook(loginUrl, "player", { account, set });
+  return account;
+}
+
+/**
+ * On the platform fake: opens the game, waits for the start screen and the user-info
+ * button, taps it with the fake player's profile, taps "游戏开始" and waits for the hub
+ * (the version the boot scene shows stored first, as `enterHub` does). The login goes
+ * through "loginSDK" with the page's own code.
+ */
+export async function enterFakeHub(page: Page, gameUrl: string, kind: MiniGameKind, query?: Readonly<Record<string, string>>): Promise<void> {
+  await openFakePlatform(page, gameUrl, kind, query);
+  await waitForStartScreen(page);
+  await expect.poll(() => fakePlatform(page, "userInfoButton"), { timeout: 10_000 }).not.toBeNull();
+  if (!(await fakePlatform(page, "tapUserInfo"))) throw new Error("no user-info button to tap");
+  await page.waitForFunction(() => document.querySelector("[data-fake-user-info-button]") === null, undefined, { timeout: 5000 });
+  const version = (await findNode(page, VERSION_LABEL))?.text?.replace(/^v/, "") ?? "";
+  await page.evaluate((v) => localStorage.setItem("gameVersion", v), version);
+  await tapNode(page, START_BUTTON);
+  await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
 }

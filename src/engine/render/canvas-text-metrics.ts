@@ -1,8 +1,18 @@
 import { FONT_FAMILY, type FontSpec } from "../ui/render-data";
 import type { TextMetrics } from "../ui/text-metrics";
 
+/** CSS fonts of the font specs draw records hold, made once per spec (the game's stack). */
+const fontStrings = new WeakMap<FontSpec, string>();
+
 /** The CSS font of a font spec (sizes are design units: the renderer's transform scales them). */
 export function cssFont(font: FontSpec, family = FONT_FAMILY): string {
+  if (family !== FONT_FAMILY) return fontText(font, family);
+  let text = fontStrings.get(font);
+  if (text === undefined) fontStrings.set(font, (text = fontText(font, family)));
+  return text;
+}
+
+function fontText(font: FontSpec, family: string): string {
   const families = font.family ? `"${font.family.replace(/["\\]/g, "")}", ${family}` : family;
   return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.size}px ${families}`;
 }

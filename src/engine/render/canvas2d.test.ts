@@ -72,12 +72,21 @@ function labelNode(s: Setup, text: string, parent?: Node): Node {
   return node;
 }
 
-/** The placeholder fill of the art labelled `label`. */
+/** The placeholder fill of the art labelled `label` (on the canvas or on the bitmap it is kept on). */
 function fillOf(calls: CanvasCall[], label: string): CanvasCall {
   const i = calls.findIndex((c) => c.op === "fillText" && c.args[0] === label);
   const fill = calls.slice(0, i).reverse().find((c) => c.op === "fill");
   if (i < 0 || !fill) throw new Error(`no placeholder "${label}" drawn`);
   return fill;
+}
+
+/** The call that puts the art labelled `label` on the canvas: its fill, or the drawImage of the bitmap it was drawn on. */
+function artOnCanvas(calls: CanvasCall[], label: string): CanvasCall {
+  const fill = fillOf(calls, label);
+  if (fill.target === "main") return fill;
+  const put = calls.find((c) => c.op === "drawImage" && c.target === "main" && (c.args[0] as RecordingContext).name === fill.target);
+  if (!put) throw new Error(`the bitmap of "${label}" is not drawn`);
+  return put;
 }
 
 describe("Canvas 2D renderer: screen mapping", () => {
@@ -90,8 +99,7 @@ describe("Canvas 2D renderer: screen mapping", () => {
   ] as const)("%s: a node's anchor lands where the view puts it, y flipped", (_name, frame, canvas, pos, expected) => {
     const s = setup([...frame], [...canvas]);
     spriteNode(s, "a", pos[0], pos[1]);
-    const fill = fillOf(s.draw(), "a");
-    const p = toDevice(fill, 0, 0);
+    const p = toDevice(artOnCanvas(s.draw(), "a"), 0, 0);
     expect(p.x).toBeCloseTo(expected[0]);
     expect(p.y).toBeCloseTo(expected[1]);
   });
@@ -105,7 +113,7 @@ describe("Canvas 2D renderer: screen mapping", () => {
     const s = setup();
     const node = spriteNode(s, "r", 100, 540);
     change(node);
-    const p = toDevice(fillOf(s.draw(), "r"), 10, 0);
+    const p = toDevice(artOnCanvas(s.draw(), "r"), 10, 0);
     expect(p.x).toBeCloseTo(expected[0]);
     expect(p.y).toBeCloseTo(expected[1]);
   });
@@ -269,7 +277,7 @@ describe("Canvas 2D renderer: sprites, text, particles, skeleton stand-ins", () 
     s.draw();
     const arc = s.ctx.log.find((c) => c.op === "arc")!;
     expect(arc.args.slice(3)).toEqual([-0, -Math.PI / 2, true]);
-    expect(fillOf(s.ctx.log, "pie").clips).toBe(1);
+    expect(artOnCanvas(s.ctx.log, "pie").clips).toBe(1);
   });
 
   it.each([
@@ -353,7 +361,7 @@ describe("Canvas 2D renderer: sprites, text, particles, skeleton stand-ins", () 
     s.t.scene.addChild(node);
     s.draw();
     expect(s.ctx.texts()).toEqual(texts);
-    expect(s.ctx.log.filter((c) => c.op === "drawImage")).toHaveLength(withPicture ? 1 : 0);
+    expect(s.ctx.log.filter((c) => c.op === "drawImage" && c.args[0] === BITMAP)).toHaveLength(withPicture ? 1 : 0);
   });
 
   it("clips clamped labels to their box", () => {
@@ -386,5 +394,134 @@ describe("label font families", () => {
     } });
     layoutLabel({ text: "喵", fontSize: 40, fontFamily: family, lineHeight: 0, overflow: "none", wrap: false, hAlign: "center", vAlign: "center", width: 0, height: 0, anchorX: 0.5, anchorY: 0.5 }, metrics);
     expect(measured).toEqual([css]);
+  });
+});
+
+describe("Canvas 2D renderer: placeholder art kept as bitmaps", () => {
+  /** The bitmaps art was drawn onto in the last frame (layer names), and the bitmaps the canvas showed. */
+  function bitmaps(s: Setup): { drawnOn: string[]; shown: string[] } {
+    const calls = s.draw();
+    const drawnOn = calls.filter((c) => c.op === "fillText" && c.target !== "main").map((c) => c.target);
+    const shown = calls.filter((c) => c.op === "drawImage" && c.target === "main").map((c) => (c.args[0] as RecordingContext).name);
+    return { drawnOn, shown };
+  }
+
+  it("draws the art once onto a bitmap of its on-screen size and puts that bitmap over the node's box every frame", () => {
+    const s = setup();
+    spriteNode(s, "灶台", 100, 100);
+    const first = s.draw();
+    const onLayer = first.filter((c) => c.target === "layer1").map((c) => c.op);
+    expect(onLayer).toEqual(["clearRect", "fill", "stroke", "fillText"]);
+    const put = first.find((c) => c.op === "drawImage" && c.target === "main")!;
+    // 20 × 10 at one pixel per unit, with 4 units around it for the outline
+    expect(put.args.slice(1)).toEqual([0, 0, 28, 18, -14, -9, 28, 18]);
+    expect(bitmaps(s)).toEqual({ drawnOn: [], shown: ["layer1"] });
+  });
+
+  it.each<[string, (n: Node) => void, boolean]>([
+    ["another size", (n) => n.setContentSize(40, 20), true],
+    ["another tint", (n) => void (n.color = new Color(255, 0, 0)), true],
+    ["the grey state", (n) => n.getComponent(Sprite)!.setState(Sprite.State.GRAY), true],
+    ["a scale of 2 (twice the pixels)", (n) => n.setScale(2, 2), true],
+    ["a move", (n) => n.setPosition(300, 200), false],
+    ["a rotation", (n) => void (n.rotation = 30), false],
+    ["another opacity", (n) => void (n.opacity = 100), false],
+  ])("%s: a new bitmap %s", (_name, change, anew) => {
+    const s = setup();
+    const node = spriteNode(s, "烤架", 100, 100);
+    s.draw();
+    change(node);
+    expect(bitmaps(s)).toEqual(anew ? { drawnOn: ["layer2"], shown: ["layer2"] } : { drawnOn: [], shown: ["layer1"] });
+  });
+
+  it("keeps a skeleton's card until its animation changes", () => {
+    const s = setup();
+    const node = new Node("cat");
+    const skeleton = node.addComponent(Skeleton) as Skeleton;
+    skeleton.data = testSkeleton("cat", { skins: [], animations: { stand: 1, walk: 1 }, slots: [] }, () => picFrame());
+    skeleton.animation = "stand";
+    s.t.scene.addChild(node);
+    expect(bitmaps(s)).toEqual({ drawnOn: ["layer1", "layer1"], shown: ["layer1"] });
+    expect(bitmaps(s)).toEqual({ drawnOn: [], shown: ["layer1"] });
+    skeleton.animation = "walk";
+    expect(bitmaps(s).drawnOn).toEqual(["layer1", "layer1"]);
+    expect(s.ctx.texts()).toEqual(["cat", "walk"]);
+  });
+
+  it("shares one bitmap between nodes showing the same texture at the same size", () => {
+    const s = setup();
+    const frame = artFrame("汉堡");
+    spriteNode(s, "a", 100, 100, frame);
+    spriteNode(s, "b", 300, 100, frame);
+    s.draw();
+    expect(bitmaps(s)).toEqual({ drawnOn: [], shown: ["layer1", "layer1"] });
+  });
+
+  it("keeps a bounded number of bitmaps per texture: the oldest size is drawn again when it comes back", () => {
+    const s = setup();
+    const node = spriteNode(s, "可乐", 100, 100);
+    for (let w = 20; w < 29; w++) {
+      node.setContentSize(w, 10);
+      s.draw();
+    }
+    node.setContentSize(21, 10);
+    expect(bitmaps(s).drawnOn).toHaveLength(0);
+    node.setContentSize(20, 10);
+    expect(bitmaps(s).drawnOn).toHaveLength(1);
+  });
+
+  it("keeps at most 256 bitmaps in all: the oldest goes first, also when it is the last one of the texture drawn anew", () => {
+    const s = setup();
+    const a = spriteNode(s, "a", 0, 100);
+    s.draw();
+    const others = Array.from({ length: 255 }, (_, i) => spriteNode(s, `t${i}`, i, 100));
+    expect(bitmaps(s).drawnOn).toHaveLength(255);
+    for (const n of others) n.active = false;
+    a.setContentSize(30, 10);
+    // the 257th: a's first bitmap, the oldest, goes; the new one is kept
+    expect(bitmaps(s).drawnOn).toHaveLength(1);
+    expect(bitmaps(s).drawnOn).toHaveLength(0);
+    a.setContentSize(20, 10);
+    expect(bitmaps(s).drawnOn).toHaveLength(1);
+  });
+
+  it("frees a released texture's bitmaps and draws the next art on the freed canvas", () => {
+    const s = setup();
+    const gone = spriteNode(s, "gone", 100, 100);
+    s.draw();
+    gone.getComponent(Sprite)!.spriteFrame!.texture.invalidate();
+    s.draw();
+    spriteNode(s, "next", 300, 100);
+    expect(bitmaps(s)).toEqual({ drawnOn: ["layer1"], shown: ["layer1"] });
+  });
+
+  it("draws the art as shapes on the canvas every frame when there are no layers", () => {
+    const s = setup(undefined, undefined, false);
+    spriteNode(s, "橘猫", 100, 100);
+    for (let i = 0; i < 2; i++) expect(s.draw().map((c) => `${c.op}:${c.target}`)).toEqual(["fillRect:main", "fill:main", "stroke:main", "fillText:main"]);
+  });
+});
+
+describe("Canvas 2D renderer: canvas state", () => {
+  it("saves and restores only around clips, and no clip outlives its node", () => {
+    const s = setup();
+    spriteNode(s, "pic", 100, 100, picFrame());
+    labelNode(s, "plain");
+    const clamped = labelNode(s, "clamped");
+    clamped.getComponent(Label)!.overflow = "clamp";
+    const pie = spriteNode(s, "pie", 200, 100).getComponent(Sprite)!;
+    Object.assign(pie, { type: "filled", fillType: "radial", fillRange: 0.25 });
+    const holder = new Node("mask");
+    holder.setContentSize(50, 50);
+    holder.addComponent(Mask);
+    s.t.scene.addChild(holder);
+    labelNode(s, "masked", holder);
+    labelNode(s, "last");
+    s.draw();
+    const main = s.ctx.log.filter((c) => c.target === "main");
+    const ops = main.filter((c) => ["save", "restore", "clip"].includes(c.op)).map((c) => c.op);
+    expect(ops).toEqual(["save", "clip", "restore", "save", "clip", "restore", "save", "clip", "restore"]);
+    const texts = main.filter((c) => c.op === "fillText" || c.op === "drawImage");
+    expect(texts.map((c) => c.clips)).toEqual([0, 0, 1, 1, 1, 0]);
   });
 });

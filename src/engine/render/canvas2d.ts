@@ -12,12 +12,30 @@ import { drawLabel, drawRichText } from "./draw-text";
 import { maskPath, paintStencil } from "./masks";
 import { Pictures } from "./pictures";
 import type { Renderer } from "./renderer";
+import type { NodeTransform } from "./art-cache";
+import { boxed } from "./space";
 
 export interface Canvas2DOptions {
   /** Offscreen layers for image-stencil masks and tinted pictures (without: masks clip to their rectangle, pictures stay untinted). */
   layers?: LayerFactory | null;
   /** Fill behind the scene (CSS colour); null leaves the canvas transparent. */
   background?: string | null;
+}
+
+/**
+ * A node's canvas transform with what it was made from. Its numbers start as
+ * `undefined`, so the engine keeps them as boxed values: a frame that passes them to
+ * the context unchanged boxes nothing anew.
+ */
+class ScreenTransform implements NodeTransform {
+  world = -1;
+  mapping = -1;
+  a = boxed;
+  b = boxed;
+  c = boxed;
+  d = boxed;
+  e = boxed;
+  f = boxed;
 }
 
 /**
@@ -39,13 +57,22 @@ export class Canvas2DRenderer implements Renderer {
   private sy = 1;
   private height = 0;
   private width = 0;
+  private mappedHeight = -1;
+  /** Each node's canvas transform, made again when its world matrix or the screen mapping changes. */
+  private readonly screens = new WeakMap<Node, ScreenTransform>();
+  /** Counts changes of the screen mapping (canvas size, view scale). */
+  private mapping = 0;
+  /** The transform last set for a node (placeholder art reads its scale). */
+  private transform: NodeTransform = new ScreenTransform();
+  /** The cascaded opacity (0–1) of the node being drawn. */
+  private alpha = 1;
 
   constructor(
     readonly ctx: Canvas2DLike,
     options: Canvas2DOptions = {},
   ) {
     this.layerFactory = options.layers ?? null;
-    this.pictures = new Pictures(this.layerFactory);
+    this.pictures = new Pictures(this.layerFactory, () => this.transform);
     this.background = options.background === undefined ? "#1e1a18" : options.background;
   }
 
@@ -55,8 +82,14 @@ export class Canvas2DRenderer implements Renderer {
     this.height = ctx.canvas.height;
     const frame = view.getFrameSize();
     const scale = view.getScale();
-    this.sx = frame.width > 0 ? (this.width / frame.width) * scale : scale;
-    this.sy = frame.height > 0 ? (this.height / frame.height) * scale : scale;
+    const sx = frame.width > 0 ? (this.width / frame.width) * scale : scale;
+    const sy = frame.height > 0 ? (this.height / frame.height) * scale : scale;
+    if (sx !== this.sx || sy !== this.sy || this.height !== this.mappedHeight) {
+      this.sx = sx;
+      this.sy = sy;
+      this.mappedHeight = this.height;
+      this.mapping++;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -65,60 +98,102 @@ export class Canvas2DRenderer implements Renderer {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, this.width, this.height);
     }
-    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 1, 0);
+    this.pictures.art.sweep();
+    this.alpha = 1;
+    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 0);
   }
 
   /** Sets the context transform to the node's space (y down; see space.ts). */
   private place(ctx: Canvas2DLike, node: Node): void {
     const m = node.getWorldMatrix();
-    const { sx, sy } = this;
-    ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, sx * m.tx, this.height - sy * m.ty);
+    let t = this.screens.get(node);
+    if (!t) this.screens.set(node, (t = new ScreenTransform()));
+    if (t.world !== node.worldMatrixVersion || t.mapping !== this.mapping) {
+      const { sx, sy } = this;
+      t.world = node.worldMatrixVersion;
+      t.mapping = this.mapping;
+      t.a = sx * m.a;
+      t.b = -sy * m.b;
+      t.c = -sx * m.c;
+      t.d = sy * m.d;
+      t.e = sx * m.tx;
+      t.f = this.height - sy * m.ty;
+    }
+    // numbers read back from a kept record reach the context without being boxed anew
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    this.transform = t;
   }
 
-  private visit(ctx: Canvas2DLike, node: Node, parentAlpha: number, depth: number): void {
+  /**
+   * Draws `node` and its subtree. The cascaded opacity travels in `this.alpha` (the
+   * parent's on entry, restored on return) rather than as an argument, and lists are
+   * walked by index: a frame then makes no garbage of its own.
+   */
+  private visit(ctx: Canvas2DLike, node: Node, depth: number): void {
     if (!node.active) return;
+    const parentAlpha = this.alpha;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    this.alpha = alpha;
     let mask: Mask | null = null;
-    for (const comp of node.components) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i]!;
       if (!comp.enabledInHierarchy) continue;
       if (comp instanceof Mask) mask ??= comp;
-      else this.drawComponent(ctx, node, comp, alpha);
+      else this.drawComponent(ctx, node, comp);
     }
     const children = node.children;
-    if (children.length === 0) return;
-    if (!mask) {
-      for (const child of children) this.visit(ctx, child, alpha, depth);
-      return;
+    if (children.length > 0) {
+      if (!mask) this.visitChildren(ctx, children, depth);
+      else {
+        const data = mask.getMaskData();
+        if (data.shape === "image" && this.layerFactory) this.visitStencilled(ctx, node, data, depth);
+        else this.visitClipped(ctx, node, data, depth);
+      }
     }
-    const data = mask.getMaskData();
-    if (data.shape === "image" && this.layerFactory) this.visitStencilled(ctx, node, data, alpha, depth);
-    else this.visitClipped(ctx, node, data, alpha, depth);
+    this.alpha = parentAlpha;
   }
 
-  private drawComponent(ctx: Canvas2DLike, node: Node, comp: Component, alpha: number): void {
-    let draw: (() => void) | null = null;
+  private visitChildren(ctx: Canvas2DLike, children: readonly Node[], depth: number): void {
+    const alpha = this.alpha;
+    for (let i = 0; i < children.length; i++) {
+      this.visit(ctx, children[i]!, depth);
+      this.alpha = alpha;
+    }
+  }
+
+  /**
+   * Draws one renderer. The context's transform and alpha are set for it directly (no
+   * save and restore per component: every draw function sets the paint state it uses,
+   * and the few that clip save and restore around their clip).
+   */
+  private drawComponent(ctx: Canvas2DLike, node: Node, comp: Component): void {
     if (comp instanceof RenderComponent) {
       const data = comp.getDrawData();
       if (!data) return;
-      if (data.kind === "sprite") draw = () => drawSprite(ctx, this.pictures, data);
-      else if (data.kind === "label") draw = () => drawLabel(ctx, data);
-      else draw = () => drawRichText(ctx, data);
+      this.begin(ctx, node);
+      if (data.kind === "sprite") drawSprite(ctx, this.pictures, data);
+      else if (data.kind === "label") drawLabel(ctx, data);
+      else drawRichText(ctx, data);
     } else if (comp instanceof ParticleSystem) {
       if (comp.particleCount === 0) return;
-      draw = () => drawParticles(ctx, comp);
+      this.begin(ctx, node);
+      drawParticles(ctx, comp);
     } else if (comp instanceof Skeleton) {
-      draw = () => drawSkeleton(ctx, this.pictures, comp);
+      this.begin(ctx, node);
+      drawSkeleton(ctx, this.pictures, comp);
     }
-    if (!draw) return;
-    ctx.save();
-    this.place(ctx, node);
-    ctx.globalAlpha = alpha;
-    draw();
-    ctx.restore();
   }
 
-  private visitClipped(ctx: Canvas2DLike, node: Node, data: MaskData, alpha: number, depth: number): void {
+  private begin(ctx: Canvas2DLike, node: Node): void {
+    this.place(ctx, node);
+    const alpha = this.alpha;
+    // the literal 1 is a small integer: an opaque node passes no boxed number to the context
+    ctx.globalAlpha = alpha === 1 ? 1 : alpha;
+  }
+
+  private visitClipped(ctx: Canvas2DLike, node: Node, data: MaskData, depth: number): void {
     ctx.save();
     ctx.beginPath();
     if (data.inverted) {
@@ -128,29 +203,26 @@ export class Canvas2DRenderer implements Renderer {
     this.place(ctx, node);
     maskPath(ctx, data);
     ctx.clip(data.inverted ? "evenodd" : "nonzero");
-    for (const child of node.children) this.visit(ctx, child, alpha, depth);
+    this.visitChildren(ctx, node.children, depth);
     ctx.restore();
   }
 
-  private visitStencilled(ctx: Canvas2DLike, node: Node, data: MaskData, alpha: number, depth: number): void {
+  private visitStencilled(ctx: Canvas2DLike, node: Node, data: MaskData, depth: number): void {
     const layer = this.maskLayer(depth);
     const lc = layer.ctx;
     lc.setTransform(1, 0, 0, 1, 0, 0);
     lc.globalAlpha = 1;
     lc.globalCompositeOperation = "source-over";
     lc.clearRect(0, 0, this.width, this.height);
-    for (const child of node.children) this.visit(lc, child, alpha, depth + 1);
-    lc.save();
+    this.visitChildren(lc, node.children, depth + 1);
     this.place(lc, node);
     lc.globalAlpha = 1;
     lc.globalCompositeOperation = data.inverted ? "destination-out" : "destination-in";
     paintStencil(lc, data);
-    lc.restore();
-    ctx.save();
+    lc.globalCompositeOperation = "source-over";
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.drawImage(layer.image, 0, 0);
-    ctx.restore();
   }
 
   /** One full-canvas layer per nesting depth of stencil masks. */

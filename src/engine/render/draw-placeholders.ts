@@ -6,7 +6,6 @@ import type { Canvas2DLike } from "./context";
 import { drawFrame } from "./draw-sprite";
 import { css, hashText, hslHex } from "./paint";
 import type { Pictures } from "./pictures";
-import { drawPlaceholderArt } from "./placeholder-art";
 import { down } from "./space";
 
 /** Particles as round dots in their current size and colour (node space). */
@@ -46,5 +45,5 @@ export function drawSkeleton(ctx: Canvas2DLike, pictures: Pictures, skeleton: Sk
   const name = skeleton.data?.name ?? "skeleton";
   const anim = skeleton.animation;
   const label = anim ? `${name}\n${anim}` : name;
-  drawPlaceholderArt(ctx, { label, color: hslHex(hashText(name) % 360, 0.45, 0.7), shape: "round" }, down(boxOf(node, SKELETON_SIZE, SKELETON_SIZE)), tint, false);
+  pictures.art.drawCard(ctx, skeleton, { label, color: hslHex(hashText(name) % 360, 0.45, 0.7), shape: "round" }, down(boxOf(node, SKELETON_SIZE, SKELETON_SIZE)), tint);
 }

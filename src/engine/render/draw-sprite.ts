@@ -1,20 +1,17 @@
-import type { SpriteFrame, Insets, PlaceholderArt } from "../assets/asset";
+import type { SpriteFrame, Insets } from "../assets/asset";
 import type { Rect } from "../core/math";
 import type { SpriteDrawData } from "../ui/render-data";
 import type { Canvas2DLike } from "./context";
 import type { Rgb } from "./paint";
 import type { Picture, Pictures } from "./pictures";
-import { drawPlaceholderArt } from "./placeholder-art";
 import { down, isEmpty, isFullTurn, wedgePath, type DownRect } from "./space";
-
-/** What a frame without pixels and without a placeholder description shows. */
-function missingArt(frame: SpriteFrame): PlaceholderArt {
-  return { label: frame.name || "?", color: "#9e9e9e", shape: "rect" };
-}
 
 function drawPart(ctx: Canvas2DLike, pic: Picture, src: Rect, dst: DownRect): void {
   if (isEmpty(dst) || !(src.width > 0 && src.height > 0)) return;
-  ctx.drawImage(pic.image, src.x - pic.offsetX, src.y - pic.offsetY, src.width, src.height, dst.x, dst.y, dst.w, dst.h);
+  // untinted pictures have no offset: their source numbers reach the context as they are kept
+  const sx = pic.offsetX === 0 ? src.x : src.x - pic.offsetX;
+  const sy = pic.offsetY === 0 ? src.y : src.y - pic.offsetY;
+  ctx.drawImage(pic.image, sx, sy, src.width, src.height, dst.x, dst.y, dst.w, dst.h);
 }
 
 /** Nine-slice: corners keep their size (shrunk together when the node is smaller), edges and centre stretch. */
@@ -45,14 +42,14 @@ export function drawFrame(
   pic: Picture | null = pictures.of(frame, tint, grey),
 ): void {
   const r = down(rect);
-  if (!pic) return drawPlaceholderArt(ctx, frame.texture.placeholder ?? missingArt(frame), r, tint, grey);
+  if (!pic) return pictures.art.draw(ctx, frame, r, tint, grey);
   drawPart(ctx, pic, frame.rect, r);
 }
 
 /**
  * A Sprite: simple, sliced or filled. Bar fills draw the filled part of the picture;
- * radial fills clip to the wedge. Placeholder art is clipped to the filled part.
- * The caller saves and restores the context.
+ * radial fills clip to the wedge. Placeholder art is clipped to the filled part. The
+ * clipped cases save and restore around their clip; the others leave no clip behind.
  */
 export function drawSprite(ctx: Canvas2DLike, pictures: Pictures, d: SpriteDrawData): void {
   const frame = d.frame;
@@ -60,12 +57,14 @@ export function drawSprite(ctx: Canvas2DLike, pictures: Pictures, d: SpriteDrawD
   const fill = d.fill;
   if (fill?.kind === "radial") {
     if (fill.sweep === 0) return;
-    if (!isFullTurn(fill.sweep)) {
-      ctx.beginPath();
-      wedgePath(ctx, fill.center.x, fill.center.y, fill.startAngle, fill.sweep, down(d.rect));
-      ctx.clip();
-    }
-    return drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey);
+    if (isFullTurn(fill.sweep)) return drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey);
+    ctx.save();
+    ctx.beginPath();
+    wedgePath(ctx, fill.center.x, fill.center.y, fill.startAngle, fill.sweep, down(d.rect));
+    ctx.clip();
+    drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey);
+    ctx.restore();
+    return;
   }
   const pic = pictures.of(frame, d.color, d.grey);
   if (fill?.kind === "bar") {
@@ -74,10 +73,13 @@ export function drawSprite(ctx: Canvas2DLike, pictures: Pictures, d: SpriteDrawD
     if (pic && fill.source) {
       return drawPart(ctx, pic, fill.source, dest);
     }
+    ctx.save();
     ctx.beginPath();
     ctx.rect(dest.x, dest.y, dest.w, dest.h);
     ctx.clip();
-    return drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey, pic);
+    drawFrame(ctx, pictures, frame, d.rect, d.color, d.grey, pic);
+    ctx.restore();
+    return;
   }
   if (pic && d.mode === "sliced" && d.insets) {
     return drawSliced(ctx, pic, frame, d.insets, down(d.rect));

@@ -6,8 +6,8 @@ import { down } from "./space";
 
 /**
  * Labels and rich text, in the fonts their layout measured with (`cssFont`, the CJK
- * font stack). Lines and runs give their left edge and vertical centre. The caller saves
- * and restores the context.
+ * font stack). Lines and runs give their left edge and vertical centre. Each sets the
+ * paint state it uses; a clipped label saves and restores around its clip.
  */
 
 function textState(ctx: Canvas2DLike): void {
@@ -17,12 +17,17 @@ function textState(ctx: Canvas2DLike): void {
 
 export function drawLabel(ctx: Canvas2DLike, d: LabelDrawData): void {
   if (d.lines.length === 0) return;
-  if (d.clip) {
-    const r = down(d.clip);
-    ctx.beginPath();
-    ctx.rect(r.x, r.y, r.w, r.h);
-    ctx.clip();
-  }
+  if (!d.clip) return drawLines(ctx, d);
+  const r = down(d.clip);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(r.x, r.y, r.w, r.h);
+  ctx.clip();
+  drawLines(ctx, d);
+  ctx.restore();
+}
+
+function drawLines(ctx: Canvas2DLike, d: LabelDrawData): void {
   textState(ctx);
   ctx.font = cssFont(d.font);
   ctx.fillStyle = css(d.color);

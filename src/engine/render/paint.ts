@@ -10,9 +10,28 @@ export interface Rgb {
 
 const byte = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 
-/** "rgba(r,g,b,a)" with `alpha` 0–1. */
+/** One number per colour as CSS shows it (its channels rounded to bytes): a key for caches. */
+export const rgbKey = (c: Rgb): number => (byte(c.r) * 256 + byte(c.g)) * 256 + byte(c.b);
+
+const CSS_LIMIT = 2048;
+/** Paint strings by their packed bytes (colours at whole-byte alphas: what frames ask for again and again). */
+const cssStrings = new Map<number, string>();
+
+/** "rgba(r,g,b,a)" with `alpha` 0–1; the string is made once per colour where `alpha` is a whole byte (k / 255). */
 export function css(c: Rgb, alpha = 1): string {
-  return `rgba(${byte(c.r)},${byte(c.g)},${byte(c.b)},${Math.max(0, Math.min(1, alpha))})`;
+  const r = byte(c.r);
+  const g = byte(c.g);
+  const b = byte(c.b);
+  const a = Math.max(0, Math.min(1, alpha));
+  const k = Math.round(a * 255);
+  if (k / 255 !== a) return `rgba(${r},${g},${b},${a})`;
+  const key = rgbKey(c) * 256 + k;
+  let text = cssStrings.get(key);
+  if (text === undefined) {
+    if (cssStrings.size >= CSS_LIMIT) cssStrings.clear();
+    cssStrings.set(key, (text = `rgba(${r},${g},${b},${a})`));
+  }
+  return text;
 }
 
 export function parseHex(hex: string): Rgb {

@@ -1,6 +1,12 @@
 import type { SpriteFrame } from "../assets/asset";
+import { ArtCache, type NodeTransform } from "./art-cache";
 import type { CanvasImage, Layer, LayerFactory } from "./context";
-import { css, isWhite, type Rgb } from "./paint";
+import { css, isWhite, rgbKey, type Rgb } from "./paint";
+
+interface Variant {
+  readonly layer: Layer;
+  readonly picture: Picture;
+}
 
 /** A picture ready to draw: texture pixel (u, v) is at (u − offsetX, v − offsetY) of `image`. */
 export interface Picture {
@@ -19,25 +25,43 @@ const VARIANTS_PER_FRAME = 4;
  * a layer factory pictures are drawn as they are.
  */
 export class Pictures {
-  private readonly variants = new WeakMap<SpriteFrame, Map<string, Layer>>();
+  private readonly variants = new WeakMap<SpriteFrame, Map<number, Variant>>();
+  /** The untinted picture of each source, so drawing it allocates nothing. */
+  private readonly plain = new WeakMap<object, Picture>();
 
-  constructor(private readonly layers: LayerFactory | null) {}
+  /** Placeholder art of textures without pixels, as cached bitmaps. */
+  readonly art: ArtCache;
+
+  constructor(
+    private readonly layers: LayerFactory | null,
+    transform: () => NodeTransform,
+  ) {
+    this.art = new ArtCache(layers, transform);
+  }
 
   /** The frame's picture in colour `tint` (grey when `grey`), or null when its texture has no pixels. */
   of(frame: SpriteFrame, tint: Rgb, grey = false): Picture | null {
     const source = frame.texture.source;
     if (source === null || source === undefined) return null;
-    if ((isWhite(tint) && !grey) || !this.layers) return { image: source, offsetX: 0, offsetY: 0 };
-    const key = `${css(tint)}${grey ? " grey" : ""}`;
+    if ((isWhite(tint) && !grey) || !this.layers) return this.plainOf(source);
+    const key = rgbKey(tint) * 2 + (grey ? 1 : 0);
     let byKey = this.variants.get(frame);
     if (!byKey) this.variants.set(frame, (byKey = new Map()));
-    let layer = byKey.get(key);
-    if (!layer) {
-      layer = this.make(frame, source, tint, grey);
+    let variant = byKey.get(key);
+    if (!variant) {
+      const layer = this.make(frame, source, tint, grey);
+      variant = { layer, picture: { image: layer.image, offsetX: frame.rect.x, offsetY: frame.rect.y } };
       if (byKey.size >= VARIANTS_PER_FRAME) byKey.delete(byKey.keys().next().value!);
-      byKey.set(key, layer);
+      byKey.set(key, variant);
     }
-    return { image: layer.image, offsetX: frame.rect.x, offsetY: frame.rect.y };
+    return variant.picture;
+  }
+
+  private plainOf(source: CanvasImage): Picture {
+    if (typeof source !== "object" || source === null) return { image: source, offsetX: 0, offsetY: 0 };
+    let picture = this.plain.get(source);
+    if (!picture) this.plain.set(source, (picture = { image: source, offsetX: 0, offsetY: 0 }));
+    return picture;
   }
 
   private make(frame: SpriteFrame, source: CanvasImage, tint: Rgb, grey: boolean): Layer {

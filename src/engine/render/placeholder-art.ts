@@ -1,4 +1,4 @@
-import type { PlaceholderArt } from "../assets/asset";
+import type { PlaceholderArt, SpriteFrame } from "../assets/asset";
 import type { Canvas2DLike } from "./context";
 import { cssFont } from "./canvas-text-metrics";
 import { css, darker, greyOf, multiply, parseHex, textOn, type Rgb } from "./paint";
@@ -11,6 +11,11 @@ import type { DownRect } from "./space";
  */
 
 export type ArtShape = NonNullable<PlaceholderArt["shape"]>;
+
+/** A frame's placeholder art; a frame without pixels and without a description shows its name on grey. */
+export function artOf(frame: SpriteFrame): PlaceholderArt {
+  return frame.texture.placeholder ?? { label: frame.name || "?", color: "#9e9e9e", shape: "rect" };
+}
 
 /** Adds the outline of `shape` over `r` to the path. */
 export function shapePath(ctx: Canvas2DLike, shape: ArtShape, r: DownRect): void {

@@ -14,8 +14,27 @@ export interface DownRect {
   readonly h: number;
 }
 
+/**
+ * The first value of a number field that the context reads every frame: a field that
+ * has held `undefined` keeps its numbers boxed, so reading them for a context call
+ * boxes nothing anew (a field of plain numbers is boxed again at every call).
+ */
+export const boxed = undefined as unknown as number;
+
+/** Down rectangles of the rectangles draw records hold, made once per rectangle (records are reused frame after frame). */
+const downs = new WeakMap<Rect, DownRect>();
+
+/** `r` in y-down node space; rectangles are never changed once drawn, so the result is kept per rectangle. */
 export function down(r: Rect): DownRect {
-  return { x: r.x, y: -(r.y + r.height), w: r.width, h: r.height };
+  const d = downs.get(r);
+  if (d) return d;
+  const kept = { x: boxed, y: boxed, w: boxed, h: boxed };
+  kept.x = r.x;
+  kept.y = -(r.y + r.height);
+  kept.w = r.width;
+  kept.h = r.height;
+  downs.set(r, kept);
+  return kept;
 }
 
 export const isEmpty = (r: DownRect): boolean => !(r.w > 0 && r.h > 0);

@@ -33,6 +33,7 @@ export abstract class TransformNode extends Emitter {
   private _skewY = 0;
   private _opacity = 255;
   private readonly _color = Color.white();
+  private _renderVersion = 0;
 
   private readonly localMatrix = new Affine();
   private readonly worldMatrix = new Affine();
@@ -97,6 +98,7 @@ export abstract class TransformNode extends Emitter {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._renderVersion++;
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -123,6 +125,7 @@ export abstract class TransformNode extends Emitter {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._renderVersion++;
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -219,6 +222,14 @@ export abstract class TransformNode extends Emitter {
     return o * 255;
   }
 
+  /**
+   * A count that moves whenever the node's size, anchor or colour changes: what its
+   * renderers' draw records are made of, so they can be kept while it stays.
+   */
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+
   /** RGB of the node's own renderers (a copy; assign to change). */
   get color(): Color {
     return this._color.clone();
@@ -228,6 +239,7 @@ export abstract class TransformNode extends Emitter {
     this._color.r = c.r;
     this._color.g = c.g;
     this._color.b = c.b;
+    this._renderVersion++;
     this.emit(NodeEventType.COLOR_CHANGED);
   }
 
@@ -241,6 +253,11 @@ export abstract class TransformNode extends Emitter {
       this.worldVersion = -1;
     }
     return this.localMatrix;
+  }
+
+  /** Identifies the world matrix `getWorldMatrix` last returned: it changes whenever the matrix is built anew. */
+  get worldMatrixVersion(): number {
+    return this.worldVersion;
   }
 
   /** Maps this node's anchor-origin space into world (scene-root) space. */

@@ -164,9 +164,11 @@ export class RecordingContext implements Canvas2DLike {
   }
 
   save(): void {
+    this.record("save", []);
     this.stack.push({ ...this.s, m: [...this.s.m] });
   }
   restore(): void {
+    this.record("restore", []);
     const top = this.stack.pop();
     if (top) this.s = top;
   }

@@ -149,7 +149,12 @@ function syntheticTouch(node: Node): TouchEvent {
 
 /** True when a Button on `node` wants its sprite drawn grey. */
 export function isAutoGreyed(node: Node): boolean {
-  for (const comp of node.components) if (comp instanceof Button && comp.showsGrey) return true;
+  const comps = node.components;
+  // indexed: this runs for every sprite in every frame
+  for (let i = 0; i < comps.length; i++) {
+    const comp = comps[i];
+    if (comp instanceof Button && comp.showsGrey) return true;
+  }
   return false;
 }
 

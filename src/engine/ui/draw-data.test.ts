@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { SpriteFrame, Texture } from "../assets/asset";
 import { Color, Rect } from "../core/math";
 import { Node } from "../scene/node";
-import { layoutLabel, type LabelLayoutInput } from "./label";
+import { Label, layoutLabel, type LabelLayoutInput } from "./label";
 import { RichText } from "./rich-text";
 import { parseRichText } from "./rich-text-markup";
+import { Button } from "./button";
+import { Mask } from "./mask";
 import { Sprite } from "./sprite";
 
 const base: LabelLayoutInput = {
@@ -112,5 +114,76 @@ describe("sprite draw data", () => {
     expect([s.getDrawData().frame, s.type]).toEqual([null, "simple"]);
     expect(warn).toHaveBeenCalledWith('Sprite.type: "tiled" is not one of simple, sliced, filled; using "simple"');
     warn.mockRestore();
+  });
+});
+
+describe("draw records kept between frames", () => {
+  const frameB = new SpriteFrame("ui/b", new Texture("ui/b", 64, 32));
+
+  function spriteNode(): { node: Node; sprite: Sprite } {
+    const node = new Node("s");
+    node.setContentSize(100, 50);
+    const sprite = node.addComponent(Sprite);
+    sprite.frame = new SpriteFrame("ui/a", new Texture("ui/a", 64, 32));
+    return { node, sprite };
+  }
+
+  it.each<[string, (n: Node, s: Sprite) => void, (d: ReturnType<Sprite["getDrawData"]>) => unknown, unknown]>([
+    ["the node's size", (n) => n.setContentSize(80, 40), (d) => [d.rect.width, d.rect.height], [80, 40]],
+    ["the node's anchor", (n) => n.setAnchorPoint(1, 1), (d) => [d.rect.x, d.rect.y], [-100, -50]],
+    ["the node's colour", (n) => void (n.color = new Color(10, 20, 30)), (d) => d.color.toHex(), "#0a141e"],
+    ["the frame", (_n, s) => void (s.frame = frameB), (d) => d.frame, frameB],
+    ["the fill", (_n, s) => Object.assign(s, { type: "filled", fillRange: 0.5 }), (d) => d.fill?.kind === "bar" && d.fill.dest.width, 50],
+    ["the grey state", (_n, s) => s.setState(Sprite.State.GRAY), (d) => d.grey, true],
+    ["an auto-grey button turning non-interactable", (n) => Object.assign(n.addComponent(Button), { autoGrey: true, interactable: false }), (d) => d.grey, true],
+    ["the frame's release", (_n, s) => s.frame!.texture.invalidate(), (d) => d.frame, null],
+  ])("a sprite's record is the same object frame after frame, and a new one showing it after a change of %s", (_name, change, read, expected) => {
+    const { node, sprite } = spriteNode();
+    const first = sprite.getDrawData();
+    expect(sprite.getDrawData()).toBe(first);
+    change(node, sprite);
+    const next = sprite.getDrawData();
+    expect(next).not.toBe(first);
+    expect(read(next)).toEqual(expected);
+    expect(sprite.getDrawData()).toBe(next);
+    // the record handed out before stays as it was
+    expect(first.rect.width).toBe(100);
+  });
+
+  it.each<[string, (n: Node, l: Label) => void, (d: ReturnType<Label["getDrawData"]>) => unknown, unknown]>([
+    ["the text", (_n, l) => void (l.string = "cd"), (d) => d.lines.map((x) => x.text), ["cd"]],
+    ["the font size", (_n, l) => void (l.fontSize = 10), (d) => d.font.size, 10],
+    ["the colour", (n) => void (n.color = new Color(255, 0, 0)), (d) => d.color.toHex(), "#ff0000"],
+    ["the clip box of a clamped label", (n, l) => {
+      l.overflow = "clamp";
+      n.setContentSize(30, 20);
+    }, (d) => d.clip && [d.clip.width, d.clip.height], [30, 20]],
+  ])("a label's record is kept until %s changes", (_name, change, read, expected) => {
+    const node = new Node("l");
+    const label = node.addComponent(Label);
+    Object.assign(label, { fontSize: 20, string: "ab" });
+    const first = label.getDrawData();
+    expect(label.getDrawData()).toBe(first);
+    change(node, label);
+    const next = label.getDrawData();
+    expect([next === first, read(next)]).toEqual([false, expected]);
+  });
+
+  it("rich text and masks keep their records until their node or their own properties change", () => {
+    const node = new Node("r");
+    node.setContentSize(50, 50);
+    const rich = node.addComponent(RichText);
+    rich.string = "<b>a</b>";
+    const mask = node.addComponent(Mask);
+    const [r1, m1] = [rich.getDrawData(), mask.getMaskData()];
+    expect([rich.getDrawData(), mask.getMaskData()]).toEqual([r1, m1]);
+    expect(rich.getDrawData()).toBe(r1);
+    expect(mask.getMaskData()).toBe(m1);
+    node.color = new Color(0, 0, 255);
+    mask.inverted = true;
+    expect(rich.getDrawData().runs[0]!.color.toHex()).toBe("#0000ff");
+    expect(mask.getMaskData()).toMatchObject({ inverted: true });
+    rich.string = "c";
+    expect(rich.getDrawData().runs.map((run) => run.text)).toEqual(["c"]);
   });
 });

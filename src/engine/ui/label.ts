@@ -1,7 +1,8 @@
 import { Rect } from "../core/math";
 import type { PropSchema } from "../core/registry";
 import { registerComponent } from "../scene/component";
-import { bool, finite, observeProps, oneOf, text } from "./observed";
+import { InputMemo } from "./input-memo";
+import { bool, finite, observeProps, oneOf, propsVersion, text } from "./observed";
 import type { FontSpec, LabelDrawData, TextLine } from "./render-data";
 import { TextComponent } from "./text-component";
 import { alignX, breakLines, lineCenterY, maxLineWidth, type HAlign, type VAlign } from "./text-layout";
@@ -159,8 +160,22 @@ export class Label extends TextComponent<LabelLayout> {
     });
   }
 
+  private readonly drawInputs = new InputMemo();
+  private drawData: LabelDrawData | null = null;
+
+  /** The same record while the layout, the clip box and the colour stay (frame after frame, no garbage). */
   getDrawData(): LabelDrawData {
     const laid = this.layoutResult;
+    const node = this.node;
+    const m = this.drawInputs.begin();
+    m.put(laid);
+    m.put(propsVersion(this));
+    m.put(node.renderVersion);
+    if (m.changed || !this.drawData) this.drawData = this.makeDrawData(laid);
+    return this.drawData;
+  }
+
+  private makeDrawData(laid: LabelLayout): LabelDrawData {
     const clip = this.overflow === "clamp" || this.overflow === "shrink" ? this.node.getLocalRect() : null;
     return {
       kind: "label",

@@ -3,7 +3,8 @@ import type { Vec2Like } from "../core/math";
 import type { PropSchema } from "../core/registry";
 import { HIT_CLIP, type HitClip } from "../input/hit-test";
 import { Component, registerComponent } from "../scene/component";
-import { finite, observeProps, oneOf } from "./observed";
+import { InputMemo } from "./input-memo";
+import { finite, observeProps, oneOf, propsVersion } from "./observed";
 import type { MaskData } from "./render-data";
 
 export type MaskType = "rect" | "ellipse" | "image";
@@ -40,13 +41,19 @@ export class Mask extends Component implements HitClip {
     this.stencil = frame;
   }
 
+  private readonly maskInputs = new InputMemo();
+  private maskData: MaskData | null = null;
+
+  /** The same record while the shape, the box and the stencil stay (frame after frame, no garbage). */
   getMaskData(): MaskData {
-    return {
-      shape: this.type,
-      rect: this.node.getLocalRect(),
-      inverted: this.inverted,
-      stencil: this.stencil?.isValid ? this.stencil : null,
-    };
+    const node = this.node;
+    const stencil = this.stencil?.isValid ? this.stencil : null;
+    const m = this.maskInputs.begin();
+    m.put(stencil);
+    m.put(propsVersion(this));
+    m.put(node.renderVersion);
+    if (m.changed || !this.maskData) this.maskData = { shape: this.type, rect: node.getLocalRect(), inverted: this.inverted, stencil };
+    return this.maskData;
   }
 
   /** Whether a world point is inside the shape. */

@@ -6,6 +6,12 @@ import { sceneWarn } from "../scene/runtime";
 export type Normaliser = (value: unknown, owner: string) => unknown;
 
 const VALUES = Symbol("observedValues");
+const VERSION = Symbol("observedVersion");
+
+/** A count that moves whenever one of the component's observed properties takes a new value (on a node or not). */
+export function propsVersion(o: object): number {
+  return (o as { [VERSION]?: number })[VERSION] ?? 0;
+}
 
 function store(o: object): Record<string, unknown> {
   const holder = o as { [VALUES]?: Record<string, unknown> };
@@ -38,6 +44,7 @@ export function observeProps<T extends Component>(
         const values = store(this);
         if (Object.is(values[name], value) && name in values) return;
         values[name] = value;
+        (this as { [VERSION]?: number })[VERSION] = propsVersion(this) + 1;
         if (changed && this.node && this.isValid) reportChange(this, changed, name);
       },
     });

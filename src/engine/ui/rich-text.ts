@@ -2,6 +2,7 @@ import { Rect } from "../core/math";
 import type { PropSchema } from "../core/registry";
 import { registerComponent } from "../scene/component";
 import type { Node } from "../scene/node";
+import { InputMemo } from "./input-memo";
 import { finite, observeProps, oneOf, text } from "./observed";
 import type { FontSpec, RichTextDrawData, TextRun } from "./render-data";
 import { parseRichText, type RichStyle } from "./rich-text-markup";
@@ -99,10 +100,20 @@ export class RichText extends TextComponent<RichTextLayout> {
     });
   }
 
+  private readonly drawInputs = new InputMemo();
+  private drawData: RichTextDrawData | null = null;
+
+  /** The same record while the layout and the node's colour stay (frame after frame, no garbage). */
   getDrawData(): RichTextDrawData {
-    const color = this.node.color;
-    const runs = this.layoutResult.runs.map((r) => ({ ...r, color: r.color ?? color }));
-    return { kind: "rich-text", runs };
+    const laid = this.layoutResult;
+    const m = this.drawInputs.begin();
+    m.put(laid);
+    m.put(this.node.renderVersion);
+    if (m.changed || !this.drawData) {
+      const color = this.node.color;
+      this.drawData = { kind: "rich-text", runs: laid.runs.map((r) => ({ ...r, color: r.color ?? color })) };
+    }
+    return this.drawData;
   }
 }
 

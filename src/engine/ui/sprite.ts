@@ -3,7 +3,8 @@ import { Rect, Vec2 } from "../core/math";
 import type { PropSchema } from "../core/registry";
 import { registerComponent } from "../scene/component";
 import { isAutoGreyed } from "./button";
-import { finite, observeProps, oneOf } from "./observed";
+import { InputMemo } from "./input-memo";
+import { finite, observeProps, oneOf, propsVersion } from "./observed";
 import { RenderComponent, type BarFill, type RadialFill, type SpriteDrawData } from "./render-data";
 
 export type SpriteType = "simple" | "sliced" | "filled";
@@ -76,7 +77,7 @@ export class Sprite extends RenderComponent {
   declare fillType: FillType;
   declare fillStart: number;
   declare fillRange: number;
-  /** [x, y] fractions of the rectangle (or {x, y}). */
+  /** [x, y] fractions of the rectangle (or {x, y}); assign a new value to change it. */
   declare fillCenter: readonly [number, number] | { x: number; y: number };
   declare grey: boolean;
   declare sizeMode: SpriteSizeMode;
@@ -100,10 +101,26 @@ export class Sprite extends RenderComponent {
     return this.grey ? Sprite.State.GRAY : Sprite.State.NORMAL;
   }
 
+  private readonly drawInputs = new InputMemo();
+  private drawData: SpriteDrawData | null = null;
+
+  /** The same record while nothing it is made of changed (frame after frame, no garbage). */
   getDrawData(): SpriteDrawData {
     const node = this.node;
-    const rect = node.getLocalRect();
     const frame = this.frame?.isValid ? this.frame : null;
+    const m = this.drawInputs.begin();
+    m.put(frame);
+    m.put(frame?.insets);
+    m.put(node.renderVersion);
+    m.put(propsVersion(this));
+    m.put(this.grey || isAutoGreyed(node));
+    if (m.changed || !this.drawData) this.drawData = this.makeDrawData(frame);
+    return this.drawData;
+  }
+
+  private makeDrawData(frame: SpriteFrame | null): SpriteDrawData {
+    const node = this.node;
+    const rect = node.getLocalRect();
     let fill: BarFill | RadialFill | null = null;
     if (this.type === "filled") {
       const start = clamp(this.fillStart, 0, 1);

@@ -38,6 +38,26 @@ export function parseEndpoints(json: unknown): Mode0Settings | null {
   return out as Mode0Settings;
 }
 
+/** The internet debug mode's (2) addresses. */
+export type InternetDebugSettings = Pick<NetConfig, "wsInternetDnsDebugPath" | "httpInternetDnsDebugPath" | "wfInternetDnsDebugPath">;
+
+/**
+ * The internet debug mode's addresses at the page's server, for a page that runs the
+ * platform branches against it: the logic socket and the platform services of the
+ * direct mode, and the login server over HTTPS at `httpsLoginPath` (host, port and "/",
+ * no scheme); null when the reply lacks one of them in its form.
+ */
+export function parseInternetDebugEndpoints(json: unknown): InternetDebugSettings | null {
+  const direct = parseEndpoints(json);
+  const login = (json as Record<string, unknown> | null)?.["httpsLoginPath"];
+  if (!direct || typeof login !== "string" || !new RegExp(`^${HOST_PART}(?::\\d{1,5})?/$`).test(login)) return null;
+  return {
+    wsInternetDnsDebugPath: direct.port === "" ? `${direct.host}/ws` : `${direct.host}:${direct.port}/ws`,
+    httpInternetDnsDebugPath: login,
+    wfInternetDnsDebugPath: direct.wfLanDnsPath,
+  };
+}
+
 /**
  * The share service's base in the reply (the local server's stand-in answers it as
  * `shareBase`): an http(s) address ending in "/"; null when absent or not in form.

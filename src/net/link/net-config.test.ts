@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOCAL_SERVER } from "../endpoints";
-import { parseEndpoints, parseShareBase, parseShareConfigHost } from "./endpoint-discovery";
+import { parseEndpoints, parseInternetDebugEndpoints, parseShareBase, parseShareConfigHost } from "./endpoint-discovery";
 import { applyPageAddress, createNetConfig, loginBase, serviceBase, socketAddress, type NetConfig } from "./net-config";
 
 const config = (): NetConfig =>
@@ -76,6 +76,24 @@ describe("endpoints of the page's server", () => {
     ["a match port out of range", { ...good, pvpPort: 70000 }],
   ])("refuses %s", (_what, reply) => {
     expect(parseEndpoints(reply)).toBeNull();
+  });
+});
+
+describe("the internet debug mode's addresses at the page's server", () => {
+  const good = { host: "ws://127.0.0.1", port: "40001", httpPath: "http://127.0.0.1:40002/", wfLanDnsPath: "127.0.0.1:40003/api", httpsLoginPath: "127.0.0.1:40003/" };
+  it("points mode 2 at the direct mode's socket and services and at the HTTPS login", () => {
+    const found = parseInternetDebugEndpoints(good)!;
+    const config = createNetConfig(found);
+    expect([socketAddress(config, 2), loginBase(config, 2), serviceBase(config, 2)]).toEqual(["ws://127.0.0.1:40001/ws", "https://127.0.0.1:40003/", "127.0.0.1:40003/api"]);
+  });
+
+  it.each<[string, object]>([
+    ["no HTTPS login", { ...good, httpsLoginPath: undefined }],
+    ["an HTTPS login with a scheme", { ...good, httpsLoginPath: "https://127.0.0.1:40003/" }],
+    ["an HTTPS login without its slash", { ...good, httpsLoginPath: "127.0.0.1:40003" }],
+    ["a broken direct mode", { ...good, host: "http://127.0.0.1" }],
+  ])("refuses %s", (_what, reply) => {
+    expect(parseInternetDebugEndpoints(reply)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { globals, need } from "../../common/core/globals";
-import { GAME_SETTINGS, type GameSettings } from "../../common/core/state/settings";
+import type { GameSettings } from "../../common/core/state/settings";
+import { runSettings } from "../../common/core/state/run-settings";
 import { serverClock } from "../../common/core/player/server-clock";
 import { newAccountName } from "../login/account";
 import { LoginFlow } from "../login/login-flow";
@@ -57,7 +58,7 @@ export function createServerLink(options: ServerLinkOptions = {}): PvpLogic {
         dbData,
         link: net,
         log,
-        settings: options.settings ?? GAME_SETTINGS,
+        settings: options.settings ?? runSettings(),
         newAccountName: options.newAccountName ?? newAccountName,
       });
       net.login = login;

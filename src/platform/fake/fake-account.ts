@@ -71,8 +71,10 @@ export class FakeUserInfoButton implements UserInfoButton {
  * later tasks on the clock.
  */
 export class FakeAccount {
-  /** null: every login succeeds with a fresh code ("code-1", "code-2", …). */
+  /** null: every login succeeds with a fresh code (`codePrefix` and a count: "code-1", "code-2", …). */
   loginScript: LoginScript | null = null;
+  /** What the fresh codes begin with; a page gives each runtime a prefix of its own, so two pages are two players. */
+  codePrefix = "code-";
   authSetting: Record<string, boolean> = {};
   authorizeAnswer: "grant" | "deny" = "grant";
   /** The profile `getUserInfo` answers; null makes it fail. */
@@ -88,7 +90,7 @@ export class FakeAccount {
   }
 
   login(options: Callbacks<LoginResult>): void {
-    const script = this.loginScript ?? { code: `code-${++this.codes}` };
+    const script = this.loginScript ?? { code: `${this.codePrefix}${++this.codes}` };
     answerLater(this.clock, options, "code" in script ? { ok: { code: script.code } } : { errMsg: script.errMsg });
   }
 

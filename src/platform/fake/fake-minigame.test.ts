@@ -5,6 +5,7 @@ import type { RequestOptions, RewardedVideoCloseResult } from "../minigame-api";
 import { createMiniGamePlatform } from "../minigame";
 import { MemoryStorage } from "../storage";
 import { FakeHttp, type FakeReply } from "./fake-http";
+import { FakeSocketServer } from "./fake-socket";
 import { FAKE_USER } from "./fake-account";
 import type { RewardedVideoScript } from "./fake-ads";
 import type { ShareAnswer } from "./fake-share";
@@ -31,6 +32,16 @@ describe("FakeMiniGame account", () => {
     clock.advanceSync(0);
     expect(seen).toEqual(["code-1", "code-2", "fail login:fail timeout"]);
     expect(fake.callsOf("login")).toHaveLength(3);
+  });
+
+  it("hands out fresh codes under a prefix of its own, so two runtimes never share one", () => {
+    const clock = new ManualClock();
+    const [a, b] = [new FakeMiniGame({ clock }), new FakeMiniGame({ clock })];
+    b.account.codePrefix = "page-b-";
+    const seen: string[] = [];
+    for (const fake of [a, b, b]) fake.login({ success: ({ code }) => seen.push(code) });
+    clock.advanceSync(0);
+    expect(seen).toEqual(["code-1", "page-b-1", "page-b-2"]);
   });
 
   it("lets the test tap the user-info button with and without the profile", () => {
@@ -266,6 +277,33 @@ describe("FakeMiniGame requests passed through", () => {
       [200, undefined, "own"],
     ]);
     expect([fake.http.requests.length, elsewhere.requests.map((r) => r.body)]).toEqual([2, ["{}"]]);
+  });
+});
+
+describe("FakeMiniGame sockets passed through", () => {
+  it("runs a socket task over another socket factory: open, frames both ways, close; other addresses stay on the fake server", () => {
+    const clock = new ManualClock();
+    const fake = new FakeMiniGame({ clock });
+    const real = new FakeSocketServer(clock);
+    fake.sockets.passThrough(/^ws:\/\/page\.example\//, real.factory);
+    const seen: string[] = [];
+    const task = fake.connectSocket({ url: "ws://page.example/ws" });
+    task.onOpen(() => seen.push("open"));
+    task.onMessage(({ data }) => seen.push(`message ${String(data)}`));
+    task.onClose(({ code }) => seen.push(`close ${code}`));
+    const early = (): void => task.send({ data: "too early", fail: () => seen.push("send refused") });
+    early();
+    clock.advanceSync(0);
+    task.send({ data: "hello", success: () => seen.push("sent") });
+    clock.advanceSync(0);
+    real.last!.send("welcome");
+    clock.advanceSync(0);
+    task.close({ code: 1000 });
+    clock.advanceSync(0);
+    expect(seen).toEqual(["open", "send refused", "sent", "message welcome", "close 1000"]);
+    expect([real.connections.map((c) => c.url), real.last!.received]).toEqual([["ws://page.example/ws"], ["hello"]]);
+    fake.connectSocket({ url: "ws://elsewhere.example/ws" });
+    expect([fake.sockets.connections.map((c) => c.url), real.connections.length]).toEqual([["ws://elsewhere.example/ws"], 1]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Clock } from "../../engine/core/clock";
 import { copyBytes, toArrayBuffer } from "../bytes";
 import { Emitter } from "../emitter";
 import type { Callbacks, ErrMsgResult, SocketTask } from "../minigame-api";
-import { ABNORMAL_CLOSURE, NORMAL_CLOSURE, SocketBase, type SocketData, type SocketFactory } from "../socket";
+import { ABNORMAL_CLOSURE, NORMAL_CLOSURE, SocketBase, type SocketData, type SocketFactory, type SocketLike } from "../socket";
 
 /** How the fake server treats a new connection. */
 export type AcceptMode = "accept" | "refuse" | "manual";
@@ -113,6 +113,7 @@ export class FakeSocketServer {
   latencyMs = 0;
   onConnection: ((peer: FakeServerPeer) => void) | null = null;
   readonly factory: SocketFactory = (url) => new FakeClientSocket(url, this);
+  private readonly passThroughs: { url: RegExp; factory: SocketFactory }[] = [];
 
   constructor(readonly clock: Clock) {}
 
@@ -120,8 +121,18 @@ export class FakeSocketServer {
     return this.connections[this.connections.length - 1];
   }
 
+  /**
+   * Hands the connections whose address matches on to `factory` (a real one, such as the
+   * page's WebSocket): a mini-game socket task then runs over that socket.
+   */
+  passThrough(url: RegExp, factory: SocketFactory): this {
+    this.passThroughs.push({ url, factory });
+    return this;
+  }
+
   connectTask(url: string): SocketTask {
-    return new FakeSocketTask(url, this);
+    const through = this.passThroughs.find((p) => p.url.test(url));
+    return through ? new PassThroughSocketTask(through.factory(url), this.clock) : new FakeSocketTask(url, this);
   }
 
   /** @internal */
@@ -165,9 +176,29 @@ interface TaskEvents {
   message: { data: string | ArrayBuffer };
 }
 
+/** The listener half of a socket task. */
+abstract class SocketTaskEvents {
+  protected readonly events = new Emitter<TaskEvents>();
+
+  onOpen(listener: (result: { header?: Record<string, string> }) => void): void {
+    this.events.on("open", listener);
+  }
+
+  onClose(listener: (result: { code: number; reason: string }) => void): void {
+    this.events.on("close", listener);
+  }
+
+  onError(listener: (result: ErrMsgResult) => void): void {
+    this.events.on("error", listener);
+  }
+
+  onMessage(listener: (result: { data: string | ArrayBuffer }) => void): void {
+    this.events.on("message", listener);
+  }
+}
+
 /** The platform's socket task over the fake server. */
-class FakeSocketTask implements SocketTask {
-  private readonly events = new Emitter<TaskEvents>();
+class FakeSocketTask extends SocketTaskEvents implements SocketTask {
   private readonly peer: FakeServerPeer;
   private state: "connecting" | "open" | "closing" | "closed" = "connecting";
 
@@ -175,6 +206,7 @@ class FakeSocketTask implements SocketTask {
     url: string,
     private readonly server: FakeSocketServer,
   ) {
+    super();
     this.peer = server.connect(url, {
       open: () => {
         if (this.state !== "connecting") return;
@@ -211,19 +243,28 @@ class FakeSocketTask implements SocketTask {
     this.peer.clientClosing(options.code ?? NORMAL_CLOSURE, options.reason ?? "");
   }
 
-  onOpen(listener: (result: { header?: Record<string, string> }) => void): void {
-    this.events.on("open", listener);
+}
+
+/** The platform's socket task over another socket (a pass-through). */
+class PassThroughSocketTask extends SocketTaskEvents implements SocketTask {
+  constructor(
+    private readonly socket: SocketLike,
+    private readonly clock: Clock,
+  ) {
+    super();
+    socket.onopen = () => this.events.emit("open", {});
+    socket.onmessage = (data) => this.events.emit("message", { data });
+    socket.onerror = ({ message }) => this.events.emit("error", { errMsg: message });
+    socket.onclose = ({ code, reason }) => this.events.emit("close", { code, reason });
   }
 
-  onClose(listener: (result: { code: number; reason: string }) => void): void {
-    this.events.on("close", listener);
+  send(options: { data: string | ArrayBuffer } & Callbacks<ErrMsgResult>): void {
+    const sent = this.socket.send(options.data);
+    this.clock.setTimeout(() => (sent ? options.success?.({ errMsg: "sendSocketMessage:ok" }) : options.fail?.({ errMsg: "sendSocketMessage:fail socket is not connected" })), 0);
   }
 
-  onError(listener: (result: ErrMsgResult) => void): void {
-    this.events.on("error", listener);
+  close(options: { code?: number; reason?: string } & Callbacks<ErrMsgResult> = {}): void {
+    this.socket.close(options.code ?? NORMAL_CLOSURE, options.reason ?? "");
   }
 
-  onMessage(listener: (result: { data: string | ArrayBuffer }) => void): void {
-    this.events.on("message", listener);
-  }
 }

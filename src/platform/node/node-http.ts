@@ -13,8 +13,13 @@ import {
   type HttpResult,
 } from "../http";
 
+export interface NodeHttpOptions {
+  /** Accept any server certificate (the local server's self-signed one). */
+  readonly anyCertificate?: boolean;
+}
+
 /** The time-out runs on the injected clock; the transport is real. */
-export function createNodeHttp(clock: Clock): HttpClient {
+export function createNodeHttp(clock: Clock, options: NodeHttpOptions = {}): HttpClient {
   return {
     request<R extends HttpResponseType = "text">(req: HttpRequest<R>, done: (result: HttpResult<R>) => void): HttpRequestHandle {
       let stop = (): void => {};
@@ -31,7 +36,8 @@ export function createNodeHttp(clock: Clock): HttpClient {
         return pending.handle;
       }
       const send = url.protocol === "https:" ? httpsRequest : httpRequest;
-      const outgoing = send(url, { method: req.method, headers: { ...req.headers } }, (res: IncomingMessage) => {
+      const tls = url.protocol === "https:" && options.anyCertificate ? { rejectUnauthorized: false } : {};
+      const outgoing = send(url, { method: req.method, headers: { ...req.headers }, ...tls }, (res: IncomingMessage) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
         res.on("end", () => {

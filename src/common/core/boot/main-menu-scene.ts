@@ -124,7 +124,10 @@ export class mainMenuScene extends withProps({ version: "comp:Label" }) {
     const record = globals.gameEnumData!;
     const facade = globals.commonFunction;
     record.loginData = reply;
-    if (host.kind !== "browser") globals.MyTool?.showShareMenu();
+    if (host.kind !== "browser") {
+      globals.MyTool?.showShareMenu();
+      globals.MyTool?.handOverIdentity();
+    }
     facade?.checkDiningRoomNewRes();
     facade?.checkUnlockWatch();
     facade?.loadHoliday();

@@ -1,5 +1,6 @@
 import { SHARE_PRIZE_CLIENT_CAPS } from "../../content";
 import type { PlayerDataRecord } from "../../../net";
+import { isDeveloperTool } from "../../../platform";
 import { getSharePrizeInfo } from "../config/reward-lookups";
 import { globals, need } from "../globals";
 import { ENERGY_WINDOW_IDS, type EnergyWindow } from "../redpoint/checks";
@@ -10,11 +11,13 @@ import type { FacadeGroup } from "./context";
 type Uses = Pick<SharePrizeMembers, "startShare"> & Pick<RedPointMembers, "getcurTimeMobility">;
 
 export interface SharePrizeMembers {
-  /** A share is in progress (set by `sharePrize`; in a browser cleared again right after its callback). */
+  /** A share is in progress (set by `sharePrize`; cleared by the share judge, and in a browser and the developer tool right after the callback). */
   startShare: boolean;
   /**
    * The entry of every share-paid reward: marks a share in progress and calls `cb` (with no
-   * argument) once the share counts. In a browser nothing is shared and `cb` runs at once.
+   * argument) once the share counts: on a phone the wrapper's judge decides at the return
+   * from the share screen; in the developer tool `cb` runs at once and the share opens; in
+   * a browser nothing is shared and `cb` runs at once.
    * `actionName` is only logged.
    */
   sharePrize(id: number, cb: () => void, actionName: string): void;
@@ -47,8 +50,12 @@ export const sharePrizeGroup: FacadeGroup<SharePrizeMembers, Uses> = (ctx, facad
       facade.startShare = false;
       return;
     }
-    // On the messaging platforms the share screen and its judge decide; they come with the platform wrapper.
-    log.warn("sharePrize: the platform share is not available yet");
+    // The developer tool pays at once (and no judge clears the flag, so it is cleared here); a phone waits for the judge.
+    if (isDeveloperTool(ctx.host.isMobile, ctx.host.systemInfo())) {
+      cb();
+      facade.startShare = false;
+    } else globals.MyTool?.onShow(cb);
+    globals.MyTool?.shareRandomItem();
   },
   getSharePrizeLeft(id) {
     return sharePrizeLeft(id, need("dbData").playerData.SharePrize, facade.getcurTimeMobility());

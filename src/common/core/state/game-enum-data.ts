@@ -22,7 +22,8 @@ import {
   type MatchFields,
   type SelectionFields,
 } from "./fields-selection";
-import { GAME_SETTINGS, type GameSettings } from "./settings";
+import type { GameSettings } from "./settings";
+import { runSettings } from "./run-settings";
 
 /**
  * The one mutable record of run-time state and game constants that every subsystem reads
@@ -56,7 +57,7 @@ export function createGameEnumData(options: GameEnumDataOptions): GameEnumData {
   const p: RecordPlatform = {
     kind: options.platform,
     miniGame: options.miniGame ?? null,
-    settings: options.settings ?? GAME_SETTINGS,
+    settings: options.settings ?? runSettings(),
   };
   const record = {
     ...buildDefaults(p),

@@ -70,6 +70,8 @@ export interface GameSettings {
   readonly qq: PlatformSettings;
   /** WeChat rewarded-video ad unit id. */
   readonly ADCode: string;
+  /** What follows the WeChat game id in the id of WeChat's one rewarded-video position. */
+  readonly wechatVideoPosIdSuffix: string;
   /** Position id (text of digits) per advertising position. */
   readonly positionIds: Readonly<Record<AdPosition, string>>;
   /** QQ ad unit id per advertising position. */
@@ -92,6 +94,7 @@ export const GAME_SETTINGS: GameSettings = {
   wechat: UNSET,
   qq: UNSET,
   ADCode: "",
+  wechatVideoPosIdSuffix: "001",
   positionIds: perPosition(""),
   qqAdUnitIds: perPosition(""),
   testPlayerIds: [],
