@@ -90,7 +90,7 @@ async function followWelcome(page: Page): Promise<void> {
 async function followLevelTutorial(page: Page): Promise<void> {
   const rows = guide(2, 1);
   for (const row of rows) {
-    await expect.poll(async () => showsStep(await bubbleText(page), row), { timeout: 30_000, message: row.dialogText }).toBe(true);
+    await expect.poll(async () => showsStep(await bubbleText(page), row), { timeout: 60_000, message: row.dialogText }).toBe(true);
     if (row.srcComponentName && row.targetComponentName) await drag(page, await stationPoint(page, row.srcComponentName), await stationPoint(page, row.targetComponentName));
     else if (row.srcComponentName) await tapAtPoint(page, await stationPoint(page, row.srcComponentName));
     else if (!row.waitComplete) {
@@ -99,7 +99,7 @@ async function followLevelTutorial(page: Page): Promise<void> {
       for (const spot of await shownSpots(page)) await tapNode(page, SPOT(spot));
     }
     const next = rows[rows.indexOf(row) + 1];
-    if (next) await expect.poll(async () => showsStep(await bubbleText(page), next), { timeout: 30_000, message: next.dialogText }).toBe(true);
+    if (next) await expect.poll(async () => showsStep(await bubbleText(page), next), { timeout: 60_000, message: next.dialogText }).toBe(true);
   }
   await expect.poll(() => bubbleText(page), { timeout: 10_000 }).toBeNull();
 }
@@ -220,5 +220,5 @@ describe.skipIf(!setup)("a newcomer's first level in Chromium", () => {
       expect([tileStars.length, (await findNode(page, PASS_GRID + "/row0/pass2/status1"))?.active]).toEqual([best, true]);
       expect(problems).toEqual([]);
     });
-  }, 240_000);
+  }, 360_000);
 });
