@@ -287,7 +287,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     const path = url.pathname;
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
-      void handleService({ accounts, log, tickets, matchmaker }, path.slice(prefix.length), req, res).catch((error: unknown) => {
+      void handleService({ accounts, tables, log, tickets, matchmaker }, path.slice(prefix.length), req, res).catch((error: unknown) => {
         log(`service: ${(error as Error).message}`);
         if (!res.headersSent) sendJson(res, 500, { data: null, error: { code: 500, message: "internal error" } });
       });

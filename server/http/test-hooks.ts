@@ -6,6 +6,7 @@ import { newPlayer } from "../player/new-player";
 import { setPlayerField } from "../player/fields";
 import { playerToJson } from "../player/state";
 import type { AccountRecord, Order } from "../store/account";
+import { addMail, attachmentText, SYSTEM_MAIL, type Mailbox } from "../store/mail";
 import { REMOTE_PATH, type RemoteFiles } from "./remote-files";
 import type { ReportService, ScriptedEndpoint } from "./report-service";
 import { SHARE_REPLY_SCRIPTS, type ShareReplyScript, type ShareService } from "./share-service";
@@ -182,22 +183,29 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     return {};
   },
 
-  /** `items`: [[prop id, count], ...] attached to one mail that ECS_MailAward may claim. */
+  /** One system mail into the player's mailbox: `items` [[prop id, count], ...], optional `title` and `body`. */
   mail: async (core, body) => {
     const account = accountOf(core, body);
     const items = body.items;
-    if (!Array.isArray(items) || !items.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isInteger(n) && n > 0))) {
+    if (!Array.isArray(items) || !items.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isSafeInteger(n) && n > 0))) {
       throw new HookError('"items" must be a list of [prop id, count]');
     }
-    await core.onPlayer(account, () => {
-      const before = account.pending.mails;
-      account.pending.mails = [...(before ?? []), ...(items as [number, number][])];
-      if (core.accounts.save(account)) return;
-      if (before) account.pending.mails = before;
-      else delete account.pending.mails;
+    for (const name of ["title", "body"]) {
+      if (body[name] !== undefined && typeof body[name] !== "string") throw new HookError(`"${name}" must be text`);
+    }
+    return core.onPlayer(account, () => {
+      const before: Mailbox = { last: account.mailbox.last, mails: [...account.mailbox.mails] };
+      const mail = addMail(account.mailbox, {
+        type: SYSTEM_MAIL,
+        from: 0,
+        title: (body.title as string | undefined) ?? "",
+        body: (body.body as string | undefined) ?? "",
+        attachment: attachmentText(items as [number, number][]),
+      });
+      if (core.accounts.save(account)) return { id: mail.id };
+      account.mailbox = before;
       throw new Error(`account "${account.account}" could not be saved`);
     });
-    return {};
   },
 
   /**
@@ -287,7 +295,14 @@ const HOOKS: Readonly<Record<string, Hook>> = {
 
   state: (core, body) => {
     const account = accountOf(core, body);
-    return { playerId: account.playerId, player: account.player ? playerToJson(account.player) : null, serverTime: core.time.now() };
+    return {
+      playerId: account.playerId,
+      player: account.player ? playerToJson(account.player) : null,
+      serverTime: core.time.now(),
+      friends: account.friends,
+      applys: account.applys,
+      mails: account.mailbox.mails,
+    };
   },
 };
 
