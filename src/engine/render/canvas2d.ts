@@ -36,6 +36,8 @@ class ScreenTransform implements NodeTransform {
   d = boxed;
   e = boxed;
   f = boxed;
+  unitX = boxed;
+  unitY = boxed;
 }
 
 /**
@@ -100,12 +102,15 @@ export class Canvas2DRenderer implements Renderer {
     }
     this.pictures.art.sweep();
     this.alpha = 1;
-    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 0);
+    if (!sceneRoot?.isValid) return;
+    // the walk below brings each node's world matrix up to date from its parent's
+    sceneRoot.getWorldMatrix();
+    this.visit(ctx, sceneRoot, 0);
   }
 
   /** Sets the context transform to the node's space (y down; see space.ts). */
   private place(ctx: Canvas2DLike, node: Node): void {
-    const m = node.getWorldMatrix();
+    const m = node.worldMatrixBelowParent();
     let t = this.screens.get(node);
     if (!t) this.screens.set(node, (t = new ScreenTransform()));
     if (t.world !== node.worldMatrixVersion || t.mapping !== this.mapping) {
@@ -118,6 +123,8 @@ export class Canvas2DRenderer implements Renderer {
       t.d = sy * m.d;
       t.e = sx * m.tx;
       t.f = this.height - sy * m.ty;
+      t.unitX = Math.hypot(t.a, t.b);
+      t.unitY = Math.hypot(t.c, t.d);
     }
     // numbers read back from a kept record reach the context without being boxed anew
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
@@ -135,6 +142,8 @@ export class Canvas2DRenderer implements Renderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     this.alpha = alpha;
+    // before the children's: each takes its matrix from this one without climbing to the root
+    node.worldMatrixBelowParent();
     let mask: Mask | null = null;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
