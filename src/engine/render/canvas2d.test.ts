@@ -188,6 +188,38 @@ describe("Canvas 2D renderer: tree", () => {
     expect(at.y).toBeCloseTo(640 - world.y);
   });
 
+  it("draws renderers added to and removed from a node already drawn, the next frame", () => {
+    const s = setup();
+    const node = labelNode(s, "first");
+    node.addComponent(Button);
+    expect(s.draw().filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["first"]);
+    const second = new Node("holder");
+    second.addComponent(Button);
+    s.t.scene.addChild(second);
+    s.draw();
+    (second.addComponent(Label) as Label).string = "added";
+    expect(s.ctx.texts()).toEqual(["first"]);
+    s.draw();
+    expect(s.ctx.texts()).toEqual(["first", "added"]);
+    node.removeComponent(Label);
+    s.draw();
+    expect(s.ctx.texts()).toEqual(["added"]);
+  });
+
+  it("keeps each renderer's own screen mapping when two draw the same tree", () => {
+    const s = setup([1386, 640], [1386, 640], false);
+    spriteNode(s, "two", 100, 50);
+    const half = new RecordingContext(693, 320);
+    const other = new Canvas2DRenderer(half, { layers: null });
+    const at = (calls: CanvasCall[]): number[] => Object.values(toDevice(artOnCanvas(calls, "two"), 0, 0)).map((n) => Math.round(n * 1e6) / 1e6);
+    for (let frame = 0; frame < 2; frame++) {
+      expect(at(s.draw())).toEqual([100, 590]);
+      half.clear();
+      other.render(s.t.scene, s.t.engine.view);
+      expect(at(half.draws())).toEqual([50, 295]);
+    }
+  });
+
   it("multiplies opacity down the tree", () => {
     const s = setup();
     const parent = labelNode(s, "parent");

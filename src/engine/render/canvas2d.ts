@@ -23,11 +23,16 @@ export interface Canvas2DOptions {
 }
 
 /**
- * A node's canvas transform with what it was made from. Its numbers start as
+ * What a renderer keeps for a node between frames: its canvas transform with what it
+ * was made from, and which of its components are drawn (masks included), in order, made
+ * again when components are added or removed. The transform's numbers start as
  * `undefined`, so the engine keeps them as boxed values: a frame that passes them to
  * the context unchanged boxes nothing anew.
  */
 class ScreenTransform implements NodeTransform {
+  constructor(readonly owner: Canvas2DRenderer | null) {}
+  components = -1;
+  drawn: Component[] = [];
   world = -1;
   mapping = -1;
   a = boxed;
@@ -39,6 +44,8 @@ class ScreenTransform implements NodeTransform {
   unitX = boxed;
   unitY = boxed;
 }
+
+const isDrawn = (comp: Component): boolean => comp instanceof Mask || comp instanceof RenderComponent || comp instanceof ParticleSystem || comp instanceof Skeleton;
 
 /**
  * Draws a node tree onto a Canvas 2D context. Nodes are visited in draw order (a parent,
@@ -60,12 +67,10 @@ export class Canvas2DRenderer implements Renderer {
   private height = 0;
   private width = 0;
   private mappedHeight = -1;
-  /** Each node's canvas transform, made again when its world matrix or the screen mapping changes. */
-  private readonly screens = new WeakMap<Node, ScreenTransform>();
   /** Counts changes of the screen mapping (canvas size, view scale). */
   private mapping = 0;
   /** The transform last set for a node (placeholder art reads its scale). */
-  private transform: NodeTransform = new ScreenTransform();
+  private transform: NodeTransform = new ScreenTransform(null);
   /** The cascaded opacity (0–1) of the node being drawn. */
   private alpha = 1;
 
@@ -111,8 +116,7 @@ export class Canvas2DRenderer implements Renderer {
   /** Sets the context transform to the node's space (y down; see space.ts). */
   private place(ctx: Canvas2DLike, node: Node): void {
     const m = node.worldMatrixBelowParent();
-    let t = this.screens.get(node);
-    if (!t) this.screens.set(node, (t = new ScreenTransform()));
+    const t = this.record(node);
     if (t.world !== node.worldMatrixVersion || t.mapping !== this.mapping) {
       const { sx, sy } = this;
       t.world = node.worldMatrixVersion;
@@ -131,6 +135,25 @@ export class Canvas2DRenderer implements Renderer {
     this.transform = t;
   }
 
+  /** What this renderer keeps for `node` (another renderer drawing the node makes its own anew). */
+  private record(node: Node): ScreenTransform {
+    const kept = node._renderRecord;
+    if (kept instanceof ScreenTransform && kept.owner === this) return kept;
+    const made = new ScreenTransform(this);
+    node._renderRecord = made;
+    return made;
+  }
+
+  /** The node's drawn components (masks included), in order. */
+  private drawnOf(node: Node): readonly Component[] {
+    const t = this.record(node);
+    if (t.components !== node._componentsVersion) {
+      t.components = node._componentsVersion;
+      t.drawn = node.components.filter(isDrawn);
+    }
+    return t.drawn;
+  }
+
   /**
    * Draws `node` and its subtree. The cascaded opacity travels in `this.alpha` (the
    * parent's on entry, restored on return) rather than as an argument, and lists are
@@ -145,7 +168,7 @@ export class Canvas2DRenderer implements Renderer {
     // before the children's: each takes its matrix from this one without climbing to the root
     node.worldMatrixBelowParent();
     let mask: Mask | null = null;
-    const comps = node.components;
+    const comps = node.components.length === 0 ? node.components : this.drawnOf(node);
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
       if (!comp.enabledInHierarchy) continue;
