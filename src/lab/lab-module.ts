@@ -7,7 +7,9 @@ import {
   QAKBannerAdPosAlignBottom,
   QAKChannelSwitch,
   type AdShowCallbacks,
+  type ParamAdShow,
 } from "../libs/ad";
+import { labManualPositionList } from "./lab-cross";
 import { LAB_OWN_POSITIONS, LAB_POSITIONS, QQ_VIDEO_TYPES, type LabPosition } from "./lab-settings";
 
 /** The banners' bottom margin and load width, and the hub banner's left edge, as the game's QQ list gives them. */
@@ -33,11 +35,11 @@ function banner(position: LabPosition): QAKAdPosIdCfg {
   return cfg;
 }
 
-/** The game's QQ positions in their order (the rewarded videos, then the banners), then the lab's listed ones. */
+/** The game's QQ positions in their order (the rewarded videos, then the banners), then the lab's listed ones, then those of the manual selector. */
 export function labPositionList(): QAKAdPosIdCfg[] {
   const game = LAB_POSITIONS.map((p) => (p.kind === "banner" ? banner(p) : rewarded(p.posId, p.qqAdUnitId, QQ_VIDEO_TYPES[p.name as keyof typeof QQ_VIDEO_TYPES])));
   const own = LAB_OWN_POSITIONS.filter((p) => p.listed).map((p, i) => rewarded(p.posId, `lab-qq-own-${i + 1}`, 2));
-  return [...game, ...own];
+  return [...game, ...own, ...labManualPositionList()];
 }
 
 /** What the lab page asks of the started module. */
@@ -45,7 +47,10 @@ export interface LabShows {
   isReviewState(): boolean;
   isSwitchReady(): boolean;
   /** Shows an ad for the position; each callback it receives becomes one line. */
-  show(posId: string, line: (text: string) => void): void;
+  show(posId: string, line: (text: string) => void, params?: ParamAdShow): void;
+  /** The module's hide and destroy of the position's last ad. */
+  hideLast(posId: string): void;
+  destroyLast(posId: string): void;
 }
 
 function lines(line: (text: string) => void): AdShowCallbacks {
@@ -73,6 +78,8 @@ export function startLabModule(): LabShows {
   return {
     isReviewState: () => module.isReviewState(),
     isSwitchReady: () => channelSwitch.isReady(),
-    show: (posId, line) => module.showAd(posId, lines(line)),
+    show: (posId, line, params) => module.showAd(posId, lines(line), params),
+    hideLast: (posId) => void module.hideLastAd(posId),
+    destroyLast: (posId) => module.destroyLastAd(posId),
   };
 }

@@ -6,6 +6,8 @@
 import { Canvas, Color, Component, Label, Node, Scene } from "../engine";
 import type { FakeAds } from "../platform/fake";
 import { buildAdOverlay } from "./lab-ads";
+import { buildManualRows } from "./lab-cross";
+import { buildInterstitialOverlay } from "./lab-interstitial";
 import { galleryPages } from "./lab-gallery-views";
 import type { GalleryActions } from "./lab-gallery";
 import { button, group, label } from "./lab-nodes";
@@ -127,6 +129,8 @@ export function buildLabScene(title: string, readings: LabReadings | { refused: 
   LAB_HOSTS.forEach((host, i) => button(buttons, `btn_${host}`, host, -415 + i * 170, -270, () => actions.openHost(host)));
   if (shows && ads) {
     buildAdOverlay(canvas, ads);
+    if (!("refused" in readings)) buildManualRows(canvas, readings.platformType, shows);
+    buildInterstitialOverlay(canvas, ads);
     const first = galleryPages()[0];
     if (first !== undefined) button(buttons, "btnGallery", "gallery", 620, 290, () => actions.openGallery(first), [120, 40, 18]);
   }

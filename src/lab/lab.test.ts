@@ -154,7 +154,7 @@ const SAMPLE_ADCFG = readFileSync(new URL("../../server/remote/adcfg/{id}.json",
 const SAMPLE_SWITCH = readFileSync(new URL("../../server/remote/game_rcmd/{id}/channel_switch.json", import.meta.url), "utf8");
 
 describe("the ad module in the lab", () => {
-  it("is given the game's QQ positions with their keys, then the lab's listed ones", () => {
+  it("is given the game's QQ positions with their keys, then the lab's listed ones, then those of the manual selector", () => {
     open({ host: "qq" });
     const list = labPositionList();
     const keys = (cfg: QAKAdPosIdCfg) => [cfg.getPosId(), cfg.getNum(QAKAdPosIdCfg.KEY_ADTYPE, -1), cfg.getStr(QAKAdPosIdCfg.KEY_NATIVE_POSID_QQ, ""), cfg.getNum(QAKAdPosIdCfg.KEY_AP4QQVIDEO_TYPE, -1), cfg.getNum(QAKAdPosIdCfg.KEY_AP4NATIVEBANNER_LOAD_WIDTH, -1), cfg.getNum(QAKAdPosIdCfg.KEY_NATIVE_BANNER_LOAD_LEFT_POS, -1)];
@@ -167,7 +167,19 @@ describe("the ad module in the lab", () => {
       ["9116", POSITION_AD_TYPE.ADTYPE_BANNER, "lab-qq-16", -1, 360, -1],
     ]);
     expect(list[14]!.getObject(QAKAdPosIdCfg.KEY_AP4WXBANNER_POS_ADAPTER, null)).toBeInstanceOf(QAKBannerAdPosAlignBottom);
-    expect(list.slice(17).map((c) => c.getPosId())).toEqual(LAB_OWN_POSITIONS.filter((p) => p.listed).map((p) => p.posId));
+    const own = LAB_OWN_POSITIONS.filter((p) => p.listed).map((p) => p.posId);
+    expect(list.slice(17, 17 + own.length).map((c) => c.getPosId())).toEqual(own);
+    const manual = list.slice(17 + own.length).map((c) => [c.getPosId(), c.getStr(QAKAdPosIdCfg.KEY_ADSELECTOR_NAME, ""), c.getStr(QAKAdPosIdCfg.KEY_ADPROVIDER_NAME, ""), c.getStr(QAKAdPosIdCfg.KEY_ADPROVIDER_NATIVE_POSID, "")]);
+    expect(manual).toEqual([
+      ["lab_roll", "manual_selector", "view_banner", ""],
+      ["lab_static", "manual_selector", "view_bannerEx", ""],
+      ["lab_strip", "manual_selector", "view_bannerExNew", ""],
+      ["lab_grid", "manual_selector", "corss_grid", ""],
+      ["lab_hiboard", "manual_selector", "view_hiboard", ""],
+      ["lab_giftbox", "manual_selector", "view_giftbox", ""],
+      ["lab_multi_giftbox", "manual_selector", "view_Multi_giftbox", ""],
+      ["9301", "manual_selector", "wx_interstitial", "lab-wx-interstitial"],
+    ]);
   });
 
   it("shows the review state turning off once the sample configuration came, and each gate's answer on a tap", async () => {
@@ -319,5 +331,49 @@ describe("the lab's cross-promotion gallery", () => {
     await t.input.tapNode(node("galleryButtons/btn_banners")!);
     await t.input.tapNode(node("galleryButtons/btnBack")!);
     expect([lab.opened, opened]).toEqual([["gallery banners"], ["gallery banners", "gallery null"]]);
+  });
+});
+
+describe("the lab's positions of the manual selector", () => {
+  function manual(query: Record<string, string>) {
+    const services = pageServices();
+    services.server.route("GET", "http://127.0.0.1:8080/ravelle2/cfg/game_rcmd/7/rcmdtype_3.json", { status: 200, body: SAMPLE_WALL, delayMs: 20 });
+    const lab = open(query, services);
+    const node = (path: string) => path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, lab.canvas);
+    const tap = async (path: string) => {
+      await lab.t.input.tapNode(node(path)!);
+      for (let done = 0; done < 300; done += 50) {
+        services.clock.advanceSync(50);
+        await lab.t.advance(50);
+      }
+    };
+    return { ...lab, node, tap };
+  }
+
+  it("on QQ shows each kind through the module: the banners as the scene's last child, the others under the lab's parent node unless the switch leaves it out", async () => {
+    const { t, node, tap, text } = manual({ host: "qq" });
+    await tap("cross/crossBanner/btnShow");
+    const scene = t.engine.director.getScene()!;
+    expect([scene.children.at(-1)!.name, text("cross/crossBanner/labCalls")]).toEqual(["QAKRcmdGameView4RollInCC", "onShowSuccess · onShowSuccessInGEUnit"]);
+    await tap("cross/crossGiftBox/btnShow");
+    const box = node("crossParent/QAKRcmdGameView4GiftBoxInCC")!;
+    expect([box.active, text("cross/crossGiftBox/labCalls")]).toEqual([true, "onShowSuccess · onShowSuccessInGEUnit"]);
+    await tap("cross/btnHideLast");
+    expect(box.active).toBe(false);
+    await tap("cross/btnDestroyLast");
+    await tap("cross/btnParent");
+    await tap("cross/crossGrid/btnShow");
+    expect([text("cross/btnParent/labText"), text("cross/crossGrid/labCalls"), node("crossParent/QAKRcmdGameView4GridInCC")]).toEqual(["parent: off", "", null]);
+    expect(node("cross/labInterstitial")).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ["2.6.0", "a placeholder whose close answers onShowFinish", "onShowSuccess · onShowSuccessInGEUnit · onShowFinish"],
+    ["2.5.9", "an answer of 502", "onShowFail 502 load ad Failed"],
+  ])("on WeChat %s the interstitial position shows %s", async (sdk, _name, expected) => {
+    const { node, tap, text } = manual({ host: "wechat", sdk });
+    await tap("cross/labInterstitial/btnShow");
+    if (node("adInterstitial")!.active) await tap("adInterstitial/btnCloseInterstitial");
+    expect([text("cross/labInterstitial/labCalls"), node("adInterstitial")!.active, node("cross/crossGiftBox")]).toEqual([expected, false, null]);
   });
 });

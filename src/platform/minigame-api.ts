@@ -177,6 +177,20 @@ export interface BannerAd {
   offResize(listener?: (size: { width: number; height: number }) => void): void;
 }
 
+/** What an interstitial's close event carries, where the platform gives anything. */
+export type InterstitialCloseResult = Readonly<Record<string, unknown>> | undefined;
+
+/** A full-screen interstitial; it loads by itself once made (WeChat from base library 2.6.0). */
+export interface InterstitialAd {
+  show(): Promise<void>;
+  onLoad(listener: () => void): void;
+  offLoad(listener?: () => void): void;
+  onError(listener: (error: AdError) => void): void;
+  offError(listener?: (error: AdError) => void): void;
+  onClose(listener: (result?: InterstitialCloseResult) => void): void;
+  offClose(listener?: (result?: InterstitialCloseResult) => void): void;
+}
+
 // ---- cloud storage, open data ----
 
 export interface KVData {
@@ -351,6 +365,8 @@ export interface MiniGameApi {
 
   createRewardedVideoAd?(options: { adUnitId: string }): RewardedVideoAd;
   createBannerAd?(options: { adUnitId: string; adIntervals?: number; style: BannerStyleInit }): BannerAd;
+  /** Missing on WeChat base libraries before 2.6.0 and on QQ. */
+  createInterstitialAd?(options: { adUnitId: string }): InterstitialAd;
 
   setUserCloudStorage?(options: SetUserCloudStorageOptions): void;
   getOpenDataContext?(): OpenDataContext;

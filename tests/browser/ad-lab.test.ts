@@ -259,4 +259,39 @@ describe.skipIf(!setup)("the ad lab in Chromium", () => {
       expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
     });
   });
+
+  it("shows cross-promotion and interstitial ads through the ad module: a gift box under the lab's parent node, hidden by a real tap, its reports at the service; the WeChat interstitial closed by a real tap", async () => {
+    await withPage(browser(), WINDOW, async (page, problems) => {
+      await openLab(page, setup!.gameUrl, { host: "qq" });
+      const GIFT = "Canvas/cross/crossGiftBox";
+      const VIEW = "Canvas/crossParent/QAKRcmdGameView4GiftBoxInCC";
+      await tapNode(page, `${GIFT}/btnShow`);
+      await expect.poll(() => nodeText(page, `${GIFT}/labCalls`), { timeout: 10_000 }).toBe("onShowSuccess · onShowSuccessInGEUnit");
+      const shown = await onShow(page, VIEW, 60, 60);
+      // 104 × 131, aligned 80 from the right and 110 from the bottom of the Canvas; it shakes about its centre
+      const centre = [shown.box.x + shown.box.w / 2, shown.box.y + shown.box.h / 2];
+      expect([Math.abs(centre[0]! - (WINDOW.width - 80 - 52)) < 3, Math.abs(centre[1]! - (WINDOW.height - 110 - 65.5)) < 3]).toEqual([true, true]);
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-qq-cross.png") });
+      await tapNode(page, "Canvas/cross/btnHideLast");
+      await expect.poll(async () => (await findNode(page, VIEW))?.active).toBe(false);
+      const posId = "lab_giftbox";
+      const actions = async (): Promise<string[]> => {
+        const { queries } = (await callHook(setup!.loginUrl, "reports", {})) as { queries: { businessIndex: string; fields: Record<string, string> }[] };
+        return queries.filter((q) => q.businessIndex === "287" && q.fields["posid"] === posId).map((q) => q.fields["action"]!);
+      };
+      await expect.poll(actions, { timeout: 10_000 }).toEqual(expect.arrayContaining(["1", "6"]));
+
+      await openLab(page, setup!.gameUrl, { host: "wechat", sdk: "2.6.0" });
+      const ROW = "Canvas/cross/labInterstitial";
+      await tapNode(page, `${ROW}/btnShow`);
+      const placeholder = await onShow(page, "Canvas/adInterstitial", WINDOW.width - 2, WINDOW.height - 2);
+      expect(await nodeText(page, "Canvas/adInterstitial/btnCloseInterstitial/labText")).toBe("close");
+      await page.screenshot({ path: join(ROOT, "test-results", "ad-lab-wechat-interstitial.png") });
+      await tapNode(page, "Canvas/adInterstitial/btnCloseInterstitial");
+      await expect.poll(async () => (await findNode(page, "Canvas/adInterstitial"))?.active).toBe(false);
+      await expect.poll(() => nodeText(page, `${ROW}/labCalls`)).toBe("onShowSuccess · onShowSuccessInGEUnit · onShowFinish");
+      expect(placeholder.box.x).toBeCloseTo(0, 0);
+      expect(problems.filter((line) => !/\] QAK_/.test(line))).toEqual([]);
+    });
+  });
 });

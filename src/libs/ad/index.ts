@@ -49,6 +49,22 @@ export { QAKAdSelector4Manual } from "./selectors/manual-selector";
 export { POSITION_AD_TYPE } from "./selectors/position-type";
 export { AS_NAMES, selectorCreators } from "./selectors/selector-creators";
 export { AP_NAMES, CROSS_BANNER_CHAIN } from "./providers/provider-names";
+export { QAKAdProvider4WXInterstitial, QAKAd4WXIntersitial } from "./providers/wx-interstitial";
+export {
+  QAKAdProvider4CorssAbsBase,
+  QAKAdProvider4CorssBanner,
+  QAKAdProvider4CorssBannerEx,
+  QAKAdProvider4CorssBannerExNew,
+  QAKAdProvider4CorssGiftBox,
+  QAKAdProvider4CorssMultiGiftBox,
+  QAKAdProvider4CorssHiBoard,
+  QAKAdProvider4CorssGrid,
+} from "./cross/cross-providers";
+export { QAKAd4CrossBase, type CrossView } from "./cross/cross-ad-base";
+export { QAKAd4CrossBanner, QAKAd4CrossBannerEx, QAKAd4CrossBannerExNew, type BannerPlacement } from "./cross/cross-banner-ads";
+export { QAKAd4CrossGiftBox, QAKAd4CrossMultiGiftBox } from "./cross/gift-box-ads";
+export { QAKAd4CrossGrid } from "./cross/grid-ad";
+export { QAKAd4crossHiBoard } from "./cross/side-panel-ad";
 export { QAKAdProvider4Base, BASE_PROVIDER_REFUSALS, baseProviderCreators } from "./providers/base-provider";
 export { QAKAd4WXBannerEx } from "./providers/wx-banner-ex";
 export { QAKAdObjectBase } from "./providers/ad-object-base";

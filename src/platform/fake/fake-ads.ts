@@ -1,5 +1,4 @@
 import type { Clock } from "../../engine/core/clock";
-import { Emitter } from "../emitter";
 import type {
   AdError,
   BannerAd,
@@ -8,6 +7,8 @@ import type {
   RewardedVideoAd,
   RewardedVideoCloseResult,
 } from "../minigame-api";
+import { answerShow, DEFAULT_AD_ERROR, FakeAdEvents, FakeAdLoadEvents } from "./fake-ad-events";
+import { DEFAULT_INTERSTITIAL_SCRIPT, FakeInterstitialAd, type InterstitialScript } from "./fake-interstitial";
 
 /** What a rewarded-video object does when the game loads and shows it. */
 export interface RewardedVideoScript {
@@ -31,26 +32,19 @@ export interface BannerScript {
   error?: AdError;
 }
 
-const DEFAULT_AD_ERROR: AdError = { errMsg: "no advertisement", errCode: 1004 };
-
-interface VideoEvents {
-  load: void;
-  error: AdError;
-  close: RewardedVideoCloseResult | undefined;
-}
-
-export class FakeRewardedVideoAd implements RewardedVideoAd {
+export class FakeRewardedVideoAd extends FakeAdEvents<RewardedVideoCloseResult | undefined> implements RewardedVideoAd {
   loadCalls = 0;
   showCalls = 0;
   /** On screen: from a successful show to its close. */
   playing = false;
-  private readonly events = new Emitter<VideoEvents>();
 
   constructor(
     readonly adUnitId: string,
     public script: RewardedVideoScript,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): Promise<void> | undefined {
     this.loadCalls++;
@@ -78,62 +72,18 @@ export class FakeRewardedVideoAd implements RewardedVideoAd {
   show(): Promise<void> {
     this.showCalls++;
     const script = this.script;
-    return new Promise((resolve, reject) => {
+    return answerShow(this.clock, () => script.show === "fail", script.error, () => {
+      this.playing = true;
+      if (script.close === "manual") return;
       this.clock.setTimeout(() => {
-        if (script.show === "fail") {
-          reject(script.error ?? DEFAULT_AD_ERROR);
-          return;
-        }
-        this.playing = true;
-        resolve();
-        if (script.close === "manual") return;
-        this.clock.setTimeout(() => {
-          if (script.close === "no-result") this.emitClose(undefined);
-          else this.emitClose({ isEnded: script.close === "ended" });
-        }, script.watchMs ?? 1000);
-      }, 0);
+        if (script.close === "no-result") this.emitClose(undefined);
+        else this.emitClose({ isEnded: script.close === "ended" });
+      }, script.watchMs ?? 1000);
     });
   }
 
-  onLoad(listener: () => void): void {
-    this.events.on("load", listener);
-  }
-
-  offLoad(listener?: () => void): void {
-    this.events.off("load", listener);
-  }
-
-  onError(listener: (error: AdError) => void): void {
-    this.events.on("error", listener);
-  }
-
-  offError(listener?: (error: AdError) => void): void {
-    this.events.off("error", listener);
-  }
-
-  onClose(listener: (result?: RewardedVideoCloseResult) => void): void {
-    this.events.on("close", listener);
-  }
-
-  offClose(listener?: (result?: RewardedVideoCloseResult) => void): void {
-    this.events.off("close", listener);
-  }
-
-  get closeListeners(): number {
-    return this.events.count("close");
-  }
-
-  emitLoad(): void {
-    this.events.emit("load", undefined);
-  }
-
-  emitError(error: AdError = DEFAULT_AD_ERROR): void {
-    this.events.emit("error", error);
-  }
-
-  emitClose(result: RewardedVideoCloseResult | undefined): void {
+  protected closed(): void {
     this.playing = false;
-    this.events.emit("close", result);
   }
 }
 
@@ -145,12 +95,11 @@ interface BannerEvents {
 
 type MutableBannerStyle = { -readonly [K in keyof BannerStyle]: BannerStyle[K] };
 
-export class FakeBannerAd implements BannerAd {
+export class FakeBannerAd extends FakeAdLoadEvents<BannerEvents> implements BannerAd {
   readonly style: BannerStyle;
   visible = false;
   destroyed = false;
   showCalls = 0;
-  private readonly events = new Emitter<BannerEvents>();
   private readonly liveStyle: MutableBannerStyle;
 
   constructor(
@@ -159,6 +108,7 @@ export class FakeBannerAd implements BannerAd {
     readonly script: BannerScript,
     private readonly clock: Clock,
   ) {
+    super();
     this.liveStyle = { ...init, realWidth: 0, realHeight: 0 };
     this.style = this.liveStyle;
     clock.setTimeout(() => {
@@ -175,16 +125,7 @@ export class FakeBannerAd implements BannerAd {
 
   show(): Promise<void> {
     this.showCalls++;
-    return new Promise((resolve, reject) => {
-      this.clock.setTimeout(() => {
-        if (this.destroyed || this.script.show === "fail") {
-          reject(this.script.error ?? DEFAULT_AD_ERROR);
-          return;
-        }
-        this.visible = true;
-        resolve();
-      }, 0);
-    });
+    return answerShow(this.clock, () => this.destroyed || this.script.show === "fail", this.script.error, () => (this.visible = true));
   }
 
   hide(): void {
@@ -196,36 +137,12 @@ export class FakeBannerAd implements BannerAd {
     this.visible = false;
   }
 
-  onLoad(listener: () => void): void {
-    this.events.on("load", listener);
-  }
-
-  offLoad(listener?: () => void): void {
-    this.events.off("load", listener);
-  }
-
-  onError(listener: (error: AdError) => void): void {
-    this.events.on("error", listener);
-  }
-
-  offError(listener?: (error: AdError) => void): void {
-    this.events.off("error", listener);
-  }
-
   onResize(listener: (size: { width: number; height: number }) => void): void {
     this.events.on("resize", listener);
   }
 
   offResize(listener?: (size: { width: number; height: number }) => void): void {
     this.events.off("resize", listener);
-  }
-
-  emitLoad(): void {
-    this.events.emit("load", undefined);
-  }
-
-  emitError(error: AdError = DEFAULT_AD_ERROR): void {
-    this.events.emit("error", error);
   }
 
   /** The platform resized the banner: the real size changes, then the listeners hear it. */
@@ -242,6 +159,8 @@ export class FakeAds {
   bannerScript: BannerScript = { load: "ok", show: "ok" };
   readonly videos: FakeRewardedVideoAd[] = [];
   readonly banners: FakeBannerAd[] = [];
+  interstitialScript: InterstitialScript = { ...DEFAULT_INTERSTITIAL_SCRIPT };
+  readonly interstitials: FakeInterstitialAd[] = [];
 
   constructor(private readonly clock: Clock) {}
 
@@ -254,6 +173,12 @@ export class FakeAds {
   createBannerAd(options: { adUnitId: string; style: BannerStyleInit }): FakeBannerAd {
     const ad = new FakeBannerAd(options.adUnitId, { ...options.style }, { ...this.bannerScript }, this.clock);
     this.banners.push(ad);
+    return ad;
+  }
+
+  createInterstitialAd(options: { adUnitId: string }): FakeInterstitialAd {
+    const ad = new FakeInterstitialAd(options.adUnitId, { ...this.interstitialScript }, this.clock);
+    this.interstitials.push(ad);
     return ad;
   }
 }

@@ -126,6 +126,7 @@ export class FakeMiniGame implements MiniGameApi {
   getUpdateManager?: () => FakeUpdateManager;
   createRewardedVideoAd?: FakeAds["createRewardedVideoAd"];
   createBannerAd?: FakeAds["createBannerAd"];
+  createInterstitialAd?: FakeAds["createInterstitialAd"];
   setUserCloudStorage?: MiniGameApi["setUserCloudStorage"];
   getOpenDataContext?: MiniGameApi["getOpenDataContext"];
   createInnerAudioContext?: () => FakeInnerAudioContext;
@@ -354,6 +355,11 @@ export class FakeMiniGame implements MiniGameApi {
       this.createBannerAd = (options) => {
         this.record("createBannerAd", options);
         return this.ads.createBannerAd(options);
+      };
+    if (offered("createInterstitialAd"))
+      this.createInterstitialAd = (options) => {
+        this.record("createInterstitialAd", options);
+        return this.ads.createInterstitialAd(options);
       };
     if (offered("setUserCloudStorage"))
       this.setUserCloudStorage = (options) => {

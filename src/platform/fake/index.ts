@@ -9,6 +9,7 @@ export {
   type BannerScript,
   type RewardedVideoScript,
 } from "./fake-ads";
+export { FakeInterstitialAd, type InterstitialScript } from "./fake-interstitial";
 export { FakeShare, type ShareAnswer, type RecordedShare } from "./fake-share";
 export { FakeFileSystem, type FakeDownload } from "./fake-fs";
 export { FakeInnerAudioContext, type FakeAudioState } from "./fake-audio";

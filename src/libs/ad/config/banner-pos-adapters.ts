@@ -14,6 +14,11 @@ export interface BannerPosAdapter {
   onReSize(width: number, height: number, ad: CommandableAd | null | undefined): void;
 }
 
+/** Whether a position's value (key 104) is an adapter. */
+export function isPosAdapter(value: unknown): value is BannerPosAdapter {
+  return typeof value === "object" && value !== null && typeof (value as BannerPosAdapter).onReSize === "function";
+}
+
 const BAR = QAKAdDefs.IPHONEX_WIHTE_BAR_HEIGHT;
 
 /** Sends the place-and-size command: left, top, width, height, origin at the top left. */

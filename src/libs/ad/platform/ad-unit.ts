@@ -8,11 +8,16 @@ function screens(): { ge: [number, number]; pl: [number, number] } | null {
   return { ge: [GameEngineProxy.getScreenWidth(), GameEngineProxy.getScreenHeight()], pl: [info.screenWidth, info.screenHeight] };
 }
 
-/** A length scaled by `to / from` of one axis (0: width, 1: height); 0 without system information. */
+/**
+ * A length scaled by `to / from` of one axis (0: width, 1: height); 0 without system
+ * information, and 0 from a screen of no size (the second engine kind has none), never
+ * an infinite length.
+ */
 function convert(length: number, axis: 0 | 1, toEngine: boolean): number {
   const s = screens();
   if (!s) return 0;
-  return toEngine ? (length * s.ge[axis]) / s.pl[axis] : (length * s.pl[axis]) / s.ge[axis];
+  const [to, from] = toEngine ? [s.ge[axis], s.pl[axis]] : [s.pl[axis], s.ge[axis]];
+  return from > 0 ? (length * to) / from : 0;
 }
 
 /** Conversions between platform pixels and engine units, by the ratio of the two screens. */

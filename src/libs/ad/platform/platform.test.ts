@@ -97,6 +97,11 @@ describe("the screen", () => {
     onPlatform({ kind: "wechat", visible: [720, 1280] });
     expect([AdUnit.widthGE2PL(360), PlatformProxy.getInstance().isIphoneX()]).toEqual([0, false]);
   });
+
+  it("converts to 0, not an infinite length, from an engine window of no size", () => {
+    onPlatform({ kind: "qq", visible: [0, 0], systemInfo: { screenWidth: 375, screenHeight: 640 } });
+    expect([AdUnit.widthGE2PL(360), AdUnit.heightGE2PL(100), AdUnit.widthPL2GE(100)]).toEqual([0, 0, 0]);
+  });
 });
 
 describe("skipGame on QQ", () => {

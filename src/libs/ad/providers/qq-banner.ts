@@ -2,27 +2,23 @@ import type { BannerAd } from "../../../platform";
 import { QAKAdAction } from "../codes/ad-action";
 import { QAKAdDefs } from "../codes/ad-defs";
 import { QAKAdErrCode } from "../codes/ad-err-code";
-import type { BannerPosAdapter } from "../config/banner-pos-adapters";
+import { isPosAdapter } from "../config/banner-pos-adapters";
 import { QAKAdEnvCfg } from "../config/env-cfg";
 import { QAKAdPosIdCfg } from "../config/posid-cfg";
 import { ParamAdCmdKeys, QAKAdCmd, ResultFetchAd, type ParamAdCmd, type ParamAdShow } from "../config/records";
-import type { AdCacheLike, AdLoadListener, AdShowCallbacks, QAKAdObject, QAKAdProvider } from "../contract/ad-contracts";
+import type { AdLoadListener, AdShowCallbacks, QAKAdObject } from "../contract/ad-contracts";
 import { Log } from "../log/log";
 import { QAKAdModule } from "../module/ad-module";
 import { AdUnit } from "../platform/ad-unit";
 import { adErrorText, reportAdEvent } from "../report/ad-report";
-import { QAKAdCache } from "../store/ad-cache";
 import { adWorld } from "../world";
 import { QAKAdObjectBase } from "./ad-object-base";
+import { CachedAdProvider } from "./cached-provider";
 import { AP_NAMES } from "./provider-names";
 import { bannerLoadStyle } from "./qq-banner-geometry";
 
 const TAG = "QAK_QQBanner";
 const AD_TYPE = QAKAdDefs.ADTYPE_QQ_BANNER;
-
-function isAdapter(value: unknown): value is BannerPosAdapter {
-  return typeof value === "object" && value !== null && typeof (value as BannerPosAdapter).onReSize === "function";
-}
 
 /** One loaded QQ banner: shows it, answers its size in both units, obeys the place, hide and move commands. */
 export class QAKAd4QQBanner extends QAKAdObjectBase {
@@ -79,7 +75,7 @@ export class QAKAd4QQBanner extends QAKAdObjectBase {
     this.top = style.top;
     this.saveWH(style.realWidth, style.realHeight);
     const adapter = cfg.getObject(QAKAdPosIdCfg.KEY_AD_POS_ADAPTER, null);
-    if (isAdapter(adapter)) adapter.onReSize(AdUnit.widthPL2GE(this.width), AdUnit.heightPL2GE(this.height), this);
+    if (isPosAdapter(adapter)) adapter.onReSize(AdUnit.widthPL2GE(this.width), AdUnit.heightPL2GE(this.height), this);
     banner.show().then(
       () => {
         if (this.sceneExited()) {
@@ -132,8 +128,11 @@ export class QAKAd4QQBanner extends QAKAdObjectBase {
 }
 
 /** "qq_banner": one platform banner per load, placed at the bottom of the screen, cached once loaded. */
-export class QAKAdProvider4QQBanner implements QAKAdProvider {
-  private readonly cache = new QAKAdCache<QAKAd4QQBanner>();
+export class QAKAdProvider4QQBanner extends CachedAdProvider<QAKAd4QQBanner> {
+
+  constructor() {
+    super(AD_TYPE);
+  }
 
   getAPName(): string {
     return AP_NAMES.QQ_BANNER;
@@ -177,25 +176,9 @@ export class QAKAdProvider4QQBanner implements QAKAdProvider {
     if (!cfg) return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AP_FETCH_ARGS_ERROR);
     const posId = cfg.getPosId();
     reportAdEvent(posId, QAKAdAction.ACTION_AP_FETCH_START, 0, AD_TYPE);
-    const ad = this.cache.getSize() > 0 ? this.cache.popFront() : null;
+    const ad = this.takeAd();
     if (!ad) return new ResultFetchAd<QAKAdObject>(QAKAdErrCode.ADERR_AP_FETCH_NOAD_INCACHE);
     reportAdEvent(posId, QAKAdAction.ACTION_AP_FETCH_SUCCESS, 0, AD_TYPE);
     return new ResultFetchAd<QAKAdObject>(0).fillAd(ad);
-  }
-
-  getAdType(): number {
-    return AD_TYPE;
-  }
-
-  getAdCache(): AdCacheLike | null {
-    return this.cache;
-  }
-
-  getCacheSize(): number {
-    return this.cache.getSize();
-  }
-
-  isNeedLoadMore(): boolean {
-    return false;
   }
 }

@@ -13,6 +13,11 @@ export class QAKAdCache<A extends CachedAd = CachedAd> {
     return this.entries.pop() ?? null;
   }
 
+  /** Whether that ad is held (valid or not). */
+  includes(ad: A): boolean {
+    return this.entries.includes(ad);
+  }
+
   /** Drops every missing entry and every one that is no longer valid, keeping the order of the rest. */
   removeInvalidCache(): void {
     this.entries = this.entries.filter((ad) => ad?.isCurValid() === true);

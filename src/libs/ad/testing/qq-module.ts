@@ -41,6 +41,22 @@ export function qqPosition(spec: PositionSpec): QAKAdPosIdCfg {
 
 const round = (n: number): number => Math.round(n * 100) / 100;
 
+/** Show callbacks whose every call is one line: "name" or "onShowFail code message", sizes and rectangles as their numbers (left top width height). */
+export function showRecorder(): { calls: string[]; callbacks: AdShowCallbacks } {
+  const calls: string[] = [];
+  return {
+    calls,
+    callbacks: {
+      onShowSuccess: (_ad, width, height) => void calls.push(width == null ? "onShowSuccess" : `onShowSuccess ${round(width)} ${round(height ?? 0)}`),
+      onShowSuccessInGEUnit: (_ad, rect) => void calls.push(`onShowSuccessInGEUnit ${rect ? [rect.left, rect.top, rect.width, rect.height].map(round).join(" ") : "null"}`),
+      onShowFail: (_ad, code, message) => void calls.push(`onShowFail ${code} ${String(message)}`),
+      onShowFinish: () => void calls.push("onShowFinish"),
+      onShowUnFinish: () => void calls.push("onShowUnFinish"),
+      onEvent: (_ad, event) => void calls.push(`onEvent ${event}`),
+    },
+  };
+}
+
 export function startQQModule(positions: PositionSpec[], options: { env?: Record<number, unknown>; world?: AdWorldOptions } = {}): StartedQQModule {
   const w = adWorldOn({ module: true, engine: true, ...options.world });
   const reports: ReportLine[] = [];
@@ -52,25 +68,12 @@ export function startQQModule(positions: PositionSpec[], options: { env?: Record
   for (const [key, value] of Object.entries(options.env ?? {})) env.setObject(Number(key), value);
   const module = QAKAdModule.getInstance();
   module.init(env, positions.map(qqPosition));
-  const recorder = (): { calls: string[]; callbacks: AdShowCallbacks } => {
-    const calls: string[] = [];
-    return {
-      calls,
-      callbacks: {
-        onShowSuccess: (_ad, width, height) => void calls.push(width == null ? "onShowSuccess" : `onShowSuccess ${round(width)} ${round(height ?? 0)}`),
-        onShowSuccessInGEUnit: (_ad, rect) => void calls.push(`onShowSuccessInGEUnit ${rect ? [rect.left, rect.top, rect.width, rect.height].map(round).join(" ") : "null"}`),
-        onShowFail: (_ad, code, message) => void calls.push(`onShowFail ${code} ${String(message)}`),
-        onShowFinish: () => void calls.push("onShowFinish"),
-        onShowUnFinish: () => void calls.push("onShowUnFinish"),
-      },
-    };
-  };
   return {
     w,
     ads: w.fake!.ads,
     module,
     reports,
     actions: (posId) => reports.filter((r) => r[0] === posId).map((r) => r[1]),
-    recorder,
+    recorder: showRecorder,
   };
 }
