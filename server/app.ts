@@ -28,6 +28,7 @@ import { Matchmaker } from "./match/matchmaker";
 import { DEFAULT_PHASES, MatchPeer } from "./match/match-peer";
 import { MatchResults } from "./match/results";
 import { matchStations } from "./match/stations";
+import { DEFAULT_PLAY, playTables } from "./match/play";
 import { MatchTickets } from "./match/ticket";
 import { staticFiles } from "../src/platform/node/static-files";
 
@@ -99,6 +100,8 @@ export async function startServer(settings: ServerSettings, options: StartOption
     clock,
     phases: { ...DEFAULT_PHASES },
     stations: matchStations(tables),
+    tables: playTables(tables),
+    play: { ...DEFAULT_PLAY, firstOrders: [] },
     results,
     won: (playerId) => {
       const account = core.accountById(playerId);
@@ -287,7 +290,7 @@ export async function startServer(settings: ServerSettings, options: StartOption
     const path = url.pathname;
     const prefix = `${settings.serviceBase}/v1/json/`;
     if (path.startsWith(prefix)) {
-      void handleService({ accounts, log, tickets, matchmaker }, path.slice(prefix.length), req, res).catch((error: unknown) => {
+      void handleService({ accounts, tables, log, tickets, matchmaker }, path.slice(prefix.length), req, res).catch((error: unknown) => {
         log(`service: ${(error as Error).message}`);
         if (!res.headersSent) sendJson(res, 500, { data: null, error: { code: 500, message: "internal error" } });
       });

@@ -19,6 +19,8 @@ import {
   domLayers,
   followCanvasSize,
   installBridge,
+  pageEditOverlay,
+  setEditBoxOverlay,
   installRenderBench,
   setTextMetrics,
 } from "./engine";
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
     events: typeof PointerEvent === "undefined" ? "touch" : "pointer",
     blurSource: window,
   });
+  setEditBoxOverlay(pageEditOverlay(canvas, engine.view));
   if (query.bridge === "1") installBridge(engine, canvas);
   // the render benchmark measures the running scene (bench/render.bench.ts)
   if (query.bench === "render") installRenderBench({ engine, renderer, ctx, layers: domLayers, scenes: { running: () => engine.director.getScene()! } });

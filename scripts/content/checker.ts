@@ -4,7 +4,7 @@ import { checkDecorations, checkCats, checkOpen, checkProgression, checkRestaura
 import { KitchenIndex } from "./rules/kitchen-index";
 import { checkLevelRows, checkOpenData, checkStock, checkUpgrades } from "./rules/kitchen-rows";
 import { checkGuestTime, checkLooks, checkPasses, checkTutorialCustomers } from "./rules/levels";
-import { checkMatch } from "./rules/match";
+import { checkMatch, checkMatchPlay } from "./rules/match";
 import { checkMenus } from "./rules/menu";
 import { checkResources } from "./rules/resources";
 import { checkItemReferences, checkItems, checkSharePrizes, checkTasks, checkWheelAndPacks } from "./rules/rewards";
@@ -28,6 +28,7 @@ export function checkContent(content: ContentSet): Issue[] {
   checkOpenData(c, kitchen);
   checkMenus(c, kitchen);
   checkMatch(c);
+  checkMatchPlay(c);
   checkPasses(c);
   checkGuestTime(c);
   checkTutorialCustomers(c);

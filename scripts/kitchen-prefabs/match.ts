@@ -5,6 +5,7 @@
 // and their picture entries. Output depends on the tables only.
 import { asset, label, node, pathIds, pulseClip, skel, sprite, text, type NodeDoc, type Row } from "./doc-helpers";
 import { kitchenFiles, table, type ArtEntry, type OutputFile } from "./generate";
+import { matchLayerFiles, menuLayer, seesaw, skillLayer, skillSpotNames, topBar } from "./match-layers";
 
 /** The match kitchen's art folder ("diningRoom/PVP"), the scene of `pvpRefectoryBg`. */
 export const MATCH_ART = "PVP";
@@ -41,7 +42,7 @@ function mounts(): NodeDoc[] {
     rows.map((row, i) => {
       const x = Math.round((which === "B" ? 60 : -w / 2 + 60) + (i % 6) * 105);
       const y = 150 - Math.floor(i / 6) * 120;
-      return node(text(row[`mountPoint_player${which}`]), { pos: [x, y] }, node("put"), node("sprite", { size: [100, 90] }));
+      return node(text(row[`mountPoint_player${which}`]), { pos: [x, y] }, node("put"), node("sprite", { size: [100, 90] }), ...skillSpotNames().map((n) => node(n)));
     }),
   );
 }
@@ -95,10 +96,10 @@ function sceneDocument(art: ArtEntry[]): OutputFile {
       { components: [{ type: "Canvas" }, { type: "pvpGameScene" }] },
       background,
       ...mounts(),
-      node("PVP_ui_top", { pos: [0, 290] }, node("put", {}, node("pvp_ui_top", { size: [600, 50] }))),
-      node("pvp_UI_menuLayer", { pos: [0, 230], size: [1200, 60] }),
-      node("PVP1_UI_seesaw", { pos: [0, 250], size: [300, 30] }),
-      node("pvp_UI_skillLayer", { pos: [0, -280], size: [600, 60] }),
+      topBar(),
+      menuLayer(),
+      seesaw(art, CAT_SKELETON),
+      skillLayer(),
       resultLayer(art),
     ),
   );
@@ -143,8 +144,8 @@ export function matchFiles(): { files: OutputFile[]; art: ArtEntry[] } {
   const { stations, foods } = matchRows();
   const out = kitchenFiles({ scene: MATCH_ART, stations, foods, shared: false });
   const art = [...out.art];
-  const files = [...out.files, sceneDocument(art), ...preMatchFiles(art)];
-  files.push({ file: `${CAT_SKELETON}.skel.json`, content: skel({ stand: 1, pvp_getgold: 1 }) });
+  const files = [...out.files, sceneDocument(art), ...preMatchFiles(art), ...matchLayerFiles(art)];
+  files.push({ file: `${CAT_SKELETON}.skel.json`, content: skel({ stand: 1, pvp_getgold: 1, pvp_higer: 1 }) });
   return { files, art };
 }
 

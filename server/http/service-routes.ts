@@ -1,8 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { AccountRecord } from "../store/account";
-import type { Accounts } from "../store/accounts";
-import type { Matchmaker } from "../match/matchmaker";
-import type { MatchTickets } from "../match/ticket";
+import { MAIL_METHODS } from "./mail-service";
+import { error, idOf, save, type Body, type Method, type ServiceDeps } from "./service-outcome";
 import { BodyError, readJsonObject, sendJson } from "./util";
 
 /**
@@ -10,16 +8,7 @@ import { BodyError, readJsonObject, sendJson } from "./util";
  * starts with `appid` and `userid`, authorised by "Bearer <service token>" of that player.
  * Answers are {data, error}; failures of a method come with status 200 and an `error`.
  */
-export interface ServiceDeps {
-  readonly accounts: Accounts;
-  readonly log: (line: string) => void;
-  readonly tickets?: MatchTickets;
-  readonly matchmaker?: Matchmaker;
-}
-
-type Body = Record<string, unknown>;
-type Outcome = { data: unknown } | { error: { code: number; message: string } };
-type Method = (deps: ServiceDeps, me: AccountRecord, body: Body) => Outcome | Promise<Outcome>;
+export type { ServiceDeps } from "./service-outcome";
 
 const MAX_KV_KEYS = 100;
 const MAX_KV_KEY = 128;
@@ -30,20 +19,6 @@ export const PREFLIGHT = {
   "Access-Control-Allow-Methods": "POST",
   "Access-Control-Max-Age": "600",
 } as const;
-
-function error(code: number, message: string): Outcome {
-  return { error: { code, message } };
-}
-
-function idOf(value: unknown): number | undefined {
-  const text = typeof value === "number" ? String(value) : value;
-  return typeof text === "string" && /^\d{1,16}$/.test(text) ? Number(text) : undefined;
-}
-
-function save(deps: ServiceDeps, ...records: AccountRecord[]): Outcome | undefined {
-  for (const r of records) if (!deps.accounts.save(r)) return error(500, "store unavailable");
-  return undefined;
-}
 
 const entries = (ids: readonly number[]) => ids.map((id) => ({ friendid: String(id) }));
 
@@ -102,6 +77,8 @@ const METHODS: Readonly<Record<string, Method>> = {
     if (typeof body.key === "string") me.kv.delete(body.key);
     return save(deps, me) ?? { data: {} };
   },
+
+  ...MAIL_METHODS,
 };
 
 /** Handles one request under the service prefix; `method` is the "Service.Method" part. */

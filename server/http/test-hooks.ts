@@ -6,6 +6,7 @@ import { newPlayer } from "../player/new-player";
 import { setPlayerField } from "../player/fields";
 import { playerToJson } from "../player/state";
 import type { AccountRecord, Order } from "../store/account";
+import { addMail, attachmentText, SYSTEM_MAIL, type Mailbox } from "../store/mail";
 import { REMOTE_PATH, type RemoteFiles } from "./remote-files";
 import type { ReportService, ScriptedEndpoint } from "./report-service";
 import { SHARE_REPLY_SCRIPTS, type ShareReplyScript, type ShareService } from "./share-service";
@@ -98,6 +99,13 @@ function scoresOf(value: unknown): MatchScores {
   return { coin: pair("coin", true), served: pair("served", false), unserved: pair("unserved", false) };
 }
 
+/** The first orders per seat: two lists of `pvpMenuLib` row ids. */
+function firstOrdersOf(value: unknown): number[][] {
+  const valid = Array.isArray(value) && value.length === 2 && value.every((rows) => Array.isArray(rows) && rows.length <= 10 && rows.every((n) => Number.isInteger(n) && n > 0 && n < 1000));
+  if (!valid) throw new HookError('"orders" must be two lists of menu rows, by seat');
+  return (value as number[][]).map((rows) => [...rows]);
+}
+
 function fieldsOf(value: unknown): Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) throw new HookError('"set" must be an object of path: value');
   return value as Record<string, unknown>;
@@ -182,22 +190,29 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     return {};
   },
 
-  /** `items`: [[prop id, count], ...] attached to one mail that ECS_MailAward may claim. */
+  /** One system mail into the player's mailbox: `items` [[prop id, count], ...], optional `title` and `body`. */
   mail: async (core, body) => {
     const account = accountOf(core, body);
     const items = body.items;
-    if (!Array.isArray(items) || !items.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isInteger(n) && n > 0))) {
+    if (!Array.isArray(items) || !items.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isSafeInteger(n) && n > 0))) {
       throw new HookError('"items" must be a list of [prop id, count]');
     }
-    await core.onPlayer(account, () => {
-      const before = account.pending.mails;
-      account.pending.mails = [...(before ?? []), ...(items as [number, number][])];
-      if (core.accounts.save(account)) return;
-      if (before) account.pending.mails = before;
-      else delete account.pending.mails;
+    for (const name of ["title", "body"]) {
+      if (body[name] !== undefined && typeof body[name] !== "string") throw new HookError(`"${name}" must be text`);
+    }
+    return core.onPlayer(account, () => {
+      const before: Mailbox = { last: account.mailbox.last, mails: [...account.mailbox.mails] };
+      const mail = addMail(account.mailbox, {
+        type: SYSTEM_MAIL,
+        from: 0,
+        title: (body.title as string | undefined) ?? "",
+        body: (body.body as string | undefined) ?? "",
+        attachment: attachmentText(items as [number, number][]),
+      });
+      if (core.accounts.save(account)) return { id: mail.id };
+      account.mailbox = before;
       throw new Error(`account "${account.account}" could not be saved`);
     });
-    return {};
   },
 
   /**
@@ -227,8 +242,10 @@ const HOOKS: Readonly<Record<string, Hook>> = {
    * The match peer: any of the phase durations (`prepareMs`, `play321Ms`, `playingMs`,
    * `endMs`), the pairing window `pairWindowMs`, `bot`: true to pair every player with the
    * bot at once, and `result`: the scores the next match to end ends with, by seat
-   * ({coin: [a, b], served?, unserved?}; null for none). Every value is checked before any
-   * is taken. Answers the settings in force.
+   * ({coin: [a, b], served?, unserved?}; null for none); `orders`: the first orders of the
+   * next rooms per seat, as `pvpMenuLib` rows ([[4], []]), `quietBot`: true for a bot that
+   * does nothing, `patienceMs` and `progressPerServe`. Every value is checked before any is
+   * taken. Answers the settings in force.
    */
   match: (_core, body, { match, matchmaker }) => {
     if (!match || !matchmaker) throw new HookError("no match peer");
@@ -238,12 +255,20 @@ const HOOKS: Readonly<Record<string, Hook>> = {
     }
     const pairWindowMs = body.pairWindowMs !== undefined ? intOf(body, "pairWindowMs", 0, 600000) : matchmaker.settings.pairWindowMs;
     if (body.bot !== undefined && typeof body.bot !== "boolean") throw new HookError('"bot" must be true or false');
+    if (body.quietBot !== undefined && typeof body.quietBot !== "boolean") throw new HookError('"quietBot" must be true or false');
+    const play = { ...match.play };
+    if (body.patienceMs !== undefined) play.patienceMs = intOf(body, "patienceMs", 1000, 3600000);
+    if (body.progressPerServe !== undefined) play.progressPerServe = intOf(body, "progressPerServe", 0, 100);
+    if (body.orders !== undefined) play.firstOrders = firstOrdersOf(body.orders);
+    if (typeof body.quietBot === "boolean") play.quietBot = body.quietBot;
     const forced = body.result === undefined ? match.results.forced : body.result === null ? null : scoresOf(body.result);
     Object.assign(match.phases, phases);
     matchmaker.settings.pairWindowMs = pairWindowMs;
     if (typeof body.bot === "boolean") matchmaker.settings.botForced = body.bot;
     match.results.forced = forced;
-    return { ...match.phases, pairWindowMs, bot: matchmaker.settings.botForced, result: forced };
+    Object.assign(match.play, play);
+    const { patienceMs, progressPerServe, firstOrders, quietBot } = match.play;
+    return { ...match.phases, pairWindowMs, bot: matchmaker.settings.botForced, result: forced, patienceMs, progressPerServe, orders: firstOrders, quietBot };
   },
 
   reports: (_core, body, { reports }) => {
@@ -287,7 +312,14 @@ const HOOKS: Readonly<Record<string, Hook>> = {
 
   state: (core, body) => {
     const account = accountOf(core, body);
-    return { playerId: account.playerId, player: account.player ? playerToJson(account.player) : null, serverTime: core.time.now() };
+    return {
+      playerId: account.playerId,
+      player: account.player ? playerToJson(account.player) : null,
+      serverTime: core.time.now(),
+      friends: account.friends,
+      applys: account.applys,
+      mails: account.mailbox.mails,
+    };
   },
 };
 

@@ -62,6 +62,16 @@ export class Kitchen {
     return true;
   }
 
+  /** A served dish leaves its station (a plate area goes back to its plate; a source keeps its stock); the foods it held. */
+  serveFrom(idx: number): number[] {
+    const station = this.#stations.get(idx);
+    if (!station || station.foodIds.length === 0) return [];
+    const foods = station.foodIds;
+    if (!station.spec.endless) this.#put(station, [...station.spec.stock]);
+    this.changed([this.#record(station)]);
+    return foods;
+  }
+
   /** Reports the stations' records unchanged (a tap, or an operation that is not taken now). */
   echo(...idx: number[]): boolean {
     const stations = idx.map((i) => this.#stations.get(i));

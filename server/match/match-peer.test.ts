@@ -241,8 +241,8 @@ const stateEvents = (client: TestClient) =>
     .map((e) => e.values);
 
 /** A player alone with the bot, logged in and ready on the match socket. */
-async function botRoom(account: string, phases: Record<string, number>): Promise<{ room: string; client: TestClient; p: Player }> {
-  await t.hook("match", { bot: true, ...phases });
+async function botRoom(account: string, phases: Record<string, number | boolean>): Promise<{ room: string; client: TestClient; p: Player }> {
+  await t.hook("match", { bot: true, quietBot: false, ...phases });
   const p = await player(account);
   const room = await roomOf(p);
   const client = await matchClient();
@@ -254,7 +254,7 @@ async function botRoom(account: string, phases: Record<string, number>): Promise
 
 describe("the timeline", () => {
   it("tells the clock with SC_GameInfo at each change and every 5 s, and each state with its time as a GameState event", async () => {
-    const { client } = await botRoom("l1", { prepareMs: 100, play321Ms: 50, playingMs: 12000, endMs: 10 });
+    const { client } = await botRoom("l1", { prepareMs: 100, play321Ms: 50, playingMs: 12000, endMs: 10, quietBot: true });
     await t.clock.advance(30000);
     await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(5));
     expect(stateEvents(client)).toEqual([
@@ -286,7 +286,7 @@ describe("the timeline", () => {
 describe("the bot", () => {
   /** The bot's kitchen pushes of one match under a seed: [idx, foods] per push. */
   async function botGame(account: string, seed: number): Promise<unknown[]> {
-    await t.hook("match", { bot: true, prepareMs: 100, play321Ms: 50, playingMs: 20000, endMs: 10 });
+    await t.hook("match", { bot: true, quietBot: false, prepareMs: 100, play321Ms: 50, playingMs: 20000, endMs: 10 });
     const p = await player(account);
     const room = await roomOf(p);
     await t.hook("seed", { seed });
@@ -374,5 +374,161 @@ describe("the match hook", () => {
     expect((await t.hook("match", { result: { coin: [3, 4], served: [1, 0] } })).body).toMatchObject({ result });
     expect((await t.hook("match", {})).body).toMatchObject({ result });
     expect((await t.hook("match", { result: null })).body).toMatchObject({ result: null });
+  });
+});
+
+describe("orders, serves and skills", () => {
+  const messages = <T>(client: TestClient, name: string) => client.frames.filter((f) => f.kind === "message" && f.name === name).map((f) => compact((f as { message: unknown }).message) as T);
+  type Orders = { seatid: number; dirtyRequest: { idx: number; id: number; menuItems: { items: number[] }[]; patient: number }[] };
+  type Info = { seat: number; coin?: number; combo?: number; skillProgress?: number; skills?: number[] };
+  const events = (client: TestClient, type: number) =>
+    messages<{ event: { eventType: number; values?: number[] }[] }>(client, "SC_GameEvent").flatMap((m) => m.event.filter((e) => e.eventType === type).map((e) => e.values ?? []));
+  /** The current order of the player's slot. */
+  const orderIn = (client: TestClient, slot: number) =>
+    messages<Orders>(client, "SC_DirtyRequestComponent")
+      .filter((o) => (o.seatid ?? 0) === 0)
+      .flatMap((o) => o.dirtyRequest)
+      .filter((r) => (r.idx ?? 0) === slot)
+      .at(-1)!;
+  const own = (client: TestClient) => messages<Info>(client, "SC_PlayerInfo").filter((i) => (i.seat ?? 0) === 0);
+  afterAll(async () => {
+    await t.hook("match", { orders: [[], []], quietBot: false });
+  });
+
+  /** A room against a quiet bot, at Playing, the player in seat 0 with `orders` first. */
+  async function playing(account: string, extra: Record<string, unknown> = {}) {
+    await t.hook("match", { orders: [[4, 4, 4, 4, 4, 4], []], quietBot: true, patienceMs: 45000, progressPerServe: 25, ...extra });
+    const room = await botRoom(account, { prepareMs: 100, play321Ms: 50, playingMs: 120000, endMs: 10, quietBot: true });
+    await t.clock.advance(200);
+    await vi.waitFor(() => expect(stateEvents(room.client)).toHaveLength(3));
+    await vi.waitFor(() => expect(messages(room.client, "SC_DirtyRequestComponent").length).toBeGreaterThanOrEqual(2));
+    return room;
+  }
+
+  /** Leaf cake from its source into oven 8, ripe after 5 s, onto plate area 1: [1, 10005]. */
+  async function plate(client: TestClient) {
+    opt(client, { opt: 1, srcComponentIdx: 13, targetComponentIdx: 8, optid: 13 });
+    await vi.waitFor(() => expect(lastFoods(client, 1)).toContainEqual([0, 8, [5]]));
+    await t.clock.advance(5000);
+    await vi.waitFor(() => expect(lastFoods(client, 1)).toContainEqual([0, 8, [10005]]));
+    opt(client, { opt: 1, srcComponentIdx: 8, targetComponentIdx: 1, optid: 8 });
+    await vi.waitFor(() => expect(lastFoods(client, 2)).toContainEqual([0, 1, [1, 10005]]));
+  }
+
+  async function serve(client: TestClient, slot: number, id = orderIn(client, slot).id) {
+    const before = own(client).length + messages(client, "SC_PvpOptResult").length;
+    opt(client, { opt: 3, srcComponentIdx: 1, targetComponentIdx: slot, optid: id });
+    await vi.waitFor(() => expect(own(client).length + messages(client, "SC_PvpOptResult").length).toBeGreaterThan(before));
+  }
+
+  it("Playing begins with the patience and one order per slot, the forced ones first, for both seats", async () => {
+    const { client } = await playing("o1");
+    expect(events(client, 4)).toEqual([[45000]]);
+    const first = messages<Orders>(client, "SC_DirtyRequestComponent");
+    expect(first.map((o) => [o.seatid ?? 0, o.dirtyRequest.map((r) => [r.idx ?? 0, r.menuItems.map((m) => m.items)])])[0]).toEqual([0, [0, 1, 2].map((i) => [i, [[1, 10005]]])]);
+    expect(first.map((o) => o.seatid ?? 0).sort()).toEqual([0, 1]);
+    await client.close();
+  });
+
+  it("a serve with the plate raises the coin by its price and the combo, within the row's time; later it starts again at 1; the plate goes back", async () => {
+    const { client } = await playing("o2");
+    await plate(client);
+    await serve(client, 0);
+    expect(lastFoods(client, 3)).toContainEqual([0, 1, [1]]);
+    await plate(client);
+    await serve(client, 1);
+    await t.clock.advance(6000);
+    await plate(client);
+    await serve(client, 2);
+    expect(own(client).map((i) => [i.coin, i.combo])).toEqual([
+      [10, 1],
+      [20, 2],
+      [30, 1],
+    ]);
+    const info = messages<{ player: { seat?: number; coin?: number }[] }>(client, "SC_GameInfo").at(-1)!;
+    expect(info.player.map((p) => p.coin ?? 0)).toEqual([30, 0]);
+    await client.close();
+  });
+
+  it.each<[string, (client: TestClient, stale: number) => [number, number]]>([
+    // [case, the slot and order id named]
+    ["an order that was replaced", (_c, stale) => [0, stale]],
+    ["another slot's order", (c) => [1, orderIn(c, 0).id]],
+  ])("a serve naming %s is refused with EG_FORBID_COMMIT_GOODS", async (_case, named) => {
+    const { client } = await playing("o3" + _case.length);
+    const stale = orderIn(client, 0).id;
+    await plate(client);
+    await serve(client, 0);
+    await plate(client);
+    const [slot, id] = named(client, stale);
+    await serve(client, slot, id);
+    expect([messages(client, "SC_PvpOptResult"), own(client).length]).toEqual([[{ result: 5 }], 1]);
+    expect(lastFoods(client, 1)).toContainEqual([0, 1, [1, 10005]]);
+    await client.close();
+  });
+
+  it("an expired order is replaced and the combo reset", async () => {
+    const { client } = await playing("o4", { patienceMs: 10000 });
+    await plate(client);
+    await serve(client, 0);
+    const served = orderIn(client, 1).id;
+    await t.clock.advance(10000);
+    await vi.waitFor(() => expect(orderIn(client, 1).id).not.toBe(served));
+    await vi.waitFor(() => expect(own(client).at(-1)).toMatchObject({ coin: 10 }));
+    expect(own(client).at(-1)!.combo ?? 0).toBe(0);
+    await client.close();
+  });
+
+  it("progress fills the next skill at 100; a cast of it hits the opponent's stations, a cast while not ready is refused; taps end an effect with LostSkill", async () => {
+    const { client } = await playing("o5", { progressPerServe: 100 });
+    const cast = (idx: number[]) => client.sendBytes(encodeRequest("game", "ECS_CastSkill", { idx }));
+    cast([0]);
+    await vi.waitFor(() => expect(messages(client, "SC_CastSkillResult")).toHaveLength(1));
+    for (let i = 0; i < 3; i++) {
+      await plate(client);
+      await serve(client, i);
+    }
+    expect(own(client).map((i) => [i.skillProgress ?? 0, i.skills])).toEqual([
+      [0, [1, -1, -1]],
+      [0, [1, 4, -1]],
+      [0, [1, 4, 7]],
+    ]);
+    cast([2]);
+    await vi.waitFor(() => expect(messages(client, "SC_CastSkill")).toHaveLength(1));
+    const [skill] = messages<{ id: number; seat?: number; globalId: number; target: number[]; components: number[] }>(client, "SC_CastSkill");
+    expect([skill!.id, skill!.seat ?? 0, skill!.target, skill!.components.length]).toEqual([7, 0, [1], 1]);
+    expect(messages(client, "SC_CastSkillResult")).toEqual([{ result: 6, idx: 0 }, { result: 1, idx: 2 }]);
+    client.sendBytes(encodeRequest("game", "ECS_RemoveSkill", { globalId: skill!.globalId }));
+    await vi.waitFor(() => expect(events(client, 5)).toEqual([[skill!.globalId]]));
+    await client.close();
+  });
+
+  it("the bot serves its orders every few seconds and casts a skill it holds", async () => {
+    await t.hook("match", { orders: [[], []], quietBot: false, progressPerServe: 100 });
+    const { client } = await botRoom("o7", { prepareMs: 100, play321Ms: 50, playingMs: 120000, endMs: 10 });
+    await t.clock.advance(200);
+    await vi.waitFor(() => expect(stateEvents(client)).toHaveLength(3));
+    for (let ms = 0; ms < 20000; ms += 500) await t.clock.advance(500);
+    const bot = messages<Info>(client, "SC_PlayerInfo").filter((i) => i.seat === 1);
+    expect(bot.length).toBeGreaterThanOrEqual(2);
+    expect(bot.at(-1)!.coin).toBeGreaterThan(0);
+    expect(messages<{ seat: number; target: number[] }>(client, "SC_CastSkill").map((c) => [c.seat, c.target])).toContainEqual([1, [0]]);
+    await client.close();
+  });
+
+  it("an ultimate sends its AoyiEffect; an effect ends by itself after its time", async () => {
+    const { client } = await playing("o6", { progressPerServe: 100 });
+    for (let i = 0; i < 5; i++) {
+      await plate(client);
+      await serve(client, i % 3);
+      client.sendBytes(encodeRequest("game", "ECS_CastSkill", { idx: [0] }));
+      await vi.waitFor(() => expect(messages(client, "SC_CastSkill")).toHaveLength(i + 1));
+    }
+    const casts = messages<{ id: number; globalId: number }>(client, "SC_CastSkill");
+    expect(casts.map((c) => c.id)).toEqual([1, 4, 7, 8, 13]);
+    expect(events(client, 6)).toEqual([[0, 0, 13]]);
+    await t.clock.advance(10000);
+    await vi.waitFor(() => expect(events(client, 5).map((v) => v[0])).toContain(casts[0]!.globalId));
+    await client.close();
   });
 });

@@ -11,6 +11,7 @@ import { LiveRoom } from "./room";
 import type { StationSpec } from "./stations";
 import type { MatchTickets } from "./ticket";
 import type { MatchPhases } from "./timeline";
+import type { PlaySettings, PlayTables } from "./play";
 
 export { DEFAULT_PHASES, GAME_STATE, type MatchPhases } from "./timeline";
 
@@ -27,8 +28,11 @@ export interface MatchPeerOptions {
   readonly results: MatchResults;
   /** A player won a match. */
   readonly won: (playerId: number) => void;
-  /** The seed of a new room's bot. */
+  /** The seed of a new room's draws (the bot's and the orders'). */
   readonly seed: () => number;
+  /** The tables of the scored rules, and their settings (changed in place by the test hook). */
+  readonly tables: PlayTables;
+  readonly play: PlaySettings;
   readonly log: (line: string) => void;
 }
 
@@ -41,12 +45,14 @@ export class MatchPeer {
   readonly #wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   readonly #rooms = new Map<string, LiveRoom>();
   readonly phases: MatchPhases;
+  readonly play: PlaySettings;
   readonly results: MatchResults;
   readonly #o: MatchPeerOptions;
 
   constructor(options: MatchPeerOptions) {
     this.#o = options;
     this.phases = options.phases;
+    this.play = options.play;
     this.results = options.results;
     this.#wss.on("connection", (ws) => this.#accept(ws));
   }
@@ -93,6 +99,10 @@ export class MatchPeer {
         live.login(seat, ws);
       } else if (frame.name === "CS_PvpOpt" && at) {
         if (!at.live.operate(at.seat, frame.message)) this.#o.log(`match: room ${at.live.room.id} seat ${at.seat}: operation refused`);
+      } else if (frame.name === "CS_CastSkill" && at) {
+        at.live.cast(at.seat, frame.message.idx);
+      } else if (frame.name === "CS_RemoveSkill" && at) {
+        if (!at.live.removeSkill(frame.message.globalId)) this.#o.log(`match: room ${at.live.room.id} seat ${at.seat}: no effect ${frame.message.globalId} to remove`);
       } else if (frame.name === "CS_PvpReady" && at) {
         at.live.ready(at.seat);
       }

@@ -7,6 +7,7 @@ import { Kitchen } from "./kitchen";
 import { BOT, type MatchRoom } from "./matchmaker";
 import type { MatchResults } from "./results";
 import type { StationSpec } from "./stations";
+import { MatchPlay, type PlaySettings, type PlayTables } from "./play";
 import { GAME_STATE, Timeline, type MatchPhases } from "./timeline";
 import { send } from "./wire";
 
@@ -20,6 +21,7 @@ export interface PvpOpt {
   opt: number;
   srcComponentIdx: number;
   targetComponentIdx?: number | undefined;
+  optid?: number | undefined;
 }
 
 /** What a room needs of the peer. */
@@ -32,8 +34,11 @@ export interface RoomDeps {
   readonly results: MatchResults;
   /** A player won a match. */
   readonly won: (playerId: number) => void;
-  /** The seed of the bot's draws. */
+  /** The seed of the bot's and the orders' draws. */
   readonly seed: () => number;
+  /** The scored rules' tables and settings in force (the test hook changes them). */
+  readonly tables: PlayTables;
+  readonly play: Readonly<PlaySettings>;
 }
 
 interface Seat {
@@ -49,6 +54,7 @@ export class LiveRoom {
   readonly seats: Seat[];
   readonly kitchens: Kitchen[];
   readonly timeline: Timeline;
+  readonly play: MatchPlay;
   readonly #bot: Bot | null;
 
   constructor(
@@ -63,8 +69,20 @@ export class LiveRoom {
       changed: (state, leftMs) => this.#changed(state, leftMs),
       tick: () => this.broadcast("ESC_GameInfo", this.#info()),
     });
-    const botKitchen = this.kitchens[room.seats.indexOf(BOT)];
-    this.#bot = botKitchen ? new Bot(deps.clock, new Random(deps.seed()), botKitchen) : null;
+    const random = new Random(deps.seed());
+    this.play = new MatchPlay({
+      clock: deps.clock,
+      random,
+      tables: deps.tables,
+      settings: { ...deps.play, firstOrders: deps.play.firstOrders.map((rows) => [...rows]) },
+      kitchens: this.kitchens,
+      broadcast: (type, fields) => this.broadcast(type, fields),
+      sendTo: (seat, type, fields) => send(this.seats[seat]?.ws ?? null, type, fields),
+    });
+    this.play.info = () => this.#info();
+    const botSeat = room.seats.indexOf(BOT);
+    const botKitchen = this.kitchens[botSeat];
+    this.#bot = botKitchen && !deps.play.quietBot ? new Bot(deps.clock, random, botKitchen, { seat: botSeat, play: this.play }) : null;
   }
 
   get state(): number {
@@ -109,25 +127,42 @@ export class LiveRoom {
       return playing ? kitchen.move(op.srcComponentIdx, op.targetComponentIdx) : kitchen.echo(op.srcComponentIdx, op.targetComponentIdx);
     }
     if (op.opt === PVP_OPT.DoAction) return kitchen.echo(op.srcComponentIdx);
+    if (op.opt === PVP_OPT.OfferService) return this.play.serve(seat, op.srcComponentIdx, op.targetComponentIdx ?? -1, op.optid ?? -1);
     return false;
+  }
+
+  /** A seat casts the skill of slot `idx`. */
+  cast(seat: number, idx: readonly number[]): void {
+    this.play.cast(seat, idx);
+  }
+
+  /** A seat tapped an effect away. */
+  removeSkill(globalId: number): boolean {
+    return this.play.remove(globalId);
   }
 
   close(): void {
     this.timeline.close();
+    this.play.stop();
     this.#bot?.stop();
     for (const kitchen of this.kitchens) kitchen.close();
   }
 
   #info(): Fields<"game", "ESC_GameInfo"> {
-    return { gameTime: this.timeline.gameTime, gameState: this.state, player: this.seats.map((_, seat) => ({ seat, coin: 0 })) };
+    return { gameTime: this.timeline.gameTime, gameState: this.state, player: this.play.coins().map((coin, seat) => ({ seat, coin })) };
   }
 
   #changed(state: number, leftMs: number): void {
-    if (state === GAME_STATE.Playing) this.#bot?.start();
+    if (state === GAME_STATE.Playing) {
+      this.play.start();
+      this.#bot?.start();
+    }
     if (state === GAME_STATE.End) {
       this.#bot?.stop();
-      const none = this.seats.map(() => 0);
-      for (const winner of this.deps.results.keep(this.room, { coin: none, served: none, unserved: none })) this.deps.won(winner);
+      this.play.stop();
+      const scores = this.play.scores;
+      const scored = { coin: scores.map((s) => s.coin), served: scores.map((s) => s.served), unserved: scores.map((s) => s.unserved) };
+      for (const winner of this.deps.results.keep(this.room, scored)) this.deps.won(winner);
     }
     if (state === GAME_STATE.Destroy) this.close();
     this.broadcast("ESC_GameInfo", this.#info());

@@ -2,6 +2,7 @@ import { basicRules } from "./basic";
 import { catRules } from "./cat";
 import { kitchenRules } from "./kitchen";
 import { levelRules } from "./level";
+import { mailRules } from "./mail";
 import { pvpRules } from "./pvp";
 import { restaurantRules } from "./restaurant";
 import { rewardRules } from "./rewards";
@@ -25,6 +26,7 @@ const groups: readonly (readonly Rule[])[] = [
   rewardRules,
   wheelRules,
   taskRules,
+  mailRules,
   socialRules,
   pvpRules,
 ];

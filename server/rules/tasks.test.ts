@@ -45,7 +45,7 @@ describe("ECS_Task", () => {
   });
 });
 
-describe("invitations and mail", () => {
+describe("invitations and the mail hook", () => {
   it("pays a reached invitation milestone once; the friend count comes from the test hook", async () => {
     const { client } = await t.player("t3");
     expect(await client.ask("ECS_WXInviteFriendAward", { id: 1 })).toEqual({ result: 17 });
@@ -61,23 +61,12 @@ describe("invitations and mail", () => {
     expect(await client.ask("ECS_WXInviteFriendAward", { id: 9 })).toEqual({ result: 6 });
   });
 
-  it("refuses mail claims unless a test hook issued the attachments", async () => {
-    const { client } = await t.player("t4");
-    const claim = { list: [{ item: 1, num: 50 }] };
-    expect(await client.ask("ECS_MailAward", claim)).toEqual({ result: 17 });
-    await t.hook("mail", { account: "t4", items: [[1, 50]] });
-    expect(await client.ask("ECS_MailAward", { list: [{ item: 1, num: 5000 }] })).toEqual({ result: 17 });
-    expect(await client.ask("ECS_MailAward", claim)).toEqual({ result: 1 });
-    expect(client.store.playerData.BaseInfo.Gold).toBe(1050);
-    expect(await client.ask("ECS_MailAward", claim)).toEqual({ result: 17 });
-  });
-
   it("issues no mail it cannot save", async () => {
     await t.player("t5");
     const file = join(t.dataDir, "accounts", "t5.json");
     writeFileSync(file, readFileSync(file, "utf8") + " ");
     const answer = await t.hook("mail", { account: "t5", items: [[1, 50]] });
     expect([answer.status, answer.body]).toEqual([500, { error: 'account "t5" could not be saved' }]);
-    expect(t.account("t5").pending).toEqual({});
+    expect(t.account("t5").mailbox).toEqual({ last: 0, mails: [] });
   });
 });

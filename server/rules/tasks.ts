@@ -1,12 +1,12 @@
 import type { GameTables } from "../config/game-tables";
 import { int, type Row } from "../config/tables";
-import { addExp, cleared, grantProps, restaurantStars } from "../player/progress";
+import { addExp, cleared, restaurantStars } from "../player/progress";
 import type { PlayerState } from "../player/state";
 import { payRewardRow } from "./prizes";
 import { BAD_PARAM, INVALID, OK, result, rule } from "./rule";
 
 /**
- * Achievement tasks, invitation milestones and the mail that never comes. `NewTask` keeps
+ * Achievement tasks and invitation milestones. `NewTask` keeps
  * per task group the id of the last task claimed; a task's `preType` must be claimed first.
  */
 
@@ -68,18 +68,4 @@ export const taskRules = [
 
   // Never sent by the game; answered so that nothing waits.
   rule("ECS_WXFriend", () => result(OK)),
-
-  // There is no mail service: only attachments a test hook issued can be claimed.
-  rule("ECS_MailAward", (ctx, msg) => {
-    const mails = ctx.account.pending.mails ?? [];
-    const paid: number[] = [];
-    for (const { item, num } of msg.list) {
-      const at = mails.findIndex(([id, count], i) => id === item && count === num && !paid.includes(i));
-      if (at >= 0) paid.push(at);
-    }
-    if (paid.length === 0) return result(INVALID);
-    grantProps(ctx.player, ctx.tables, paid.map((i) => mails[i]![0]), paid.map((i) => mails[i]![1]));
-    ctx.account.pending.mails = mails.filter((_, i) => !paid.includes(i));
-    return result(OK);
-  }),
 ];

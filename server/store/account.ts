@@ -1,10 +1,11 @@
 import type { KnownKeys } from "../player/delta";
 import { playerFromJson, playerToJson, StateFormatError, type PlayerState } from "../player/state";
+import { mailboxFrom, type Mailbox } from "./mail";
 
 /**
  * One account as the store keeps it: identity, hashed tokens, the player (absent until the
  * first logic login), the keys every map ever had (for full pushes), the open level per
- * token and the play numbers, unpaid draws, the friend graph and the key-value store of the platform service.
+ * token and the play numbers, unpaid draws, the friend graph, the mailbox and the key-value store of the platform service.
  */
 export interface LevelInstance {
   restaurant: number;
@@ -42,8 +43,6 @@ export interface PendingDraws {
   spin?: { slot: number; multiply: number };
   /** The balloon prize drawn and not paid yet: the draw's share id and its `award` row id. */
   balloon?: { draw: number; award: number };
-  /** Mails a test hook issued: their attachments as item id -> count. */
-  mails?: [number, number][];
 }
 
 export interface AccountRecord {
@@ -63,6 +62,7 @@ export interface AccountRecord {
   pending: PendingDraws;
   friends: number[];
   applys: number[];
+  mailbox: Mailbox;
   kv: Map<string, string>;
 }
 
@@ -137,6 +137,7 @@ export function accountToJson(r: AccountRecord): Record<string, unknown> {
     pending: r.pending,
     friends: r.friends,
     applys: r.applys,
+    mailbox: r.mailbox,
     kv: Object.fromEntries(r.kv),
   };
 }
@@ -155,7 +156,7 @@ export function accountFromJson(v: unknown): AccountRecord {
   for (const [hash, level] of Object.entries(need(isObject(v.levels), v.levels as Record<string, unknown>, "levels"))) {
     levels.set(hash, levelFrom(level));
   }
-  const pending = need(isObject(v.pending), v.pending as PendingDraws, "pending draws");
+  const { mails: legacyMails, ...pending } = need(isObject(v.pending), v.pending as PendingDraws & { mails?: unknown }, "pending draws");
   const kv = need(isObject(v.kv), v.kv as Record<string, unknown>, "kv");
   return {
     account: need(typeof v.account === "string", v.account as string, "an account name"),
@@ -171,6 +172,7 @@ export function accountFromJson(v: unknown): AccountRecord {
     pending,
     friends: ids(v.friends, "friend ids"),
     applys: ids(v.applys, "application ids"),
+    mailbox: mailboxFrom(v.mailbox, legacyMails),
     kv: new Map(Object.entries(kv).map(([k, s]) => [k, need(typeof s === "string", s as string, "kv text")])),
   };
 }

@@ -83,6 +83,7 @@ export class Accounts {
       pending: {},
       friends: [],
       applys: [],
+      mailbox: { last: 0, mails: [] },
       kv: new Map(),
     };
     if (!this.store.save(record)) return { ok: false, reason: `account "${account}" could not be written` };

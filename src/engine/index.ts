@@ -175,6 +175,7 @@ export { PointerInput, type PointerSurface, type PointerInputOptions, type BlurS
 export { FetchSource } from "./browser/fetch-source";
 export { domLayers, canvasContext, followCanvasSize } from "./browser/canvas-host";
 export { installBridge } from "./browser/bridge";
+export { HtmlEditOverlay, pageEditOverlay, designRectToPage, type OverlayInput, type OverlayPage } from "./browser/edit-overlay";
 export { installRenderBench, type RenderBenchPage, type RenderPeer } from "./browser/render-bench";
 export { BitmapImageDecoder } from "./browser/image-decoder";
 

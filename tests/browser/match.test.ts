@@ -4,7 +4,10 @@
 // match against the peer's bot: both kitchens are built from the first state pushes, honey
 // dragged with the real mouse from the own source onto a plate shows on it, and when the
 // match time ends the result layer shows the loss at 0 to 0; a real tap outside its panel
-// returns to the hub.
+// returns to the hub. Against a quiet bot with a forced first order, a tap on the leaf-cake
+// source feeds an oven, the ripe cake goes onto a plate, and the plate dropped on the own
+// first bubble scores 10: the score label, a combo pop, the clock counting down, the seesaw
+// leaning to the own side and the victory at the end.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -12,6 +15,7 @@ import { describe, expect, inject, it } from "vitest";
 import { ROOT } from "./build";
 import { callHook, enterHub, findNode, onShow, prepareAccount, tapAt, tapNode, useBrowser, withPage, nodeText as text } from "./page";
 import { DEV_MATCH_BUTTON, DEV_MATCH_TEXT, MATCH_SCENE } from "../../src/pvp/dev-entry";
+import { TOUCH_OFFSET } from "../../src/level/touch/points";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -58,20 +62,24 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
     return { x: node!.box.x + node!.box.w / 2, y: node!.box.y + node!.box.h / 2 };
   };
   const sceneName = (page: Page): Promise<string | null> => page.evaluate(() => window.__bridge!.sceneName());
+  /** From the hub with "match=1": the development button opens the lobby, whose match button plays; until both kitchens show. */
+  const enterMatch = async (page: Page, account: string): Promise<{ own: string[]; theirs: string[] }> => {
+    await enterHub(page, setup!.gameUrl, account, { match: "1" });
+    await tapNode(page, BUTTON);
+    await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
+    await tapNode(page, LOBBY_MATCH_BUTTON);
+    await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
+    const kitchens = stations();
+    await expect.poll(async () => [await shownCount(page, kitchens.own), await shownCount(page, kitchens.theirs)], { timeout: 15_000 }).toEqual([17, 17]);
+    return kitchens;
+  };
 
   it("a tap on the button plays a match against the bot: both kitchens, honey dragged onto a plate, the result, back to the hub", async () => {
     const account = "match-play";
     await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
     await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 6_000, endMs: 300, bot: true, result: null });
     await withPage(browser(), DESIGN, async (page, problems) => {
-      await enterHub(page, setup!.gameUrl, account, { match: "1" });
-      // the button opens the match lobby, whose match button asks for the match
-      await tapNode(page, BUTTON);
-      await onShow(page, LOBBY_MATCH_BUTTON, 150, 60);
-      await tapNode(page, LOBBY_MATCH_BUTTON);
-      await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(MATCH_SCENE);
-      const { own, theirs } = stations();
-      await expect.poll(async () => [await shownCount(page, own), await shownCount(page, theirs)], { timeout: 15_000 }).toEqual([17, 17]);
+      const { own } = await enterMatch(page, account);
       const honey = own.find((p) => p.includes("output_honey"))!;
       const plate = own.find((p) => p.includes("area_plate_playerB1"))!;
       const from = await centre(page, honey);
@@ -99,5 +107,68 @@ describe.skipIf(!setup)("the development match entry in Chromium", () => {
       await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe("smallMap");
       expect(problems).toEqual([]);
     }, { serviceCertificate: true });
+  });
+  /** A real drag with the mouse from one point to another. */
+  const drag = async (page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2 + 30, { steps: 5 });
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+  };
+
+  it("a served order scores: a tap feeds the oven, the leaf cake onto a plate, the plate onto the first bubble, the score, a combo, the clock and the seesaw, then the victory", async () => {
+    const account = "match-serve";
+    await prepareAccount(setup!.loginUrl, account, { "SaveData.1": 1 });
+    await callHook(setup!.loginUrl, "match", { prepareMs: 300, play321Ms: 300, playingMs: 25_000, endMs: 300, bot: true, quietBot: true, orders: [[4, 4, 4], []], result: null });
+    try {
+      await withPage(browser(), DESIGN, async (page, problems) => {
+        const { own } = await enterMatch(page, account);
+        // the first own order, shown once the match is played: row 4, a plate with leaf cake
+        const bubble = "Canvas/pvp_UI_menuLayer/put/player_B/slot1/pvpFoodMenuSingle";
+        await expect.poll(async () => (await findNode(page, bubble))?.active ?? false, { timeout: 15_000 }).toBe(true);
+        await onShow(page, bubble + "/sprite", 80, 50);
+        expect((await findNode(page, bubble + "/status1/spot1/PVP1_props_plate_playerB/put5"))?.children.map((c) => c.name)).toEqual(["PVP1_prop_wagashi_status2_playerB"]);
+        const clock = "Canvas/PVP_ui_top/put/pvp_ui_top/labGameTime";
+        const firstClock = await text(page, clock);
+        const source = own.find((p) => p.includes("output_wagashiB"))!;
+        const oven = own.find((p) => p.includes("make_wagashiB1"))!;
+        const plate = own.find((p) => p.includes("area_plate_playerB1"))!;
+        // a tap on the source feeds a free oven
+        const tap = await centre(page, source);
+        await tapAt(page, tap.x, tap.y);
+        // ripe after the oven's 5 s, then onto the plate
+        const onPlate = `${plate}/put/PVP1_props_plate_playerB/put5/PVP1_prop_wagashi_status2_playerB`;
+        const seconds = (label: string | null) => (label ? Number(label.slice(0, 2)) * 60 + Number(label.slice(3)) : 0);
+        const dropped = seconds(await text(page, clock));
+        await expect.poll(async () => dropped - seconds(await text(page, clock)), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+        for (let attempt = 0; attempt < 6 && (await findNode(page, onPlate))?.active !== true; attempt++) {
+          await drag(page, await centre(page, oven), await centre(page, plate));
+          await expect.poll(async () => (await findNode(page, onPlate))?.active === true, { timeout: 1_500 }).toBe(true).catch(() => undefined);
+        }
+        expect((await findNode(page, onPlate))?.active, onPlate).toBe(true);
+        const sprite = (await findNode(page, bubble + "/sprite"))!.box;
+        // the drop point is the carried dish's, above and left of the finger
+        await drag(page, await centre(page, plate), { x: sprite.x + sprite.w / 2 + TOUCH_OFFSET.x, y: sprite.y + sprite.h / 2 + TOUCH_OFFSET.y });
+        const score = "Canvas/PVP_ui_top/put/pvp_ui_top/labScoreB";
+        await expect.poll(() => text(page, score), { timeout: 5_000 }).toBe("10");
+        await onShow(page, "Canvas/PVP_ui_top/put/pvp_ui_top/spComboB/label2", 10, 10);
+        expect(await text(page, "Canvas/PVP_ui_top/put/pvp_ui_top/spComboB/label2")).toBe("1");
+        expect(await text(page, clock)).not.toBe(firstClock);
+        // the board leans to the own side: the own cat lower on the page than the opponent's
+        const catY = async (side: string) => {
+          const box = (await findNode(page, `Canvas/PVP1_UI_seesaw/board/putCat${side}/catBody/cat`))!.box;
+          return box.y + box.h / 2;
+        };
+        await expect.poll(async () => (await catY("B")) - (await catY("A")), { timeout: 5_000 }).toBeGreaterThan(5);
+        const result = "Canvas/PVP_UI_gameresult";
+        await expect.poll(async () => (await findNode(page, result))?.active ?? false, { timeout: 60_000 }).toBe(true);
+        await onShow(page, result + "/sprite", 400, 300);
+        expect([(await findNode(page, result + "/sprite/backfire/victory"))?.active, await text(page, result + "/sprite/LabResultOwnValue/labCoin")]).toEqual([true, "10"]);
+        expect(problems).toEqual([]);
+      }, { serviceCertificate: true });
+    } finally {
+      await callHook(setup!.loginUrl, "match", { quietBot: false, orders: [[], []] });
+    }
   });
 });

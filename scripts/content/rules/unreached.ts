@@ -16,8 +16,8 @@ export const UNREACHED: readonly UnreachedColumns[] = [
     reason: "station and food prefabs of the robot and vampire restaurants, which are announced only: the kitchen's generated prefabs cover restaurants 1 to 6",
   },
   {
-    columns: ["refectoryBg.scene", "skill.prefabName"],
-    reason: "restaurant levels: the other restaurants' play scenes and the skill effects on stations come with the levels",
+    columns: ["refectoryBg.scene"],
+    reason: "restaurant levels: the other restaurants' play scenes come with the levels",
   },
   {
     columns: ["eventShare.npcSpine"],

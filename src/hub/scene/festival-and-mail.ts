@@ -41,7 +41,7 @@ export function sweepInviteMails(): void {
     need("engine").log.info(NO_MAIL_DATA_LINE);
     return;
   }
-  const ids = (data.mails as (Mail | null)[]).filter((mail) => mail?.title === INVITE_MAIL_TITLE).map((mail) => mail!.id);
+  const ids = (data.mails as (Mail | null)[]).filter((mail) => mail?.title === INVITE_MAIL_TITLE).map((mail) => mail!.id as number);
   if (ids.length === 0) return;
   service.delMail(ids, 0);
   globals.netControl?.sendMessage(logic, "ECS_WXFriend", { num: ids.length });

@@ -110,6 +110,58 @@ describe("platform-service clients", () => {
     expect([sys.service!.sfriend, routes().requests]).toEqual([null, []]);
   });
 
+  describe("the mail calls", () => {
+    const at = (method: string) => "https://svc.test:23101/tbmra/api/v1/json/MailService." + method;
+    const OK = (data: unknown) => JSON.stringify({ data, error: null });
+    const FAILED = JSON.stringify({ data: null, error: { code: 1, message: "bad mail ids" } });
+    const MAIL = { id: 3, type: 0, from: 0, title: "t", body: "b", attachment: "", state: 0 };
+    const fired: [string, unknown][] = [];
+    beforeEach(() => {
+      fired.length = 0;
+      for (const name of ["getMailData", "markMail", "delMail"]) need("sparrel").on(name, (payload: unknown) => fired.push([name, payload]));
+    });
+
+    const calls: [string, string, (s: serverSys) => void, Record<string, unknown>, [string, unknown][]][] = [
+      ["GetMailList", OK({ mails: [MAIL, { id: "bad" }] }), (s) => s.initMailData(), {}, [["getMailData", { mails: [MAIL] }]]],
+      ["MarkMail", OK({ ids: [3], state: 1 }), (s) => s.markMail([3], 1), { ids: [3], state: 1 }, [["markMail", { state: 1 }]]],
+      ["DelMail", OK({ ids: [3] }), (s) => s.delMail([3], 2), { ids: [3] }, [["delMail", { ids: [3] }]]],
+      [
+        "SendMail",
+        OK({ id: 1 }),
+        (s) => s.sendMail({ receiver: 9, title: "东西", content: "c", attachment: "[]", type: 1 }),
+        { receiver: 9, title: "东西", content: "c", attachment: "[]", type: 1 },
+        [],
+      ],
+    ];
+
+    it.each(calls)("%s posts to its address with the service token, appid and userid first, and fires what it answers", async (method, body, call, fields, events) => {
+      login(2);
+      routes().route("POST", at(method), { body });
+      call(sys);
+      await world.t.advance(0);
+      const [request] = routes().requestsTo(at(method));
+      expect(request!.headers).toMatchObject({ authorization: "Bearer svc-tok" });
+      expect(Object.entries(JSON.parse(request!.body as string))).toEqual(Object.entries({ appid: "app-1", userid: "123", ...fields }));
+      expect(fired).toEqual(events);
+    });
+
+    it.each(calls)("%s: an error answer fires nothing and keeps no mails", async (method, _body, call) => {
+      login(2);
+      routes().route("POST", at(method), { body: FAILED });
+      call(sys);
+      await world.t.advance(0);
+      expect([fired, sys.getMailData()]).toEqual([[], undefined]);
+    });
+
+    it("after the link's final close no mail call is sent", async () => {
+      login(2);
+      sys.destroySys();
+      for (const [, , call] of calls) call(sys);
+      await world.t.advance(0);
+      expect([sys.service!.smail, routes().requests]).toEqual([null, []]);
+    });
+  });
+
   describe("matchmaking", () => {
     const START = "https://svc.test:23101/tbmra/api/v1/json/MatchService.StartMatch";
     let connects = 0;

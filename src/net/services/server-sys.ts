@@ -3,11 +3,15 @@ import { globals, need } from "../../common/core/globals";
 import { LinkLog } from "../link/link-log";
 import { createNetConfig, serviceBase } from "../link/net-config";
 import type { LoginReply } from "../link/pvp-logic";
-import { roomIdOf, Service } from "./service";
+import { roomIdOf, Service, type MailToSend } from "./service";
+import { mailListOf, type MailData } from "./mail-data";
 import { HttpRequest } from "./service-http";
 
 export const GET_FRIEND_LIST = "getFriendList";
 export const GET_APPLY_LIST = "getApplyList";
+export const GET_MAIL_DATA = "getMailData";
+export const MARK_MAIL = "markMail";
+export const DEL_MAIL = "delMail";
 /** Fired once matchmaking found a room (`GamePvp_lobby_id` is set and the match socket opening). */
 export const ENTER_PVP = "enter_pvp";
 
@@ -32,17 +36,19 @@ export function friendListsOf(data: unknown): FriendLists {
   return { friends: listOf(friends?.friends), applys: listOf(friends?.applys) };
 }
 
+const failed = (error: unknown): boolean => error !== undefined && error !== null;
+
 /**
  * The platform-service component on the boot scene's "serverSys" node, made persistent
  * and initialised at each successful login: it owns the service handle of the logged-in
- * player and the friend calls of the friend windows.
+ * player, the friend calls of the friend windows and the mail calls of the mail window.
  */
 export class serverSys extends Component {
   data: { friendData?: unknown } = {};
   /** The service token; unset until the login. */
   Token: string | undefined = undefined;
   service: Service | null = null;
-  private mailData: unknown = undefined;
+  private mailData: MailData | undefined = undefined;
 
   /** Makes a fresh service handle from the login reply. */
   initData(reply: LoginReply): void {
@@ -58,7 +64,7 @@ export class serverSys extends Component {
   /** Fetches the friend list; fires "getFriendList" when it has friends and "getApplyList" when it has applications. */
   initFriendData(): void {
     this.service?.sfriend?.getFriendList((data, error) => {
-      if (error !== undefined && error !== null) return;
+      if (failed(error)) return;
       this.log("friend list:" + JSON.stringify(data));
       this.data.friendData = data;
       const lists = friendListsOf(data);
@@ -74,13 +80,13 @@ export class serverSys extends Component {
 
   applyAddFriend(playerId: number | string): void {
     this.service?.sfriend?.applyAddFriend(String(playerId), (data, error) => {
-      if (error === undefined || error === null) this.log("invite friend : " + JSON.stringify(data));
+      if (!failed(error)) this.log("invite friend : " + JSON.stringify(data));
     });
   }
 
   answerAddFriend(playerId: number | string, accept: boolean): void {
     this.service?.sfriend?.answerAddFriend(String(playerId), accept, (data, error) => {
-      if (error === undefined || error === null) this.log("accept friend : " + JSON.stringify(data));
+      if (!failed(error)) this.log("accept friend : " + JSON.stringify(data));
     });
   }
 
@@ -89,15 +95,40 @@ export class serverSys extends Component {
     this.service?.destroy();
   }
 
-  /** The kept mail data, which nothing sets. */
-  getMailData(): unknown {
+  /** The mails of the last mail-list fetch ({mails}); unset before the first. */
+  getMailData(): MailData | undefined {
     return this.mailData;
   }
 
-  initMailData(..._args: unknown[]): void {}
-  sendMail(..._args: unknown[]): void {}
-  delMail(..._args: unknown[]): void {}
-  markMail(..._args: unknown[]): void {}
+  /** Fetches the player's mails, keeps them and fires "getMailData"; a failure fires nothing. */
+  initMailData(): void {
+    this.service?.smail?.getMailList((data, error) => {
+      if (failed(error)) return;
+      this.mailData = { mails: mailListOf(data) };
+      globals.sparrel?.fire(GET_MAIL_DATA, this.mailData);
+    });
+  }
+
+  /** Sets the state of the given mails (1 read, 2 claimed); on success fires "markMail" {state}. */
+  markMail(ids: readonly number[], state: number): void {
+    this.service?.smail?.markMail(ids, state, (_data, error) => {
+      if (!failed(error)) globals.sparrel?.fire(MARK_MAIL, { state });
+    });
+  }
+
+  /** Deletes the given mails; on success fires "delMail". The state is the caller's, not sent. */
+  delMail(ids: readonly number[], _state?: number): void {
+    this.service?.smail?.delMail(ids, (data, error) => {
+      if (!failed(error)) globals.sparrel?.fire(DEL_MAIL, data);
+    });
+  }
+
+  /** Sends a mail; the outcome is only logged. */
+  sendMail(mail: MailToSend): void {
+    this.service?.smail?.sendMail(mail, (data, error) => {
+      if (!failed(error)) this.log("send mail : " + JSON.stringify(data));
+    });
+  }
 
   /**
    * Matchmaking with the match ticket (`GamePvpData`): the answer's room id becomes

@@ -87,6 +87,40 @@ export class StorageClient extends ServiceClient<(typeof STORAGE_METHODS)[number
   }
 }
 
+const MAIL_METHODS = ["MailService.GetMailList", "MailService.MarkMail", "MailService.DelMail", "MailService.SendMail"] as const;
+
+/** A mail to send: the receiver's player id and what the mail says. */
+export interface MailToSend {
+  readonly receiver: number;
+  readonly title: string;
+  readonly content: string;
+  readonly attachment: string;
+  readonly type: number;
+}
+
+/** "MailService": the player's mails, marking them read or claimed, deleting them, and mails to friends. */
+export class MailClient extends ServiceClient<(typeof MAIL_METHODS)[number]> {
+  constructor(http: HttpRequest, caller: Caller, log: LinkLog, base: string) {
+    super(http, caller, log, base, MAIL_METHODS);
+  }
+
+  getMailList(callback: ClientCallback): void {
+    this.post("MailService.GetMailList", {}, callback);
+  }
+
+  markMail(ids: readonly number[], state: number, callback: ClientCallback): void {
+    this.post("MailService.MarkMail", { ids, state }, callback);
+  }
+
+  delMail(ids: readonly number[], callback: ClientCallback): void {
+    this.post("MailService.DelMail", { ids }, callback);
+  }
+
+  sendMail(mail: MailToSend, callback: ClientCallback): void {
+    this.post("MailService.SendMail", { ...mail }, callback);
+  }
+}
+
 const MATCH_METHODS = ["MatchService.StartMatch"] as const;
 
 /** "MatchService": matchmaking with the match ticket of the logic server; the answer names the room. */
@@ -110,6 +144,7 @@ export function roomIdOf(data: unknown): string | null {
 export class Service implements Caller {
   readonly userid: string;
   sfriend: FriendClient | null;
+  smail: MailClient | null;
   readonly sstorage: StorageClient;
   readonly smatch: MatchClient;
 
@@ -125,12 +160,14 @@ export class Service implements Caller {
   ) {
     this.userid = String(playerId);
     this.sfriend = new FriendClient(http, this, log, base);
+    this.smail = new MailClient(http, this, log, base);
     this.sstorage = new StorageClient(http, this, log, base);
     this.smatch = new MatchClient(http, this, log, base);
   }
 
-  /** Drops the friend client. */
+  /** Drops the friend and mail clients. */
   destroy(): void {
     this.sfriend = null;
+    this.smail = null;
   }
 }

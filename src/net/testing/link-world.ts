@@ -26,6 +26,8 @@ export interface LinkWorldOptions extends WorldOptions {
   config: Partial<NetConfig>;
   /** Real HTTP over Node (default: the fake host's route table). */
   realHttp?: boolean;
+  /** With real HTTP: trust any certificate (the test server's self-signed platform services). */
+  anyCertificate?: boolean;
   /** Connection mode before the first connect. */
   mode?: number;
   /** Deployment settings (platform ids and secrets, test player ids). */
@@ -65,7 +67,7 @@ export async function createLinkWorld(options: LinkWorldOptions): Promise<LinkWo
   const world = createWorld({
     scenes: "resources",
     ...options,
-    hostServices: (clock) => ({ openSocket: createNodeSocket, ...(options.realHttp ? { http: createNodeHttp(clock) } : {}) }),
+    hostServices: (clock) => ({ openSocket: createNodeSocket, ...(options.realHttp ? { http: createNodeHttp(clock, { anyCertificate: options.anyCertificate ?? false }) } : {}) }),
   });
   installCore(world, options.settings);
   if (options.tables) installPools(Object.entries(options.tables).map(([name, json]) => ({ name, json })));

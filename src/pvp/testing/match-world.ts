@@ -28,7 +28,7 @@ export interface MatchWorld {
 
 export async function createMatchWorld(options: { pvpOpen?: () => boolean } = {}): Promise<MatchWorld> {
   const w = await createLevelWorld({ scene: MATCH_SCENE });
-  installTables([...LEVEL_TABLES, "pvpComponent", "pvpStockList", "pvpRefectoryBg"]);
+  installTables([...LEVEL_TABLES, "pvpComponent", "pvpStockList", "pvpRefectoryBg", "pvpcombo", "skill"]);
   globals.pvpSetUp = matchSetUp;
   if (options.pvpOpen) Object.assign(need("netControl"), { isPvpOpen: options.pvpOpen });
   const record = need("gameEnumData");

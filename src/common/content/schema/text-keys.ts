@@ -105,6 +105,22 @@ export const KNOWN_TEXT_KEYS: readonly string[] = [
   "pvpResult_c",
   "pvpResult_d",
   "pvpResult_e",
+  "friendSystem_a",
+  "friendSystem_b",
+  "friendSystem_c",
+  "friendSystem_d",
+  "friendSystem_e",
+  "friendSystem_f",
+  "friendSystem_g",
+  "mailSystem_a",
+  "mailSystem_b",
+  "mailSystem_c",
+  "mailSystem_d",
+  "mailSystem_e",
+  "mailSystem_f",
+  "task_f",
+  "inviteFriend_d",
+  "inviteFriend_e",
 ];
 
 /** Keys whose text is a template filled with a number: the placeholder it must contain. */

@@ -40,6 +40,8 @@ import "../../../level/level-components";
 import "../../../kitchen/stations";
 import "../../../features/rewards";
 import "../../../features/tasks";
+import "../../../features/friends";
+import "../../../features/mail";
 import "../../../features/energy";
 import "../../../features/wheel";
 import "../../../features/share-panel";

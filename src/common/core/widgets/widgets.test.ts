@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Label, Node, Skeleton, Sprite, registerComponent, type Color } from "../../../engine";
+import { Label, Node, Skeleton, Sprite, type Color } from "../../../engine";
 import { ResourceFiles, comp, node, prefabDoc, ref } from "../../../engine/testing/fixtures";
 import type { CommonFunction } from "../facade/common-function";
 import { RED } from "../facade/node-helpers";
@@ -14,20 +14,11 @@ import { TOAST_Z } from "./builders";
 import "../boot/components";
 import { openRoot } from "../../../hub/feature-card/open-root";
 import { cat } from "../../../hub/cats/cat";
+import { detailRoot } from "../../../features/mail/detail-root";
 
 const P = "common/prefabs/layer/pve_single/";
 
-/** Content stand-ins the frames host (the feature card is the hub's own, watched through its `refUI`). */
-class detailRoot extends Component {
-  delegate: (() => void) | null = null;
-  delSingleMail: unknown = null;
-  markMail: unknown = null;
-  shown: MailDetailData[] = [];
-  refUI(data: MailDetailData): void {
-    this.shown.push(data);
-  }
-}
-registerComponent("detailRoot", detailRoot);
+/** The contents the frames host (the feature card and the mail detail are the game's own, watched through their `refUI`). */
 
 let world: World;
 let facade: CommonFunction;
@@ -180,6 +171,8 @@ describe("popup frames", () => {
     globals.gameEnumData!.curLanguageData = buildLanguageMap({ textString: [undefined, { ID: 1, key: "mailSystem_a", zh_cn: "邮件" }] } as never, "zh_cn");
     const { frame, comp } = await openFrame<commonBg2>("commonBg2");
     expect(comp.labelArr[0]!.getComponent(Label)!.string).toBe("邮件");
+    const shown: MailDetailData[] = [];
+    vi.spyOn(detailRoot.prototype, "refUI").mockImplementation((data: MailDetailData) => void shown.push(data));
     const mark = () => {};
     comp.markMail = mark;
     comp.refUI({ type: 1, ref: "a" });
@@ -188,7 +181,7 @@ describe("popup frames", () => {
     const detail = comp.curNode!.getChildByName("detailRoot")!.getComponent(detailRoot)!;
     comp.refUI({ type: 1, ref: "c" });
     comp.refUI({ type: 3, ref: "d" });
-    expect([detail.shown, detail.markMail, comp.curNode!.children.filter((c) => c.name === "detailRoot").length]).toEqual([
+    expect([shown, detail.markMail, comp.curNode!.children.filter((c) => c.name === "detailRoot").length]).toEqual([
       [
         { type: 2, ref: "b" },
         { type: 2, ref: "c" },
