@@ -7,3 +7,8 @@ import "./patience/my-progress-bar";
 import "./pause/pause-layer";
 import "./result/pve-result";
 import "./skills/pve-skill-ui-layer";
+// the single-menu bubble variants, which no level uses yet
+import "./bubble/big-food-menu";
+import "./bubble/little-food-menu";
+import "./journey/pve-journey-result";
+import "./result/first-pass-popup";

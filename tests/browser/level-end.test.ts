@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { callHook, enterHub, findNode, nodeText, prepareAccount, tapNode, untilShown, useBrowser, withPage } from "./page";
-import { CRATE, IRON, SEAT, SPOT, WAFFLE, centre, drag, enterSnackPass1, ironWaffle, seatsShowing } from "./snack-level";
+import { SPOT, WAFFLE, enterSnackPass1, seatsShowing, serveWaffle } from "./snack-level";
 
 const setup = inject("browser");
 const DESIGN = { width: 1386, height: 640 };
@@ -28,15 +28,6 @@ const lit = async (page: Page): Promise<number[]> => {
   return stars;
 };
 
-/** Serves the waffle seat `seat`: a tap on the crate, the ripe waffle dragged from the iron to its bubble; its coins then wait on the spot. */
-async function serve(page: Page, seat: number): Promise<void> {
-  await tapNode(page, CRATE + "/sprite");
-  await expect.poll(async () => (await ironWaffle(page)) !== null, { timeout: 15_000 }).toBe(true);
-  const bubble = (await findNode(page, SEAT(seat) + "/pve_foodMenu/sprite"))!;
-  await drag(page, centre((await findNode(page, IRON + "/sprite"))!), centre(bubble));
-  await expect.poll(async () => (await findNode(page, SEAT(seat)))?.active, { timeout: 5_000 }).toBe(false);
-}
-
 describe.skipIf(!setup)("coins and the level end in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
@@ -53,7 +44,7 @@ describe.skipIf(!setup)("coins and the level end in Chromium", () => {
       for (let k = 0; k < 2; k++) {
         await expect.poll(async () => (await seatsShowing(page, WAFFLE)).length, { timeout: 30_000 }).toBeGreaterThan(0);
         const [seat] = await seatsShowing(page, WAFFLE);
-        await serve(page, seat!);
+        await serveWaffle(page, seat!);
         await expect.poll(async () => (await findNode(page, SPOT(seat!)))?.active, { timeout: 5_000 }).toBe(true);
         const spot = (await findNode(page, SPOT(seat!)))!;
         expect([spot.box.w > 30, spot.box.h > 30]).toEqual([true, true]);
@@ -73,7 +64,7 @@ describe.skipIf(!setup)("coins and the level end in Chromium", () => {
       // the third: its departure is the last, the level ends and collects what is left
       await expect.poll(async () => (await seatsShowing(page, WAFFLE)).length, { timeout: 30_000 }).toBeGreaterThan(0);
       const [last] = await seatsShowing(page, WAFFLE);
-      await serve(page, last!);
+      await serveWaffle(page, last!);
       await untilShown(page, RESULT + "/status1");
       const total = await coinLabel(page);
       const stars = total >= NEEDS[2]! ? 3 : total >= NEEDS[1]! ? 2 : 1;

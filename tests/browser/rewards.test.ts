@@ -3,16 +3,12 @@
 // diamonds for simulated videos from the top bar, up to the day's ten.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { callHook, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapAt, tapNode, useBrowser, withPage, nodeText as text } from "./page";
+import { callHook, coloursAt, consoleLines, enterHub, findNode, isGrey, onShow, prepareAccount, tapNode, useBrowser, withPage, nodeText as text } from "./page";
+import { BUBBLE_TEXT, GIFT_BOX as BOX, GIFT_REVEAL as REVEAL, SNACK_BUILDING as SNACK, openGiftBox, tapScreen } from "./welcome-tutorial";
 
 const setup = inject("browser");
 /** The design size: a window of it shows one design unit per CSS pixel. */
 const DESIGN = { width: 1386, height: 640 };
-const BUBBLE_TEXT = "GuideLogic/guideLayer/guideDialog1/dialogType1/labText";
-const BOX = "Canvas/layer_put4/getProps2";
-const GIFT = BOX + "/panel/btnGift";
-const REVEAL = BOX + "/commonGet/panel";
-const SNACK = "Canvas/layer_put/smallMap_1/smallMap_MHD/buildSnack";
 const DIAMOND_BUTTON = "mapUI_Top/right_adaptive/top/btnDiamond";
 const DIAMONDS = DIAMOND_BUTTON + "/labDiamond";
 const POPUP = "mapUI_Top/commonGet2";
@@ -24,7 +20,6 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
   const browser = useBrowser(setup?.chromium);
 
   const shownText = (page: Page, path: string) => expect.poll(async () => ((await findNode(page, path))?.active ? text(page, path) : null), { timeout: 10_000 });
-  const tapScreen = (page: Page) => tapAt(page, DESIGN.width / 2, DESIGN.height - 40);
   const ICON = POPUP + "/scrollview/view/content2/imgItem";
   /** The diamond offer from the top bar, once it covers the screen and its icon is there (a close before that is not heard). */
   async function openOffer(page: Page): Promise<void> {
@@ -44,21 +39,7 @@ describe.skipIf(!setup)("the reward popups in Chromium", () => {
       await tapScreen(page);
       await shownText(page, BUBBLE_TEXT).toBe("点击礼盒，看看里面有什么吧～");
       // the box drops in from above the screen; the gift is tapped where it has landed
-      await expect
-        .poll(async () => {
-          const box = (await findNode(page, GIFT))?.box;
-          return !!box && box.w >= 200 && Math.abs(box.y + box.h / 2 - DESIGN.height / 2) < 10;
-        }, { timeout: 10_000 })
-        .toBe(true);
-      // the gift takes taps once its drop-in clip has ended, which can be a moment after
-      // it has landed: tap again, as a player would, when a tap did not burst it open.
-      // A tap that took plays the burst before the reveal shows; a second tap then would
-      // land on the tutorial's next step, so each tap is given time to take
-      const opened = async () => !!(await findNode(page, REVEAL + "/catSlot/cat1"));
-      for (let tries = 0; tries < 5 && !(await opened()); tries++) {
-        await tapNode(page, GIFT);
-        for (let waited = 0; waited < 4000 && !(await opened()); waited += 200) await page.waitForTimeout(200);
-      }
+      await openGiftBox(page);
 
       // the box bursts open into the first cat's reveal
       await onShow(page, REVEAL + "/catSlot/cat1", 100, 100);

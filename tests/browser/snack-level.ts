@@ -6,11 +6,15 @@ import { HUB_PAGE_1, findNode, tapNode, untilShown } from "./page";
 
 export const PASS_GRID = "Canvas/layer_put4/passSelect/passSelect/scrollview/view/content";
 
-/** From the hub: the snack car's building, its level 1, until the level's scene shows behind the opened curtain. */
-export async function enterSnackPass1(page: Page): Promise<void> {
+/**
+ * From the hub: the snack car's building, its level 1, until the level's scene shows behind
+ * the opened curtain; `onSelection` looks at the level selection before level 1 is tapped.
+ */
+export async function enterSnackPass1(page: Page, onSelection?: () => Promise<void>): Promise<void> {
   await tapNode(page, HUB_PAGE_1 + "/smallMap_MHD/buildSnack");
   await untilShown(page, PASS_GRID + "/row0/pass1");
   await expect.poll(async () => (await findNode(page, PASS_GRID + "/row0/pass1"))!.box.w, { timeout: 5_000 }).toBeGreaterThan(120);
+  await onSelection?.();
   await tapNode(page, PASS_GRID + "/row0/pass1");
   await page.waitForFunction(() => window.__bridge!.sceneName() === "snack", undefined, { timeout: 20_000 });
   await page.waitForFunction(() => window.__bridge!.find("sceneSwitch") === null, undefined, { timeout: 15_000 });
@@ -55,4 +59,13 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.move(finger.x, finger.y, { steps: 8 });
   await during?.();
   await page.mouse.up();
+}
+
+/** Serves the waffle seat `seat`: a tap on the crate, the ripe waffle dragged from the iron to its bubble; its coins then wait on the spot. */
+export async function serveWaffle(page: Page, seat: number): Promise<void> {
+  await tapNode(page, CRATE + "/sprite");
+  await expect.poll(async () => (await ironWaffle(page)) !== null, { timeout: 15_000 }).toBe(true);
+  const bubble = (await findNode(page, SEAT(seat) + "/pve_foodMenu/sprite"))!;
+  await drag(page, centre((await findNode(page, IRON + "/sprite"))!), centre(bubble));
+  await expect.poll(async () => (await findNode(page, SEAT(seat)))?.active, { timeout: 5_000 }).toBe(false);
 }

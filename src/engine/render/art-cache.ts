@@ -12,6 +12,9 @@ export interface NodeTransform {
   readonly d: number;
   readonly e: number;
   readonly f: number;
+  /** Device pixels per node unit along the node's x axis (the length of (a, b)) and its y axis ((c, d)). */
+  readonly unitX: number;
+  readonly unitY: number;
 }
 
 /** Node units around the art on its bitmap: the outline is drawn half outside the shape. */
@@ -75,8 +78,8 @@ export class ArtCache {
   private drawOf(ctx: Canvas2DLike, owner: ArtOwner, art: SpriteFrame | PlaceholderArt, r: DownRect, tint: Rgb, grey: boolean): void {
     if (!(r.w > 0 && r.h > 0)) return;
     const t = this.transform();
-    const w = Math.round(r.w * Math.hypot(t.a, t.b));
-    const h = Math.round(r.h * Math.hypot(t.c, t.d));
+    const w = Math.round(r.w * t.unitX);
+    const h = Math.round(r.h * t.unitY);
     const described = "label" in art ? art : null;
     if (!this.layers || w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) {
       drawPlaceholderArt(ctx, described ?? artOf(art as SpriteFrame), r, tint, grey);

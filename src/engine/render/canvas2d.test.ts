@@ -156,6 +156,70 @@ describe("Canvas 2D renderer: tree", () => {
     expect(s.ctx.texts()).toEqual(["under-disabled"]);
   });
 
+  it.each([
+    ["a grandparent moved", (g: Node): void => void (g.x += 30)],
+    ["a grandparent scaled", (g: Node): void => g.setScale(2, 2)],
+    ["the parent moved under another ancestor", (g: Node, p: Node, s: Setup): void => {
+      const other = new Node("other");
+      other.setPosition(400, 100);
+      s.t.scene.addChild(other);
+      p.parent = other;
+      g.x += 5;
+    }],
+    ["the parent rotated, then the grandparent moved", (g: Node, p: Node): void => {
+      p.rotation = 90;
+      g.y -= 20;
+    }],
+  ] as const)("draws a node where its world matrix puts it after %s between frames", (_name, change) => {
+    // no layers: the art is drawn every frame, where the node is
+    const s = setup([1386, 640], [1386, 640], false);
+    const grand = new Node("grand");
+    grand.setPosition(100, 200);
+    s.t.scene.addChild(grand);
+    const parent = new Node("parent");
+    parent.setPosition(10, 20);
+    grand.addChild(parent);
+    const node = spriteNode(s, "leaf", 5, 5, artFrame("leaf"), parent);
+    s.draw();
+    change(grand, parent, s);
+    const at = toDevice(artOnCanvas(s.draw(), "leaf"), 0, 0);
+    const world = node.getWorldPosition();
+    expect(at.x).toBeCloseTo(world.x);
+    expect(at.y).toBeCloseTo(640 - world.y);
+  });
+
+  it("draws renderers added to and removed from a node already drawn, the next frame", () => {
+    const s = setup();
+    const node = labelNode(s, "first");
+    node.addComponent(Button);
+    expect(s.draw().filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["first"]);
+    const second = new Node("holder");
+    second.addComponent(Button);
+    s.t.scene.addChild(second);
+    s.draw();
+    (second.addComponent(Label) as Label).string = "added";
+    expect(s.ctx.texts()).toEqual(["first"]);
+    s.draw();
+    expect(s.ctx.texts()).toEqual(["first", "added"]);
+    node.removeComponent(Label);
+    s.draw();
+    expect(s.ctx.texts()).toEqual(["added"]);
+  });
+
+  it("keeps each renderer's own screen mapping when two draw the same tree", () => {
+    const s = setup([1386, 640], [1386, 640], false);
+    spriteNode(s, "two", 100, 50);
+    const half = new RecordingContext(693, 320);
+    const other = new Canvas2DRenderer(half, { layers: null });
+    const at = (calls: CanvasCall[]): number[] => Object.values(toDevice(artOnCanvas(calls, "two"), 0, 0)).map((n) => Math.round(n * 1e6) / 1e6);
+    for (let frame = 0; frame < 2; frame++) {
+      expect(at(s.draw())).toEqual([100, 590]);
+      half.clear();
+      other.render(s.t.scene, s.t.engine.view);
+      expect(at(half.draws())).toEqual([50, 295]);
+    }
+  });
+
   it("multiplies opacity down the tree", () => {
     const s = setup();
     const parent = labelNode(s, "parent");

@@ -23,11 +23,16 @@ export interface Canvas2DOptions {
 }
 
 /**
- * A node's canvas transform with what it was made from. Its numbers start as
+ * What a renderer keeps for a node between frames: its canvas transform with what it
+ * was made from, and which of its components are drawn (masks included), in order, made
+ * again when components are added or removed. The transform's numbers start as
  * `undefined`, so the engine keeps them as boxed values: a frame that passes them to
  * the context unchanged boxes nothing anew.
  */
 class ScreenTransform implements NodeTransform {
+  constructor(readonly owner: Canvas2DRenderer | null) {}
+  components = -1;
+  drawn: Component[] = [];
   world = -1;
   mapping = -1;
   a = boxed;
@@ -36,7 +41,11 @@ class ScreenTransform implements NodeTransform {
   d = boxed;
   e = boxed;
   f = boxed;
+  unitX = boxed;
+  unitY = boxed;
 }
+
+const isDrawn = (comp: Component): boolean => comp instanceof Mask || comp instanceof RenderComponent || comp instanceof ParticleSystem || comp instanceof Skeleton;
 
 /**
  * Draws a node tree onto a Canvas 2D context. Nodes are visited in draw order (a parent,
@@ -58,12 +67,10 @@ export class Canvas2DRenderer implements Renderer {
   private height = 0;
   private width = 0;
   private mappedHeight = -1;
-  /** Each node's canvas transform, made again when its world matrix or the screen mapping changes. */
-  private readonly screens = new WeakMap<Node, ScreenTransform>();
   /** Counts changes of the screen mapping (canvas size, view scale). */
   private mapping = 0;
   /** The transform last set for a node (placeholder art reads its scale). */
-  private transform: NodeTransform = new ScreenTransform();
+  private transform: NodeTransform = new ScreenTransform(null);
   /** The cascaded opacity (0–1) of the node being drawn. */
   private alpha = 1;
 
@@ -100,14 +107,16 @@ export class Canvas2DRenderer implements Renderer {
     }
     this.pictures.art.sweep();
     this.alpha = 1;
-    if (sceneRoot?.isValid) this.visit(ctx, sceneRoot, 0);
+    if (!sceneRoot?.isValid) return;
+    // the walk below brings each node's world matrix up to date from its parent's
+    sceneRoot.getWorldMatrix();
+    this.visit(ctx, sceneRoot, 0);
   }
 
   /** Sets the context transform to the node's space (y down; see space.ts). */
   private place(ctx: Canvas2DLike, node: Node): void {
-    const m = node.getWorldMatrix();
-    let t = this.screens.get(node);
-    if (!t) this.screens.set(node, (t = new ScreenTransform()));
+    const m = node.worldMatrixBelowParent();
+    const t = this.record(node);
     if (t.world !== node.worldMatrixVersion || t.mapping !== this.mapping) {
       const { sx, sy } = this;
       t.world = node.worldMatrixVersion;
@@ -118,10 +127,31 @@ export class Canvas2DRenderer implements Renderer {
       t.d = sy * m.d;
       t.e = sx * m.tx;
       t.f = this.height - sy * m.ty;
+      t.unitX = Math.hypot(t.a, t.b);
+      t.unitY = Math.hypot(t.c, t.d);
     }
     // numbers read back from a kept record reach the context without being boxed anew
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
     this.transform = t;
+  }
+
+  /** What this renderer keeps for `node` (another renderer drawing the node makes its own anew). */
+  private record(node: Node): ScreenTransform {
+    const kept = node._renderRecord;
+    if (kept instanceof ScreenTransform && kept.owner === this) return kept;
+    const made = new ScreenTransform(this);
+    node._renderRecord = made;
+    return made;
+  }
+
+  /** The node's drawn components (masks included), in order. */
+  private drawnOf(node: Node): readonly Component[] {
+    const t = this.record(node);
+    if (t.components !== node._componentsVersion) {
+      t.components = node._componentsVersion;
+      t.drawn = node.components.filter(isDrawn);
+    }
+    return t.drawn;
   }
 
   /**
@@ -135,8 +165,10 @@ export class Canvas2DRenderer implements Renderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     this.alpha = alpha;
+    // before the children's: each takes its matrix from this one without climbing to the root
+    node.worldMatrixBelowParent();
     let mask: Mask | null = null;
-    const comps = node.components;
+    const comps = node.components.length === 0 ? node.components : this.drawnOf(node);
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
       if (!comp.enabledInHierarchy) continue;

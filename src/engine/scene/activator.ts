@@ -84,7 +84,10 @@ export function destroyComponent(comp: Component): void {
   finishComponent(comp);
   const list = comp.node._components;
   const i = list.indexOf(comp);
-  if (i >= 0) list.splice(i, 1);
+  if (i >= 0) {
+    list.splice(i, 1);
+    comp.node._componentsVersion++;
+  }
 }
 
 function markInvalid(node: Node): void {

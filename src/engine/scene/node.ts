@@ -53,6 +53,10 @@ export class Node extends TransformNode {
   _zIndex = 0;
   /** @internal insertion order among siblings */
   _arrival = 0;
+  /** @internal counts additions and removals of components (what a renderer keeps of the list is made again when it moves) */
+  _componentsVersion = 0;
+  /** @internal what the renderer drawing this node keeps for it between frames */
+  _renderRecord: unknown = undefined;
 
   declare _parent: Node | null;
 
@@ -217,6 +221,7 @@ export class Node extends TransformNode {
     const comp = new cls();
     (comp as { node: Node }).node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     if (this._activeInHierarchy) activateComponent(comp);
     return comp;
   }

@@ -262,8 +262,18 @@ export abstract class TransformNode extends Emitter {
 
   /** Maps this node's anchor-origin space into world (scene-root) space. */
   getWorldMatrix(): Affine {
+    this._parent?.getWorldMatrix();
+    return this.worldMatrixBelowParent();
+  }
+
+  /**
+   * The world matrix when the parent's is known to be up to date (its `getWorldMatrix`
+   * or this was called since it last changed, as in a walk from the root down, a frame's
+   * drawing): the same matrix, without climbing to the root for every node.
+   */
+  worldMatrixBelowParent(): Affine {
     const parent = this._parent;
-    const parentMatrix = parent ? parent.getWorldMatrix() : null;
+    const parentMatrix = parent ? parent.worldMatrix : null;
     const parentVersion = parent ? parent.worldVersion : 0;
     const local = this.getLocalMatrix();
     if (this.worldVersion < 0 || this.builtFrom !== parent || this.builtFromVersion !== parentVersion) {

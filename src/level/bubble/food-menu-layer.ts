@@ -1,4 +1,4 @@
-import { Animation, AnimationEventType, Component, registerComponent, type Node, type Vec2Like } from "../../engine";
+import { Animation, AnimationEventType, registerComponent, type Node } from "../../engine";
 import { aGameAudio } from "../../common/core/audio/a-game-audio";
 import { need } from "../../common/core/globals";
 import { GUIDE_EVENTS, activeGuideStep, numberCell } from "../../common/core/guide/guide-step";
@@ -8,6 +8,7 @@ import type { FoodMenus } from "../driver/level-plan";
 import { CLIP, myProgressBar, type BarBubble, type BarCustomer } from "../patience/my-progress-bar";
 import { dishScale, drawDish, stockArt } from "./dish-art";
 import { DISHES_PER_PAGE } from "./names";
+import { SpriteHitBubble, carriedDish } from "./hit-area";
 import { SPECIAL, brokenOrder, earningsAfter, isTipped, leaveSound, matchSlot, pageCount, pageDishes, specialOf, tippedMood } from "./order-rules";
 
 export { DISHES_PER_PAGE, FOOD_MENU_NODE } from "./names";
@@ -45,7 +46,7 @@ export interface BubbleDriver {
  * patience back; a complete order, or the bar's time-up, sends the customer away with
  * the tip decision, the mood and sound, and the coins on the seat's spot.
  */
-export class foodMenuLayer extends Component implements OrderBubble, BarBubble {
+export class foodMenuLayer extends SpriteHitBubble implements OrderBubble, BarBubble {
   baseTools!: BaseTools;
   /** The seat number, 1 to 4, and the seat index from 0 recorded by the level driver. */
   locationID = 0;
@@ -236,13 +237,8 @@ export class foodMenuLayer extends Component implements OrderBubble, BarBubble {
   }
 
   /** Whether the point lies in the world box of the hit area of the layer in use. */
-  isTouchMove(point: Vec2Like): boolean {
-    const sprite = this.layer()?.getChildByName("sprite");
-    return !!sprite?.isValid && sprite.getBoundingBoxToWorld().contains(point);
-  }
-
-  isTouchEnd(point: Vec2Like): boolean {
-    return this.isTouchMove(point);
+  protected override hitLayer(): Node | null {
+    return this.layer();
   }
 
   /**
@@ -251,8 +247,8 @@ export class foodMenuLayer extends Component implements OrderBubble, BarBubble {
    * the dish is served; without one nothing changes.
    */
   commitFood(source: BaseTools, price?: number): Node | null {
-    const carried = source.foodItems;
-    if (!Array.isArray(carried) || carried.length === 0 || !this.customer || !this.node.activeInHierarchy) return null;
+    const carried = carriedDish(source.foodItems);
+    if (!carried || !this.customer || !this.node.activeInHierarchy) return null;
     const step = activeGuideStep();
     if (step && !(numberCell(step.iComitFood) > 0)) return null;
     const slot = matchSlot(carried, this.curFoodMenus, this.slots.map((s) => s.active));

@@ -11,6 +11,9 @@ import { levelResult, type LevelResult, type StarNeeds } from "./score";
 
 export const RESULT_PREFAB = "pveResult";
 export const RIBBON_PREFAB = "pveResult_Coloured_ribbon";
+/** The gift box that ends a special level in the result screen's place, and its component. */
+export const END_GIFT_PREFAB = "getProps";
+export const END_GIFT_COMPONENT = "pveJourneyResult";
 export const STOP_OPT_EVENT = "stopOpt";
 /** The ribbon draws with the HUD, the result above it. */
 const RIBBON_Z = 19;
@@ -169,19 +172,33 @@ export class LevelEnd {
     void report.settled.then((reply) => {
       if (this.host.isValid) record.exp = reply.exp;
     });
+    if (record.isSpecialMission) return this.openEndGift();
+    this.openOnCanvas(RESULT_PREFAB, (screen) => {
+      (screen.getComponent(RESULT_PREFAB) as ResultScreen | null)?.initUI(result.win, result.star, this.host);
+      const place = resultY(adPlacement(), !!globals.MyTool?.ifVIVOV1824A);
+      screen.y = place.y;
+      const layout = place.layout2 === undefined ? null : screen.getChildByName("Layout2");
+      if (layout && place.layout2 !== undefined) layout.y = place.layout2;
+      record.preResultNode = screen;
+    });
+  }
+
+  /** A special level ends with its gift box in place of the result screen. */
+  private openEndGift(): void {
+    this.openOnCanvas(END_GIFT_PREFAB, (gift) => (gift.getComponent(END_GIFT_COMPONENT) as { initUi?(arg?: unknown): void } | null)?.initUi?.());
+  }
+
+  /** The level's closing screen on the Canvas at z 20, filled while the driver exists. */
+  private openOnCanvas(prefab: string, fill: (node: Node) => void): void {
     void commonFunction()
-      .getNewNodeFromPrefabAsync(RESULT_PREFAB)
-      .then((screen) => {
-        if (!this.host.isValid) return screen.destroy();
-        screen.zIndex = RESULT_Z;
-        this.host.node.addChild(screen);
-        (screen.getComponent(RESULT_PREFAB) as ResultScreen | null)?.initUI(result.win, result.star, this.host);
-        const place = resultY(adPlacement(), !!globals.MyTool?.ifVIVOV1824A);
-        screen.y = place.y;
-        const layout = place.layout2 === undefined ? null : screen.getChildByName("Layout2");
-        if (layout && place.layout2 !== undefined) layout.y = place.layout2;
-        this.preResult = screen;
-        record.preResultNode = screen;
-      });
+      .getNewNodeFromPrefabAsync(prefab)
+      .then((node) => {
+        if (!this.host.isValid) return node.destroy();
+        node.zIndex = RESULT_Z;
+        this.host.node.addChild(node);
+        fill(node);
+        this.preResult = node;
+      })
+      .catch((err: unknown) => need("engine").log.error(`level end: "${prefab}" could not be opened: ${String(err)}`));
   }
 }

@@ -14,6 +14,7 @@ import { TILE_PREFAB, buildGrid } from "./grid-build";
 import type { passSingle, TileOwner } from "./pass-single";
 import { BUFF_ICONS, BuffRoulette, type BuffIconName } from "./roulette";
 import { showReachedFeatures, showSkillItems } from "./side-panels";
+import { JOURNEY_LAYER, JourneyTrack, specialMissions } from "../journey/journey-track";
 
 /** The inner panel's pop-up clip; its end arms the tutorials. */
 export const POP_UP_CLIP = "common_pop_up_Menu";
@@ -49,6 +50,8 @@ export class passSelectLayer extends Component implements TileOwner {
   /** The star tip, once its prefab has loaded. */
   tip: Node | null = null;
   roulette: BuffRoulette | null = null;
+  /** The special-mission track, with the journey layer (which the shipped selection lacks). */
+  journey: JourneyTrack | null = null;
   private panel: Node | null = null;
   private buttons: Record<string, Node> = {};
   private subs: BusSubscriptions | null = null;
@@ -100,6 +103,7 @@ export class passSelectLayer extends Component implements TileOwner {
     labelMappingConfigReplaceString(this.part("consume"), "%d", LEVEL_ENERGY_COST, language);
     this.loadStarTip();
     this.loadGrid();
+    void this.initJourneyStarUi(specialMissions(restaurant));
     record.lastSmallMapName = need("engine").director.getScene()?.name ?? "";
     showSkillItems(this.part("skills"));
     this.roulette?.showTickets();
@@ -126,6 +130,39 @@ export class passSelectLayer extends Component implements TileOwner {
     this.subs?.release();
     globals.commonFunction?.removeBtnInArr(this.buttons);
     reportPageView(SELECTION_PAGE);
+  }
+
+  /** The special-mission track from the restaurant's map (nothing without the journey layer); resolves once its stops are built. */
+  async initJourneyStarUi(entries: ReadonlyMap<number, number>): Promise<void> {
+    const layer = this.part(JOURNEY_LAYER);
+    if (!layer) return;
+    this.journey = new JourneyTrack(layer, this, this.restaurant);
+    const rows = globals.configurationData?.getSpecialPassCommonData(0) ?? [];
+    await this.journey.build(entries, rows);
+  }
+
+  /** The tab toggle: "pass" shows the level grid, anything else the journey, whose car is placed and drives on to the newest stop. */
+  clickToggle(_event: unknown, data: string): void {
+    const journey = this.part(JOURNEY_LAYER);
+    const grid = this.part("scrollview");
+    const showGrid = data === "pass";
+    if (grid) grid.active = showGrid;
+    if (journey) journey.active = !showGrid;
+    if (showGrid || !this.journey) return;
+    this.initCarPos();
+    if (this.journey.curCarPosIndex > need("gameEnumData").lastCarPosIndex) this.carMove();
+  }
+
+  initCarPos(): void {
+    this.journey?.initCarPos();
+  }
+
+  carMove(): void {
+    this.journey?.carMove();
+  }
+
+  findPosFromIndex(index: number): Node | null {
+    return this.journey?.findPosFromIndex(index) ?? null;
   }
 
   /** The star tip: shown with its clip, hidden again when the clip ends. */

@@ -4,6 +4,7 @@ import { need } from "../../common/core/globals";
 import { reportClick } from "../../hub/reports";
 import { openWindow } from "../../hub/windows/open-window";
 import { enterLevel, loadDiningRoom } from "./level-entry";
+import { lockedStopText } from "../journey/journey-rules";
 
 /** How far (design units, on either axis) a touch may move and still count as a tap. */
 export const TAP_SLOP = 5;
@@ -30,6 +31,8 @@ export interface TileOwner {
  */
 export class passSingle extends Component {
   passID = 0;
+  /** A journey stop's opening level: the stop stays locked until the normal level after it is open. */
+  openPass = 0;
   /** Stars earned on the level so far, -1 when it is not open. */
   startNum = -1;
   /** The owning level selection (set by the grid; remembered again at an accepted tap). */
@@ -71,6 +74,25 @@ export class passSingle extends Component {
     } else if (this.shows("status3")) {
       owner.playTips();
     }
+  }
+
+  /**
+   * A journey stop's click handler (prefab "journeySingle", whose `status1` is the locked
+   * state): nothing while the track scrolls; a locked stop names the level that opens it;
+   * another enters its special level through the same entry.
+   */
+  clickJourneySelect(_event?: TouchEvent): void {
+    const owner = this.passSelect;
+    if (!owner || owner.touchScrolling) return;
+    const record = need("gameEnumData");
+    if (this.node.getChildByName("status1")?.active) {
+      record.dialogBox?.addDialogBox(record.dialogBoxTypeOk, lockedStopText(this.openPass));
+      return;
+    }
+    owner.touchScrolling = true;
+    record.isSpecialMission = true;
+    record.curSelectPassID = this.passID;
+    this.loadRes();
   }
 
   /** Runs the entry into this tile's level. */

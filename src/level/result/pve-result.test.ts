@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Node } from "../../engine";
 import { globals, need } from "../../common/core/globals";
-import { pushPlayer } from "../../common/core/testing/player-world";
+import { pushPlayer, shippedTable } from "../../common/core/testing/player-world";
+import { openAllFeaturesOffPlatform } from "../../common/core/player/queries";
 import { fakeTopBar, type FakeTopBar } from "../../common/core/testing/top-bar";
 import { createLevelWorld, type LevelWorld } from "../testing/level-world";
 import { PLAY_LEVEL_UP } from "../../hub/top-bar/level-signal";
@@ -29,9 +30,23 @@ const labelNode = (name: string, text: string): Node => {
   return n;
 };
 
+interface OpenOptions {
+  coins?: number;
+  tips?: number;
+  doubled?: boolean;
+  gold?: number;
+  before?: number;
+  exp?: number;
+  share?: boolean;
+  settled?: Promise<unknown>;
+  miniGame?: "wechat";
+  /** Before the screen opens (the level's place and the player as the hub left them). */
+  prepare?: () => void;
+}
+
 /** A result screen over an empty canvas, given a driver of our own with the level's figures. */
-async function open(win: boolean, stars: number, o: { coins?: number; tips?: number; doubled?: boolean; gold?: number; before?: number; exp?: number; share?: boolean; settled?: Promise<unknown> } = {}): Promise<Opened> {
-  w = await createLevelWorld();
+async function open(win: boolean, stars: number, o: OpenOptions = {}): Promise<Opened> {
+  w = await createLevelWorld(o.miniGame ? { miniGame: o.miniGame } : {});
   const { t, facade } = w;
   const level = await w.enter();
   const record = need("gameEnumData");
@@ -58,6 +73,7 @@ async function open(win: boolean, stars: number, o: { coins?: number; tips?: num
     loads.push(name);
     cb?.(null, null);
   });
+  o.prepare?.();
   const node = await t.within(facade.getNewNodeFromPrefabAsync("pveResult"), 100);
   level.canvas.addChild(node);
   const screen = node.getComponent(pveResult)!;
@@ -250,5 +266,37 @@ describe("the first-clear offer", () => {
     const again = await open(true, 1, { before: 2, share: true });
     await ready(again);
     expect([again.screen.shareTip, again.screen.node.parent!.children.some((n) => n.name === "commonGet2")]).toEqual([null, false]);
+  });
+});
+
+describe("the feature-open saves", () => {
+  // the shipped `open` rows of restaurant 1: pass 2 opens row 2 (with its notice window);
+  // pass 1 opens row 4, and row 6 of `type` 1, which is never saved
+  it.each([
+    ["the pass of a notice row on a mini-game: 152 saved once; next leaves the selection closed", "wechat", 2, [[152, 1]], [2], false, true],
+    ["pass 1 on a mini-game: its reached row saved, its type-1 row not", "wechat", 1, [[154, 1]], [4], true, undefined],
+    ["off the platforms the hub marks every row type 1 at its entry: nothing saved", undefined, 2, [], [], true, undefined],
+  ] as const)("%s", async (_name, miniGame, pass, saves, opened, nextPass, guideOpen) => {
+    const o = await open(true, 1, {
+      ...(miniGame ? { miniGame } : {}),
+      prepare: () => {
+        Object.assign(globals.jsonPool!, { open: shippedTable("open") });
+        // what the hub did at its entry before the level
+        openAllFeaturesOffPlatform();
+        const record = need("gameEnumData");
+        Object.assign(record, { passSceneID: 1, passIndex: pass, tempOpenIDArray: [], curGuideOpen: undefined });
+      },
+    });
+    const record = need("gameEnumData");
+    expect([w!.saves, record.tempOpenIDArray]).toEqual([saves, opened]);
+    // a second win on the same pass saves nothing more
+    const again = (await w!.t.within(w!.facade.getNewNodeFromPrefabAsync("pveResult"), 100)).getComponent(pveResult)!;
+    o.screen.node.parent!.addChild(again.node);
+    again.initUI(true, 1);
+    expect([w!.saves, record.tempOpenIDArray]).toEqual([saves, opened]);
+    again.node.destroy();
+    await ready(o);
+    o.screen.clickNext();
+    expect([o.loads, record.pveClickNextPass, record.curGuideOpen]).toEqual([["smallMap"], nextPass, guideOpen]);
   });
 });

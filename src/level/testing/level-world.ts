@@ -60,6 +60,12 @@ export interface LevelWorldOptions {
   restaurant?: number;
   pass?: number;
   scene?: string;
+  /** The host: a mini-game of this kind instead of a browser page. */
+  miniGame?: "wechat" | "qq";
+  /** Fixture files beside the shipped assets. */
+  files?: ResourceFiles;
+  /** The engine's frame length in ms (the tests' 10 by default). */
+  frameMs?: number;
 }
 
 export interface LevelWorld extends GuideWorld {
@@ -106,7 +112,10 @@ export const SNACK_PLAYER: PlayerDelta = {
  */
 export async function createLevelWorld(options: LevelWorldOptions = {}): Promise<LevelWorld> {
   // the hub as an empty scene: leaving a level lands there without the hub's screens
-  const g = await createGuideWorld({ files: new ResourceFiles().scene("scenes/levelTests/smallMap", sceneDoc("smallMap", [], [])) });
+  const g = await createGuideWorld({
+    files: (options.files ?? new ResourceFiles()).scene("scenes/levelTests/smallMap", sceneDoc("smallMap", [], [])),
+    world: { ...(options.miniGame ? { miniGame: options.miniGame } : {}), ...(options.frameMs ? { frameMs: options.frameMs } : {}) },
+  });
   installTables(LEVEL_TABLES);
   globals.configurationData = new ConfigurationData();
   globals.pvpUserData = createPvpUserData();
