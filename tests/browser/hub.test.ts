@@ -6,7 +6,7 @@
 // every feature is reached, sees the gated bottom bar, and the continuous sign-in's dot
 // follows the diamond popup's close; the road sign switches between the first two map
 // pages behind the curtain, the page panel slides open and closed, a reload opens the hub
-// on the page last shown, and the update-notes check stores the version at the entry.
+// on the page last shown (the update notes already seen, so none cover it).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -179,7 +179,7 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
         page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, LAYER + name, { timeout });
       const stored = (key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
       const logIn = async (): Promise<string> => {
-        await openGame(page, setup!.gameUrl, "mainMenuScene", { account });
+        await openGame(page, setup!.gameUrl, "mainMenuScene", { account, versionSeen: true });
         await waitForStartScreen(page);
         const version = (await findNode(page, VERSION_LABEL))!.text!.replace(/^v/, "");
         await tapNode(page, START_BUTTON);
@@ -205,7 +205,7 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
         expect([(await findNode(page, LAYER + from))!.active, await stored("CurSceneName")]).toEqual([false, to]);
       };
 
-      // a newcomer to this version: the update-notes check stores it at the entry
+      // a player who has seen this version's notes: none cover the hub
       const version = await logIn();
       await onShow("smallMap_1", 20_000);
       await expect.poll(() => stored("gameVersion")).toBe(version);
@@ -249,8 +249,7 @@ describe.skipIf(!setup)("the hub in Chromium", () => {
       expect(await logIn()).toBe(version);
       await onShow("smallMap_2", 20_000);
       expect([(await sign()).name, await stored("CurSceneName"), await stored("gameVersion")]).toEqual(["smallMap_1", "smallMap_2", version]);
-      // the update notes are not shipped yet: the loader reports the missing prefab once, at the first entry
-      expect(problems).toEqual(['console error: "notice": no such resource in the resource table']);
+      expect([await findNode(page, "Canvas/layer_put4/notice"), problems]).toEqual([null, []]);
     });
   });
 });

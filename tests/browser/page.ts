@@ -5,6 +5,7 @@ import type { AutomationBridge, NodeRecord } from "../../src/engine/bridge/node-
 import type { MiniGameKind } from "../../src/platform";
 import type { FakePlatformControls } from "../../src/thirdSDK/fake-platform/controls";
 import { launchChromium } from "./chromium";
+import { GAME_VERSION } from "../../src/common/core/state/fields-platform";
 
 declare global {
   interface Window {
@@ -101,7 +102,12 @@ export interface OpenOptions {
   readonly account?: string;
   /** More page parameters. */
   readonly query?: Readonly<Record<string, string>>;
+  /** The player has seen this version's update notes: the version is stored under "gameVersion" before each load of the page. */
+  readonly versionSeen?: boolean;
 }
+
+/** The pages whose loads store the version first. */
+const versionStored = new WeakSet<Page>();
 
 /** The console lines of each page since its last `openGame`. */
 const linesSinceOpen = new WeakMap<Page, string[]>();
@@ -115,6 +121,10 @@ export async function openGame(page: Page, gameUrl: string, scene: string, optio
     linesSinceOpen.set(page, (lines = kept));
   }
   lines.length = 0;
+  if (options.versionSeen && !versionStored.has(page)) {
+    versionStored.add(page);
+    await page.addInitScript((v) => localStorage.setItem("gameVersion", v), GAME_VERSION);
+  }
   const query = { bridge: "1", ...options.query, ...(options.account !== undefined ? { account: options.account } : {}) };
   await page.goto(`${gameUrl}?${new URLSearchParams(query)}`);
   await page.waitForFunction((name) => window.__bridge?.sceneName() === name, scene, { timeout: 20_000 });
@@ -162,14 +172,12 @@ export const VERSION_LABEL = "Canvas/labVersion";
 
 /**
  * Opens the game, taps "游戏开始" and waits for the hub with its first page on show. The
- * player has seen this version's update notes (the version the boot scene shows is
- * stored first), so none are due at the entry.
+ * player has seen this version's update notes (the version is stored before the page
+ * loads), so none cover the hub at the entry.
  */
 export async function enterHub(page: Page, gameUrl: string, account?: string, query?: Readonly<Record<string, string>>): Promise<void> {
-  await openGame(page, gameUrl, "mainMenuScene", { ...(account === undefined ? {} : { account }), ...(query ? { query } : {}) });
+  await openGame(page, gameUrl, "mainMenuScene", { ...(account === undefined ? {} : { account }), ...(query ? { query } : {}), versionSeen: true });
   await waitForStartScreen(page);
-  const version = (await findNode(page, VERSION_LABEL))?.text?.replace(/^v/, "") ?? "";
-  await page.evaluate((v) => localStorage.setItem("gameVersion", v), version);
   await tapNode(page, START_BUTTON);
   await page.waitForFunction((p) => window.__bridge!.sceneName() === "smallMap" && window.__bridge!.find(p)?.active === true, HUB_PAGE_1, { timeout: 20_000 });
 }

@@ -62,8 +62,9 @@ describe("the hub's window dispatcher", () => {
     expect(world.notices).toEqual([true, false, true, false]);
   });
 
-  it("tries a missing prefab window again on every tap", async () => {
+  it("tries a window whose prefab does not load again on every tap", async () => {
     const world = await enterHub();
+    world.t.source.script("common/prefabs/layer/setting/commonHoliday.prefab.json", { fail: "offline" });
     await tap(world, "Oldman");
     await world.t.advance(300);
     await tap(world, "Oldman");

@@ -1,3 +1,4 @@
+import { GAME_VERSION_KEY } from "../../common/core/state/storage-keys";
 import type { Node } from "../../engine";
 import type { TestEngine } from "../../engine/testing/harness";
 import type { ResourceFiles } from "../../engine/testing/fixtures";
@@ -23,6 +24,7 @@ import type { smallMapScene } from "../scene/small-map-scene";
 /** The tables the hub and its pages read (the red dots' checks among them). */
 const HUB_TABLES = [
   "open",
+  "notice",
   "refectoryBg",
   "unlockPass",
   "restaurantStarNeed",
@@ -55,6 +57,8 @@ export interface HubWorldOptions {
   player?: readonly PlayerDelta[];
   /** Local storage set before the hub is entered. */
   storage?: Readonly<Record<string, string>>;
+  /** Whether the player has seen this version's update notes (true by default): the version is stored unless `storage` gives one. */
+  versionSeen?: boolean;
   /** The world's host (a mini-game host, a page address). */
   world?: WorldOptions;
   /** Fixture files beside the shipped assets (stand-in windows). */
@@ -98,7 +102,8 @@ export async function createHubWorld(options: HubWorldOptions = {}): Promise<Hub
   globals.netControl = link;
   const record = need("gameEnumData");
   record.dialogBox = { addDialogBox: (_type: number, text: string) => void dialogs.push(text) } as unknown as dialogBox;
-  return prepareHub(world, facade, db, sent, dialogs, options.storage);
+  const seen = options.versionSeen ?? true;
+  return prepareHub(world, facade, db, sent, dialogs, { ...(seen ? { [GAME_VERSION_KEY]: need("gameEnumData").gameVersion } : {}), ...options.storage });
 }
 
 /**
@@ -108,7 +113,7 @@ export async function createHubWorld(options: HubWorldOptions = {}): Promise<Hub
 export async function hubOverGuideWorld(g: GuideWorld, player: readonly PlayerDelta[] = [NEW_PLAYER]): Promise<HubWorld> {
   globals.serverTime = new ServerTime(g.t.clock, g.db, 0);
   for (const delta of player) pushPlayer(delta);
-  return prepareHub(g.world, g.facade, g.db, g.sent, g.dialogs);
+  return prepareHub(g.world, g.facade, g.db, g.sent, g.dialogs, { [GAME_VERSION_KEY]: need("gameEnumData").gameVersion });
 }
 
 async function prepareHub(
@@ -117,7 +122,7 @@ async function prepareHub(
   db: DbData,
   sent: SentRequest[],
   dialogs: string[],
-  storage: Readonly<Record<string, string>> = {},
+  storage?: Readonly<Record<string, string>>,
 ): Promise<HubWorld> {
   const { t } = world;
   installTables([...HUB_TABLES, ...(globals.jsonPool?.pvpPlayerGuide ? [] : (["pvpPlayerGuide"] as const))], globals.jsonPool ?? {});
@@ -125,7 +130,7 @@ async function prepareHub(
   const reports = reportRecords();
   const top = fakeTopBar();
   need("gameEnumData").mapUI_Top = top;
-  for (const [key, value] of Object.entries(storage)) world.host.storage.setItem(key, value);
+  for (const [key, value] of Object.entries(storage ?? {})) world.host.storage.setItem(key, value);
   await installReconnectionOverlay(t);
   const notices: boolean[] = [];
   need("sparrel").on(NOTICE_LOADING, (show: unknown) => void notices.push(show === true));

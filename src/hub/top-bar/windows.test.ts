@@ -1,29 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, registerComponent, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { ResourceFiles, comp, node } from "../../engine/testing/fixtures";
 import { globals } from "../../common/core/globals";
 import { NOTICE_LOADING } from "../../common/core/overlay/loading-layer";
 import { createTopBarWorld, type TopBarWorld } from "../testing/top-bar-world";
 import { commonGet2 } from "../../features/rewards/reward-popup";
 import { getEnergy } from "../../features/energy/get-energy";
-import { DIAMOND_OFFER, type RewardPopupRequest, type WindowGuard } from "./windows";
-
-/** Stand-ins of the windows the bar opens but the reward popup and the energy window: they record what the bar asks of them. */
-class WindowProbe extends Component {
-  delegate: (() => void) | null = null;
-  cbFunc: (() => void) | null = null;
-  requests: RewardPopupRequest[] = [];
-  refUI(request: RewardPopupRequest): void {
-    this.requests.push(request);
-  }
-  /** What a window does when it closes. */
-  close(): void {
-    this.delegate?.();
-    this.node.destroy();
-  }
-}
-class settingProbe extends WindowProbe {}
-registerComponent("setting", settingProbe);
+import { setting } from "../../features/settings/setting";
+import { DIAMOND_OFFER, type WindowGuard } from "./windows";
 
 const LOAD_MS = 200;
 const FILES = {
@@ -65,7 +49,7 @@ const CASES: [button: string, guard: WindowGuard, name: string][] = [
 const windowsOf = (bar: TopBarWorld["bar"], name: string): Node[] => bar.node.children.filter((c) => c.name === name && c.isValid);
 /** Closes a window as its own close button does. */
 const closeWindow = (win: Node): void => {
-  const probe = win.getComponent(WindowProbe) ?? win.getComponent(getEnergy);
+  const probe = win.getComponent(getEnergy) ?? win.getComponent(setting);
   if (probe) probe.close();
   else (win.getComponent(commonGet2) as commonGet2).requestClose();
 };

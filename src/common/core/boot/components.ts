@@ -47,4 +47,7 @@ import "../../../features/wheel";
 import "../../../features/share-panel";
 import "../../../features/balloon";
 import "../../../features/sign-in";
+import "../../../features/settings";
+import "../../../features/invite";
+import "../../../features/social";
 import "../../../pvp/lobby";

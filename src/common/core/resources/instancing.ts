@@ -62,6 +62,24 @@ export function instanceWhenLoaded(
   );
 }
 
+/**
+ * Loads `count` instances of the prefab `name` at once. Settles with them while the
+ * window that asked is still there (`alive`); when it has gone, or when a load fails,
+ * every instance that arrived is destroyed and the promise gives null.
+ */
+export async function instancesWhenLoaded(
+  facade: Pick<InstancingMembers, "getNewNodeFromPrefabAsync">,
+  name: string,
+  count: number,
+  alive: () => boolean,
+): Promise<Node[] | null> {
+  const loads = Array.from({ length: count }, () => facade.getNewNodeFromPrefabAsync(name).then((node) => node, () => null));
+  const made = await Promise.all(loads);
+  if (alive() && made.every((node) => node !== null)) return made as Node[];
+  for (const node of made) node?.destroy();
+  return null;
+}
+
 export const instancingGroup: FacadeGroup<InstancingMembers, Uses> = (ctx, facade) => {
   /** The cached prefab, else the first valid one of the bundles in their order. */
   const findLoaded = (name: string): Prefab | null => {

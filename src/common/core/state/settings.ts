@@ -155,3 +155,13 @@ export function reportGameId(text: string): number | null {
   const id = Number(text);
   return id >= 1 && id <= MAX_REPORT_GAME_ID ? id : null;
 }
+
+/** The numbers the social windows show; empty until deployed. */
+export interface SocialSettings {
+  /** The customer service's contact number (the customer-service window). */
+  readonly contactNumber: string;
+  /** The players' group number (the settings window). */
+  readonly groupNumber: string;
+}
+
+export const SOCIAL_SETTINGS: SocialSettings = { contactNumber: "", groupNumber: "" };

@@ -53,8 +53,8 @@ export interface RewardWorld {
  * server link that records what is sent, a wrapper that records the videos asked for and
  * recording dialogs and currency reports.
  */
-export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], options: { scene?: string; serverSeconds?: number } = {}): Promise<RewardWorld> {
-  const world = createWorld();
+export async function createRewardWorld(deltas: readonly PlayerDelta[] = [], options: { scene?: string; serverSeconds?: number; miniGame?: "wechat" | "qq" } = {}): Promise<RewardWorld> {
+  const world = createWorld(options.miniGame ? { miniGame: options.miniGame } : {});
   const { t } = world;
   installRealAssets(world);
   const facade = installCore(world);
