@@ -284,6 +284,45 @@ describe("the report kept beyond its level", () => {
   });
 });
 
+describe("a level gone before its reply", () => {
+  it("lets go of its kept report: neither the level end nor the result screen stays listening", async () => {
+    w = await createLevelWorld();
+    const keeper = (globals.pveReports = new PveReportKeeper({
+      bus: need("sparrel"),
+      send: (report) => need("netControl").sendMessage(logic, STAGE_REPORT, report),
+      connection: () => 1,
+      log: () => {},
+    }));
+    // counts the listeners still registered on the kept reports
+    const live = new Set<object>();
+    const keep = keeper.keep.bind(keeper);
+    vi.spyOn(keeper, "keep").mockImplementation((report) => {
+      const kept = keep(report);
+      const add = kept.whenSettled.bind(kept);
+      Object.assign(kept, {
+        whenSettled: (listener: Parameters<typeof add>[0]) => {
+          const token = {};
+          live.add(token);
+          const remove = add(listener);
+          return () => {
+            live.delete(token);
+            remove();
+          };
+        },
+      });
+      return kept;
+    });
+    const first = await w.enter();
+    await first.start(reply([[1]]));
+    first.driver.noticeToResult();
+    await w.t.advance(900);
+    const whilePlaying = [live.size, resultNode(first) !== null];
+    await w.enter();
+    await w.t.advance(10);
+    expect([whilePlaying, live.size, keeper.pending().length]).toEqual([[2, true], 0, 1]);
+  });
+});
+
 describe("the report's push before the result screen opens", () => {
   it("the screen takes the pass's stars from before the report and the level-up that came with the push", async () => {
     const l = await level();

@@ -95,11 +95,18 @@ export class LevelEnd {
   levelUpSeen = false;
   private decided = false;
   private force = false;
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly host: EndHost,
     private readonly needs: StarNeeds,
   ) {}
+
+  /** The level goes away: an unanswered report must not keep it. */
+  release(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
 
   noticeToResult(force = false): void {
     if (this.ended) return;
@@ -169,7 +176,7 @@ export class LevelEnd {
     const report = (this.report = pveReports().keep(
       levelReport(record, { outgoing: false, star: result.star, getCoin: result.getCoin }, this.host.playNumber),
     ));
-    void report.settled.then((reply) => {
+    this.stopListening = report.whenSettled((reply) => {
       if (this.host.isValid) record.exp = reply.exp;
     });
     if (record.isSpecialMission) return this.openEndGift();

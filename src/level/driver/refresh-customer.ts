@@ -159,6 +159,7 @@ export class refreshCustomer extends Component implements LevelDriver, CustomerD
   override onDestroy(): void {
     this.subs?.release();
     this.subs = null;
+    this.end.release();
     for (const timer of this.timers) need("engine").clock.clearTimeout(timer);
     this.timers.clear();
     const record = globals.gameEnumData;

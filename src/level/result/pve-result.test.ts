@@ -81,10 +81,22 @@ async function open(win: boolean, stars: number, o: OpenOptions = {}): Promise<O
     refreshPassData: { rewardDiamond: 7, firstShareDiamond: 5 },
     coins: { score: { coinExpSum: o.coins ?? 40, tipsSum: o.tips ?? 8 } },
     showEndLab: (v: number) => void endLabs.push(v),
-    end: { starsBefore: o.before ?? 1, levelUpSeen: false, report: o.settled ? { settled: o.settled } : null },
+    end: { starsBefore: o.before ?? 1, levelUpSeen: false, report: o.settled ? keptStandIn(o.settled) : null },
   };
   screen.initUI(win, stars, driver);
   return { screen, top, gold: parts.labGold.getComponent(Label)!, endLabs, flights, loads };
+}
+
+/** A kept report whose reply comes when `settled` resolves. */
+function keptStandIn(settled: Promise<unknown>) {
+  return {
+    settled,
+    whenSettled: (listener: (reply: never) => void) => {
+      let live = true;
+      void settled.then((reply) => live && listener(reply as never));
+      return () => void (live = false);
+    },
+  };
 }
 
 const text = (screen: pveResult, path: string): string | undefined => {

@@ -70,6 +70,8 @@ export class pveResult extends Component {
   labDiamondUi: Node | null = null;
   labEnergyUi: Node | null = null;
   private driver: ResultDriver | null = null;
+  /** Removes the experience listener from this level's kept report. */
+  private stopExperience: (() => void) | null = null;
   private readonly subs = new BusSubscriptions(need("sparrel"), this);
   private levelUpCheck: (() => void) | null = null;
   private acting = false;
@@ -213,6 +215,8 @@ export class pveResult extends Component {
 
   override onDestroy(): void {
     this.subs.release();
+    this.stopExperience?.();
+    this.stopExperience = null;
     const record = globals.gameEnumData;
     if (record?.preResultNode === this.node) record.preResultNode = undefined;
     this.exitBanner();
@@ -251,7 +255,8 @@ export class pveResult extends Component {
   /** The experience of this level's own report, never of a reply to another one. */
   private listenExperience(): void {
     const report = this.driver?.report();
-    if (report) void report.settled.then((reply) => this.node.isValid && typeof reply.exp === "number" && this.takeExp(reply.exp));
+    this.stopExperience?.();
+    this.stopExperience = report ? report.whenSettled((reply) => this.node.isValid && typeof reply.exp === "number" && this.takeExp(reply.exp)) : null;
   }
 
   private takeExp(exp: number): void {

@@ -105,4 +105,21 @@ describe("the level report keeper", () => {
     await w.reply(30);
     expect([kept.reply?.exp, next.reply?.exp, w.keeper.pending()]).toEqual([20, 30, []]);
   });
+
+  it("calls a settlement listener once, at once when the reply is in, and never once removed", async () => {
+    const w = setup();
+    const kept = w.keeper.keep(report(1));
+    const heard: string[] = [];
+    const remove = kept.whenSettled((r) => heard.push(`removed ${r.exp}`));
+    kept.whenSettled((r) => heard.push(`early ${r.exp}`));
+    remove();
+    await w.reply(12);
+    const late = kept.whenSettled((r) => heard.push(`late ${r.exp}`));
+    const removedLate = kept.whenSettled((r) => heard.push(`late removed ${r.exp}`));
+    removedLate();
+    await Promise.resolve();
+    late();
+    await w.reply(13);
+    expect(heard).toEqual(["early 12", "late 12"]);
+  });
 });

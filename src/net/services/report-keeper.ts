@@ -18,6 +18,13 @@ export interface KeptReport {
   readonly settled: Promise<StageReply>;
   /** The reply, once it has come. */
   readonly reply: StageReply | null;
+  /**
+   * Calls `listener` with this report's reply when it comes (at once, in a microtask,
+   * when it has already come). The returned remover must be called by whoever goes away
+   * before the reply: the keeper holds an unanswered report for the whole run, and every
+   * listener with it.
+   */
+  whenSettled(listener: (reply: StageReply) => void): () => void;
 }
 
 export interface ReportKeeperDeps {
@@ -39,11 +46,30 @@ interface Entry {
 
 class KeptEntry implements KeptReport {
   reply: StageReply | null = null;
-  resolve!: (reply: StageReply) => void;
+  private resolve!: (reply: StageReply) => void;
   readonly settled: Promise<StageReply>;
+  private readonly listeners = new Set<(reply: StageReply) => void>();
 
   constructor(readonly report: StageReport) {
     this.settled = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  whenSettled(listener: (reply: StageReply) => void): () => void {
+    const once = (reply: StageReply): void => listener(reply);
+    this.listeners.add(once);
+    const reply = this.reply;
+    if (reply) queueMicrotask(() => this.deliver(once, reply));
+    return () => void this.listeners.delete(once);
+  }
+
+  settle(reply: StageReply): void {
+    this.reply = reply;
+    this.resolve(reply);
+    for (const listener of [...this.listeners]) this.deliver(listener, reply);
+  }
+
+  private deliver(listener: (reply: StageReply) => void, reply: StageReply): void {
+    if (this.listeners.delete(listener)) listener(reply);
   }
 }
 
@@ -108,10 +134,7 @@ export class PveReportKeeper {
       this.deps.log("level report reply with no report waiting: ignored");
       return;
     }
-    if (entry.kept) {
-      entry.kept.reply = reply;
-      entry.kept.resolve(reply);
-    }
+    entry.kept?.settle(reply);
     this.mirror();
   }
 
